@@ -1,0 +1,54 @@
+/**
+ * Build settings: every value the build is configured with, each overridable
+ * from the environment. Read by the Vite config (into the client) and by the
+ * table encryption script and the sandbox.
+ */
+export interface BuildSettings {
+  /** API base address; empty means "/yavri/" on the page's own origin. */
+  apiBaseUrl: string;
+  /** Websocket base address; empty means "/ws" on the page's own origin. */
+  socketBaseUrl: string;
+  /** Web-page host origin; empty means the page's own origin. */
+  webOrigin: string;
+  /** Host name used in gift and flag picture addresses; empty means the page's own host. */
+  webHost: string;
+  /**
+   * The 16-character text that keys the asset tables. Not a secret in any
+   * strong sense (it ships inside the app), but kept out of the code.
+   */
+  tableKey: string;
+  /** The application identifier the host side reports. */
+  applicationId: string;
+  /** The store identifier; equal to `applicationId` in an official build. */
+  storeId: string;
+  /** The application version the host side reports. */
+  appVersion: string;
+  /** Install attribution app token: 12 lower-case letters and digits. */
+  attributionAppToken: string;
+  /** A test build: developer page and development aids. */
+  testBuild: boolean;
+}
+
+const STORE_ID = 'com.yavri.live';
+
+type Env = Record<string, string | undefined>;
+
+export function readBuildSettings(env: Env = process.env): BuildSettings {
+  const testBuild = env.YAVRI_TEST_BUILD === '1' || env.YAVRI_TEST_BUILD === 'true';
+  const settings: BuildSettings = {
+    apiBaseUrl: env.YAVRI_API_BASE ?? '',
+    socketBaseUrl: env.YAVRI_SOCKET_BASE ?? '',
+    webOrigin: env.YAVRI_WEB_ORIGIN ?? '',
+    webHost: env.YAVRI_WEB_HOST ?? '',
+    tableKey: env.YAVRI_TABLE_KEY ?? 'Yv7kQ2pLm9xT4sBn',
+    applicationId: env.YAVRI_APPLICATION_ID ?? (testBuild ? `${STORE_ID}.test` : STORE_ID),
+    storeId: env.YAVRI_STORE_ID ?? STORE_ID,
+    appVersion: env.YAVRI_APP_VERSION ?? '1.0.0',
+    attributionAppToken: env.YAVRI_ATTRIBUTION_TOKEN ?? 'y4vr1app7k2q',
+    testBuild,
+  };
+  if ([...settings.tableKey].length !== 16 || new TextEncoder().encode(settings.tableKey).length !== 16) {
+    throw new Error('YAVRI_TABLE_KEY must be 16 single-byte characters');
+  }
+  return settings;
+}

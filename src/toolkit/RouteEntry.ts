@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { observable, makeObservable } from 'mobx';
+import type { RegistryOwner } from './Registry';
+import type { EntryKind, RouteSettings, Transition, WillPopHandler } from './routeTypes';
+
+let nextId = 1;
+
+export interface RouteEntryInit {
+  kind: EntryKind;
+  name?: string;
+  arguments?: unknown;
+  transition: Transition;
+  opaque: boolean;
+  fullscreenDialog?: boolean;
+  /** Dialogs and sheets: a tap on the barrier closes the entry. */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+}
+
+/** One entry of the navigator's stack: a named page, a dialog or a bottom sheet. */
+export class RouteEntry implements RegistryOwner {
+  readonly id = nextId++;
+  readonly kind: EntryKind;
+  readonly name?: string;
+  readonly path?: string;
+  readonly parameters: Readonly<Record<string, string>>;
+  readonly arguments: unknown;
+  readonly transition: Transition;
+  readonly opaque: boolean;
+  readonly fullscreenDialog: boolean;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  leaving = false;
+  /** Exit animation running; the entry is off the stack. */
+  exiting = false;
+  element: ReactNode = null;
+  willPop?: WillPopHandler;
+  private resolveResult: (value: unknown) => void = () => {};
+  readonly result: Promise<unknown>;
+
+  constructor(init: RouteEntryInit) {
+    this.kind = init.kind;
+    this.name = init.name;
+    this.arguments = init.arguments;
+    this.transition = init.transition;
+    this.opaque = init.opaque;
+    this.fullscreenDialog = init.fullscreenDialog ?? false;
+    this.barrierDismissible = init.barrierDismissible ?? true;
+    this.barrierColor = init.barrierColor ?? 'rgba(0,0,0,0.54)';
+    const { path, parameters } = splitName(init.name);
+    this.path = path;
+    this.parameters = parameters;
+    this.result = new Promise((resolve) => {
+      this.resolveResult = resolve;
+    });
+    makeObservable(this, { exiting: observable });
+  }
+
+  get settings(): RouteSettings {
+    return { name: this.name, arguments: this.arguments };
+  }
+
+  complete(result: unknown): void {
+    this.resolveResult(result);
+  }
+}
+
+/** "/a?x=1&y=2" → path "/a" and the decoded query pairs. */
+export function splitName(name: string | undefined): { path?: string; parameters: Record<string, string> } {
+  if (name === undefined) return { parameters: {} };
+  const q = name.indexOf('?');
+  if (q < 0) return { path: name, parameters: {} };
+  const parameters: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(name.slice(q + 1))) parameters[k] = v;
+  return { path: name.slice(0, q), parameters };
+}

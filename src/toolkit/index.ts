@@ -1,0 +1,10 @@
+export { Get } from './Get';
+export { GetxController } from './GetxController';
+export { GetMaterialApp } from './GetMaterialApp';
+export { RouteEntry } from './RouteEntry';
+export { usePut, useRouteEntry, useWillPop } from './RouteContext';
+export { pt, DESIGN_WIDTH, DESIGN_HEIGHT } from './screen';
+export { setToolkitDebugSink } from './debugLog';
+export type { Bindings, GetPage, NavigatorObserver, RouteSettings, Transition } from './routeTypes';
+export type { Ctor } from './Registry';
+export type { OverlayEntry } from './Overlay';

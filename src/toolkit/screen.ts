@@ -1,0 +1,36 @@
+/** Design width in points; 1 point = app width / 375. */
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 667;
+/** Widest column the app uses on a wide screen. */
+export const MAX_APP_WIDTH = 430;
+
+let scale = 1;
+
+/** Width of the app column for a window of this width. */
+export function appWidthFor(windowWidth: number): number {
+  return Math.min(windowWidth, MAX_APP_WIDTH);
+}
+
+/** Design points to CSS pixels. */
+export function pt(points: number): number {
+  return points * scale;
+}
+
+export function currentScale(): number {
+  return scale;
+}
+
+/** Sets the scale from the window width and publishes it to CSS as `--pt`. */
+export function applyScreenScale(windowWidth: number, root?: HTMLElement): void {
+  scale = appWidthFor(windowWidth) / DESIGN_WIDTH;
+  root?.style.setProperty('--pt', `${scale}px`);
+  root?.style.setProperty('--app-width', `${appWidthFor(windowWidth)}px`);
+}
+
+/** Follows window resizes; returns the unsubscribe. */
+export function watchScreen(win: Window = window): () => void {
+  const update = () => applyScreenScale(win.innerWidth, win.document.documentElement);
+  update();
+  win.addEventListener('resize', update);
+  return () => win.removeEventListener('resize', update);
+}
