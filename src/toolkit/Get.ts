@@ -68,7 +68,7 @@ export const Get = {
     return navigator.bottomSheet<T>(element, options);
   },
 
-  /** Name (query included) of the topmost named route. */
+  /** Name (query included) of the topmost named page. */
   get currentRoute(): string | undefined {
     return navigator.currentRoute?.name;
   },
@@ -89,6 +89,6 @@ export const Get = {
   resetForTests(): void {
     registry.reset();
     navigator.reset();
-    overlay.entries.splice(0);
+    overlay.reset();
   },
 };

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Get } from './Get';
 import { bindBrowserBack } from './historyBinding';
 import { NavigatorView } from './NavigatorView';
 import { OverlayView } from './OverlayView';
 import type { GetPage, NavigatorObserver } from './routeTypes';
-import { watchScreen } from './screen';
+import { applyScreenScale, watchScreen } from './screen';
 import './toolkit.css';
 
 export interface GetMaterialAppProps {
@@ -13,16 +13,19 @@ export interface GetMaterialAppProps {
   observers?: readonly NavigatorObserver[];
 }
 
-let started = false;
+/** Sets up the navigator once per empty stack (a remount or a second StrictMode call keeps what runs). */
+function start({ initialRoute, routes, observers = [] }: GetMaterialAppProps): void {
+  // before the first render, so that pt() of the first pages has the right scale
+  if (typeof window !== 'undefined') applyScreenScale(window.innerWidth, window.document.documentElement);
+  if (Get.navigator.stack.length > 0) return;
+  Get.setRoutes(routes);
+  for (const o of observers) Get.addObserver(o);
+  Get.toNamed(initialRoute);
+}
 
 /** The routed application: the app column, its navigator and the overlay layer. */
-export function GetMaterialApp({ initialRoute, routes, observers = [] }: GetMaterialAppProps) {
-  if (!started) {
-    started = true;
-    Get.setRoutes(routes);
-    for (const o of observers) Get.addObserver(o);
-    Get.toNamed(initialRoute);
-  }
+export function GetMaterialApp(props: GetMaterialAppProps) {
+  useState(() => start(props));
   useEffect(() => {
     const unwatch = watchScreen();
     const unbind = bindBrowserBack(Get.navigator);

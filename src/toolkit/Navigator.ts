@@ -10,7 +10,7 @@ export interface ToNamedOptions {
   arguments?: unknown;
   /** Query values appended to the name. */
   parameters?: Record<string, string>;
-  /** Default true: a name equal to the top route's name (query included) is ignored. */
+  /** Default true: a name equal to the current route's (the topmost page's, query included) is ignored. */
   preventDuplicates?: boolean;
 }
 
@@ -26,33 +26,47 @@ export interface SheetOptions extends DialogOptions {
   enableDrag?: boolean;
 }
 
-/** Exit animations last this long before an entry leaves the tree. */
+/** Enter and exit animations last this long; an exiting entry then leaves the tree. */
 export const TRANSITION_MS = 300;
+
+const noExit = () => {};
 
 /**
  * The one stack of pages, dialogs and bottom sheets. Knows nothing of the DOM:
- * the view renders `stack` and `exiting`, the history binding feeds `maybePop`.
+ * the view renders `drawn`, the history binding feeds `maybePop`.
  */
 export class Navigator {
   readonly stack: RouteEntry[] = [];
-  readonly exiting: RouteEntry[] = [];
+  /**
+   * What the view draws, bottom first: the stack plus the entries animating out,
+   * each kept at its place so that no page is moved (and remounted) in the tree.
+   */
+  readonly drawn: RouteEntry[] = [];
   defaultTransition: Transition = 'rightToLeft';
   private readonly routes = new Map<string, GetPage>();
   private readonly observers: NavigatorObserver[] = [];
-  /** The entry whose binding runs: `arguments` reads from it. */
+  /** The entry whose binding or page builds: `arguments` reads from it. */
   private building: RouteEntry | null = null;
+  /** A system back press waits for a page's answer; further presses are dropped meanwhile. */
+  private popPending = false;
   /** Called when a system back press finds nothing left to pop. */
-  onExit: () => void = () => {};
+  onExit: () => void = noExit;
 
   constructor(private readonly registry: Registry) {
     makeObservable<Navigator, 'insert' | 'detach'>(this, {
       stack: observableShallow,
-      exiting: observableShallow,
+      drawn: observableShallow,
       insert: action,
       detach: action,
       finishExit: action,
+      entryEntered: action,
       reset: action,
     });
+  }
+
+  /** Entries still animating out, off the stack. */
+  get exiting(): readonly RouteEntry[] {
+    return this.drawn.filter((e) => e.exiting);
   }
 
   setRoutes(pages: readonly GetPage[]): void {
@@ -68,9 +82,12 @@ export class Navigator {
     return this.stack[this.stack.length - 1];
   }
 
-  /** The topmost named entry. */
+  /** The topmost named page; dialogs and sheets above it do not change it. */
   get currentRoute(): RouteEntry | undefined {
-    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].name !== undefined) return this.stack[i];
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i];
+      if (e.kind === 'page' && e.name !== undefined) return e;
+    }
     return undefined;
   }
 
@@ -85,10 +102,7 @@ export class Navigator {
 
   toNamed<T = unknown>(name: string, options: ToNamedOptions = {}): Promise<T | undefined> | null {
     const full = withQuery(name, options.parameters);
-    if ((options.preventDuplicates ?? true) && this.top?.name === full) {
-      debugLog(`toNamed ignored: "${full}" is already on top`);
-      return null;
-    }
+    if ((options.preventDuplicates ?? true) && this.isCurrent(full)) return null;
     const entry = this.buildPage(full, options.arguments);
     if (!entry) return null;
     this.insert(entry, []);
@@ -97,29 +111,19 @@ export class Navigator {
 
   /** Replaces the top entry with a new route. */
   offNamed<T = unknown>(name: string, options: ToNamedOptions = {}): Promise<T | undefined> | null {
-    const full = withQuery(name, options.parameters);
-    const old = this.top;
-    if (old) old.leaving = true;
-    const entry = this.buildPage(full, options.arguments);
-    if (!entry) {
-      if (old) old.leaving = false;
-      return null;
-    }
-    this.insert(entry, old ? [old] : []);
+    const replaced = this.top ? [this.top] : [];
+    const entry = this.buildReplacing(replaced, withQuery(name, options.parameters), options.arguments);
+    if (!entry) return null;
+    this.insert(entry, replaced);
     return entry.result as Promise<T | undefined>;
   }
 
   /** Replaces the whole stack with a new route. */
   offAllNamed<T = unknown>(name: string, options: ToNamedOptions = {}): Promise<T | undefined> | null {
-    const full = withQuery(name, options.parameters);
-    const old = [...this.stack];
-    for (const e of old) e.leaving = true;
-    const entry = this.buildPage(full, options.arguments);
-    if (!entry) {
-      for (const e of old) e.leaving = false;
-      return null;
-    }
-    this.insert(entry, old);
+    const replaced = [...this.stack];
+    const entry = this.buildReplacing(replaced, withQuery(name, options.parameters), options.arguments);
+    if (!entry) return null;
+    this.insert(entry, replaced);
     return entry.result as Promise<T | undefined>;
   }
 
@@ -129,14 +133,14 @@ export class Navigator {
     build: () => ReactNode,
     options: { transition?: Transition; opaque?: boolean } = {},
   ): Promise<T | undefined> | null {
-    if (name !== undefined && this.top?.name === name) return null;
+    if (name !== undefined && this.isCurrent(name)) return null;
     const entry = new RouteEntry({
       kind: 'page',
       name,
       transition: options.transition ?? this.defaultTransition,
       opaque: options.opaque ?? true,
     });
-    this.withBuilding(entry, () => {
+    this.buildIn(entry, () => {
       entry.element = build();
     });
     this.insert(entry, []);
@@ -190,24 +194,63 @@ export class Navigator {
   /** A system back press: asks the top entry, then pops or exits. */
   async maybePop(): Promise<void> {
     const entry = this.top;
-    if (!entry) return;
+    if (!entry || this.popPending) return;
     if (entry.kind !== 'page' && !entry.barrierDismissible) return;
-    if (entry.willPop && !(await entry.willPop())) return;
+    const answer = entry.willPop?.() ?? true;
+    if (typeof answer === 'boolean') {
+      if (!answer) return;
+    } else {
+      this.popPending = true;
+      try {
+        if (!(await answer)) return;
+      } finally {
+        this.popPending = false;
+      }
+    }
     if (entry !== this.top) return;
     if (!this.back()) this.onExit();
   }
 
+  /** The view is done with an entry's exit animation: it leaves the tree. */
   finishExit(entry: RouteEntry): void {
-    const i = this.exiting.indexOf(entry);
-    if (i >= 0) this.exiting.splice(i, 1);
+    const i = this.drawn.indexOf(entry);
+    if (i >= 0 && entry.exiting) this.drawn.splice(i, 1);
   }
 
-  /** Forgets the stack (tests only). */
+  /** The view is done with an entry's enter animation: an opaque page now hides what is below. */
+  entryEntered(entry: RouteEntry): void {
+    entry.entered = true;
+  }
+
+  /**
+   * Runs `fn` as part of building `entry`: what it registers belongs to the entry,
+   * and `arguments` / `parameters` are the entry's. `null` runs it outside any route.
+   */
+  inRoute<T>(entry: RouteEntry | null, fn: () => T): T {
+    const prevBuilding = this.building;
+    this.building = entry;
+    try {
+      return this.registry.withOwner(entry, fn);
+    } finally {
+      this.building = prevBuilding;
+    }
+  }
+
+  /** Forgets the stack and the observers, restores the defaults (tests only). */
   reset(): void {
     this.stack.splice(0);
-    this.exiting.splice(0);
+    this.drawn.splice(0);
     this.observers.splice(0);
     this.building = null;
+    this.popPending = false;
+    this.onExit = noExit;
+    this.defaultTransition = 'rightToLeft';
+  }
+
+  private isCurrent(name: string): boolean {
+    if (this.currentRoute?.name !== name) return false;
+    debugLog(`"${name}" ignored: it is the current route`);
+    return true;
   }
 
   private overlayEntry<T>(kind: 'dialog' | 'sheet', element: ReactNode, options: DialogOptions): Promise<T | undefined> {
@@ -239,30 +282,40 @@ export class Navigator {
       opaque: page.opaque ?? true,
       fullscreenDialog: page.fullscreenDialog,
     });
-    this.withBuilding(entry, () => {
+    this.buildIn(entry, () => {
       page.binding?.dependencies();
       entry.element = page.page();
     });
     return entry;
   }
 
-  private withBuilding(entry: RouteEntry, fn: () => void): void {
-    const prevBuilding = this.building;
-    const prevOwner = this.registry.buildingOwner;
-    this.building = entry;
-    this.registry.buildingOwner = entry;
+  /** Builds a page while `replaced` are marked leaving, so that its registrations replace theirs. */
+  private buildReplacing(replaced: RouteEntry[], name: string, args: unknown): RouteEntry | undefined {
+    for (const e of replaced) e.leaving = true;
+    let entry: RouteEntry | undefined;
     try {
-      fn();
+      entry = this.buildPage(name, args);
     } finally {
-      this.building = prevBuilding;
-      this.registry.buildingOwner = prevOwner;
+      if (!entry) for (const e of replaced) e.leaving = false;
+    }
+    return entry;
+  }
+
+  /** A build that throws takes back what it registered: the entry never reaches the stack. */
+  private buildIn(entry: RouteEntry, fn: () => void): void {
+    try {
+      this.inRoute(entry, fn);
+    } catch (e) {
+      this.registry.deleteOwnedBy(entry);
+      throw e;
     }
   }
 
   private insert(entry: RouteEntry, replaced: RouteEntry[]): void {
     const previous = this.top;
-    if (replaced.length) this.detach(replaced);
+    if (replaced.length) this.detach(replaced, true);
     this.stack.push(entry);
+    this.drawn.push(entry);
     this.notify('didPush', entry, previous);
     for (const old of replaced) {
       this.notify('didRemove', old, entry);
@@ -271,7 +324,7 @@ export class Navigator {
   }
 
   /** Takes entries off the stack, closes what they registered and lets them animate out. */
-  private detach(entries: RouteEntry[]): void {
+  private detach(entries: RouteEntry[], replaced = false): void {
     for (const entry of entries) {
       entry.leaving = true;
       const i = this.stack.indexOf(entry);
@@ -279,8 +332,8 @@ export class Navigator {
     }
     for (const entry of [...entries].reverse()) {
       this.registry.deleteOwnedBy(entry);
+      entry.replaced = replaced;
       entry.exiting = true;
-      this.exiting.push(entry);
     }
   }
 
@@ -294,8 +347,9 @@ export class Navigator {
     }
   }
 
-  /** Runs `onReady` of the controllers that an entry registered (one frame after it shows). */
+  /** The entry's page is on screen: its controllers get `onReady` a frame later, as do later ones. */
   entryShown(entry: RouteEntry): void {
+    entry.shown = true;
     for (const inst of this.registry.ownedBy(entry)) if (inst instanceof GetxController) inst.markReady();
   }
 }

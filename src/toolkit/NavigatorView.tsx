@@ -5,51 +5,65 @@ import { TRANSITION_MS } from './Navigator';
 import { RouteContext } from './RouteContext';
 import type { RouteEntry } from './RouteEntry';
 
-/** Draws the stack: every entry not covered by an opaque page, plus entries animating out. */
+/**
+ * Draws the stack and the entries animating out. What lies under the topmost
+ * opaque page whose enter animation is over stays mounted but hidden.
+ */
 export const NavigatorView = observer(function NavigatorView() {
-  const { stack, exiting } = Get.navigator;
-  let firstVisible = 0;
-  for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i].kind === 'page' && stack[i].opaque) {
-      firstVisible = i;
+  const { drawn } = Get.navigator;
+  let cover = 0;
+  for (let i = drawn.length - 1; i >= 0; i--) {
+    if (covers(drawn[i])) {
+      cover = i;
       break;
     }
   }
   return (
     <div className="tk-navigator">
-      {stack.map((entry, i) => (
-        <EntryView key={entry.id} entry={entry} hidden={i < firstVisible} />
-      ))}
-      {exiting.map((entry) => (
-        <EntryView key={entry.id} entry={entry} hidden={false} />
+      {drawn.map((entry, i) => (
+        <EntryView key={entry.id} entry={entry} hidden={i < cover} />
       ))}
     </div>
   );
 });
 
+/** A popped page slides away and reveals what is below; a replaced one still covers it. */
+function covers(entry: RouteEntry): boolean {
+  return entry.kind === 'page' && entry.opaque && entry.entered && (!entry.exiting || entry.replaced);
+}
+
+function animationMs(entry: RouteEntry): number {
+  return entry.transition === 'noTransition' ? 0 : TRANSITION_MS;
+}
+
 const EntryView = observer(function EntryView({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
   useEffect(() => {
-    if (!entry.exiting) Get.navigator.entryShown(entry);
+    if (entry.exiting) return;
+    Get.navigator.entryShown(entry);
+    if (entry.entered) return;
+    const t = setTimeout(() => Get.navigator.entryEntered(entry), animationMs(entry));
+    return () => clearTimeout(t);
   }, [entry]);
   useEffect(() => {
     if (!entry.exiting) return;
-    const t = setTimeout(() => Get.navigator.finishExit(entry), TRANSITION_MS);
+    const t = setTimeout(() => Get.navigator.finishExit(entry), entry.replaced ? TRANSITION_MS : animationMs(entry));
     return () => clearTimeout(t);
   }, [entry, entry.exiting]);
 
-  const phase = entry.exiting ? 'exit' : 'enter';
-  const className = `tk-entry tk-${entry.kind} tk-${entry.transition}-${phase}`;
+  // a replaced entry has no exit animation: its successor slides in over it
+  const phase = entry.exiting ? (entry.replaced ? 'covered' : 'exit') : 'enter';
+  const animation = `tk-${entry.transition}-${phase}`;
   const style = hidden ? { visibility: 'hidden' as const, pointerEvents: 'none' as const } : undefined;
   const content = <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>;
   if (entry.kind === 'page') {
     return (
-      <div className={className} style={style} data-route={entry.name} aria-hidden={hidden || entry.exiting}>
+      <div className={`tk-entry tk-page ${animation}`} style={style} data-route={entry.name} aria-hidden={hidden || entry.exiting}>
         {content}
       </div>
     );
   }
   return (
-    <div className={`tk-entry tk-modal tk-${entry.kind}`} style={style} data-route={entry.name}>
+    <div className={`tk-entry tk-modal tk-${entry.kind}`} style={style} data-route={entry.name} aria-hidden={hidden || entry.exiting}>
       <div
         className={`tk-barrier tk-barrier-${phase}`}
         style={{ background: entry.barrierColor }}
@@ -58,7 +72,7 @@ const EntryView = observer(function EntryView({ entry, hidden }: { entry: RouteE
           if (entry.barrierDismissible && !entry.exiting) Get.navigator.remove(entry);
         }}
       />
-      <div className={`tk-modal-body tk-${entry.kind}-body tk-${entry.transition}-${phase}`}>{content}</div>
+      <div className={`tk-modal-body tk-${entry.kind}-body ${animation}`}>{content}</div>
     </div>
   );
 });

@@ -27,7 +27,14 @@ export class Overlay {
   mounted = false;
 
   constructor() {
-    makeObservable(this, { entries: observableShallow, mounted: observableRef, insert: action, removeEntry: action, setMounted: action });
+    makeObservable(this, {
+      entries: observableShallow,
+      mounted: observableRef,
+      insert: action,
+      removeEntry: action,
+      setMounted: action,
+      reset: action,
+    });
   }
 
   insert(render: () => ReactNode): OverlayEntry {
@@ -44,5 +51,10 @@ export class Overlay {
 
   setMounted(mounted: boolean): void {
     this.mounted = mounted;
+  }
+
+  /** Drops every entry (tests only); `mounted` follows the view. */
+  reset(): void {
+    this.entries.splice(0);
   }
 }

@@ -1,5 +1,5 @@
 import { GetxController } from './GetxController';
-import { debugLog } from './debugLog';
+import { debugLog, reportToolkitError } from './debugLog';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T;
@@ -9,11 +9,14 @@ export interface RegistryOwner {
   readonly id: number;
   /** True while the owner is being removed: its instances may be replaced. */
   leaving: boolean;
+  /** True once the owner's page is on screen: what it registers later is readied at once. */
+  readonly shown?: boolean;
 }
 
 interface Registration {
   instance: object;
   owner: RegistryOwner | null;
+  seq: number;
 }
 
 export interface PutOptions {
@@ -33,6 +36,7 @@ export class Registry {
   private readonly byType = new Map<Ctor<unknown>, Map<string, Registration>>();
   /** The route whose binding or page is being built right now. */
   buildingOwner: RegistryOwner | null = null;
+  private seq = 0;
 
   put<T extends object>(instance: T, options: PutOptions = {}): T {
     const type = instance.constructor as Ctor<T>;
@@ -49,13 +53,24 @@ export class Registry {
       tags.delete(tag);
       closeInstance(existing.instance);
     }
-    tags.set(tag, { instance, owner });
+    tags.set(tag, { instance, owner, seq: ++this.seq });
     debugLog(`Instance "${type.name}"${tag ? ` with tag "${tag}"` : ''} has been registered`);
     if (instance instanceof GetxController) {
       instance.start();
-      if (!owner) instance.markReady();
+      if (!owner || owner.shown) instance.markReady();
     }
     return instance;
+  }
+
+  /** Runs `fn` with `owner` as the owner of what it registers. */
+  withOwner<T>(owner: RegistryOwner | null, fn: () => T): T {
+    const prev = this.buildingOwner;
+    this.buildingOwner = owner;
+    try {
+      return fn();
+    } finally {
+      this.buildingOwner = prev;
+    }
   }
 
   find<T>(type: Ctor<T>, tag?: string): T {
@@ -87,23 +102,27 @@ export class Registry {
 
   /** Instances owned by `owner`, in registration order. */
   ownedBy(owner: RegistryOwner): object[] {
-    const out: object[] = [];
-    for (const tags of this.byType.values()) {
-      for (const reg of tags.values()) if (reg.owner === owner) out.push(reg.instance);
-    }
-    return out;
+    return this.registrationsOf(owner).map((r) => r.reg.instance);
   }
 
   /** Removes (and closes) every instance that `owner` registered, in registration order. */
   deleteOwnedBy(owner: RegistryOwner): void {
-    for (const [type, tags] of this.byType) {
-      for (const [tag, reg] of [...tags]) {
-        if (reg.owner !== owner) continue;
-        tags.delete(tag);
-        closeInstance(reg.instance);
-        debugLog(`"${type.name}"${tag ? ` with tag "${tag}"` : ''} onDelete() called`);
-      }
+    // collected first: an onClose may register or delete other instances
+    for (const { type, tag, reg } of this.registrationsOf(owner)) {
+      const tags = this.byType.get(type);
+      if (tags?.get(tag) !== reg) continue;
+      tags.delete(tag);
+      closeInstance(reg.instance);
+      debugLog(`"${type.name}"${tag ? ` with tag "${tag}"` : ''} onDelete() called`);
     }
+  }
+
+  private registrationsOf(owner: RegistryOwner): { type: Ctor<unknown>; tag: string; reg: Registration }[] {
+    const out: { type: Ctor<unknown>; tag: string; reg: Registration }[] = [];
+    for (const [type, tags] of this.byType) {
+      for (const [tag, reg] of tags) if (reg.owner === owner) out.push({ type, tag, reg });
+    }
+    return out.sort((a, b) => a.reg.seq - b.reg.seq);
   }
 
   /** Forgets everything (tests only). */
@@ -113,6 +132,12 @@ export class Registry {
   }
 }
 
+/** A failing onClose must not keep the other instances of its route alive. */
 function closeInstance(instance: object): void {
-  if (instance instanceof GetxController) instance.close();
+  if (!(instance instanceof GetxController)) return;
+  try {
+    instance.close();
+  } catch (e) {
+    reportToolkitError(`onClose of "${instance.constructor.name}" failed`, e);
+  }
 }

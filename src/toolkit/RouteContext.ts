@@ -16,18 +16,13 @@ export function useRouteEntry(): RouteEntry | null {
  */
 export function usePut<T extends object>(create: () => T, tag?: string): T {
   const entry = useRouteEntry();
-  const [instance] = useState(() => Get.put(create(), { tag, owner: entry }));
+  // built in the route, so that its onInit reads the route's arguments and what it registers is the route's too
+  const [instance] = useState(() => Get.navigator.inRoute(entry, () => Get.put(create(), { tag })));
   return instance;
 }
 
 /** Lets a page answer the system back press (false keeps the page). */
 export function useWillPop(handler: WillPopHandler): void {
   const entry = useRouteEntry();
-  useEffect(() => {
-    if (!entry) return;
-    entry.willPop = handler;
-    return () => {
-      if (entry.willPop === handler) entry.willPop = undefined;
-    };
-  }, [entry, handler]);
+  useEffect(() => entry?.setWillPop(handler), [entry, handler]);
 }

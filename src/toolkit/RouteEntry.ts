@@ -33,6 +33,12 @@ export class RouteEntry implements RegistryOwner {
   leaving = false;
   /** Exit animation running; the entry is off the stack. */
   exiting = false;
+  /** Left by a replacement: it stays under its successor, without an exit animation. */
+  replaced = false;
+  /** Enter animation over: an opaque page now hides what is below it. */
+  entered: boolean;
+  /** The page is on screen. */
+  shown = false;
   element: ReactNode = null;
   willPop?: WillPopHandler;
   private resolveResult: (value: unknown) => void = () => {};
@@ -53,7 +59,16 @@ export class RouteEntry implements RegistryOwner {
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;
     });
-    makeObservable(this, { exiting: observable });
+    this.entered = init.transition === 'noTransition';
+    makeObservable(this, { exiting: observable, entered: observable });
+  }
+
+  /** Makes `handler` answer system back presses; returns its removal. */
+  setWillPop(handler: WillPopHandler): () => void {
+    this.willPop = handler;
+    return () => {
+      if (this.willPop === handler) this.willPop = undefined;
+    };
   }
 
   get settings(): RouteSettings {

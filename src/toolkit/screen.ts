@@ -1,10 +1,13 @@
+import { observable, runInAction } from 'mobx';
+
 /** Design width in points; 1 point = app width / 375. */
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 667;
 /** Widest column the app uses on a wide screen. */
 export const MAX_APP_WIDTH = 430;
 
-let scale = 1;
+// observable, so that views reading pt() rebuild when the window is resized
+const scale = observable.box(1);
 
 /** Width of the app column for a window of this width. */
 export function appWidthFor(windowWidth: number): number {
@@ -13,18 +16,19 @@ export function appWidthFor(windowWidth: number): number {
 
 /** Design points to CSS pixels. */
 export function pt(points: number): number {
-  return points * scale;
+  return points * scale.get();
 }
 
 export function currentScale(): number {
-  return scale;
+  return scale.get();
 }
 
 /** Sets the scale from the window width and publishes it to CSS as `--pt`. */
 export function applyScreenScale(windowWidth: number, root?: HTMLElement): void {
-  scale = appWidthFor(windowWidth) / DESIGN_WIDTH;
-  root?.style.setProperty('--pt', `${scale}px`);
-  root?.style.setProperty('--app-width', `${appWidthFor(windowWidth)}px`);
+  const width = appWidthFor(windowWidth);
+  runInAction(() => scale.set(width / DESIGN_WIDTH));
+  root?.style.setProperty('--pt', `${width / DESIGN_WIDTH}px`);
+  root?.style.setProperty('--app-width', `${width}px`);
 }
 
 /** Follows window resizes; returns the unsubscribe. */
