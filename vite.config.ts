@@ -1,10 +1,16 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './config/build';
+import { encryptInlineConstants } from './config/tables';
 
-export const buildDefines = () => ({
-  __BUILD_SETTINGS__: JSON.stringify(readBuildSettings()),
-});
+export const buildDefines = () => {
+  const settings = readBuildSettings();
+  return {
+    __BUILD_SETTINGS__: JSON.stringify(settings),
+    // The inline constants, enciphered with the table key (decoded by `InlineConst`).
+    __INLINE_CONSTANTS__: JSON.stringify(encryptInlineConstants(settings.tableKey)),
+  };
+};
 
 export default defineConfig({
   plugins: [react()],

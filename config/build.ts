@@ -27,6 +27,8 @@ export interface BuildSettings {
   attributionAppToken: string;
   /** A test build: developer page and development aids. */
   testBuild: boolean;
+  /** Browser tests only: exposes a small driving hook on `window`. Never in a shipped build. */
+  e2eHooks: boolean;
 }
 
 const STORE_ID = 'com.yavri.live';
@@ -46,6 +48,7 @@ export function readBuildSettings(env: Env = process.env): BuildSettings {
     appVersion: env.YAVRI_APP_VERSION ?? '1.0.0',
     attributionAppToken: env.YAVRI_ATTRIBUTION_TOKEN ?? 'y4vr1app7k2q',
     testBuild,
+    e2eHooks: env.YAVRI_E2E_HOOKS === '1',
   };
   if ([...settings.tableKey].length !== 16 || new TextEncoder().encode(settings.tableKey).length !== 16) {
     throw new Error('YAVRI_TABLE_KEY must be 16 single-byte characters');

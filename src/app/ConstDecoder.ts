@@ -1,22 +1,106 @@
+import { buildSettings } from './buildSettings';
+import { devLog } from './devLog';
+import { L10nTranslations } from './L10nTranslations';
+import { decryptText } from './tableCipher';
+
+/** Loads an asset of the application as text; fails on a missing asset. */
+export type AssetLoader = (path: string) => Promise<string>;
+
+type TextMap = Record<string, unknown>;
+
+async function fetchAsset(path: string): Promise<string> {
+  const base = import.meta.env?.BASE_URL ?? '/';
+  const res = await fetch(base + path);
+  if (res.status !== 200) throw new Error(`asset ${path}: HTTP ${res.status}`);
+  return res.text();
+}
+
+function isObject(value: unknown): value is TextMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text form of a table value: texts as they are, other JSON values as JSON. */
+export function tableText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return '';
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}
+
 /**
  * Decrypts the constant table and the localisation tables shipped as assets
- * and keeps them in memory. (Decoding is being filled in.)
+ * and keeps them in memory.
  */
 export class ConstDecoder {
-  static apiPathMap: Record<string, unknown> = {};
-  static constStringMap: Record<string, unknown> = {};
-  static moneySymbolMap: Record<string, unknown> = {};
-  static countryMap: Record<string, unknown> = {};
-  static inAppCmdTransition: Record<string, unknown> = {};
-  static languagesNameMap: Record<string, unknown> = {};
+  static apiPathMap: TextMap = {};
+  static constStringMap: TextMap = {};
+  static moneySymbolMap: TextMap = {};
+  static countryMap: TextMap = {};
+  static inAppCmdTransition: TextMap = {};
+  static languagesNameMap: TextMap = {};
   /** language code → (localisation key → text) */
   static l10nStringMap: Record<string, Record<string, string>> = {};
 
-  static decode(_encrypted: string): string {
-    throw new Error('not implemented yet');
+  static readonly constTableAsset = 'lib/generic/aes/safe_const.json';
+  static l10nAsset(code: string): string {
+    return `lib/generic/aes/l10n_decode_${code}.json`;
   }
 
-  static async resourceDecoding(): Promise<void> {}
+  /** How assets are read; tests put an in-memory loader here. */
+  static loadAsset: AssetLoader = fetchAsset;
 
-  static async l10nDecoding(): Promise<void> {}
+  /** Decrypts one encrypted text (tables and inline constants) with the build's key text. */
+  static decode(encrypted: string): string {
+    return decryptText(buildSettings.tableKey, encrypted);
+  }
+
+  /** Loads the constant table and fills the six section maps, in table order, until a failure. */
+  static async resourceDecoding(): Promise<void> {
+    try {
+      const root: unknown = JSON.parse(ConstDecoder.decode(await ConstDecoder.loadAsset(ConstDecoder.constTableAsset)));
+      if (!isObject(root)) throw new Error('the constant table is not a JSON object');
+      const sections: readonly [string, (map: TextMap) => void][] = [
+        ['api', (m) => (ConstDecoder.apiPathMap = m)],
+        ['const', (m) => (ConstDecoder.constStringMap = m)],
+        ['money_symbol', (m) => (ConstDecoder.moneySymbolMap = m)],
+        ['country', (m) => (ConstDecoder.countryMap = m)],
+        ['cmdTransition', (m) => (ConstDecoder.inAppCmdTransition = m)],
+        ['languagesNameMap', (m) => (ConstDecoder.languagesNameMap = m)],
+      ];
+      for (const [name, keep] of sections) {
+        const section = root[name] ?? {};
+        if (!isObject(section)) throw new Error(`section "${name}" is not a JSON object`);
+        keep(section);
+      }
+    } catch (e) {
+      devLog(`resource decoding fail: ${String(e)}`);
+    }
+  }
+
+  /**
+   * Loads the 16 localisation tables into `l10nStringMap`. Each language is
+   * guarded on its own, so one broken table never costs the languages after
+   * it: a failing one is logged and skipped.
+   */
+  static async l10nDecoding(): Promise<void> {
+    const languages = L10nTranslations.supportLanguages;
+    const loads = languages.map((code) =>
+      ConstDecoder.loadAsset(ConstDecoder.l10nAsset(code)).then(
+        (text) => ({ text }),
+        (error: unknown) => ({ error }),
+      ),
+    );
+    for (const [i, code] of languages.entries()) {
+      try {
+        const loaded = await loads[i];
+        if ('error' in loaded) throw loaded.error;
+        const table: unknown = JSON.parse(ConstDecoder.decode(loaded.text)) ?? {};
+        if (!isObject(table)) throw new Error('the table is not a JSON object');
+        const texts: Record<string, string> = {};
+        for (const [key, value] of Object.entries(table)) texts[key] = tableText(value);
+        ConstDecoder.l10nStringMap[code] = texts;
+      } catch (e) {
+        devLog(`l10nDecoding error: ${String(e)} (${code})`);
+      }
+    }
+  }
 }

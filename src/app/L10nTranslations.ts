@@ -1,4 +1,13 @@
-import { ConstDecoder } from './ConstDecoder';
+import { ConstDecoder, tableText } from './ConstDecoder';
+
+function own<T>(map: Record<string, T> | undefined, key: string): T | undefined {
+  return map && Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+function lookup(map: Record<string, unknown>, key: string): string {
+  const value = own(map, key);
+  return value === undefined || value === null ? '' : tableText(value);
+}
 
 /** The supported languages and the lookup of localisation keys. */
 export class L10nTranslations {
@@ -7,10 +16,20 @@ export class L10nTranslations {
   /** Display language code (the locale's language), set by the application root. */
   static locale = 'en';
 
+  /** The language's own name from the constant table; "" when missing. */
   static getLanguageName(code: string): string {
-    const name = ConstDecoder.languagesNameMap[code];
-    return name === undefined || name === null ? '' : String(name);
+    return lookup(ConstDecoder.languagesNameMap, code);
   }
+}
+
+/** `AppSupport.getLanguagesName`: the language's own name; "" for nothing or a missing code. */
+export function getLanguagesName(code?: string | null): string {
+  return code ? L10nTranslations.getLanguageName(code) : '';
+}
+
+/** `AppSupport.getCountryName`: the country's name under the lower-case code; "" for nothing or a missing code. */
+export function getCountryName(code?: string | null): string {
+  return code ? lookup(ConstDecoder.countryMap, code.toLowerCase()) : '';
 }
 
 /**
@@ -19,7 +38,7 @@ export class L10nTranslations {
  */
 export function tr(key: string, args: readonly string[] = []): string {
   const tables = ConstDecoder.l10nStringMap;
-  const text = tables[L10nTranslations.locale]?.[key] ?? tables.en?.[key] ?? key;
+  const text = own(own(tables, L10nTranslations.locale), key) ?? own(tables.en, key) ?? key;
   let i = 0;
   return text.replace(/%s/g, (m) => (i < args.length ? args[i++] : m));
 }

@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+
+test('a fresh profile sees the splash page, then lands on sign-in', async ({ page }) => {
+  await page.goto('/');
+  const splash = page.getByTestId('splash-page');
+  await expect(splash).toBeVisible();
+  const background = await splash.evaluate((el) => getComputedStyle(el).backgroundImage);
+  expect(background).toContain('linear-gradient');
+  expect(background).toContain('rgb(245, 27, 216)');
+  expect(background).toContain('rgb(245, 132, 27)');
+  // The splash animation renders as SVG inside its box.
+  await expect(splash.locator('svg').first()).toBeAttached();
+
+  await expect(page.getByTestId('page-/login_page')).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  const stack = await page.evaluate(() => (window as unknown as { __yavri: { stack(): string[] } }).__yavri.stack());
+  expect(stack).toEqual(['/login_page']);
+});
+
+test('the app column follows the 375-point design width', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('page-/login_page')).toBeVisible();
+  const pt = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--pt').trim());
+  expect(pt).toBe('1px');
+  const title = page.locator('.placeholder-title');
+  await expect(title).toHaveText('Sign In');
+});

@@ -1,0 +1,4 @@
+import { GetxController } from '../toolkit';
+
+/** Page controller; its page comes with its own feature. */
+export class LoginEmailController extends GetxController {}

@@ -1,0 +1,56 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { AppSupport } from './AppSupport';
+import { devLog } from './devLog';
+
+const WHITE = '#ffffffff';
+
+/** Host of the picture addresses: the configured web host, else the page's own. */
+export function webHost(): string {
+  if (AppSupport.webHost) return AppSupport.webHost;
+  return typeof location === 'undefined' ? '' : location.host;
+}
+
+/** Drops the trailing zeros of the fraction, and the point when no digit is left. */
+function twoDecimalFormat(text: string): string {
+  if (!text.includes('.')) return text;
+  const trimmed = text.replace(/0+$/, '');
+  return trimmed.endsWith('.') ? trimmed.slice(0, -1) : trimmed;
+}
+
+/** MD5 of the text's UTF-8 bytes, 32 lower-case hex digits. */
+function md5String(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)));
+}
+
+/**
+ * "#RRGGBB" (opaque) or "#AARRGGBB" as a CSS colour "#rrggbbaa";
+ * any other text gives white.
+ */
+function color(text: string): string {
+  const m = /^#([0-9a-fA-F]{2})?([0-9a-fA-F]{6})$/.exec(text);
+  if (!m) return WHITE;
+  return `#${m[2]}${m[1] ?? 'ff'}`.toLowerCase();
+}
+
+function flagUrl(countryCode: string): string {
+  return `https://${webHost()}/images/flag_4_3/${countryCode.toLowerCase()}.png`;
+}
+
+function inAppWebUrl(path: string): string {
+  return AppSupport.webBaseUrl + path;
+}
+
+/** One debug line: "tag: text", or the text alone. */
+function log(text: string, tag?: string): void {
+  devLog(text, tag);
+}
+
+/** Shared text conversions. */
+export const StringExten = { twoDecimalFormat, md5String, color, flagUrl, inAppWebUrl, log };
+
+/** An opaque light colour: red, green and blue each drawn from 150 to 255. */
+export function getLightRandomColor(random: () => number = Math.random): string {
+  const channel = () => (150 + Math.floor(random() * 106)).toString(16).padStart(2, '0');
+  return `#${channel()}${channel()}${channel()}ff`;
+}

@@ -1,0 +1,23 @@
+import { GetxController } from '../../toolkit';
+import { ConstDecoder } from '../ConstDecoder';
+import { DevelopmentTool } from '../DevelopmentTool';
+import { AppLunchEnum, onAppLunch } from '../launch';
+import { registerServices } from '../registerServices';
+
+/** Decrypts the constant table, registers the long-lived services, then hands over to the launch step. */
+export class SplashController extends GetxController {
+  override onReady(): void {
+    void this.onAppRun();
+  }
+
+  async onAppRun(): Promise<void> {
+    await ConstDecoder.resourceDecoding();
+    await this.initService();
+    void onAppLunch(AppLunchEnum.launch);
+    DevelopmentTool.onSessionStart();
+  }
+
+  initService(): Promise<void> {
+    return registerServices();
+  }
+}

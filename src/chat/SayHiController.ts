@@ -1,0 +1,8 @@
+import { BasicController } from '../app/BasicController';
+
+/** Page controller; its page comes with its own feature. */
+export class SayHiController extends BasicController {
+  getPageKey(): string {
+    return 'SayHiController';
+  }
+}

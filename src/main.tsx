@@ -1,0 +1,30 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setToolkitDebugSink } from './toolkit';
+import { AppSupport } from './app/AppSupport';
+import { buildSettings } from './app/buildSettings';
+import { devLog } from './app/devLog';
+import { L10nTranslations } from './app/L10nTranslations';
+import { watchLifecycle } from './app/lifecycleWatcher';
+import { MyApp } from './app/MyApp';
+import { setAppConfig } from './app/startup';
+import { BrowserHostChannel } from './platform/host/BrowserHostChannel';
+import { installHostChannel } from './platform/host/HostChannel';
+
+async function main(): Promise<void> {
+  setToolkitDebugSink((line) => devLog(line, 'Get'));
+  installHostChannel(new BrowserHostChannel(buildSettings));
+  if (buildSettings.e2eHooks) (await import('./app/e2eHooks')).installE2eHooks();
+  AppSupport.run();
+  await setAppConfig();
+  watchLifecycle();
+  // The display locale is fixed when the root is built.
+  L10nTranslations.locale = AppSupport.getLocal().languageCode;
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,40 @@
+import { Get, GetxController } from '../toolkit';
+import { AppSupport } from '../app/AppSupport';
+import { devLog } from '../app/devLog';
+import { IdleBillingClient, type BillingClient, type StorePurchase } from '../platform/billing/BillingClient';
+
+/** Store billing, purchase verification and web-order polling. */
+export class TokensMallService extends GetxController {
+  static get f(): TokensMallService {
+    return Get.find(TokensMallService);
+  }
+
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(readonly billing: BillingClient = new IdleBillingClient()) {
+    super();
+  }
+
+  get listensToStore(): boolean {
+    return this.unsubscribe !== null;
+  }
+
+  async init(): Promise<TokensMallService> {
+    if (AppSupport.isSecureConfig) {
+      this.unsubscribe = this.billing.onPurchaseUpdates(
+        (purchases) => this.onPurchases(purchases),
+        () => {},
+      );
+    }
+    return this;
+  }
+
+  private onPurchases(purchases: StorePurchase[]): void {
+    devLog(`purchase updates: ${purchases.length}`, 'TokensMallService');
+  }
+
+  override onClose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+}

@@ -1,0 +1,69 @@
+import { devLog } from '../../app/devLog';
+import type { HostChannel, HostMethod, SystemBarStyle } from './HostChannel';
+import { browserDeviceData } from './browserDeviceData';
+
+interface WakeLockSentinelLike {
+  release(): Promise<void>;
+}
+
+/**
+ * The host side as a browser tab can play it: device data from the browser and
+ * the build, keep-screen-on through the Wake Lock API, the rest answered and logged.
+ */
+export class BrowserHostChannel implements HostChannel {
+  private wakeLock: WakeLockSentinelLike | null = null;
+
+  constructor(
+    private readonly build: { applicationId: string; appVersion: string },
+    private readonly win: Window = window,
+  ) {}
+
+  async invokeMethod(method: HostMethod, args?: unknown): Promise<unknown> {
+    switch (method) {
+      case 'getDeviceData':
+        return browserDeviceData(this.win, this.build);
+      case 'keepScreenON':
+        return this.keepScreenOn();
+      case 'clearKeepScreenON':
+        return this.clearKeepScreenOn();
+      case 'phoneScreenshotOFF':
+      case 'phoneScreenshotON':
+        // A web page cannot block screenshots; answer as the host would.
+        devLog(`${method}: not available in a browser`, 'HostChannel');
+        return true;
+      case 'saveInput':
+        return this.saveInput(args);
+      default:
+        throw new Error(`host method not implemented: ${String(method)}`);
+    }
+  }
+
+  async lockPortrait(): Promise<void> {}
+
+  async setSystemBarStyle(_style: SystemBarStyle): Promise<void> {}
+
+  private async keepScreenOn(): Promise<boolean> {
+    const wl = (this.win.navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } }).wakeLock;
+    if (!wl) return false;
+    try {
+      this.wakeLock = await wl.request('screen');
+      return true;
+    } catch (e) {
+      devLog(`keepScreenON refused: ${String(e)}`, 'HostChannel');
+      return false;
+    }
+  }
+
+  private async clearKeepScreenOn(): Promise<boolean> {
+    const lock = this.wakeLock;
+    this.wakeLock = null;
+    if (lock) await lock.release().catch(() => {});
+    return true;
+  }
+
+  private async saveInput(args: unknown): Promise<boolean> {
+    // Saving camera frames arrives with the camera layer; until then nothing is saved.
+    devLog(`saveInput: ${typeof args === 'object' && args ? 'frame received' : 'no frame'}, not saved`, 'HostChannel');
+    return false;
+  }
+}

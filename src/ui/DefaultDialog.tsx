@@ -1,0 +1,53 @@
+import { tr } from '../app/L10nTranslations';
+import { DialogCard } from './DialogCard';
+import { showDialog, type ShowDialogOptions } from './showDialog';
+import { useDialogClose } from './useDialogClose';
+import { ptCss } from './ptCss';
+
+export interface DefaultDialogProps {
+  title: string;
+  message?: string;
+  /** Default: the translation of "l10n_cancel". */
+  cancelText?: string;
+  /** Default: the translation of "l10n_confirm". */
+  confirmText?: string;
+  onCancel?: () => void;
+  onConfirm: () => void;
+  hideClose?: boolean;
+}
+
+/** Two-button confirmation with a close cross. Texts show as given: callers translate them. */
+export function DefaultDialog({ title, message, cancelText, confirmText, onCancel, onConfirm, hideClose = false }: DefaultDialogProps) {
+  const close = useDialogClose();
+  return (
+    <DialogCard testId="default-dialog" onClose={hideClose ? undefined : () => close()}>
+      <div style={{ padding: `${ptCss(36)} ${ptCss(20)} ${ptCss(24)}` }}>
+        <p className="y-dialog-text y-dialog-title" style={{ textAlign: 'start' }}>
+          {title}
+        </p>
+        {message ? (
+          <p className="y-dialog-text y-dialog-message y-dialog-grey" style={{ textAlign: 'start', marginTop: ptCss(12) }}>
+            {message}
+          </p>
+        ) : null}
+      </div>
+      <div className="y-dialog-divider" />
+      <div style={{ display: 'flex' }}>
+        <button type="button" className="y-dialog-action y-dialog-grey" data-testid="dialog-cancel" onClick={() => close(onCancel)}>
+          {cancelText ?? tr('l10n_cancel')}
+        </button>
+        <button
+          type="button"
+          className="y-dialog-action"
+          style={{ color: '#000', fontWeight: 600 }}
+          data-testid="dialog-confirm"
+          onClick={() => close(onConfirm)}
+        >
+          {confirmText ?? tr('l10n_confirm')}
+        </button>
+      </div>
+    </DialogCard>
+  );
+}
+
+DefaultDialog.show = (props: DefaultDialogProps, options?: ShowDialogOptions) => showDialog(<DefaultDialog {...props} />, options);

@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
+import { devLog } from '../app/devLog';
+import { assetUrl } from './assetUrl';
+import { ptCss } from './ptCss';
+
+export interface LottieViewProps {
+  /** Bundled file such as "lottie_json/splash_ani.json", or a full address. */
+  path: string;
+  /** Design points; absent, the animation's own size. */
+  width?: number;
+  height?: number;
+  loop?: boolean;
+  /** Runs when a non-looping animation has played through. */
+  onComplete?: () => void;
+}
+
+interface CompositionSize {
+  w?: unknown;
+  h?: unknown;
+}
+
+function sourceUrl(path: string): string {
+  return /^(https?:|blob:|data:|\/)/.test(path) ? path : assetUrl(path);
+}
+
+/** Plays a vector (Lottie JSON) animation; the light player runs no script found inside animation files. */
+export function LottieView({ path, width, height, loop = true, onComplete }: LottieViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const [ownSize, setOwnSize] = useState<{ w: number; h: number } | null>(null);
+  const completed = useRef(onComplete);
+  completed.current = onComplete;
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    let animation: AnimationItem | null = null;
+    let removed = false;
+    // Loaded on first use: the player is large, and it cannot even load where there is no canvas.
+    import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        if (removed) return;
+        const item = lottie.loadAnimation({ container: element, renderer: 'svg', loop, autoplay: true, path: sourceUrl(path) });
+        animation = item;
+        item.addEventListener('config_ready', () => {
+          const data = (item as unknown as { animationData?: CompositionSize }).animationData;
+          if (typeof data?.w === 'number' && typeof data.h === 'number') setOwnSize({ w: data.w, h: data.h });
+        });
+        item.addEventListener('data_failed', () => devLog(`${path}: cannot be loaded`, 'LottieView'));
+        item.addEventListener('complete', () => completed.current?.());
+      })
+      .catch((e: unknown) => devLog(`${path}: ${String(e)}`, 'LottieView'));
+    return () => {
+      removed = true;
+      animation?.destroy();
+    };
+  }, [path, loop]);
+
+  const w = width ?? ownSize?.w;
+  const h = height ?? ownSize?.h;
+  return (
+    <div
+      ref={container}
+      data-testid="lottie-view"
+      style={{ width: w === undefined ? undefined : ptCss(w), height: h === undefined ? undefined : ptCss(h), lineHeight: 0 }}
+    />
+  );
+}
