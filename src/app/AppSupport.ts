@@ -3,6 +3,8 @@ import { buildSettings } from './buildSettings';
 import { devLog } from './devLog';
 import { phoneDataFromJson, type PhoneData } from './PhoneData';
 import { deviceIdFallback, chosenLanguage } from './deviceStorage';
+import { getCountryName, getLanguagesName } from './L10nTranslations';
+import { getLightRandomColor } from './StringExten';
 
 export enum EnvironmentEnum {
   development = 'development',
@@ -144,6 +146,18 @@ export class AppSupport {
   /** The start-up bar style, at once. */
   static async applyDarkBarStyle(): Promise<void> {
     await hostChannel().setSystemBarStyle(DARK_BARS);
+  }
+
+  static getCountryName(code?: string | null): string {
+    return getCountryName(code);
+  }
+
+  static getLanguagesName(code?: string | null): string {
+    return getLanguagesName(code);
+  }
+
+  static getLightRandomColor(): string {
+    return getLightRandomColor();
   }
 
   static async vibrate(): Promise<void> {

@@ -3,6 +3,7 @@ import { DialogCard } from './DialogCard';
 import { showDialog, type ShowDialogOptions } from './showDialog';
 import { useDialogClose } from './useDialogClose';
 import { ptCss } from './ptCss';
+import { DialogActionButton } from './DialogActionButton';
 
 export interface DefaultDialogProps {
   title: string;
@@ -33,18 +34,12 @@ export function DefaultDialog({ title, message, cancelText, confirmText, onCance
       </div>
       <div className="y-dialog-divider" />
       <div style={{ display: 'flex' }}>
-        <button type="button" className="y-dialog-action y-dialog-grey" data-testid="dialog-cancel" onClick={() => close(onCancel)}>
+        <DialogActionButton grey testId="dialog-cancel" onClick={() => close(onCancel)}>
           {cancelText ?? tr('l10n_cancel')}
-        </button>
-        <button
-          type="button"
-          className="y-dialog-action"
-          style={{ color: '#000', fontWeight: 600 }}
-          data-testid="dialog-confirm"
-          onClick={() => close(onConfirm)}
-        >
+        </DialogActionButton>
+        <DialogActionButton testId="dialog-confirm" onClick={() => close(onConfirm)}>
           {confirmText ?? tr('l10n_confirm')}
-        </button>
+        </DialogActionButton>
       </div>
     </DialogCard>
   );

@@ -3,6 +3,7 @@ import { DialogCard } from './DialogCard';
 import { showDialog, type ShowDialogOptions } from './showDialog';
 import { useDialogClose } from './useDialogClose';
 import { ptCss } from './ptCss';
+import { DialogActionButton } from './DialogActionButton';
 
 export interface DonDialogProps {
   title?: string;
@@ -38,15 +39,9 @@ export function DonDialog({ title, message, buttonText, onConfirm, onClose, hide
       </div>
       <div className="y-dialog-divider" />
       <div style={{ display: 'flex' }}>
-        <button
-          type="button"
-          className="y-dialog-action"
-          style={{ color: '#000', fontWeight: 600 }}
-          data-testid="dialog-confirm"
-          onClick={() => close(onConfirm)}
-        >
+        <DialogActionButton testId="dialog-confirm" onClick={() => close(onConfirm)}>
           {buttonText ?? tr('l10n_confirm')}
-        </button>
+        </DialogActionButton>
       </div>
     </DialogCard>
   );

@@ -8,6 +8,7 @@ import { formatScore, splitConditionText } from './resolutionDialogText';
 import { showDialog, type ShowDialogOptions } from './showDialog';
 import { useDialogClose } from './useDialogClose';
 import { ptCss } from './ptCss';
+import { DialogActionButton } from './DialogActionButton';
 
 const RED = '#FF3B30';
 
@@ -51,15 +52,9 @@ export function LiveResolutionUnavailableDialog({ score }: LiveResolutionUnavail
       </div>
       <div className="y-dialog-divider" />
       <div style={{ display: 'flex' }}>
-        <button
-          type="button"
-          className="y-dialog-action"
-          style={{ color: '#000', fontWeight: 600 }}
-          data-testid="dialog-confirm"
-          onClick={() => close()}
-        >
+        <DialogActionButton testId="dialog-confirm" onClick={() => close()}>
           {tr('l10n_ok')}
-        </button>
+        </DialogActionButton>
       </div>
     </DialogCard>
   );
