@@ -23,6 +23,13 @@ export interface BuildSettings {
   storeId: string;
   /** The application version the host side reports. */
   appVersion: string;
+  /**
+   * Width in ms of the time buckets that key the request envelope; client and
+   * backend must use the same value.
+   */
+  envelopeBucketMs: number;
+  /** Distribution channel code sent with every request. */
+  channelCode: string;
   /** Install attribution app token: 12 lower-case letters and digits. */
   attributionAppToken: string;
   /** A test build: developer page and development aids. */
@@ -46,6 +53,8 @@ export function readBuildSettings(env: Env = process.env): BuildSettings {
     applicationId: env.YAVRI_APPLICATION_ID ?? (testBuild ? `${STORE_ID}.test` : STORE_ID),
     storeId: env.YAVRI_STORE_ID ?? STORE_ID,
     appVersion: env.YAVRI_APP_VERSION ?? '1.0.0',
+    envelopeBucketMs: positiveInt(env.YAVRI_ENVELOPE_BUCKET_MS, 600_000),
+    channelCode: env.YAVRI_CHANNEL_CODE ?? 'web',
     attributionAppToken: env.YAVRI_ATTRIBUTION_TOKEN ?? 'y4vr1app7k2q',
     testBuild,
     e2eHooks: env.YAVRI_E2E_HOOKS === '1',
@@ -54,4 +63,11 @@ export function readBuildSettings(env: Env = process.env): BuildSettings {
     throw new Error('YAVRI_TABLE_KEY must be 16 single-byte characters');
   }
   return settings;
+}
+
+function positiveInt(text: string | undefined, fallback: number): number {
+  if (text === undefined) return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`expected a positive whole number, got "${text}"`);
+  return n;
 }

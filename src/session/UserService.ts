@@ -32,6 +32,18 @@ export class UserService extends GetxController {
     return this;
   }
 
+  get userId(): number | undefined {
+    return typeof this.user?.userId === 'number' ? this.user.userId : undefined;
+  }
+
+  get token(): string | undefined {
+    return this.user?.token;
+  }
+
+  async logout(): Promise<void> {}
+
+  cancelDelete(_errorMsg: string, _token: string, _userId: number): void {}
+
   /** Signed in: a record with a token whose basic profile is complete. */
   get login(): boolean {
     return !!this.user?.token && this.user.baseInfoComplete === true;
