@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('a fresh profile sees the splash page, then lands on sign-in', async ({ page }) => {
   await page.goto('/');

@@ -1,5 +1,19 @@
-import { createServer, type Server } from 'node:http';
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { readBuildSettings } from '../config/build';
+import { ApiRouter } from './api/router';
+import { DEFAULT_API_PATH, DEFAULT_SOCKET_PATH } from './basePaths';
+import { readSandboxConstants, type SandboxConstants } from './constantTable';
+import { handleEnvelope, type EnvelopeDeps } from './envelope/envelopeEndpoint';
+import { handleGoogleToken } from './google/googleEndpoint';
+import { GoogleTokens } from './google/GoogleTokens';
+import { handleTestHook } from './hooks/testHooks';
+import { sendText } from './httpUtil';
+import { isLoopbackHost, isLoopbackOrigin } from './loopback';
+import { PushHub } from './push/PushHub';
+import { SandboxState } from './state/SandboxState';
+import { readSeed } from './state/seed';
 import { serveStatic } from './staticFiles';
 
 export interface SandboxOptions {
@@ -8,41 +22,112 @@ export interface SandboxOptions {
   /** Folder of the sandbox's own static pages (the benchmark baseline). */
   pagesRoot: string;
   port?: number;
+  /** A loopback address or "localhost"; anything else is refused. */
   host?: string;
+  /** Path prefix of the envelope endpoint, the request key follows it. */
+  apiPath?: string;
+  /** Path of the push websocket. */
+  socketPath?: string;
+  /** Envelope bucket width; defaults to the build settings'. */
+  bucketMs?: number;
+  /** The seed fixture; defaults to fixtures/seed.json. */
+  seedFile?: string;
+  constants?: SandboxConstants;
+  clock?: () => number;
+  sessionTtlMs?: number;
+  /** Key of the Google stand-in's token signatures; random per start by default. */
+  googleSecret?: Buffer;
 }
 
 export interface RunningSandbox {
   server: Server;
   url: string;
+  state: SandboxState;
+  push: PushHub;
   close(): Promise<void>;
 }
 
-/** The local stand-in backend: one loopback origin for the app and its API. */
+const THIRTY_DAYS_MS = 30 * 24 * 3_600_000;
+const TEST_HOOKS = '/sandbox/test/';
+
+/** Cross-origin calls from loopback pages (a client served elsewhere on this machine). */
+function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (origin === undefined || !isLoopbackOrigin(origin)) return;
+  res.setHeader('access-control-allow-origin', origin);
+  res.setHeader('vary', 'Origin');
+  res.setHeader('access-control-expose-headers', 'timestamp, x-sandbox-error');
+}
+
+/** The local stand-in backend: one loopback origin for the app, its API and its push socket. */
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
-  const server = createServer((req, res) => {
-    void (async () => {
-      try {
-        const path = new URL(req.url ?? '/', 'http://x').pathname;
-        const served = path.startsWith('/sandbox/')
-          ? await serveStatic(options.pagesRoot, path.slice('/sandbox'.length), req, res)
-          : await serveStatic(options.clientRoot, path, req, res);
-        if (served) return;
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
-      } catch (e) {
-        if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
-        res.end(`sandbox error: ${String(e)}`);
-      }
-    })();
-  });
   const host = options.host ?? '127.0.0.1';
+  if (!isLoopbackHost(host)) throw new Error(`the sandbox listens on loopback only, not on "${host}"`);
+  const apiPath = options.apiPath ?? DEFAULT_API_PATH;
+  const clock = options.clock ?? Date.now;
+  const constants = options.constants ?? readSandboxConstants();
+  const state = new SandboxState(readSeed(options.seedFile), clock, options.sessionTtlMs ?? THIRTY_DAYS_MS);
+  const router = new ApiRouter(constants);
+  const google = new GoogleTokens(options.googleSecret ?? randomBytes(32), clock);
+  const hub = new PushHub({
+    path: options.socketPath ?? DEFAULT_SOCKET_PATH,
+    clock,
+    authenticate: (userId, token) => state.sessions.resolve(userId, token),
+  });
+  let url = '';
+  const envelopeDeps: EnvelopeDeps = { router, state, google, bucketMs: options.bucketMs ?? readBuildSettings().envelopeBucketMs, origin: () => url };
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const requestUrl = new URL(req.url ?? '/', 'http://sandbox');
+    const path = requestUrl.pathname;
+    if (path.startsWith(apiPath)) {
+      allowLoopbackOrigin(req, res);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { 'access-control-allow-methods': 'POST', 'access-control-allow-headers': 'content-type, timestamp', 'access-control-max-age': '600' });
+        res.end();
+      } else if (req.method !== 'POST') sendText(res, 405, 'the envelope endpoint takes POST only', { allow: 'POST' });
+      else await handleEnvelope(req, res, path.slice(apiPath.length), envelopeDeps);
+      return;
+    }
+    if (path.startsWith(TEST_HOOKS)) return handleTestHook(req, res, path.slice(TEST_HOOKS.length), { state, hub, router });
+    if (path === '/sandbox/google/token') return handleGoogleToken(req, res, requestUrl, google);
+    const served = path.startsWith('/sandbox/')
+      ? await serveStatic(options.pagesRoot, path.slice('/sandbox'.length), req, res)
+      : await serveStatic(options.clientRoot, path, req, res);
+    if (!served) sendText(res, 404, 'not found');
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error('sandbox error:', e);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('sandbox error');
+    });
+  });
+  server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
+    try {
+      if (!hub.handleUpgrade(req, socket, head)) socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    } catch (e) {
+      console.error('sandbox socket error:', e);
+      socket.destroy();
+    }
+  });
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolveListen());
   });
   const { port } = server.address() as AddressInfo;
+  url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   return {
     server,
-    url: `http://${host}:${port}`,
-    close: () => new Promise((r) => server.close(() => r())),
+    url,
+    state,
+    push: hub,
+    close: () =>
+      new Promise((r) => {
+        hub.close();
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
   };
 }

@@ -1,4 +1,12 @@
+import { HttpMiddleware } from '../api/HttpMiddleware';
+import { HttpProvider } from '../api/HttpProvider';
+import { firebase } from '../platform/firebase/FirebaseStandIn';
+import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
+import { AppConfig } from './appConfig';
+import { AppSupport } from './AppSupport';
+import { constStr, ConstStringEnum } from './ConstStringEnum';
+import { neighbourCalls } from './neighbourCalls';
 import { RouteNames } from './routeNames';
 
 export enum AppLunchEnum {
@@ -7,8 +15,44 @@ export enum AppLunchEnum {
   register = 'register',
 }
 
-/** Decides the first real page after the splash, a sign-in or a registration. */
-export async function onAppLunch(_reason: AppLunchEnum): Promise<void> {
-  // Until the session talks to the backend, every start goes to sign-in.
-  Get.offAllNamed(RouteNames.login);
+/** "AppLunchEnum." and the member's name. */
+export function appLunchText(reason: AppLunchEnum): string {
+  return `AppLunchEnum.${reason}`;
+}
+
+function requestAppVersion(): void {
+  void HttpMiddleware.appVersionRequest();
+}
+
+/**
+ * Decides the one page after the splash, a sign-in or a registration, and
+ * for a signed-in user starts the background loads and the websocket. The
+ * page stack always holds that page alone afterwards.
+ */
+export async function onAppLunch(reason: AppLunchEnum): Promise<void> {
+  const session = UserService.f;
+  if (!session.login) {
+    if (session.user && session.user.baseInfoComplete === false) {
+      void AppConfig.getAppConfig();
+      Get.offAllNamed(RouteNames.selectGender);
+    } else {
+      Get.offAllNamed(RouteNames.login);
+    }
+    return;
+  }
+
+  await AppConfig.getAppConfig();
+  if (AppSupport.isSecureConfig && session.userId !== null) firebase.setUserIdentifier(String(session.userId));
+  if (reason === AppLunchEnum.launch) {
+    requestAppVersion();
+    void session.refresh();
+    neighbourCalls.tryReplenishment();
+  }
+  Get.offAllNamed(RouteNames.main);
+  void session.downloadUserSettings();
+  neighbourCalls.imOnLogin();
+  void session.getTaskStatus();
+  void session.getNewFansCount();
+  const socketReason = reason === AppLunchEnum.launch ? ConstStringEnum.socket_connect_launched : ConstStringEnum.socket_connect_login;
+  Get.maybeFind(HttpProvider)?.connectSocket(constStr(socketReason));
 }

@@ -1,51 +1,322 @@
-import { makeObservable, observableRef } from 'mobx';
-import { Get, GetxController } from '../toolkit';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { HttpMiddleware } from '../api/HttpMiddleware';
+import { HttpProvider } from '../api/HttpProvider';
+import { AppSupport } from '../app/AppSupport';
+import { chosenLanguage } from '../app/deviceStorage';
+import { DevelopmentTool } from '../app/DevelopmentTool';
 import { devLog } from '../app/devLog';
-import { StorageKeys } from '../app/StorageKeys';
-import { StorageService } from '../app/StorageService';
+import { tr } from '../app/L10nTranslations';
+import { AppLunchEnum, onAppLunch } from '../app/launch';
+import { neighbourCalls } from '../app/neighbourCalls';
+import { RouteNames } from '../app/routeNames';
+import { ImService } from '../chat/ImService';
+import type { UserData } from '../models/UserData';
+import type { UserPropData } from '../models/UserPropData';
+import type { UserSettingsData } from '../models/UserSettingsData';
+import type { CredentialStore } from '../platform/credentials/CredentialStore';
+import { defaultCredentialStore } from '../platform/credentials/defaultCredentialStore';
+import { Get, GetxController } from '../toolkit';
+import { DefaultDialog } from '../ui/DefaultDialog';
+import { Loading } from '../ui/Loading';
+import {
+  acceptRefresh,
+  isSignedIn,
+  propsCount,
+  propsInUse,
+  requestCredentials,
+  restoreSession,
+  taskFlagsFrom,
+  type RequestCredentials,
+} from './sessionTransitions';
+import { SessionStore } from './SessionStore';
+import { translateClientSettings, type TranslateClientSettings } from './translateClient';
 
-/** The parts of the stored user record the start of the app reads. */
-export interface StoredUser {
-  userId?: number;
-  token?: string;
-  baseInfoComplete?: boolean;
-  [key: string]: unknown;
-}
+const TAG = 'UserService';
 
-/** The signed-in session: restores the stored user record at start. */
+/**
+ * The signed-in session: the user record and settings, who the user is for
+ * every request, sign-in, refresh and logout, the props in use and the task
+ * flags. The token lives in the credential store, never in the stored record.
+ */
 export class UserService extends GetxController {
   static get f(): UserService {
     return Get.find(UserService);
   }
 
-  user: StoredUser | null = null;
+  user: UserData | null = null;
+  userSettings: UserSettingsData | null = null;
+  /** Set by the gender step of a new account; the newbie reward clears it. */
+  isNewUser = false;
+  /** Cache of the voice-room backdrop list, kept for the process's life. */
+  vmBackendList: unknown[] | null = null;
+  bubbleId: number | null = null;
+  effectId: number | null = null;
+  hasReward = false;
+  hasStreamerTaskReward = false;
+  showTaskEntrance = false;
+  showPassEntrance = false;
+  hasPassReward = false;
+  /** A room task award arrived; the reward web page clears it. */
+  hasNewReward = false;
+  /** The user owns more props than when they were last looked at. */
+  propsChanged = false;
+  userProps: UserPropData | null = null;
+  translateClient: TranslateClientSettings | null = null;
 
-  constructor() {
+  /** Stand in for the record's id and token while none is held (cancelling a deletion, the banned-account page). */
+  tempUserId: number | null = null;
+  tempToken: string | null = null;
+  /**
+   * Counts sign-ins and logouts: an answer to a request started in an
+   * earlier session is dropped, so a late answer cannot bring a logged-out
+   * session back.
+   */
+  private generation = 0;
+
+  private readonly store: SessionStore;
+
+  constructor(credentials: CredentialStore = defaultCredentialStore()) {
     super();
-    makeObservable(this, { user: observableRef });
+    this.store = new SessionStore(credentials);
+    makeObservable(this, {
+      user: observableRef,
+      userSettings: observableRef,
+      hasReward: observable,
+      hasStreamerTaskReward: observable,
+      showTaskEntrance: observable,
+      showPassEntrance: observable,
+      hasPassReward: observable,
+      hasNewReward: observable,
+      propsChanged: observable,
+    });
   }
 
+  /** Restores the stored record with its token; an unreadable record is removed. */
   async init(): Promise<UserService> {
-    const stored = Get.maybeFind(StorageService)?.user?.readMap(StorageKeys.user.userData);
-    if (stored) this.user = stored as StoredUser;
-    else devLog('no stored user record', 'UserService');
+    const stored = this.store.readRecord();
+    const restored = restoreSession(stored, stored === undefined ? undefined : await this.store.readToken());
+    if (restored.kind === 'unreadable') {
+      devLog(`stored user record removed: ${restored.reason}`, TAG);
+      this.store.forget();
+    } else if (restored.kind === 'restored') {
+      if (restored.legacyToken) await this.store.save(restored.user);
+      runInAction(() => (this.user = restored.user));
+    }
+    this.translateClient = translateClientSettings();
     return this;
   }
 
-  get userId(): number | undefined {
-    return typeof this.user?.userId === 'number' ? this.user.userId : undefined;
+  get userId(): number | null {
+    return this.requestCredentials.userId;
   }
 
-  get token(): string | undefined {
-    return this.user?.token;
+  get token(): string | null {
+    return this.requestCredentials.token;
   }
 
-  async logout(): Promise<void> {}
-
-  cancelDelete(_errorMsg: string, _token: string, _userId: number): void {}
+  /** Id and token from one source: the record or the temporary pair, never one of each. */
+  get requestCredentials(): RequestCredentials {
+    return requestCredentials(this.user, { userId: this.tempUserId, token: this.tempToken });
+  }
 
   /** Signed in: a record with a token whose basic profile is complete. */
   get login(): boolean {
-    return !!this.user?.token && this.user.baseInfoComplete === true;
+    return isSignedIn(this.user);
+  }
+
+  /** 1 male, 2 female. */
+  get gender(): number | null {
+    return this.user?.gender ?? null;
+  }
+
+  get isMale(): boolean {
+    return this.gender === 1;
+  }
+
+  get isFemale(): boolean {
+    return this.gender === 2;
+  }
+
+  get diamondsNum(): number | null {
+    return this.user?.diamondsNum ?? null;
+  }
+
+  get coinsNum(): number | null {
+    return this.user?.coinsNum ?? null;
+  }
+
+  get age(): number | null {
+    return this.user?.age ?? null;
+  }
+
+  get countryCode(): string | null {
+    return this.user?.countryCode ?? null;
+  }
+
+  get securityLevel(): number {
+    return this.user?.securityLevel ?? 0;
+  }
+
+  /** A room's online count may be shown. */
+  get supportLiveRoomOnLinCountShow(): boolean {
+    return this.securityLevel >= 10;
+  }
+
+  get liveCer(): boolean {
+    return (this.user?.liveCertificationStatus ?? 0) === 1;
+  }
+
+  /** The language chosen in the settings, else the device's. */
+  get language(): string | null {
+    return chosenLanguage() || AppSupport.phoneData?.systemLanguage || null;
+  }
+
+  /** Adopts the record of a sign-in or registration, then starts the signed-in launch. */
+  async loginWithData(data: UserData | null): Promise<void> {
+    if (!data) return;
+    DevelopmentTool.onUserLogin(data.userId);
+    const generation = ++this.generation;
+    runInAction(() => (this.user = data));
+    await this.store.save(data);
+    if (generation !== this.generation) return;
+    void onAppLunch(AppLunchEnum.login);
+    void this.refreshUserProps();
+  }
+
+  /** Reloads the record; another user's record, or one arriving after logout, is dropped. */
+  async refresh(): Promise<void> {
+    const generation = this.generation;
+    const answer = await HttpMiddleware.userInfoRequest();
+    if (!answer || this.stale(generation, 'refresh')) return;
+    const outcome = acceptRefresh(this.user, answer);
+    if (outcome.kind === 'rejected') {
+      devLog(`refresh answer dropped: ${outcome.reason}`, TAG);
+      return;
+    }
+    const user = outcome.user;
+    await this.store.save(user);
+    if (this.stale(generation, 'refresh')) return;
+    runInAction(() => (this.user = user));
+    neighbourCalls.imUpdateUserInfo(user.avatar, user.gender, user.nickname);
+    void this.refreshUserProps();
+  }
+
+  /** Ends the session and returns to the sign-in page. */
+  logout(): void {
+    this.generation++;
+    devLog('user logout');
+    DevelopmentTool.onUserLogout(this.userId);
+    this.store.forget();
+    runInAction(() => {
+      this.user = null;
+      this.userSettings = null;
+    });
+    neighbourCalls.imLogout();
+    Get.maybeFind(HttpProvider)?.onSocketClose();
+    runInAction(() => {
+      this.hasReward = false;
+      this.hasStreamerTaskReward = false;
+      this.showTaskEntrance = false;
+      this.showPassEntrance = false;
+      this.hasPassReward = false;
+      this.hasNewReward = false;
+      this.propsChanged = false;
+    });
+    this.userProps = null;
+    this.bubbleId = null;
+    this.effectId = null;
+    neighbourCalls.clearSuperValuePack();
+    Get.offAllNamed(RouteNames.login);
+  }
+
+  /** The pending-deletion dialog of an account signing in (status 10070). */
+  cancelDelete(errorMsg: string, token: string, userId: number): void {
+    void DefaultDialog.show({
+      title: errorMsg,
+      cancelText: tr('l10n_log_out'),
+      confirmText: tr('l10n_cancel_deletion'),
+      onConfirm: () => void this.onCancelDeleteAccount(token, userId),
+    });
+  }
+
+  /** Cancels the deletion with the account's own id and token, then signs in with the restored record. */
+  async onCancelDeleteAccount(token: string, userId: number): Promise<void> {
+    Loading.show();
+    this.tempUserId = userId;
+    this.tempToken = token;
+    let restored: UserData | null;
+    try {
+      restored = await HttpMiddleware.cancelAccountDeleteRequest();
+    } catch (e) {
+      devLog(`cancel deletion failed: ${String(e)}`, TAG);
+      restored = null;
+    }
+    this.tempUserId = null;
+    this.tempToken = null;
+    void this.loginWithData(restored);
+    Loading.hide();
+  }
+
+  async refreshUserProps(): Promise<void> {
+    const generation = this.generation;
+    const props = await HttpMiddleware.userPropsRequest();
+    if (this.stale(generation, 'props')) return;
+    this.userProps = props;
+    this.updateVideoBubbleAndJoinEffect();
+    this.checkPropsChanged();
+  }
+
+  updateVideoBubbleAndJoinEffect(): void {
+    const { bubbleId, effectId } = propsInUse(this.userProps);
+    this.bubbleId = bubbleId;
+    this.effectId = effectId;
+  }
+
+  /** Only ever raises the flag; `clearPropsChanged` lowers it. */
+  checkPropsChanged(): void {
+    if (this.store.readPropsCount() < propsCount(this.userProps)) runInAction(() => (this.propsChanged = true));
+  }
+
+  clearPropsChanged(): void {
+    if (!this.propsChanged) return;
+    this.store.writePropsCount(propsCount(this.userProps));
+    runInAction(() => (this.propsChanged = false));
+  }
+
+  async getTaskStatus(): Promise<void> {
+    const generation = this.generation;
+    const answer = await HttpMiddleware.taskStatusRequest();
+    if (this.stale(generation, 'task status')) return;
+    const flags = taskFlagsFrom(answer, this.hasReward);
+    runInAction(() => Object.assign(this, flags));
+  }
+
+  async getNewFansCount(): Promise<void> {
+    const generation = this.generation;
+    const count = await HttpMiddleware.newFansNumberRequest();
+    if (this.stale(generation, 'new fans count')) return;
+    const im = Get.maybeFind(ImService);
+    if (im) runInAction(() => (im.newFansCount = count));
+  }
+
+  async getNewInteractionCount(): Promise<void> {
+    const generation = this.generation;
+    const count = await HttpMiddleware.interactiveCountRequest();
+    if (this.stale(generation, 'new interaction count')) return;
+    const im = Get.maybeFind(ImService);
+    if (im) runInAction(() => (im.newInteractionCount = count));
+  }
+
+  async downloadUserSettings(): Promise<void> {
+    const generation = this.generation;
+    const settings = await HttpMiddleware.userSettingsRequest();
+    if (this.stale(generation, 'settings')) return;
+    runInAction(() => (this.userSettings = settings));
+  }
+
+  private stale(generation: number, what: string): boolean {
+    if (generation === this.generation) return false;
+    devLog(`${what} answer of an ended session dropped`, TAG);
+    return true;
   }
 }

@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestSandbox, type SandboxClient } from '../testing/SandboxClient';
+import type { RunningSandbox } from '../server';
+import { compareVersions } from './app';
+import { Status } from './statuses';
+
+let sandbox: RunningSandbox;
+let client: SandboxClient;
+
+beforeAll(async () => {
+  ({ sandbox, client } = await startTestSandbox());
+  await client.signInEmail('demo@yavri.test', 'demo1234');
+});
+afterAll(() => sandbox.close());
+
+describe('application and session requests', () => {
+  it('answers the app configuration with feature codes, intervals and own addresses', async () => {
+    const { answer } = await client.call('api_user_config', { body: { configIds: [] } });
+    const config = answer.data as { secConfig: number[]; intervalConfig: { type: number }[]; propResource: { animsUrl: string } };
+    expect(config.secConfig).toEqual(expect.arrayContaining([8, 32, 34]));
+    expect(config.intervalConfig.map((i) => i.type)).toEqual([0, 1, 2, 3]);
+    expect(config.propResource.animsUrl.startsWith(`${client.url}/sandbox/`)).toBe(true);
+  });
+
+  it.each([
+    ['0.8.5', { force: true, isRemind: true }],
+    ['0.9.5', { force: false, isRemind: true }],
+    ['1.0.0', { force: false, isRemind: false }],
+    ['1.2.0', { force: false, isRemind: false }],
+    [null, { force: false, isRemind: false }],
+  ])('answers the version check for the app version %s', async (version, expected) => {
+    const { answer } = await client.call('api_app_version', { headers: { 'x-app-version': version } });
+    expect(answer.data).toEqual(expected);
+  });
+
+  it.each([
+    ['api_user_settings', { rtcAppId: 'sandbox-rtc-app', spWebTranslate: true, spFemaleLiveCheck: false, rtcProvide: 1 }],
+    ['api_new_fans_number', { unreadNum: 3 }],
+    ['api_task_status', { diamonds: 1200, hasReward: true, showTaskEntrance: true, showPassEntrance: true, hasPassReward: true, hasStreamerTaskReward: false, showCheckinEntrance: true }],
+  ])('answers %s for the caller', async (key, data) => {
+    expect((await client.call(key)).answer.data).toEqual(data);
+  });
+
+  it('answers the caller\'s props, with a bubble and an entrance effect in use', async () => {
+    const { list } = (await client.call('api_user_props')).answer.data as { list: { propType: number; isInUse: boolean }[] };
+    expect(list.filter((p) => p.isInUse).map((p) => p.propType)).toEqual([4, 5]);
+  });
+
+  it.each(['api_user_settings', 'api_user_props', 'api_task_status', 'api_new_fans_number', 'api_user_login', 'api_random_nick_name', 'api_user_base_info'])(
+    '%s needs a session',
+    async (key) => {
+      const { answer } = await client.call(key, { userId: 10001, token: 'not-a-token', body: {} });
+      expect(answer.status).toBe(Status.tokenInvalid);
+    },
+  );
+
+  it.each([
+    ['1.0.0', '1.0.0', 0],
+    ['1.2.10', '1.2.9', 1],
+    ['1.2', '1.2.1', -1],
+  ])('compares version %s with %s as %i', (a, b, expected) => {
+    expect(compareVersions(a, b)).toBe(expected);
+  });
+});

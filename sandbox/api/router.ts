@@ -1,0 +1,58 @@
+import { Api } from '../../src/api/Api';
+import type { SandboxConstants } from '../constantTable';
+import type { ApiAnswer } from '../envelope/envelope';
+import { accountRoutes } from './account';
+import type { ApiContext, ApiHandler } from './ApiContext';
+import { appRoutes } from './app';
+import { ApiFailure, Status } from './statuses';
+
+const ALL_METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
+
+const notAvailable: ApiHandler = (ctx) => {
+  throw new ApiFailure(Status.notAvailable, `${ctx.key} is not available in the sandbox yet`);
+};
+
+/** Every request key of the constant table, each with its handler and envelope methods. */
+export class ApiRouter {
+  private readonly routes: Readonly<Record<string, ApiHandler>>;
+
+  constructor(private readonly constants: SandboxConstants) {
+    const appVersionHeader = constants.constTexts.api_header_app_version ?? 'x-app-version';
+    this.routes = { ...accountRoutes, ...appRoutes(appVersionHeader) };
+    const strays = Object.keys(this.routes).filter((key) => !this.isKnown(key));
+    if (strays.length) throw new Error(`sandbox routes for keys the constant table lacks: ${strays.join(', ')}`);
+  }
+
+  isKnown(key: string): boolean {
+    return Object.hasOwn(this.constants.apiPaths, key);
+  }
+
+  /** The key's path template; only for known keys. */
+  template(key: string): string {
+    return this.constants.apiPaths[key];
+  }
+
+  /** The methods an envelope of this key may declare (two members may share a key). */
+  methods(key: string): readonly string[] {
+    const methods = Api.values.filter((m) => m.key === key).map((m) => m.method);
+    return methods.length ? methods : ALL_METHODS;
+  }
+
+  isImplemented(key: string): boolean {
+    return Object.hasOwn(this.routes, key);
+  }
+
+  /** The answer of one opened request; never throws. */
+  async answer(ctx: ApiContext): Promise<ApiAnswer> {
+    const forced = ctx.state.overrides.take(ctx.key);
+    if (forced) return forced;
+    const handler = this.isImplemented(ctx.key) ? this.routes[ctx.key] : notAvailable;
+    try {
+      return { status: Status.ok, message: 'success', data: await handler(ctx) };
+    } catch (e) {
+      if (e instanceof ApiFailure) return { status: e.status, message: e.message };
+      console.error(`sandbox: ${ctx.key} failed:`, e);
+      return { status: Status.sandboxError, message: `sandbox error in ${ctx.key}` };
+    }
+  }
+}

@@ -1,0 +1,120 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ApiRouter } from '../api/router';
+import { BodyError, readBody, sendJson } from '../httpUtil';
+import { hookRefusal } from '../loopback';
+import type { PushHub } from '../push/PushHub';
+import type { SandboxState } from '../state/SandboxState';
+
+export interface HookDeps {
+  state: SandboxState;
+  hub: PushHub;
+  router: ApiRouter;
+}
+
+class HookError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type Json = Record<string, unknown>;
+type Hook = (body: Json, deps: HookDeps) => Json;
+
+const MAX_PAUSE_MS = 600_000;
+
+function userIdOf(value: unknown, deps: HookDeps, required: boolean): number | undefined {
+  if (value === undefined && !required) return undefined;
+  const id = typeof value === 'string' && /^\d{1,16}$/.test(value) ? Number(value) : value;
+  if (!Number.isSafeInteger(id)) throw new HookError(400, '"userId" must be a whole number');
+  if (!deps.state.users.has(id as number)) throw new HookError(404, `no user ${String(id)} in the sandbox`);
+  return id as number;
+}
+
+function wholeNumber(value: unknown, name: string, min: number, max: number): number {
+  if (!Number.isSafeInteger(value) || (value as number) < min || (value as number) > max) {
+    throw new HookError(400, `"${name}" must be a whole number from ${min} to ${max}`);
+  }
+  return value as number;
+}
+
+const push: Hook = (body, deps) => {
+  const userId = userIdOf(body.userId, deps, true) as number;
+  if (typeof body.raw === 'string') return { delivered: deps.hub.pushText(userId, body.raw) };
+  if (typeof body.eventName !== 'string' || body.eventName === '') throw new HookError(400, '"eventName" must be a non-empty text (or give "raw" frame text)');
+  return { delivered: deps.hub.push(userId, body.eventName, body.data) };
+};
+
+const answer: Hook = (body, deps) => {
+  const { key, message, extraData, data } = body;
+  if (typeof key !== 'string' || !deps.router.isKnown(key)) throw new HookError(400, '"key" must be a request key of the constant table');
+  const status = wholeNumber(body.status, 'status', 0, Number.MAX_SAFE_INTEGER);
+  if (message !== undefined && typeof message !== 'string') throw new HookError(400, '"message" must be a text');
+  if (extraData !== undefined && typeof extraData !== 'string' && (typeof extraData !== 'object' || extraData === null)) {
+    throw new HookError(400, '"extraData" must be a text or a JSON object');
+  }
+  const times = body.times === undefined ? 1 : wholeNumber(body.times, 'times', 1, 1000);
+  deps.state.overrides.set(key, {
+    status,
+    message,
+    data,
+    extraData: extraData === undefined || typeof extraData === 'string' ? extraData : JSON.stringify(extraData),
+  }, times);
+  return { key, status, times };
+};
+
+const reset: Hook = (_body, deps) => {
+  deps.state.reset();
+  deps.hub.pause(0);
+  return { closed: deps.hub.drop(undefined, 'sandbox reset') };
+};
+
+const drop: Hook = (body, deps) => ({ closed: deps.hub.drop(userIdOf(body.userId, deps, false), 'dropped by the sandbox test hook') });
+
+const pause: Hook = (body, deps) => {
+  const ms = wholeNumber(body.ms, 'ms', 0, MAX_PAUSE_MS);
+  deps.hub.pause(ms);
+  return { pausedMs: ms };
+};
+
+const sockets: Hook = (_body, deps) => ({ sockets: deps.hub.list() });
+
+const HOOKS: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
+  push: { method: 'POST', run: push },
+  answer: { method: 'POST', run: answer },
+  reset: { method: 'POST', run: reset },
+  'socket/drop': { method: 'POST', run: drop },
+  'socket/pause': { method: 'POST', run: pause },
+  sockets: { method: 'GET', run: sockets },
+};
+
+async function jsonBody(req: IncomingMessage): Promise<Json> {
+  const text = await readBody(req, 64 * 1024);
+  if (text.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new HookError(400, 'the body is not JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new HookError(400, 'the body must be a JSON object');
+  return value as Json;
+}
+
+/** /sandbox/test/<name>: drives the sandbox from tests; loopback callers only. */
+export async function handleTestHook(req: IncomingMessage, res: ServerResponse, name: string, deps: HookDeps): Promise<void> {
+  const refusal = hookRefusal(req);
+  if (refusal) return sendJson(res, 403, { error: refusal });
+  const hook = Object.hasOwn(HOOKS, name) ? HOOKS[name] : undefined;
+  if (!hook) return sendJson(res, 404, { error: `no test hook "${name.slice(0, 80)}"`, hooks: Object.keys(HOOKS) });
+  if (req.method !== hook.method) return sendJson(res, 405, { error: `use ${hook.method}` }, { allow: hook.method });
+  try {
+    const body = hook.method === 'POST' ? await jsonBody(req) : {};
+    sendJson(res, 200, { ok: true, ...hook.run(body, deps) });
+  } catch (e) {
+    if (e instanceof HookError || e instanceof BodyError) return sendJson(res, e.status, { error: e.message });
+    throw e;
+  }
+}

@@ -1,0 +1,50 @@
+import { AppSupport } from '../../app/AppSupport';
+import { attribution } from '../../platform/attribution/Attribution';
+import { firebase } from '../../platform/firebase/FirebaseStandIn';
+
+/** Where the sign-in extras come from; tests replace them. */
+export interface SignInIdSources {
+  /** The analytics service's app instance id, null when it has none. */
+  appInstanceId(): Promise<string | null>;
+  /** The install-attribution service's device id, null while it has none. */
+  attributionId(): Promise<string | null>;
+  pause(ms: number): Promise<void>;
+}
+
+type Optional<T> = { [K in keyof T]?: T[K] };
+
+/** Reads the ids from the stand-ins where they offer them; a stand-in without the method gives null. */
+export const standInIdSources: SignInIdSources = {
+  async appInstanceId() {
+    return (await (firebase as Optional<{ getAppInstanceId: () => Promise<string | null> }>).getAppInstanceId?.()) ?? null;
+  },
+  async attributionId() {
+    return (await (attribution as Optional<{ getAdid: () => Promise<string | null> }>).getAdid?.()) ?? null;
+  },
+  pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+const ATTRIBUTION_ASKS = 3;
+const ATTRIBUTION_PAUSE_MS = 1000;
+
+/**
+ * The credential body followed, in an official build only, by `appInstanceId`
+ * (when known), `advertisingId` and `adId` (asked up to three times, a second
+ * apart; left out when never known).
+ */
+export async function withSignInExtras(credentials: Record<string, unknown>, sources: SignInIdSources = standInIdSources): Promise<Record<string, unknown>> {
+  const body = { ...credentials };
+  if (!AppSupport.isSecureConfig) return body;
+  const appInstanceId = await sources.appInstanceId();
+  if (appInstanceId !== null) body.appInstanceId = appInstanceId;
+  body.advertisingId = AppSupport.deviceId;
+  for (let ask = 1; ask <= ATTRIBUTION_ASKS; ask++) {
+    const adId = await sources.attributionId();
+    if (adId !== null) {
+      body.adId = adId;
+      break;
+    }
+    if (ask < ATTRIBUTION_ASKS) await sources.pause(ATTRIBUTION_PAUSE_MS);
+  }
+  return body;
+}

@@ -1,0 +1,443 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpMiddleware } from '../api/HttpMiddleware';
+import { HttpProvider } from '../api/HttpProvider';
+import { AppSupport } from '../app/AppSupport';
+import { DevelopmentTool } from '../app/DevelopmentTool';
+import { setDevLogSink } from '../app/devLog';
+import { AppLunchEnum, onAppLunch } from '../app/launch';
+import { neighbourCalls } from '../app/neighbourCalls';
+import { RouteNames } from '../app/routeNames';
+import { StorageKeys } from '../app/StorageKeys';
+import { ImService } from '../chat/ImService';
+import { UserData } from '../models/UserData';
+import { UserProp, UserPropData } from '../models/UserPropData';
+import { UserSettingsData } from '../models/UserSettingsData';
+import { WalletData } from '../models/WalletData';
+import { Get } from '../toolkit';
+import { stackNames, testPage } from '../toolkit/testKit';
+import { DefaultDialog, type DefaultDialogProps } from '../ui/DefaultDialog';
+import { Loading } from '../ui/Loading';
+import { startSession, storedUser } from './sessionTestKit';
+import { SESSION_TOKEN_ENTRY } from './SessionStore';
+import { UserService } from './UserService';
+
+vi.mock('../app/launch', async (original) => ({ ...(await original<typeof import('../app/launch')>()), onAppLunch: vi.fn(async () => {}) }));
+
+const record = (over: Partial<UserData> = {}) =>
+  UserData.create({ userId: 7, nickname: 'Mia', avatar: 'https://a/7.png', gender: 2, token: 'tok', baseInfoComplete: true, ...over });
+const storedJson = { userId: 7, nickname: 'Mia', baseInfoComplete: true };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+let lines: string[];
+
+beforeEach(() => {
+  Get.resetForTests();
+  Get.setRoutes([RouteNames.login, RouteNames.main, RouteNames.selectGender].map((name) => testPage(name)));
+  lines = [];
+  setDevLogSink((line) => lines.push(line));
+  AppSupport.phoneData = undefined;
+  vi.mocked(onAppLunch).mockClear();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setDevLogSink(null);
+});
+
+describe('restoring the session at start', () => {
+  it('a stored complete record with a token is signed in', async () => {
+    const { session } = await startSession({ stored: storedJson, token: 'tok' });
+    expect(session.login).toBe(true);
+    expect(session.userId).toBe(7);
+    expect(session.token).toBe('tok');
+  });
+
+  it('the same record with an incomplete profile is held but not signed in', async () => {
+    const { session } = await startSession({ stored: { ...storedJson, baseInfoComplete: false }, token: 'tok' });
+    expect(session.user?.userId).toBe(7);
+    expect(session.login).toBe(false);
+  });
+
+  it('a record without a token in the credential store is held but not signed in', async () => {
+    const { session } = await startSession({ stored: storedJson });
+    expect(session.user?.token).toBeNull();
+    expect(session.login).toBe(false);
+  });
+
+  it('no record: signed out', async () => {
+    const { session } = await startSession({ token: 'orphan' });
+    expect(session.user).toBeNull();
+    expect(session.login).toBe(false);
+  });
+
+  it('a record of an earlier version with its token inside moves the token to the credential store', async () => {
+    const { session, storage, credentials } = await startSession({ stored: { ...storedJson, token: 'old' } });
+    expect(session.token).toBe('old');
+    expect(session.login).toBe(true);
+    expect(storedUser(storage)).not.toHaveProperty('token');
+    expect(await credentials.get(SESSION_TOKEN_ENTRY)).toBe('old');
+  });
+
+  it.each([
+    ['not an object', 'garbage'],
+    ['without a numeric userId', { userId: 'x' }],
+  ])('an unreadable record (%s) is removed with its token and start goes on signed out', async (_case, stored) => {
+    const { session, storage, credentials } = await startSession({ stored, token: 'tok' });
+    await settle();
+    expect(session.user).toBeNull();
+    expect(storedUser(storage)).toBeUndefined();
+    expect(await credentials.get(SESSION_TOKEN_ENTRY)).toBeUndefined();
+  });
+
+  it("gives the translator's client its settings", async () => {
+    AppSupport.phoneData = { webViewUserAgent: 'UA/1' };
+    const { session } = await startSession();
+    expect(session.translateClient).toMatchObject({ connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000, idleTimeoutMs: 3_000, userAgent: 'UA/1' });
+  });
+});
+
+describe('getters', () => {
+  it.each([
+    [9, false],
+    [10, true],
+    [null, false],
+  ])('securityLevel %s → online count shown %s', async (level, shown) => {
+    const { session } = await startSession();
+    session.user = record({ securityLevel: level });
+    expect(session.supportLiveRoomOnLinCountShow).toBe(shown);
+  });
+
+  it('without a record: security level 0, nothing shown, no gender', async () => {
+    const { session } = await startSession();
+    expect(session.securityLevel).toBe(0);
+    expect(session.supportLiveRoomOnLinCountShow).toBe(false);
+    expect(session.gender).toBeNull();
+    expect(session.countryCode).toBeNull();
+    expect(session.liveCer).toBe(false);
+  });
+
+  it('reads gender, balances, country and certification from the record', async () => {
+    const { session } = await startSession();
+    session.user = record({ gender: 1, diamondsNum: 5, coinsNum: 6, age: 30, countryCode: 'EG', liveCertificationStatus: 1 });
+    expect([session.isMale, session.isFemale, session.diamondsNum, session.coinsNum, session.age, session.countryCode, session.liveCer]).toEqual([
+      true, false, 5, 6, 30, 'EG', true,
+    ]);
+  });
+
+  it('temporary id 42 stands in without a record; with a record the record speaks', async () => {
+    const { session } = await startSession();
+    session.tempUserId = 42;
+    session.tempToken = 'temp';
+    expect([session.userId, session.token]).toEqual([42, 'temp']);
+    session.user = record();
+    expect([session.userId, session.token]).toEqual([7, 'tok']);
+  });
+
+  it('never mixes the record id with the temporary token', async () => {
+    const { session } = await startSession();
+    session.user = record({ token: null });
+    session.tempUserId = 42;
+    session.tempToken = 'temp';
+    expect([session.userId, session.token]).toEqual([42, 'temp']);
+    session.tempUserId = null;
+    session.tempToken = null;
+    expect([session.userId, session.token]).toEqual([7, null]);
+  });
+
+  it.each([
+    ['the chosen language', 'fr', 'de', 'fr'],
+    ["the device's language", undefined, 'de', 'de'],
+    ['none', undefined, undefined, null],
+  ])('language: %s', async (_case, chosen, device, expected) => {
+    const { session, storage } = await startSession();
+    if (chosen) await storage.setLocalSetLanguage(chosen);
+    AppSupport.phoneData = device ? { systemLanguage: device } : undefined;
+    expect(session.language).toBe(expected);
+  });
+});
+
+describe('loginWithData', () => {
+  it('stores the record without its token and the token in the credential store, then launches', async () => {
+    const { session, storage, credentials } = await startSession();
+    const props = vi.spyOn(HttpMiddleware, 'userPropsRequest').mockResolvedValue(null);
+    const login = vi.spyOn(DevelopmentTool, 'onUserLogin');
+    await session.loginWithData(record());
+    expect(login).toHaveBeenCalledWith(7);
+    expect(session.login).toBe(true);
+    expect(storedUser(storage)).toMatchObject({ userId: 7, nickname: 'Mia' });
+    expect(storedUser(storage)).not.toHaveProperty('token');
+    expect(await credentials.get(SESSION_TOKEN_ENTRY)).toBe('tok');
+    expect(onAppLunch).toHaveBeenCalledWith(AppLunchEnum.login);
+    expect(props).toHaveBeenCalled();
+  });
+
+  it('with none does nothing', async () => {
+    const { session } = await startSession();
+    await session.loginWithData(null);
+    expect(session.user).toBeNull();
+    expect(onAppLunch).not.toHaveBeenCalled();
+  });
+});
+
+describe('refresh', () => {
+  it('stores and adopts the record, updates the IM card and reloads the props', async () => {
+    const { session, storage } = await startSession({ stored: storedJson, token: 'tok' });
+    vi.spyOn(HttpMiddleware, 'userInfoRequest').mockResolvedValue(record({ nickname: 'Neu', token: 'fresh' }));
+    const props = vi.spyOn(HttpMiddleware, 'userPropsRequest').mockResolvedValue(null);
+    const card = vi.spyOn(neighbourCalls, 'imUpdateUserInfo');
+    await session.refresh();
+    expect(session.user?.nickname).toBe('Neu');
+    expect(session.token).toBe('fresh');
+    expect(storedUser(storage)).toMatchObject({ nickname: 'Neu' });
+    expect(card).toHaveBeenCalledWith('https://a/7.png', 2, 'Neu');
+    expect(props).toHaveBeenCalled();
+  });
+
+  it('an answer without a token keeps the stored token', async () => {
+    const { session, credentials } = await startSession({ stored: storedJson, token: 'tok' });
+    vi.spyOn(HttpMiddleware, 'userInfoRequest').mockResolvedValue(record({ token: null, nickname: 'Neu' }));
+    vi.spyOn(HttpMiddleware, 'userPropsRequest').mockResolvedValue(null);
+    await session.refresh();
+    expect(session.user?.nickname).toBe('Neu');
+    expect(session.token).toBe('tok');
+    expect(session.login).toBe(true);
+    expect(await credentials.get(SESSION_TOKEN_ENTRY)).toBe('tok');
+  });
+
+  it('an answer naming another user is rejected', async () => {
+    const { session, storage } = await startSession({ stored: storedJson, token: 'tok' });
+    vi.spyOn(HttpMiddleware, 'userInfoRequest').mockResolvedValue(record({ userId: 8, nickname: 'Other' }));
+    await session.refresh();
+    expect(session.user?.userId).toBe(7);
+    expect(storedUser(storage)).toMatchObject({ userId: 7 });
+    expect(lines.some((l) => l.includes('refresh answer dropped'))).toBe(true);
+  });
+
+  it('a failed request changes nothing', async () => {
+    const { session } = await startSession({ stored: storedJson, token: 'tok' });
+    const before = session.user;
+    vi.spyOn(HttpMiddleware, 'userInfoRequest').mockResolvedValue(null);
+    await session.refresh();
+    expect(session.user).toBe(before);
+  });
+
+  it('an answer that arrives after logout does not bring the session back', async () => {
+    const { session, storage, credentials } = await startSession({ stored: storedJson, token: 'tok' });
+    const answer = deferred<UserData | null>();
+    vi.spyOn(HttpMiddleware, 'userInfoRequest').mockReturnValue(answer.promise);
+    const running = session.refresh();
+    session.logout();
+    answer.resolve(record());
+    await running;
+    await settle();
+    expect(session.user).toBeNull();
+    expect(storedUser(storage)).toBeUndefined();
+    expect(await credentials.get(SESSION_TOKEN_ENTRY)).toBeUndefined();
+  });
+});
+
+describe('answers after logout are dropped', () => {
+  it.each([
+    ['settings', 'userSettingsRequest', UserSettingsData.create({ rtcProvide: 1 }), (s: UserService) => s.downloadUserSettings(), (s: UserService) => s.userSettings],
+    ['task status', 'taskStatusRequest', WalletData.create({ showPassEntrance: true }), (s: UserService) => s.getTaskStatus(), (s: UserService) => s.showPassEntrance],
+    ['props', 'userPropsRequest', UserPropData.create({ list: [UserProp.create({ propId: 3, propType: 4, isInUse: true })] }), (s: UserService) => s.refreshUserProps(), (s: UserService) => s.bubbleId],
+  ] as const)('%s', async (_case, operation, value, run, read) => {
+    const { session } = await startSession({ stored: storedJson, token: 'tok' });
+    const answer = deferred<unknown>();
+    vi.spyOn(HttpMiddleware, operation).mockReturnValue(answer.promise as never);
+    const running = run(session);
+    session.logout();
+    answer.resolve(value);
+    await running;
+    expect(read(session)).toBeFalsy();
+  });
+
+  it.each([
+    ['new fans', 'newFansNumberRequest', (s: UserService) => s.getNewFansCount(), (im: ImService) => im.newFansCount],
+    ['new interactions', 'interactiveCountRequest', (s: UserService) => s.getNewInteractionCount(), (im: ImService) => im.newInteractionCount],
+  ] as const)('%s counter', async (_case, operation, run, read) => {
+    const { session } = await startSession({ stored: storedJson, token: 'tok' });
+    const im = Get.put(new ImService(), { owner: null });
+    const answer = deferred<number>();
+    vi.spyOn(HttpMiddleware, operation).mockReturnValue(answer.promise);
+    const running = run(session);
+    session.logout();
+    answer.resolve(5);
+    await running;
+    expect(read(im)).toBe(0);
+  });
+});
+
+describe('logout', () => {
+  it('runs its steps in order', async () => {
+    const { session, storage, credentials } = await startSession({ stored: storedJson, token: 'tok' });
+    const provider = Get.put(new HttpProvider(), { owner: null });
+    const order: string[] = [];
+    setDevLogSink((line) => {
+      if (line === 'user logout') order.push('debug line');
+    });
+    vi.spyOn(DevelopmentTool, 'onUserLogout').mockImplementation((id) => void order.push(`diagnostic line ${String(id)}`));
+    vi.spyOn(storage.user!, 'remove').mockImplementation(async (key) => void order.push(`remove ${key}`));
+    vi.spyOn(credentials, 'delete').mockImplementation(async (name) => void order.push(`delete ${name}`));
+    vi.spyOn(neighbourCalls, 'imLogout').mockImplementation(() => void order.push(`im logout, user ${String(session.user)}, settings ${String(session.userSettings)}`));
+    vi.spyOn(provider, 'onSocketClose').mockImplementation(() => void order.push('socket closed'));
+    vi.spyOn(neighbourCalls, 'clearSuperValuePack').mockImplementation(() => void order.push(`super pack cleared, flags ${String(session.hasReward)}, bubble ${String(session.bubbleId)}`));
+    const offAll = vi.spyOn(Get, 'offAllNamed');
+    offAll.mockImplementation((name) => {
+      order.push(`page stack ${name}`);
+      return null;
+    });
+    session.hasReward = true;
+    session.bubbleId = 3;
+    session.logout();
+    expect(order).toEqual([
+      'debug line',
+      'diagnostic line 7',
+      'remove user_data.key',
+      `delete ${SESSION_TOKEN_ENTRY}`,
+      'im logout, user null, settings null',
+      'socket closed',
+      'super pack cleared, flags false, bubble null',
+      'page stack /login_page',
+    ]);
+  });
+
+  it('leaves the session signed out with the flags down and only the sign-in page, keeping the props count', async () => {
+    const { session, storage } = await startSession({ stored: storedJson, token: 'tok' });
+    await storage.user?.write(StorageKeys.user.propsCount, 3);
+    Get.offAllNamed(RouteNames.main);
+    Object.assign(session, {
+      hasReward: true, hasStreamerTaskReward: true, showTaskEntrance: true, showPassEntrance: true, hasPassReward: true, hasNewReward: true, propsChanged: true,
+      bubbleId: 1, effectId: 2, userProps: UserPropData.create({}), isNewUser: true, tempUserId: 5, tempToken: 't',
+      userSettings: UserSettingsData.create({}),
+    });
+    session.logout();
+    await settle();
+    expect(session.login).toBe(false);
+    expect(storedUser(storage)).toBeUndefined();
+    expect(
+      [session.hasReward, session.hasStreamerTaskReward, session.showTaskEntrance, session.showPassEntrance, session.hasPassReward, session.hasNewReward, session.propsChanged],
+    ).toEqual([false, false, false, false, false, false, false]);
+    expect([session.bubbleId, session.effectId, session.userProps, session.userSettings]).toEqual([null, null, null, null]);
+    expect([session.isNewUser, session.tempUserId, session.tempToken]).toEqual([true, 5, 't']);
+    expect(storage.user?.readInt(StorageKeys.user.propsCount)).toBe(3);
+    expect(stackNames()).toEqual([RouteNames.login]);
+  });
+});
+
+describe('cancelling a pending deletion', () => {
+  function dialogProps(): DefaultDialogProps {
+    const show = vi.mocked(DefaultDialog.show);
+    return show.mock.calls[0][0];
+  }
+
+  it('shows the two-button dialog with the error as title and the two labels', async () => {
+    const { session } = await startSession();
+    vi.spyOn(DefaultDialog, 'show').mockResolvedValue();
+    session.cancelDelete('Waiting for deletion', 'tk', 9);
+    expect(dialogProps()).toMatchObject({ title: 'Waiting for deletion', cancelText: 'l10n_log_out', confirmText: 'l10n_cancel_deletion' });
+    expect(dialogProps().message).toBeUndefined();
+    expect(dialogProps().onCancel).toBeUndefined();
+  });
+
+  it('confirm cancels with the temporary id and token and signs in with the answer', async () => {
+    const { session } = await startSession();
+    vi.spyOn(DefaultDialog, 'show').mockResolvedValue();
+    const show = vi.spyOn(Loading, 'show');
+    const hide = vi.spyOn(Loading, 'hide');
+    const seen: unknown[] = [];
+    vi.spyOn(HttpMiddleware, 'cancelAccountDeleteRequest').mockImplementation(async () => {
+      seen.push(session.userId, session.token, show.mock.calls.length);
+      return record({ userId: 9, token: 'tk' });
+    });
+    vi.spyOn(HttpMiddleware, 'userPropsRequest').mockResolvedValue(null);
+    session.cancelDelete('x', 'tk', 9);
+    dialogProps().onConfirm();
+    await settle();
+    expect(seen).toEqual([9, 'tk', 1]);
+    expect([session.tempUserId, session.tempToken]).toEqual([null, null]);
+    expect(session.user?.userId).toBe(9);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(onAppLunch).toHaveBeenCalledWith(AppLunchEnum.login);
+  });
+
+  it('a failed cancellation clears the temporary pair, hides the overlay and signs nobody in', async () => {
+    const { session } = await startSession();
+    const hide = vi.spyOn(Loading, 'hide');
+    vi.spyOn(HttpMiddleware, 'cancelAccountDeleteRequest').mockResolvedValue(null);
+    await session.onCancelDeleteAccount('tk', 9);
+    expect([session.tempUserId, session.tempToken, session.user]).toEqual([null, null, null]);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(onAppLunch).not.toHaveBeenCalled();
+  });
+});
+
+describe('props', () => {
+  const list = (n: number) => UserPropData.create({ list: Array.from({ length: n }, (_, i) => UserProp.create({ propId: i, propType: 1 })) });
+
+  it('more props than stored raise the flag; clearing stores the count', async () => {
+    const { session, storage } = await startSession();
+    await storage.user?.write(StorageKeys.user.propsCount, 3);
+    vi.spyOn(HttpMiddleware, 'userPropsRequest').mockResolvedValue(list(5));
+    await session.refreshUserProps();
+    expect(session.propsChanged).toBe(true);
+    session.clearPropsChanged();
+    expect(storage.user?.readInt(StorageKeys.user.propsCount)).toBe(5);
+    expect(session.propsChanged).toBe(false);
+  });
+
+  it('fewer props than stored leave the flag as it was', async () => {
+    const { session, storage } = await startSession();
+    await storage.user?.write(StorageKeys.user.propsCount, 3);
+    vi.spyOn(HttpMiddleware, 'userPropsRequest').mockResolvedValue(list(2));
+    session.propsChanged = true;
+    await session.refreshUserProps();
+    expect(session.propsChanged).toBe(true);
+    session.propsChanged = false;
+    await session.refreshUserProps();
+    expect(session.propsChanged).toBe(false);
+  });
+
+  it('a failed props request leaves no props and no bubble or effect', async () => {
+    const { session } = await startSession();
+    session.bubbleId = 4;
+    vi.spyOn(HttpMiddleware, 'userPropsRequest').mockResolvedValue(null);
+    await session.refreshUserProps();
+    expect([session.userProps, session.bubbleId, session.effectId]).toEqual([null, null, null]);
+  });
+});
+
+describe('task status, counters and settings', () => {
+  it('a hidden task entrance leaves the reward flag unchanged', async () => {
+    const { session } = await startSession();
+    session.hasReward = true;
+    vi.spyOn(HttpMiddleware, 'taskStatusRequest').mockResolvedValue(WalletData.create({ showTaskEntrance: false, hasReward: false, hasPassReward: true }));
+    await session.getTaskStatus();
+    expect([session.hasReward, session.showTaskEntrance, session.hasPassReward]).toEqual([true, false, true]);
+  });
+
+  it('counters go to the IM service', async () => {
+    const { session } = await startSession();
+    const im = Get.put(new ImService(), { owner: null });
+    vi.spyOn(HttpMiddleware, 'newFansNumberRequest').mockResolvedValue(4);
+    vi.spyOn(HttpMiddleware, 'interactiveCountRequest').mockResolvedValue(6);
+    await session.getNewFansCount();
+    await session.getNewInteractionCount();
+    expect([im.newFansCount, im.newInteractionCount]).toEqual([4, 6]);
+  });
+
+  it('a failed settings request leaves no settings', async () => {
+    const { session } = await startSession();
+    session.userSettings = UserSettingsData.create({});
+    vi.spyOn(HttpMiddleware, 'userSettingsRequest').mockResolvedValue(null);
+    await session.downloadUserSettings();
+    expect(session.userSettings).toBeNull();
+  });
+});
