@@ -1,6 +1,13 @@
 import { expect, test } from './fixtures';
 
 test('a fresh profile sees the splash page, then lands on sign-in', async ({ page }) => {
+  // Hold the constant table (read while the splash shows) so the splash stays long enough to inspect.
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/lib/generic/aes/safe_const.json', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/');
   const splash = page.getByTestId('splash-page');
   await expect(splash).toBeVisible();
@@ -10,6 +17,7 @@ test('a fresh profile sees the splash page, then lands on sign-in', async ({ pag
   expect(background).toContain('rgb(245, 132, 27)');
   // The splash animation renders as SVG inside its box.
   await expect(splash.locator('svg').first()).toBeAttached();
+  release();
 
   await expect(page.getByTestId('page-/login_page')).toBeVisible();
   await expect(page.getByTestId('splash-page')).toHaveCount(0);

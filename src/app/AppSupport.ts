@@ -2,6 +2,7 @@ import { hostChannel, type SystemBarStyle } from '../platform/host/HostChannel';
 import { buildSettings } from './buildSettings';
 import { devLog } from './devLog';
 import { phoneDataFromJson, type PhoneData } from './PhoneData';
+import { AppConfig } from './appConfig';
 import { deviceIdFallback, chosenLanguage } from './deviceStorage';
 import { getCountryName, getLanguagesName } from './L10nTranslations';
 import { getLightRandomColor } from './StringExten';
@@ -147,6 +148,14 @@ export class AppSupport {
   static async applyDarkBarStyle(): Promise<void> {
     await hostChannel().setSystemBarStyle(DARK_BARS);
   }
+
+  /** Fetches and keeps the app configuration; see `AppConfig`. */
+  static getAppConfig(): Promise<void> {
+    return AppConfig.getAppConfig();
+  }
+
+  /** Drops the super value pack offer; no offer is held until the offer itself is built. */
+  static clearSuperValuePack(): void {}
 
   static getCountryName(code?: string | null): string {
     return getCountryName(code);

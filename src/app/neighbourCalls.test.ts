@@ -19,37 +19,29 @@ afterEach(() => setDevLogSink(null));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('neighbourCalls', () => {
-  it('skips a service that is not registered, with a debug line', () => {
+  it('does nothing for a service that is not registered', () => {
     neighbourCalls.imOnLogin();
-    expect(lines).toEqual(['neighbourCalls: ImService.onLogin is not available']);
+    expect(lines).toEqual([]);
   });
 
   it('calls the operation where the service offers it, passing the arguments', async () => {
-    const im = Get.put(new ImService(), { owner: null }) as ImService & { updateNimUserInfo?: (...a: unknown[]) => Promise<void> };
-    const update = vi.fn(async () => {});
-    im.updateNimUserInfo = update;
+    const im = Get.put(new ImService(), { owner: null });
+    const update = vi.spyOn(im, 'updateNimUserInfo').mockResolvedValue();
     neighbourCalls.imUpdateUserInfo('https://a', 2, 'Mia');
     expect(update).toHaveBeenCalledWith('https://a', 2, 'Mia');
   });
 
   it('logs a failure instead of leaving it unhandled', async () => {
-    const mall = Get.put(new TokensMallService(), { owner: null }) as TokensMallService & { tryReplenishment?: () => Promise<boolean> };
-    mall.tryReplenishment = () => Promise.reject(new Error('billing gone'));
+    const mall = Get.put(new TokensMallService(), { owner: null });
+    vi.spyOn(mall, 'tryReplenishment').mockRejectedValue(new Error('billing gone'));
     neighbourCalls.tryReplenishment();
     await settle();
     expect(lines).toEqual(['neighbourCalls: TokensMallService.tryReplenishment failed: Error: billing gone']);
   });
 
-  it('reaches the super value pack of the app support when it is there', () => {
-    const holder = AppSupport as unknown as { clearSuperValuePack?: () => void };
-    const clear = vi.fn();
-    const original = holder.clearSuperValuePack;
-    holder.clearSuperValuePack = clear;
-    try {
-      neighbourCalls.clearSuperValuePack();
-    } finally {
-      holder.clearSuperValuePack = original;
-    }
+  it('clears the super value pack through the app support', () => {
+    const clear = vi.spyOn(AppSupport, 'clearSuperValuePack');
+    neighbourCalls.clearSuperValuePack();
     expect(clear).toHaveBeenCalledTimes(1);
   });
 });

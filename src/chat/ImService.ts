@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { Get, GetxController } from '../toolkit';
 import { constStr, ConstStringEnum } from '../app/ConstStringEnum';
 import { devLog } from '../app/devLog';
@@ -32,6 +32,25 @@ export class ImService extends GetxController {
       lastInteractionText: observable,
       lastInteractionPremium: observable,
     });
+  }
+
+  /** Signs in to the IM service. No IM client is part of this build yet, so there is nothing to sign in to. */
+  async onLogin(): Promise<void> {
+    devLog('IM sign-in skipped: no IM client in this build', 'ImService');
+  }
+
+  /** Clears the unread counters of the signed-out user. */
+  async logout(): Promise<void> {
+    runInAction(() => {
+      this.contactUnreadCount = 0;
+      this.notificationUnreadCount = 0;
+      this.customerUnreadCount = 0;
+    });
+  }
+
+  /** Updates the user's own IM card; without an IM client only logged. */
+  async updateNimUserInfo(avatar: string | null, gender: number | null, nickname: string | null): Promise<void> {
+    devLog(`IM card not updated (no IM client): ${nickname ?? ''} ${gender ?? ''} ${avatar ? 'with avatar' : ''}`.trim(), 'ImService');
   }
 
   async init(): Promise<ImService> {

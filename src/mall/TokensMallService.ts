@@ -29,6 +29,20 @@ export class TokensMallService extends GetxController {
     return this;
   }
 
+  /**
+   * Replays the first purchased but unacknowledged store purchase through a
+   * silent backend check. True when there is none or billing is unavailable.
+   */
+  async tryReplenishment(): Promise<boolean> {
+    if (!AppSupport.isSecureConfig) return false;
+    if (!(await this.billing.isAvailable())) return true;
+    const pending = (await this.billing.queryPastPurchases()).find((p) => p.status === 'purchased' && !p.acknowledged);
+    if (!pending) return true;
+    // The purchase check request arrives with the mall; until then the purchase is only logged.
+    devLog(`unacknowledged purchase ${pending.productId} waits for its check`, 'TokensMallService');
+    return false;
+  }
+
   private onPurchases(purchases: StorePurchase[]): void {
     devLog(`purchase updates: ${purchases.length}`, 'TokensMallService');
   }

@@ -11,16 +11,10 @@ export interface SignInIdSources {
   pause(ms: number): Promise<void>;
 }
 
-type Optional<T> = { [K in keyof T]?: T[K] };
-
-/** Reads the ids from the stand-ins where they offer them; a stand-in without the method gives null. */
+/** Reads the ids from the analytics and attribution stand-ins. */
 export const standInIdSources: SignInIdSources = {
-  async appInstanceId() {
-    return (await (firebase as Optional<{ getAppInstanceId: () => Promise<string | null> }>).getAppInstanceId?.()) ?? null;
-  },
-  async attributionId() {
-    return (await (attribution as Optional<{ getAdid: () => Promise<string | null> }>).getAdid?.()) ?? null;
-  },
+  appInstanceId: () => firebase.getAppInstanceId(),
+  attributionId: () => attribution.getAdid(),
   pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 

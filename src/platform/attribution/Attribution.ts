@@ -7,9 +7,17 @@ export interface AttributionConfig {
 export class Attribution {
   config: AttributionConfig | null = null;
   pushToken: string | null = null;
+  private adid: string | null = null;
 
   start(config: AttributionConfig): void {
     this.config = config;
+  }
+
+  /** The attribution device id; known once attribution has started. */
+  async getAdid(): Promise<string | null> {
+    if (!this.config) return null;
+    this.adid ??= crypto.randomUUID().replace(/-/g, '');
+    return this.adid;
   }
 
   setPushToken(token: string): void {

@@ -14,6 +14,7 @@ export class FirebaseStandIn {
   userIdentifier: string | null = null;
   readonly crashes: CrashRecord[] = [];
   private token: string | null = null;
+  private instanceId: string | null = null;
 
   async initializeApp(): Promise<void> {
     this.initialized = true;
@@ -25,6 +26,12 @@ export class FirebaseStandIn {
 
   setUserIdentifier(id: string): void {
     this.userIdentifier = id;
+  }
+
+  /** The analytics app instance id of this run. */
+  async getAppInstanceId(): Promise<string | null> {
+    this.instanceId ??= crypto.randomUUID().replace(/-/g, '');
+    return this.instanceId;
   }
 
   /** The push token of this installation. */
