@@ -32,6 +32,10 @@ export interface BuildSettings {
   channelCode: string;
   /** Install attribution app token: 12 lower-case letters and digits. */
   attributionAppToken: string;
+  /** Attribution event token of a sign-up. */
+  attributionSignUpToken: string;
+  /** Verification code a test build fills in on the phone sign-in page (the sandbox's code). */
+  testVerifyCode: string;
   /** A test build: developer page and development aids. */
   testBuild: boolean;
   /** Browser tests only: exposes a small driving hook on `window`. Never in a shipped build. */
@@ -56,6 +60,8 @@ export function readBuildSettings(env: Env = process.env): BuildSettings {
     envelopeBucketMs: positiveInt(env.YAVRI_ENVELOPE_BUCKET_MS, 600_000),
     channelCode: env.YAVRI_CHANNEL_CODE ?? 'web',
     attributionAppToken: env.YAVRI_ATTRIBUTION_TOKEN ?? 'y4vr1app7k2q',
+    attributionSignUpToken: env.YAVRI_ATTRIBUTION_SIGN_UP_TOKEN ?? 'yvsgnp',
+    testVerifyCode: env.YAVRI_TEST_VERIFY_CODE ?? '123456',
     testBuild,
     e2eHooks: env.YAVRI_E2E_HOOKS === '1',
   };

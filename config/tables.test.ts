@@ -149,7 +149,17 @@ describe('the table sources in config/', () => {
 
   it('translate every text away from English (bar genuine cognates)', () => {
     const en = sources.l10n.en as Record<string, string>;
-    const cognates = new Set(['fr:l10n_message', 'fr:l10n_notifications']);
+    // Brand names and loanwords that these languages really use as they are.
+    const cognates = new Set([
+      'fr:l10n_message',
+      'fr:l10n_notifications',
+      'es:l10n_streamers_uppercase',
+      'pt:l10n_streamers_uppercase',
+      'fil:l10n_email',
+      'id:l10n_email',
+      'vi:l10n_email',
+      ...TABLE_LANGUAGES.map((code) => `${code}:l10n_google`),
+    ]);
     for (const code of TABLE_LANGUAGES.filter((c) => c !== 'en')) {
       const table = sources.l10n[code] as Record<string, string>;
       for (const key of Object.keys(en)) {

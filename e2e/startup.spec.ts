@@ -30,6 +30,16 @@ test('the app column follows the 375-point design width', async ({ page }) => {
   await expect(page.getByTestId('page-/login_page')).toBeVisible();
   const pt = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--pt').trim());
   expect(pt).toBe('1px');
-  const title = page.locator('.placeholder-title');
-  await expect(title).toHaveText('Sign In');
+  expect((await page.getByTestId('page-/login_page').boundingBox())?.width).toBeCloseTo(375, 1);
+});
+
+test('on a wide screen the app is a centred column of at most 430 pixels', async ({ page }) => {
+  await page.setViewportSize({ width: 800, height: 700 });
+  await page.goto('/');
+  const login = page.getByTestId('page-/login_page');
+  // The page slides in from the right; measure once it has arrived.
+  await expect.poll(async () => Math.round((await login.boundingBox())?.x ?? -1)).toBe(185);
+  expect((await login.boundingBox())!.width).toBeCloseTo(430, 1);
+  const pt = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--pt').trim());
+  expect(Number.parseFloat(pt)).toBeCloseTo(430 / 375, 5);
 });

@@ -3,18 +3,23 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { readBuildSettings } from '../config/build';
 import { ApiRouter } from './api/router';
+import { Collector } from './collector/collector';
 import { DEFAULT_API_PATH, DEFAULT_SOCKET_PATH } from './basePaths';
 import { readSandboxConstants, type SandboxConstants } from './constantTable';
 import { handleEnvelope, type EnvelopeDeps } from './envelope/envelopeEndpoint';
 import { handleGoogleToken } from './google/googleEndpoint';
 import { GoogleTokens } from './google/GoogleTokens';
 import { handleTestHook } from './hooks/testHooks';
-import { sendText } from './httpUtil';
+import { sendText, withOrigin } from './httpUtil';
 import { isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { PushHub } from './push/PushHub';
 import { SandboxState } from './state/SandboxState';
+import { resourceRoutes } from './resources/resourceRoutes';
 import { readSeed } from './state/seed';
 import { serveStatic } from './staticFiles';
+import { handleStorePurchase } from './store/storeEndpoint';
+import { handleTranslatePage } from './translate/translatePage';
+import { handleFile, handleUpload } from './upload/fileEndpoints';
 
 export interface SandboxOptions {
   /** Folder of the built client. */
@@ -49,6 +54,8 @@ export interface RunningSandbox {
 
 const THIRTY_DAYS_MS = 30 * 24 * 3_600_000;
 const TEST_HOOKS = '/sandbox/test/';
+const UPLOADS = '/sandbox/upload/';
+const FILES = '/sandbox/files/';
 
 /** Cross-origin calls from loopback pages (a client served elsewhere on this machine). */
 function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): void {
@@ -74,8 +81,12 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     clock,
     authenticate: (userId, token) => state.sessions.resolve(userId, token),
   });
+  const collector = new Collector(clock);
+  const resources = resourceRoutes();
   let url = '';
-  const envelopeDeps: EnvelopeDeps = { router, state, google, bucketMs: options.bucketMs ?? readBuildSettings().envelopeBucketMs, origin: () => url };
+  const push = (userId: number, eventKey: string, data?: unknown) =>
+    hub.push(userId, constants.constTexts[eventKey] ?? eventKey, data === undefined ? undefined : withOrigin(data, url));
+  const envelopeDeps: EnvelopeDeps = { router, state, google, push, bucketMs: options.bucketMs ?? readBuildSettings().envelopeBucketMs, origin: () => url };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const requestUrl = new URL(req.url ?? '/', 'http://sandbox');
@@ -91,6 +102,13 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     }
     if (path.startsWith(TEST_HOOKS)) return handleTestHook(req, res, path.slice(TEST_HOOKS.length), { state, hub, router });
     if (path === '/sandbox/google/token') return handleGoogleToken(req, res, requestUrl, google);
+    if (path === '/sandbox/store/purchase') return handleStorePurchase(req, res, requestUrl, state);
+    if (path.startsWith(UPLOADS)) return handleUpload(req, res, requestUrl, path.slice(UPLOADS.length), state);
+    if (path.startsWith(FILES)) return handleFile(req, res, path.slice(FILES.length), state);
+    if (await collector.handle(req, res)) return;
+    if (await handleTranslatePage(req, res)) return;
+    allowLoopbackOrigin(req, res);
+    if (await resources(req, res)) return;
     const served = path.startsWith('/sandbox/')
       ? await serveStatic(options.pagesRoot, path.slice('/sandbox'.length), req, res)
       : await serveStatic(options.clientRoot, path, req, res);

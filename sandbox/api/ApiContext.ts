@@ -1,6 +1,8 @@
 import type { OpenedRequest } from '../envelope/envelope';
 import type { GoogleTokens } from '../google/GoogleTokens';
+import type { SandboxRoom } from '../state/SandboxRoom';
 import type { SandboxState, SandboxUser } from '../state/SandboxState';
+import { flagOf, idOf, integerOf, requireDefined, textOf } from './params';
 import { ApiFailure, badParameters, Status } from './statuses';
 
 /** The signed-in caller of a request. */
@@ -9,6 +11,12 @@ export interface Caller {
   token: string;
 }
 
+/**
+ * Pushes an event to a user's open sockets; `eventKey` is the constant
+ * table's key of the event name ("socket_event_call"). Answers how many got it.
+ */
+export type PushSender = (userId: number, eventKey: string, data?: unknown) => number;
+
 /** What a request handler gets: the request, the state, and who is calling. */
 export class ApiContext {
   constructor(
@@ -16,7 +24,12 @@ export class ApiContext {
     readonly request: OpenedRequest,
     readonly state: SandboxState,
     readonly google: GoogleTokens,
+    readonly push: PushSender = () => 0,
   ) {}
+
+  get now(): number {
+    return this.state.clock();
+  }
 
   /**
    * The caller named by the envelope's "userId" and "token" headers. Only a
@@ -49,6 +62,49 @@ export class ApiContext {
   header(name: string): string | undefined {
     const value = this.request.headers[name];
     return typeof value === 'string' ? value : undefined;
+  }
+
+  /** A path value that must be a positive id. */
+  pathId(name: string): number {
+    return requireDefined(idOf(this.request.pathValues[name], name), name);
+  }
+
+  /** A path value that must be a whole number (0 included). */
+  pathInt(name: string): number {
+    return requireDefined(integerOf(this.request.pathValues[name], name), name);
+  }
+
+  pathText(name: string): string {
+    return requireDefined(textOf(this.request.pathValues[name], name), name);
+  }
+
+  query(name: string): string | undefined {
+    return this.request.query[name];
+  }
+
+  queryInt(name: string): number | undefined {
+    return integerOf(this.request.query[name], name);
+  }
+
+  queryId(name: string): number {
+    return requireDefined(idOf(this.request.query[name], name), name);
+  }
+
+  queryFlag(name: string): boolean | undefined {
+    return flagOf(this.request.query[name], name);
+  }
+
+  /** An account by id; unknown ids are refused. */
+  user(id: number): SandboxUser {
+    const user = this.state.users.get(id);
+    if (!user) throw new ApiFailure(Status.userNotFound, `no user ${id}`);
+    return user;
+  }
+
+  room(id: number): SandboxRoom {
+    const room = this.state.rooms.get(id);
+    if (!room) throw new ApiFailure(Status.roomNotFound, `no room ${id}`);
+    return room;
   }
 }
 

@@ -165,3 +165,46 @@ describe('basic profile registration', () => {
     expect((answer.data as { nickName: string }).nickName).toMatch(/^[A-Z][a-z]+[A-Z][a-z]+\d{2}$/);
   });
 });
+
+describe('account settings and deletion', () => {
+  const frankSignIn = () => client.call('api_login_email', { body: { email: 'friend@yavri.test', password: md5Hex('friend1234') } });
+
+  it('binds a Google account to the caller, unless another account holds it', async () => {
+    await client.signInEmail('demo@yavri.test', 'demo1234');
+    const { answer } = await client.call('api_bind_third_party', { body: { ...(await googleGrant('dana.google@yavri.test')), thirdParty: 'google' } });
+    expect(answer.status).toBe(200);
+    expect((await client.call('api_account_settings')).answer.data).toEqual({ apple: false, google: true, password: true });
+    const signIn = await client.call('api_login_third_party', { body: { ...(await googleGrant('dana.google@yavri.test')), thirdParty: 'google' } });
+    expect(signIn.answer.data).toMatchObject({ userId: 10001 });
+    const taken = await client.call('api_bind_third_party', { body: { ...(await googleGrant('mia.google@yavri.test')), thirdParty: 'google' } });
+    expect(taken.answer.status).toBe(Status.thirdPartyRefused);
+  });
+
+  it('holds an account for deletion: its sessions end, a sign-in answers 10070 with a session that cancels it', async () => {
+    await client.signInEmail('friend@yavri.test', 'friend1234');
+    await client.call('api_account_delete', { params: { deleteFlag: 'false' } });
+    expect((await client.call('api_user_login')).answer.status).toBe(Status.tokenInvalid);
+    const refused = (await frankSignIn()).answer;
+    expect(refused.status).toBe(Status.pendingDeletion);
+    const pending = JSON.parse(refused.message ?? '') as { errorMsg: string; token: string; userId: number };
+    expect(pending).toMatchObject({ userId: 10005, errorMsg: expect.stringContaining('will be deleted on') });
+    const restored = await client.call('api_cancel_account_delete', { userId: pending.userId, token: pending.token });
+    expect(restored.answer.data).toMatchObject({ userId: 10005, token: pending.token });
+    expect((await frankSignIn()).answer.status).toBe(200);
+  });
+
+  it('deletes an account at once, with its place in others\' lists', async () => {
+    await client.signInEmail('friend@yavri.test', 'friend1234');
+    await client.call('api_account_delete', { params: { deleteFlag: 'true' } });
+    expect((await frankSignIn()).answer.status).toBe(Status.wrongPassword);
+    await client.signInEmail('demo@yavri.test', 'demo1234');
+    const friends = (await client.call('api_friends_list', { params: { friendType: 0 } })).answer.data as { userList: { userId: number }[] };
+    expect(friends.userList.map((u) => u.userId)).toEqual([10006]);
+  });
+
+  it('keeps the install attribution', async () => {
+    await client.signInEmail('demo@yavri.test', 'demo1234');
+    expect((await client.call('api_user_install_referrer', { body: { adjustAttribution: '{"network":"Organic"}' } })).answer.status).toBe(200);
+    expect(sandbox.state.inbox.filed.at(-1)).toMatchObject({ kind: 'install referrer', userId: 10001 });
+  });
+});

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestSandbox, type SandboxClient } from '../testing/SandboxClient';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SandboxClient, startTestSandbox } from '../testing/SandboxClient';
 import type { RunningSandbox } from '../server';
 import { compareVersions } from './app';
 import { Status } from './statuses';
@@ -60,5 +60,51 @@ describe('application and session requests', () => {
     ['1.2', '1.2.1', -1],
   ])('compares version %s with %s as %i', (a, b, expected) => {
     expect(compareVersions(a, b)).toBe(expected);
+  });
+});
+
+describe('session extras', () => {
+  beforeEach(async () => {
+    await client.hook('reset', {});
+    await client.signInEmail('demo@yavri.test', 'demo1234');
+  });
+
+  it('shows the rating guide until the user has rated', async () => {
+    expect((await client.call('api_app_rate', { method: 'GET' })).answer.data).toEqual({ guidePraiseStatus: true });
+    expect((await client.call('api_app_rate', { method: 'POST', body: { score: 7 } })).answer.status).toBe(Status.badParameters);
+    await client.call('api_app_rate', { method: 'POST', body: { score: 5 } });
+    expect((await client.call('api_app_rate', { method: 'GET' })).answer.data).toEqual({ guidePraiseStatus: false });
+  });
+
+  it.each([
+    ['api_translate', { content: 'hello', targetSources: 'de' }, { content: '[de] hello' }],
+    ['api_im_token', undefined, { userId: '10001', token: expect.stringMatching(/^im1\./) }],
+    ['api_streamer_ex', undefined, { isStreamer: true }],
+  ])('answers %s', async (key, body, data) => {
+    expect((await client.call(key, { body })).answer.data).toEqual(data);
+  });
+
+  it('clears the new-fans count and counts unread notices as a bare number', async () => {
+    await client.call('api_clear_fans_unread_number');
+    expect((await client.call('api_new_fans_number')).answer.data).toEqual({ unreadNum: 0 });
+    expect((await client.call('api_interactive_count')).answer.data).toBe(2);
+  });
+
+  it.each([
+    ['a language that is no code', 'api_update_app_language', { language: 'en; drop' }],
+    ['a log address that is no address', 'api_user_log_report', { logUrl: 'c:\\log.zip' }],
+  ])('refuses %s', async (_name, key, body) => {
+    expect((await client.call(key, { body })).answer.status).toBe(Status.badParameters);
+  });
+
+  it('binds another account\'s invite code once, within the binding window', async () => {
+    const other = new SandboxClient(client.url, client.bucketMs);
+    const user = (await other.call('api_login', { body: { phone: '+44 7700 900555', verifyCode: '123456' } })).answer.data as { userId: number; token: string };
+    other.session = { userId: user.userId, token: user.token };
+    expect((await other.call('api_bind_invite_code', { params: { inviteCode: 'nope' } })).answer.status).toBe(Status.inviteCodeInvalid);
+    expect((await other.call('api_bind_invite_code', { params: { inviteCode: 'dana01' } })).answer.status).toBe(200);
+    expect((await other.call('api_user_login')).answer.data).toMatchObject({ bindInviteCodeCountDown: 0 });
+    expect((await other.call('api_bind_invite_code', { params: { inviteCode: 'FRANK5' } })).answer.status).toBe(Status.inviteCodeInvalid);
+    expect((await client.call('api_bind_invite_code', { params: { inviteCode: 'FRANK5' } })).answer.status).toBe(Status.inviteCodeInvalid);
   });
 });

@@ -1,5 +1,8 @@
+import type { SandboxUser } from '../state/SandboxState';
 import type { ApiContext, ApiHandler } from './ApiContext';
-import { badParameters } from './statuses';
+import { addressOf, integerOf, oneOf, requireDefined, textOf } from './params';
+import { unreadInteractions } from './profile';
+import { ApiFailure, badParameters, Status } from './statuses';
 
 /** Application and session requests. */
 
@@ -39,13 +42,76 @@ function userProps(ctx: ApiContext): unknown {
   return { list: ctx.caller().user.props ?? [] };
 }
 
-function taskStatus(ctx: ApiContext): unknown {
-  const { user } = ctx.caller();
+/** The task and reward flags with the token balance, as the wallet and the task status answer them. */
+export function taskFlags(ctx: ApiContext, user: SandboxUser): Record<string, unknown> {
   return { diamonds: user.profile.diamondsNum ?? 0, ...ctx.state.config.defaults.taskStatus, ...user.taskStatus };
+}
+
+function taskStatus(ctx: ApiContext): unknown {
+  return taskFlags(ctx, ctx.caller().user);
 }
 
 function newFansNumber(ctx: ApiContext): unknown {
   return { unreadNum: ctx.caller().user.newFansCount ?? 0 };
+}
+
+/** The rating guide shows until the user has rated the app. */
+function appRate(ctx: ApiContext): unknown {
+  const { user } = ctx.caller();
+  if (ctx.request.method === 'GET') return { guidePraiseStatus: user.appRating === undefined };
+  user.appRating = oneOf(requireDefined(integerOf(ctx.body().score, 'score'), 'score'), [1, 2, 3, 4, 5], 'score');
+  return null;
+}
+
+function logReport(ctx: ApiContext): unknown {
+  const { user } = ctx.caller();
+  ctx.state.inbox.file('log report', user.userId, ctx.now, { logUrl: requireDefined(addressOf(ctx.body().logUrl, 'logUrl'), 'logUrl') });
+  return null;
+}
+
+/** The sandbox cannot translate; it marks the text with the target language instead. */
+function translate(ctx: ApiContext): unknown {
+  ctx.caller();
+  const content = requireDefined(textOf(ctx.body().content, 'content', 5000), 'content');
+  const target = textOf(ctx.body().targetSources, 'targetSources', 20) ?? 'en';
+  return { content: `[${target}] ${content}` };
+}
+
+function updateLanguage(ctx: ApiContext): unknown {
+  const { user } = ctx.caller();
+  const language = textOf(ctx.body().language, 'language', 20) ?? null;
+  if (language !== null && !/^[A-Za-z]{2,3}([-_][A-Za-z0-9]{2,8})*$/.test(language)) throw badParameters('"language" must be a language code');
+  user.language = language;
+  return null;
+}
+
+/** The IM account is the user id; its login token is signed by this run. */
+function imToken(ctx: ApiContext): unknown {
+  const { user } = ctx.caller();
+  return { userId: String(user.userId), token: ctx.state.signer.seal('im1', { uid: user.userId }) };
+}
+
+/** Binds another account's invite code while the binding window is open. */
+function bindInviteCode(ctx: ApiContext): unknown {
+  const { user } = ctx.caller();
+  const code = requireDefined(textOf(ctx.query('inviteCode'), 'inviteCode', 40), 'inviteCode').trim().toUpperCase();
+  const inviter = [...ctx.state.users.values()].find((u) => u.inviteCode?.toUpperCase() === code);
+  if (!inviter || inviter.userId === user.userId) throw new ApiFailure(Status.inviteCodeInvalid, 'this invite code is not valid');
+  if (user.invitedBy !== undefined || Number(user.profile.bindInviteCodeCountDown ?? 0) <= 0) {
+    throw new ApiFailure(Status.inviteCodeInvalid, 'an invite code can no longer be bound to this account');
+  }
+  user.invitedBy = inviter.userId;
+  user.profile = { ...user.profile, bindInviteCodeCountDown: 0 };
+  return null;
+}
+
+function streamerEx(ctx: ApiContext): unknown {
+  return { isStreamer: ctx.caller().user.profile.liveCertificationStatus === 1 };
+}
+
+function clearFansUnread(ctx: ApiContext): unknown {
+  ctx.caller().user.newFansCount = 0;
+  return null;
 }
 
 export function appRoutes(appVersionHeader: string): Readonly<Record<string, ApiHandler>> {
@@ -56,5 +122,14 @@ export function appRoutes(appVersionHeader: string): Readonly<Record<string, Api
     api_user_props: userProps,
     api_task_status: taskStatus,
     api_new_fans_number: newFansNumber,
+    api_app_rate: appRate,
+    api_user_log_report: logReport,
+    api_translate: translate,
+    api_update_app_language: updateLanguage,
+    api_im_token: imToken,
+    api_bind_invite_code: bindInviteCode,
+    api_streamer_ex: streamerEx,
+    api_clear_fans_unread_number: clearFansUnread,
+    api_interactive_count: unreadInteractions,
   };
 }

@@ -7,24 +7,23 @@ import { Status } from './statuses';
 
 const constants = readSandboxConstants();
 const router = new ApiRouter(constants);
-const IMPLEMENTED = [
-  'api_login', 'api_login_email', 'api_login_third_party', 'api_user_login', 'api_user_base_info', 'api_random_nick_name',
-  'api_user_config', 'api_app_version', 'api_user_settings', 'api_user_props', 'api_task_status', 'api_new_fans_number',
-];
-const pending = Object.keys(constants.apiPaths).filter((key) => !IMPLEMENTED.includes(key));
+const keys = Object.keys(constants.apiPaths);
+const OPEN = ['api_login', 'api_login_email', 'api_login_third_party', 'api_app_version', 'api_user_config'];
+const placeholders = (key: string) => Object.fromEntries([...constants.apiPaths[key].matchAll(/\[([^\]]+)\]/g)].map((m) => [m[1], '1']));
 
 let sandbox: RunningSandbox;
 let client: SandboxClient;
 
 beforeAll(async () => {
   ({ sandbox, client } = await startTestSandbox());
+  await client.signInEmail('demo@yavri.test', 'demo1234');
 });
 afterAll(() => sandbox.close());
 
 describe('the router', () => {
-  it('knows all 134 keys of the constant table and implements the sign-in and session ones', () => {
-    expect(Object.keys(constants.apiPaths)).toHaveLength(134);
-    expect(Object.keys(constants.apiPaths).filter((key) => router.isImplemented(key)).sort()).toEqual([...IMPLEMENTED].sort());
+  it('implements all 134 keys of the constant table', () => {
+    expect(keys).toHaveLength(134);
+    expect(keys.filter((key) => !router.isImplemented(key))).toEqual([]);
   });
 
   it.each([
@@ -36,9 +35,22 @@ describe('the router', () => {
     expect([...router.methods(key)].sort()).toEqual([...methods].sort());
   });
 
-  it.each(pending)('answers %s with "not available in the sandbox yet"', async (key) => {
-    const placeholders = Object.fromEntries([...constants.apiPaths[key].matchAll(/\[([^\]]+)\]/g)].map((m) => [m[1], '1']));
-    const { httpStatus, answer } = await client.call(key, { pathValues: placeholders });
-    expect([httpStatus, answer.status, answer.message]).toEqual([501, Status.notAvailable, `${key} is not available in the sandbox yet`]);
+  it.each(keys.filter((key) => !OPEN.includes(key)))('answers %s only to a signed-in caller', async (key) => {
+    const { answer } = await client.call(key, { pathValues: placeholders(key), userId: 10001, token: 'not-a-token', body: {} });
+    expect(answer.status).toBe(Status.tokenInvalid);
+  });
+
+  it.each(keys)('answers %s with a result or a refusal, never a fault, for placeholder values', async (key) => {
+    const { answer } = await client.call(key, { pathValues: placeholders(key), body: {} });
+    expect([Status.sandboxError, Status.notAvailable]).not.toContain(answer.status);
+  });
+
+  it.each(keys)('refuses hostile values for %s without a fault', async (key) => {
+    const hostile = Object.fromEntries(Object.keys(placeholders(key)).map((name) => [name, '../../x']));
+    const params = { cursor: '-1', roomId: '1e400', page: '0', targetId: 'null', type: '9', channelId: '{}' };
+    for (const body of [['x'], { toList: [null], userList: 'x', msgContent: 7, photos: [{}], giftId: 1.5 }]) {
+      const { answer } = await client.call(key, { pathValues: hostile, params, body });
+      expect(answer.status).not.toBe(Status.sandboxError);
+    }
   });
 });

@@ -4,6 +4,17 @@ import type { ApiAnswer } from '../envelope/envelope';
 import { accountRoutes } from './account';
 import type { ApiContext, ApiHandler } from './ApiContext';
 import { appRoutes } from './app';
+import { coHostRoutes } from './coHost';
+import { giftRoutes } from './gift';
+import { liveRoutes } from './live';
+import { liveExtraRoutes } from './liveExtras';
+import { liveStreamerRoutes } from './liveStreamer';
+import { messagingRoutes } from './messaging';
+import { profileRoutes } from './profile';
+import { roomRoutes } from './room';
+import { uploadRoutes } from './upload';
+import { videoCallRoutes } from './videoCall';
+import { voiceSeatRoutes } from './voiceSeats';
 import { ApiFailure, Status } from './statuses';
 
 const ALL_METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
@@ -18,7 +29,13 @@ export class ApiRouter {
 
   constructor(private readonly constants: SandboxConstants) {
     const appVersionHeader = constants.constTexts.api_header_app_version ?? 'x-app-version';
-    this.routes = { ...accountRoutes, ...appRoutes(appVersionHeader) };
+    const groups = [
+      accountRoutes, appRoutes(appVersionHeader), profileRoutes, liveRoutes, liveStreamerRoutes, liveExtraRoutes, roomRoutes, voiceSeatRoutes,
+      coHostRoutes, giftRoutes, messagingRoutes, videoCallRoutes, uploadRoutes,
+    ];
+    const twice = groups.flatMap(Object.keys).filter((key, i, all) => all.indexOf(key) !== i);
+    if (twice.length) throw new Error(`sandbox routes given twice: ${twice.join(', ')}`);
+    this.routes = Object.assign({}, ...groups) as Record<string, ApiHandler>;
     const strays = Object.keys(this.routes).filter((key) => !this.isKnown(key));
     if (strays.length) throw new Error(`sandbox routes for keys the constant table lacks: ${strays.join(', ')}`);
   }

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { ApiContext } from '../api/ApiContext';
+import { ApiContext, type PushSender } from '../api/ApiContext';
 import type { ApiRouter } from '../api/router';
 import { Status } from '../api/statuses';
 import type { GoogleTokens } from '../google/GoogleTokens';
@@ -13,6 +13,7 @@ export interface EnvelopeDeps {
   router: ApiRouter;
   state: SandboxState;
   google: GoogleTokens;
+  push: PushSender;
   bucketMs: number;
   /** the sandbox's own origin, for "{origin}" in seeded addresses */
   origin: () => string;
@@ -32,7 +33,7 @@ async function answerOf(req: IncomingMessage, key: string, deps: EnvelopeDeps): 
     const raw = await readBody(req, BODY_LIMIT);
     const envelope = decipherEnvelope(raw, requestTime(req.headers.timestamp), deps.bucketMs);
     const opened = checkEnvelope(envelope, deps.router.template(key), deps.router.methods(key));
-    return await deps.router.answer(new ApiContext(key, opened, deps.state, deps.google));
+    return await deps.router.answer(new ApiContext(key, opened, deps.state, deps.google, deps.push));
   } catch (e) {
     if (e instanceof EnvelopeError) return { status: Status.badEnvelope, message: e.message };
     if (e instanceof BodyError) return { status: e.status, message: e.message };

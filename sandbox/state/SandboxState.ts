@@ -1,9 +1,28 @@
+import { randomBytes } from 'node:crypto';
+import { Signer } from '../Signer';
 import { AnswerOverrides } from './answerOverrides';
+import { Calls } from './Calls';
+import { FileStore } from './FileStore';
+import { Inbox } from './Inbox';
+import { Ledger } from './Ledger';
+import { Relations } from './Relations';
+import { Rooms } from './Rooms';
 import type { Seed, SeedUser } from './seed';
+import { seedInbox } from './seedInbox';
 import { SessionStore } from './sessions';
 
-/** A live account: the seed's shape, changed in memory by requests. */
-export type SandboxUser = SeedUser;
+/** A live account: the seed's shape plus what requests add, changed in memory. */
+export interface SandboxUser extends SeedUser {
+  language?: string | null;
+  /** when the account asked to be deleted after the grace period */
+  deletionRequestedAt?: number;
+  verification?: { submittedAt: number; avatar: string; image: string };
+  invitedBy?: number;
+  appRating?: number;
+  unlockedBackdrops?: number[];
+}
+
+const MINUTE = 60_000;
 
 /** Digits only, so "+1 555-0100" and "15550100" name the same phone. */
 export function normalisePhone(phone: string): string {
@@ -15,30 +34,56 @@ export class SandboxState {
   readonly users = new Map<number, SandboxUser>();
   readonly sessions: SessionStore;
   readonly overrides = new AnswerOverrides();
+  readonly relations = new Relations();
+  readonly rooms = new Rooms();
+  readonly calls = new Calls();
+  readonly inbox = new Inbox();
+  readonly ledger = new Ledger();
+  readonly files = new FileStore();
+  readonly signer: Signer;
   private nextUserId = 0;
+  private nextStickerId = 0;
   private current!: Seed;
 
   constructor(
     private readonly seed: Seed,
     readonly clock: () => number,
     sessionTtlMs: number,
+    secret: Buffer = randomBytes(32),
   ) {
     this.sessions = new SessionStore(clock, sessionTtlMs);
+    this.signer = new Signer(secret);
     this.reset();
   }
 
-  /** The seed's values that are not per user (config, version, names). */
+  /** The seed's values that are not per user (config, catalogue, names). */
   get config(): Readonly<Seed> {
     return this.current;
   }
 
   reset(): void {
+    const now = this.clock();
     this.current = structuredClone(this.seed);
     this.users.clear();
     for (const user of this.current.users) this.users.set(user.userId, user);
     this.nextUserId = this.current.nextUserId;
     this.sessions.clear();
     this.overrides.clear();
+    this.relations.clear();
+    // Earlier entries are older, so lists ordered by time follow the seed's order backwards.
+    const count = this.current.follows.length;
+    this.current.follows.forEach(([from, to], i) => this.relations.follow(from, to, now - (count - i) * MINUTE));
+    this.current.blocks.forEach(([from, to], i) => this.relations.block(from, to, now - (count - i) * MINUTE));
+    this.rooms.reset(this.current.rooms, now);
+    this.nextStickerId = Math.max(50_000, ...this.rooms.all().flatMap((r) => r.stickers.map((s) => s.id))) + 1;
+    this.calls.clear();
+    this.ledger.clear();
+    this.files.clear();
+    seedInbox(this.inbox, this.current, (id) => this.rooms.get(id), now);
+  }
+
+  stickerId(): number {
+    return this.nextStickerId++;
   }
 
   byEmail(email: string): SandboxUser | undefined {
@@ -67,5 +112,22 @@ export class SandboxState {
     };
     this.users.set(user.userId, user);
     return user;
+  }
+
+  /** Removes an account at once, with its sessions, relations and room places. */
+  deleteUser(uid: number): void {
+    const now = this.clock();
+    for (const room of this.rooms.watchedBy(uid)) room.leave(uid, now);
+    const own = this.rooms.ofStreamer(uid);
+    if (own?.live) own.endStream(now, null);
+    this.relations.forget(uid);
+    this.sessions.revokeUser(uid);
+    this.users.delete(uid);
+  }
+
+  /** Signed in somewhere, seeded as online, or streaming. */
+  isOnline(uid: number): boolean {
+    const user = this.users.get(uid);
+    return user?.online === true || this.sessions.hasSession(uid) || this.rooms.ofStreamer(uid)?.live === true;
   }
 }

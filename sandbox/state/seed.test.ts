@@ -15,11 +15,24 @@ describe('the seed', () => {
     for (const id of [seed.nextUserId, ...seed.users.map((u) => u.userId)]) expect(Number.isSafeInteger(id)).toBe(true);
   });
 
+  it('holds live and ended rooms, video and voice rooms of 5, 9 and 11 seats, and lucky gifts', () => {
+    expect(new Set(seed.rooms.map((r) => r.liveState))).toEqual(new Set([0, 1, 2]));
+    expect(seed.rooms.filter((r) => r.liveMode === 2).map((r) => r.seatCount).sort((a = 0, b = 0) => a - b)).toEqual([5, 9, 11]);
+    expect(seed.rooms.some((r) => r.isPremium) && seed.rooms.some((r) => r.fakeVideoUrl)).toBe(true);
+    expect(seed.gifts.lucky.length).toBeGreaterThan(0);
+  });
+
   it.each([
     ['a duplicate e-mail', (s: Record<string, unknown>) => ((s.users as Record<string, unknown>[])[1].email = 'DEMO@yavri.test'), 'email demo@yavri.test appears twice'],
     ['an id above 2^53', (s: Record<string, unknown>) => ((s.users as Record<string, unknown>[])[0].userId = 2 ** 53), 'users[0].userId must be a positive whole number below 2^53'],
     ['a low next id', (s: Record<string, unknown>) => (s.nextUserId = 10), 'nextUserId must be above the highest seeded id'],
     ['no verification code', (s: Record<string, unknown>) => delete s.verifyCode, 'verifyCode must be a non-empty text'],
+    ['a room of an unknown streamer', (s: Record<string, unknown>) => ((s.rooms as Record<string, unknown>[])[0].uid = 99999), 'rooms[0].uid must name a seeded user'],
+    ['a voice room of 7 seats', (s: Record<string, unknown>) => ((s.rooms as Record<string, unknown>[])[1].seatCount = 7), 'rooms[1].seatCount must be 5, 9 or 11'],
+    ['a seat beyond the room', (s: Record<string, unknown>) => ((s.rooms as { seats: { seatId: number }[] }[])[1].seats[0].seatId = 9), 'rooms[1].seats[0].seatId must be a guest seat'],
+    ['someone following themself', (s: Record<string, unknown>) => ((s.follows as number[][])[0] = [10001, 10001]), 'follows[0] must be two different user ids'],
+    ['a gift id given twice', (s: Record<string, unknown>) => ((s.gifts as { lucky: { giftId: number }[] }).lucky[0].giftId = 101), 'gifts: ids must be unique'],
+    ['a premium room with an unknown entry gift', (s: Record<string, unknown>) => ((s.rooms as Record<string, unknown>[])[2].premiumGiftId = 999), 'rooms[2].premiumGiftId must name a seeded gift'],
   ])('is refused with %s', (_name, spoil, problem) => {
     const copy = structuredClone(seed) as unknown as Record<string, unknown>;
     spoil(copy);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkWorld, type SeedWorld } from './seedWorld';
 
 type Json = Record<string, unknown>;
 
@@ -19,9 +20,22 @@ export interface SeedUser {
   props?: Json[];
   taskStatus?: Json;
   newFansCount?: number;
+  /** photo wall addresses */
+  photos?: string[];
+  /** accepts paid video calls */
+  videoChat?: boolean;
+  /** the code other accounts bind as their inviter */
+  inviteCode?: string;
+  /** shown as online without a session */
+  online?: boolean;
+  liveScore?: number;
+  likePostNum?: number;
+  multiGuest?: { canMultiGuest: boolean; autoMultiGuest: boolean };
+  /** voice rooms: seat applications are accepted automatically */
+  autoTakeSeat?: boolean;
 }
 
-export interface Seed {
+export interface Seed extends SeedWorld {
   verifyCode: string;
   nextUserId: number;
   defaults: { profile: Json; settings: Json; taskStatus: Json };
@@ -55,7 +69,7 @@ function checkUser(user: unknown, i: number, problems: string[]): void {
     return;
   }
   if (!isId(user.userId)) problems.push(`${at}.userId must be a positive whole number below 2^53`);
-  for (const key of ['email', 'password', 'phone', 'google', 'birthday'] as const) {
+  for (const key of ['email', 'password', 'phone', 'google', 'birthday', 'inviteCode'] as const) {
     if (user[key] !== undefined && typeof user[key] !== 'string') problems.push(`${at}.${key} must be a text`);
   }
   if ((user.email === undefined) !== (user.password === undefined)) problems.push(`${at}: email and password go together`);
@@ -65,9 +79,10 @@ function checkUser(user: unknown, i: number, problems: string[]): void {
   }
   if (user.props !== undefined && !(Array.isArray(user.props) && user.props.every(isObject))) problems.push(`${at}.props must be a list of objects`);
   if (user.newFansCount !== undefined && !Number.isSafeInteger(user.newFansCount)) problems.push(`${at}.newFansCount must be a whole number`);
+  if (user.photos !== undefined && !(Array.isArray(user.photos) && user.photos.every((p) => typeof p === 'string'))) problems.push(`${at}.photos must be a list of texts`);
 }
 
-function checkUnique(users: SeedUser[], key: 'userId' | 'email' | 'phone' | 'google', problems: string[]): void {
+function checkUnique(users: SeedUser[], key: 'userId' | 'email' | 'phone' | 'google' | 'inviteCode', problems: string[]): void {
   const seen = new Set<string>();
   for (const user of users) {
     const value = user[key];
@@ -97,9 +112,10 @@ export function parseSeed(value: unknown): Seed {
   if (!isObject(nicknames) || !isTextList(nicknames.first) || !isTextList(nicknames.second)) problems.push('nicknames must hold two non-empty text lists, first and second');
   if (problems.length) throw new SeedError(problems);
   const seed = value as unknown as Seed;
-  for (const key of ['userId', 'email', 'phone', 'google'] as const) checkUnique(seed.users, key, problems);
+  for (const key of ['userId', 'email', 'phone', 'google', 'inviteCode'] as const) checkUnique(seed.users, key, problems);
   const highest = Math.max(0, ...seed.users.map((u) => u.userId));
   if (seed.nextUserId <= highest) problems.push(`nextUserId must be above the highest seeded id ${highest}`);
+  checkWorld(value, new Set(seed.users.map((u) => u.userId)), problems);
   if (problems.length) throw new SeedError(problems);
   return seed;
 }

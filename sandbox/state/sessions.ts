@@ -38,6 +38,17 @@ export class SessionStore {
     return session.userId === Number(userIdText) ? session.userId : null;
   }
 
+  /** A live token of the user exists. */
+  hasSession(userId: number): boolean {
+    const now = this.clock();
+    return [...this.sessions.values()].some((s) => s.userId === userId && s.expiresAt > now);
+  }
+
+  /** Ends every session of the user (account deleted). */
+  revokeUser(userId: number): void {
+    for (const [token, s] of this.sessions) if (s.userId === userId) this.sessions.delete(token);
+  }
+
   clear(): void {
     this.sessions.clear();
   }

@@ -103,6 +103,20 @@ export class SandboxClient {
     return answer.data as Record<string, unknown>;
   }
 
+  /** Another client of the same sandbox, signed in as that account. */
+  async as(email: string, password: string): Promise<SandboxClient> {
+    const other = new SandboxClient(this.url, this.bucketMs, this.at);
+    await other.signInEmail(email, password);
+    return other;
+  }
+
+  /** The data of a call that must succeed. */
+  async ok<T = Record<string, unknown>>(key: string, options: CallOptions = {}): Promise<T> {
+    const { answer } = await this.call(key, options);
+    if (answer.status !== 200) throw new Error(`${key} answered ${answer.status}: ${answer.message}`);
+    return answer.data as T;
+  }
+
   async hook(name: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
     const res = await fetch(`${this.url}/sandbox/test/${name}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
     return { status: res.status, json: (await res.json()) as Record<string, unknown> };

@@ -1,4 +1,156 @@
-import { GetxController } from '../toolkit';
+import { action, makeObservable, observable } from 'mobx';
+import { HttpMiddleware } from '../api/HttpMiddleware';
+import { AppSupport } from '../app/AppSupport';
+import { devLog } from '../app/devLog';
+import { tr } from '../app/L10nTranslations';
+import { RouteNames } from '../app/routeNames';
+import { GoogleSignIn } from '../platform/google/GoogleSignIn';
+import { hostChannel } from '../platform/host/HostChannel';
+import { UserService } from '../session/UserService';
+import { Get, GetxController } from '../toolkit';
+import { Loading } from '../ui/Loading';
+import { Toast } from '../ui/Toast';
+import { REMINDER_MS, SHAKE_MS } from './agreementReminder';
+import { isExitPress } from './backExit';
+import { RepeatingAnimation } from './RepeatingAnimation';
+import { countTaglineTap } from './taglineTaps';
 
-/** Page controller; its page comes with its own feature. */
-export class LoginController extends GetxController {}
+/** The toast of Google sign-in in a build that is not official: a fixed English text. */
+export const NOT_ALLOWED_TEXT = 'The current environment does not allow it';
+
+/** What the sign-in page asks of Google sign-in. */
+export interface GoogleAccountChooser {
+  signIn(): ReturnType<GoogleSignIn['signIn']>;
+}
+
+/** Leaves the application; there are no audio/video engines to release yet. */
+function leaveApp(): void {
+  try {
+    hostChannel()
+      .exitApp()
+      .catch((e: unknown) => devLog(String(e), 'exitApp'));
+  } catch (e) {
+    devLog(String(e), 'exitApp');
+  }
+}
+
+/**
+ * The sign-in page: Google and e-mail sign-in behind the agreement box, the
+ * hidden entry to phone sign-in, and the double-back exit. Its registration is
+ * itself read by the session: a stray logout status on this page is ignored.
+ */
+export class LoginController extends GetxController {
+  lastTapTime = 0;
+  tapCount = 0;
+  lastBackTime = 0;
+  /** Drives the checkbox shake; idle until a reminder runs it, disposed with the page. */
+  readonly animationController = new RepeatingAnimation(SHAKE_MS);
+  showMoreOptions = false;
+  agreementAccepted = true;
+  reminderActive = false;
+  private readonly reminderTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly google: GoogleAccountChooser = new GoogleSignIn({ scopes: ['email'], signInOption: 'standard' })) {
+    super();
+    makeObservable(this, {
+      showMoreOptions: observable,
+      agreementAccepted: observable,
+      reminderActive: observable,
+      onShowMoreOptions: action,
+      onAgreementToggle: action,
+      _onProtocolReminder: action,
+    });
+  }
+
+  override onClose(): void {
+    for (const timer of this.reminderTimers) clearTimeout(timer);
+    this.reminderTimers.clear();
+    this.animationController.dispose();
+    super.onClose();
+  }
+
+  async onGoogleLogin(): Promise<void> {
+    if (!this.agreementAccepted) {
+      this._onProtocolReminder();
+      return;
+    }
+    if (!AppSupport.isSecureConfig) {
+      Toast.show(NOT_ALLOWED_TEXT);
+      return;
+    }
+    Loading.show();
+    let overlayShown = true;
+    const hideOverlay = () => {
+      if (overlayShown) Loading.hide();
+      overlayShown = false;
+    };
+    try {
+      const account = await this.google.signIn();
+      hideOverlay();
+      if (!account) return;
+      const { idToken } = await account.authentication;
+      if (idToken && account.id) void this.onLoginThirdPartyRequest(idToken, account.id);
+    } catch (e) {
+      hideOverlay();
+      devLog(String(e), 'onGoogleLogin');
+    }
+  }
+
+  async onLoginThirdPartyRequest(accessToken: string, openId: string): Promise<void> {
+    Loading.show();
+    try {
+      const user = await HttpMiddleware.loginThirdPartyRequest(accessToken, openId);
+      await UserService.f.loginWithData(user);
+    } finally {
+      Loading.hide();
+    }
+  }
+
+  onShowMoreOptions(): void {
+    this.showMoreOptions = true;
+  }
+
+  onEmailLogin(): void {
+    if (this.agreementAccepted) void Get.toNamed(RouteNames.emailLogin);
+    else this._onProtocolReminder();
+  }
+
+  /** The checkbox: toggles the agreement and stops a running shake; the red stays until the reminder ends. */
+  onAgreementToggle(): void {
+    this.agreementAccepted = !this.agreementAccepted;
+    this.animationController.stop();
+  }
+
+  _onProtocolReminder(): void {
+    this.reminderActive = true;
+    void AppSupport.vibrate();
+    this.animationController.repeat();
+    const timer = setTimeout(
+      action(() => {
+        this.reminderTimers.delete(timer);
+        this.animationController.reset();
+        this.reminderActive = false;
+      }),
+      REMINDER_MS,
+    );
+    this.reminderTimers.add(timer);
+  }
+
+  onDeveloperClick(): void {
+    const { taps, open } = countTaglineTap({ lastTapTime: this.lastTapTime, tapCount: this.tapCount }, Date.now());
+    this.lastTapTime = taps.lastTapTime;
+    this.tapCount = taps.tapCount;
+    if (open) void Get.toNamed(RouteNames.loginPhone);
+  }
+
+  /** Every system back press of the page: the exit hint, or leaving the application. */
+  onPopInvoked(): void {
+    const now = Date.now();
+    if (!isExitPress(this.lastBackTime, now)) {
+      this.lastBackTime = now;
+      Toast.show(tr('l10n_back_exit'));
+      return;
+    }
+    leaveApp();
+  }
+}

@@ -1,8 +1,40 @@
+import { HttpMiddleware } from '../api/HttpMiddleware';
 import { BasicController } from '../app/BasicController';
+import { UserService } from '../session/UserService';
+import { Loading } from '../ui/Loading';
+import { developmentAidsOn, TEST_VERIFY_CODE } from './developmentAids';
+import { canSendPhoneSignIn, CODE_MAX_LENGTH, PHONE_MAX_LENGTH } from './signInInput';
+import { TextFieldController } from './TextFieldController';
 
-/** Page controller; its page comes with its own feature. */
+/** The phone sign-in page: number and a verification code known beforehand; a refusal leaves both as typed. */
 export class LoginPhoneController extends BasicController {
+  readonly phoneField = new TextFieldController(PHONE_MAX_LENGTH);
+  readonly codeField = new TextFieldController(CODE_MAX_LENGTH);
+
   getPageKey(): string {
     return 'LoginPhoneController';
+  }
+
+  override loadData(): void {
+    if (developmentAidsOn()) this.codeField.setText(TEST_VERIFY_CODE);
+  }
+
+  override onClose(): void {
+    this.phoneField.dispose();
+    this.codeField.dispose();
+    super.onClose();
+  }
+
+  async onLogin(): Promise<void> {
+    const phone = this.phoneField.text;
+    const code = this.codeField.text;
+    if (!canSendPhoneSignIn(phone, code)) return;
+    Loading.show();
+    try {
+      const user = await HttpMiddleware.loginPhoneRequest(code, phone);
+      await UserService.f.loginWithData(user);
+    } finally {
+      Loading.hide();
+    }
   }
 }

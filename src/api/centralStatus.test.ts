@@ -143,12 +143,12 @@ describe('central statuses', () => {
     const { error } = await receive({ status: 110001, message: 'go', extraData: 'yavri://page/main' });
     expect(handleWithLink).toHaveBeenCalledWith('yavri://page/main');
     expect(error).toEqual(new ErrorMessage(110001, 'go'));
-    expect(debugLines).toContain('InAppCmdRouter: in-app link not handled yet');
+    expect(debugLines).toContain('handle link: yavri://page/main');
     handleWithLink.mockClear();
     debugLines.length = 0;
     await receive({ status: 110001, message: 'go' });
     expect(handleWithLink).toHaveBeenCalledWith(null);
-    expect(debugLines).not.toContain('InAppCmdRouter: in-app link not handled yet');
+    expect(debugLines).not.toContain('handle link: yavri://page/main');
   });
 
   it('300023 reconnects the push socket with the server-told reason', async () => {

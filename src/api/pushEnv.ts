@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { AppSupport } from '../app/AppSupport';
 import { appFlags } from '../app/appFlags';
-import { DevLogUpload } from '../app/DevLogUpload';
+import { DevelopmentTool } from '../app/DevelopmentTool';
 import { EventCenter } from '../app/EventCenter';
-import { EventReporter } from '../app/EventReporting';
+import { EventReporter } from '../app/reporting/EventReporter';
 import { RouteNames } from '../app/routeNames';
 import { ImService } from '../chat/ImService';
 import { InAppNotificationCenter } from '../chat/InAppNotificationCenter';
@@ -32,7 +32,7 @@ export function defaultPushEnv(): PushEnv {
     getNewInteractionCount: () => session()?.getNewInteractionCount(),
     reportSocketEvent: (data) => EventReporter.reporterWithSocketEvent(data),
     reportWebPayment: (data) => EventReporter.reportWithSocketOutPPEvent(data),
-    uploadLogSilently: () => DevLogUpload.onLogUpload(true),
+    uploadLogSilently: () => DevelopmentTool.onLogUpload(true),
     openCallPage: (args) => Get.toNamed(RouteNames.videoChat, { arguments: args }),
     showCallBanner: (data) => VideoCallNotification.show(data),
     dismissCallBanner: () => VideoCallNotification.dismiss(),

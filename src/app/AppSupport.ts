@@ -3,6 +3,9 @@ import { buildSettings } from './buildSettings';
 import { devLog } from './devLog';
 import { phoneDataFromJson, type PhoneData } from './PhoneData';
 import { AppConfig } from './appConfig';
+import { mainTabIndex } from './main/mainTabIndex';
+import { superValuePack } from './superValuePack';
+import { inAppWithStoreRate, openAppStore, requestInAppReview, versionRequest } from './versionCheck';
 import { deviceIdFallback, chosenLanguage } from './deviceStorage';
 import { getCountryName, getLanguagesName } from './L10nTranslations';
 import { getLightRandomColor } from './StringExten';
@@ -154,8 +157,52 @@ export class AppSupport {
     return AppConfig.getAppConfig();
   }
 
-  /** Drops the super value pack offer; no offer is held until the offer itself is built. */
-  static clearSuperValuePack(): void {}
+  static versionRequest(): Promise<void> {
+    return versionRequest();
+  }
+
+  static openAppStore(): Promise<void> {
+    return openAppStore();
+  }
+
+  static inAppWithStoreRate(): Promise<void> {
+    return inAppWithStoreRate();
+  }
+
+  /** Official builds only; a browser has no store review, so it is logged. */
+  static requestInAppReview(): Promise<void> {
+    return requestInAppReview();
+  }
+
+  /** The selected tab of the main page (0 explore, 1 party, 2 hot, 3 messages). */
+  static get mainTabIndex(): number {
+    return mainTabIndex.get();
+  }
+
+  static set mainTabIndex(index: number) {
+    mainTabIndex.set(index);
+  }
+
+  /** The super value pack offer on show, if any. */
+  static get superValuePackModel() {
+    return superValuePack.superValuePackModel;
+  }
+
+  static get superPackTimeLeft(): number {
+    return superValuePack.superPackTimeLeft;
+  }
+
+  static getSuperValuePack(): Promise<void> {
+    return superValuePack.getSuperValuePack();
+  }
+
+  static clearSuperValuePack(): Promise<void> {
+    return superValuePack.clearSuperValuePack();
+  }
+
+  static _showNewbieRewardDialog(): Promise<void> {
+    return superValuePack.showNewbieRewardDialog();
+  }
 
   static getCountryName(code?: string | null): string {
     return getCountryName(code);

@@ -1,6 +1,7 @@
 import { AppSupport } from './AppSupport';
 import { DevLogScene } from './DevLogScene';
 import { DevLogWriter } from './DevLogWriter';
+import { DevLogUpload } from './DevLogUpload';
 
 let writer = new DevLogWriter();
 
@@ -50,6 +51,11 @@ export class DevelopmentTool {
   /** Forgets all state (tests only). */
   static resetForTests(): void {
     writer = new DevLogWriter();
+  }
+
+  /** Zips and uploads the diagnostic logs; silently when the backend asked for them. */
+  static onLogUpload(silent: boolean): void {
+    DevLogUpload.onLogUpload(silent);
   }
 
   static onSessionStart(): void {

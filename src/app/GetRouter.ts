@@ -1,5 +1,6 @@
 import type { GetPage } from '../toolkit';
 import { routePages } from './routes';
+import { showFullImage, showNormalSheetView } from './routerExtras';
 
 /** The route table and the per-class tag counters of controllers that can live twice. */
 export class GetRouter {
@@ -13,6 +14,11 @@ export class GetRouter {
     GetRouter._routers ??= routePages();
     return GetRouter._routers;
   }
+
+  /** The full-screen image viewer over the current page. */
+  static readonly showFullImage = showFullImage;
+  /** The one action menu: text rows and a cancel row. */
+  static readonly showNormalSheetView = showNormalSheetView;
 
   /** Raises the count of `name` and returns it as decimal text ("1", "2", …). */
   static generateTag(name: string): string {

@@ -1,11 +1,187 @@
+import { HttpMiddleware } from '../api/HttpMiddleware';
+import type { LiveRoomVoData } from '../models/LiveRoomVoData';
+import { UserService } from '../session/UserService';
+import { Get } from '../toolkit';
+import { Loading } from '../ui/Loading';
+import { appFlags } from './appFlags';
+import { AppSupport } from './AppSupport';
+import { ConstStringEnum } from './ConstStringEnum';
 import { devLog } from './devLog';
+import { linkArguments, linkQuery } from './links/linkArguments';
+import { linkNeighbours } from './links/linkNeighbours';
+import { MAX_PATTERN_HOPS, patternTarget } from './links/linkPatterns';
+import { LinkAction, linkPatterns, linkPrefix, nameToMethodMap, nameToRouterMap, startsWithPrefix } from './links/linkTables';
+import { decodeBase64Text, isOwnWebPage, isWebAddress, openOutside } from './links/webAddresses';
+import { mainTabIndex } from './main/mainTabIndex';
+import { RouteNames as R } from './routeNames';
 
-/** Runs in-app command links. Until the link router exists, links are only logged. */
+type Query = Readonly<Record<string, string>>;
+
+const ROUTES: ReadonlySet<string> = new Set(Object.values(R));
+/** Pages a link never opens over a signed-in session. */
+const NOT_OVER_A_SESSION: ReadonlySet<string> = new Set([R.splash, R.login]);
+
+function sameOrigin(a: string, b: string): boolean {
+  try {
+    return new URL(a).origin === new URL(b).origin;
+  } catch {
+    return false;
+  }
+}
+
+const currentPath = (): string | undefined => Get.navigator.currentRoute?.path;
+const signedIn = (): boolean => Get.maybeFind(UserService)?.login ?? false;
+
+/**
+ * Turns the links that the backend, web pages, notices and customer service
+ * send into navigation or actions. Prefixes, page and action names and the
+ * link patterns come from the constant table.
+ */
 export class InAppCmdRouter {
   private constructor() {}
 
+  /** Runs a link; unknown or unsafe links are ignored. */
   static handleWithLink(link: string | null | undefined): void {
-    if (!link) return;
-    devLog('in-app link not handled yet', 'InAppCmdRouter');
+    InAppCmdRouter.handle(link);
   }
+
+  /** As `handleWithLink`; true when the link was acted on. */
+  static handle(link: string | null | undefined, hops = 0): boolean {
+    if (!link) return false;
+    devLog(`handle link: ${link}`);
+    const query = linkQuery(link);
+    if (query === null) {
+      devLog(`link is not an address: ${link}`, 'InAppCmdRouter');
+      return false;
+    }
+    if (link.startsWith('http')) return openWebAddress(link);
+    if (startsWithPrefix(link, linkPrefix(ConstStringEnum.in_app_link_page_prefix))) return openPage(query);
+    if (startsWithPrefix(link, linkPrefix(ConstStringEnum.in_app_link_method_prefix))) return runAction(query);
+    if (startsWithPrefix(link, linkPrefix(ConstStringEnum.in_app_link_prefix))) return followPattern(link, hops);
+    const webBase = linkPrefix(ConstStringEnum.in_app_link_page_http_base_prefix);
+    if (startsWithPrefix(link, webBase)) return openOwnWebPage(link.split(webBase).join(''));
+    return false;
+  }
+
+  /** Hands a room extension to the open room, or enters the first listed room with it. */
+  static async goLiveWithExt(ext: string): Promise<void> {
+    let rooms: LiveRoomVoData[];
+    Loading.show();
+    try {
+      rooms = linkNeighbours.roomsFromCache();
+      if (rooms.length === 0) rooms = (await HttpMiddleware.liveRoomListRequest(1, { filter: 'all' }))?.rooms ?? [];
+    } finally {
+      Loading.hide();
+    }
+    const first = rooms[0];
+    if (!first) return;
+    if (appFlags.isInLiveRoom) linkNeighbours.responseExt(ext);
+    else linkNeighbours.joinLiveRoomWithLiveRoomData(first, ext);
+  }
+}
+
+/** Our own web pages open in the in-app page (also over another one); any other address outside. */
+function openWebAddress(link: string): boolean {
+  if (isOwnWebPage(link, AppSupport.webBaseUrl)) {
+    return Get.toNamed(R.webView, { arguments: { url: link }, preventDuplicates: false }) !== null;
+  }
+  return launchOutside(link);
+}
+
+function launchOutside(address: string): boolean {
+  if (!isWebAddress(address)) {
+    devLog(`Could not launch ${address}`);
+    return false;
+  }
+  try {
+    openOutside(address);
+    return true;
+  } catch (e) {
+    devLog(`Could not launch ${address}: ${String(e)}`);
+    return false;
+  }
+}
+
+function openPage(query: Query): boolean {
+  const route = nameToRouterMap().get(query.page ?? '');
+  if (route === undefined || !ROUTES.has(route)) return false;
+  if (NOT_OVER_A_SESSION.has(route) && signedIn()) {
+    devLog(`link to ${route} ignored: a session is running`, 'InAppCmdRouter');
+    return false;
+  }
+  switch (route) {
+    case R.liveStream: {
+      const roomId = query.roomId;
+      if (!roomId) return false;
+      linkNeighbours.joinLiveRoomWithRoomId(roomId);
+      return true;
+    }
+    case R.main:
+      return openMainPage(query);
+    case R.startLive: {
+      const userId = Get.maybeFind(UserService)?.userId;
+      if (userId === null || userId === undefined) return false;
+      return Get.toNamed(R.startLive, { arguments: { userId: String(userId), liveModel: 1 } }) !== null;
+    }
+    default:
+      return Get.toNamed(route, { arguments: linkArguments(route, query) }) !== null;
+  }
+}
+
+function openMainPage(query: Query): boolean {
+  const liveAction = linkPrefix(ConstStringEnum.in_app_link_parameter_liveAction);
+  if (liveAction !== '' && Object.hasOwn(query, liveAction)) {
+    InAppCmdRouter.goLiveWithExt(query[liveAction]).catch((e: unknown) => devLog(`goLiveWithExt failed: ${String(e)}`, 'InAppCmdRouter'));
+    return true;
+  }
+  if (appFlags.isMainPageOpen) {
+    Get.until((entry) => entry.kind === 'page' && entry.path === R.main);
+    mainTabIndex.set(0);
+    return true;
+  }
+  return Get.offAllNamed(R.main, { arguments: { ...query } }) !== null;
+}
+
+function runAction(query: Query): boolean {
+  const action = nameToMethodMap().get(query.action ?? '');
+  if (action === undefined) return false;
+  switch (action) {
+    case LinkAction.checkUpdate:
+      linkNeighbours.versionRequest();
+      break;
+    case LinkAction.outerWeb: {
+      const address = decodeBase64Text(query.url ?? '');
+      if (address === null) devLog(`Could not launch ${query.url ?? ''}`);
+      else launchOutside(address);
+      break;
+    }
+    case LinkAction.storeRating:
+      linkNeighbours.showAppRateDialog();
+      break;
+    case LinkAction.postLog:
+      linkNeighbours.uploadLog();
+      break;
+    case LinkAction.requestHumanService:
+    case LinkAction.getAppApi:
+      break;
+  }
+  return true;
+}
+
+/** A pattern's target is handled as a new link, a bounded number of times, so a cyclic table cannot loop. */
+function followPattern(link: string, hops: number): boolean {
+  const target = patternTarget(link, linkPatterns());
+  if (target === null) return false;
+  if (hops >= MAX_PATTERN_HOPS) {
+    devLog(`link patterns lead on too often, stopped at ${target}`, 'InAppCmdRouter');
+    return false;
+  }
+  return InAppCmdRouter.handle(target, hops + 1);
+}
+
+/** A path of our web host, opened unless a web page is the current page. */
+function openOwnWebPage(rest: string): boolean {
+  const url = AppSupport.webBaseUrl + rest;
+  if (!sameOrigin(url, AppSupport.webBaseUrl) || currentPath() === R.webView) return false;
+  return Get.toNamed(R.webView, { arguments: { url } }) !== null;
 }

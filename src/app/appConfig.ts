@@ -2,7 +2,9 @@ import { makeObservable, observable, observableShallow, runInAction } from 'mobx
 import { HttpMiddleware } from '../api/HttpMiddleware';
 import { CountryFilterData, type AppConfigData, type RoomTagData } from '../models/AppConfigData';
 import type { UserProp } from '../models/UserPropData';
+import { AppSupport } from './AppSupport';
 import { applyIntervals, defaultIntervals, type ConfigIntervals } from './configIntervals';
+import { startEffectDownloads } from './effects/startEffectDownloads';
 import { EventCenter } from './EventCenter';
 import { AppConfigDownloadCompletes } from './events';
 import { FEATURE_SWITCHES, switchesBeforeConfig, switchesFor, type FeatureSwitches } from './featureSwitches';
@@ -67,11 +69,11 @@ export class AppConfig {
   static showSticker = BEFORE.showSticker;
   static showLuckyGiftInStream = BEFORE.showLuckyGiftInStream;
 
-  /**
-   * Starts the downloads of the effect tables and the newbie reward check
-   * after each configuration answer; does nothing until those exist.
-   */
-  static startResourceDownloadsAndNewbieReward: (config: AppConfigData | null) => void = () => {};
+  /** Starts the downloads of the effect tables and the newbie reward check after each configuration answer. */
+  static startResourceDownloadsAndNewbieReward(config: AppConfigData | null): void {
+    startEffectDownloads(config);
+    void AppSupport._showNewbieRewardDialog();
+  }
 
   /** Fetches the configuration and applies it; a failed request applies the defaults. */
   static async getAppConfig(): Promise<void> {

@@ -3,6 +3,7 @@ import { SettingsController } from '../account/SettingsController';
 import { HttpMiddleware } from '../api/HttpMiddleware';
 import { UserService } from '../session/UserService';
 import { DefaultDialog } from '../ui/DefaultDialog';
+import * as effects from './effects/e2eEffects';
 import { GetRouter } from './GetRouter';
 
 /** What browser tests may drive directly; installed only in builds made for them. */
@@ -13,6 +14,7 @@ export function installE2eHooks(): void {
       GetRouter,
       controllers: { SettingsController },
       showDialog: (title: string) => DefaultDialog.show({ title, onConfirm: () => {} }),
+      effects,
       stack: () => Get.navigator.stack.map((e) => e.name ?? `(${e.kind})`),
       // Stands in for the sign-in page until it exists: the same request and session step.
       signInEmail: async (email: string, password: string) => {

@@ -1,4 +1,3 @@
-import { HttpMiddleware } from '../api/HttpMiddleware';
 import { HttpProvider } from '../api/HttpProvider';
 import { firebase } from '../platform/firebase/FirebaseStandIn';
 import { UserService } from '../session/UserService';
@@ -18,10 +17,6 @@ export enum AppLunchEnum {
 /** "AppLunchEnum." and the member's name. */
 export function appLunchText(reason: AppLunchEnum): string {
   return `AppLunchEnum.${reason}`;
-}
-
-function requestAppVersion(): void {
-  void HttpMiddleware.appVersionRequest();
 }
 
 /**
@@ -44,7 +39,7 @@ export async function onAppLunch(reason: AppLunchEnum): Promise<void> {
   await AppConfig.getAppConfig();
   if (AppSupport.isSecureConfig && session.userId !== null) firebase.setUserIdentifier(String(session.userId));
   if (reason === AppLunchEnum.launch) {
-    requestAppVersion();
+    void AppSupport.versionRequest();
     void session.refresh();
     neighbourCalls.tryReplenishment();
   }

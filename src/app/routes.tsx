@@ -1,7 +1,19 @@
 import { Get, type Bindings, type GetPage, type Transition } from '../toolkit';
+import { LoginController } from '../account/LoginController';
+import { LoginEmailController } from '../account/LoginEmailController';
+import { LoginEmailView } from '../account/LoginEmailView';
+import { LoginPhoneController } from '../account/LoginPhoneController';
+import { LoginPhoneView } from '../account/LoginPhoneView';
+import { LoginView } from '../account/LoginView';
+import { SelectGenderController } from '../account/SelectGenderController';
+import { SelectGenderView } from '../account/SelectGenderView';
 import * as B from './bindings';
+import { DevelopmentController } from './develop/DevelopmentController';
+import { DevelopmentView } from './develop/DevelopmentView';
 import { tr } from './L10nTranslations';
+import { MyHomePage } from './main/MyHomePage';
 import { PlaceholderPage } from './PlaceholderPage';
+import { PartyView } from '../party/PartyView';
 import { RouteNames as R } from './routeNames';
 import { SplashController } from './splash/SplashController';
 import { SplashScreenView } from './splash/SplashScreenView';
@@ -21,13 +33,14 @@ function standIn(name: string, binding: Bindings, titleKey: string, options: Pag
 export function routePages(): GetPage[] {
   return [
     { name: R.splash, binding: B.SplashBinding, page: () => <SplashScreenView controller={Get.find(SplashController)} /> },
-    standIn(R.login, B.LoginBinding, 'l10n_sign_in'),
-    standIn(R.main, B.MainBinding, 'l10n_explore'),
-    standIn(R.selectGender, B.SelectGenderBinding, 'l10n_select_gender'),
+    { name: R.login, binding: B.LoginBinding, page: () => <LoginView controller={Get.find(LoginController)} /> },
+    { name: R.main, binding: B.MainBinding, page: () => <MyHomePage /> },
+    { name: R.selectGender, binding: B.SelectGenderBinding, page: () => <SelectGenderView controller={Get.find(SelectGenderController)} /> },
     standIn(R.mine, B.MineBinding, 'l10n_profile'),
-    standIn(R.party, B.PartyBinding, 'l10n_party'),
+    // The party page shares the party tab's controller while the main page lives.
+    { name: R.party, binding: B.PartyBinding, page: () => <PartyView /> },
     standIn(R.settings, B.SettingsBinding, 'l10n_settings'),
-    standIn(R.loginPhone, B.LoginPhoneBinding, 'l10n_sign_in_phone'),
+    { name: R.loginPhone, binding: B.LoginPhoneBinding, page: () => <LoginPhoneView controller={Get.find(LoginPhoneController)} /> },
     standIn(R.editProfile, B.EditProfileBinding, 'l10n_edit_profile'),
     standIn(R.msgChat, B.MsgChatBinding, 'l10n_messages'),
     standIn(R.notification, B.NotificationBinding, 'l10n_notifications'),
@@ -38,7 +51,7 @@ export function routePages(): GetPage[] {
     standIn(R.liveStream, B.LiveStreamingBinding, 'l10n_live_room'),
     standIn(R.startLive, B.LiveStreamingBinding, 'l10n_start_live'),
     standIn(R.blockedAccounts, B.BlockedAccountsBinding, 'l10n_blocked_accounts'),
-    standIn(R.emailLogin, B.LoginEmailBinding, 'l10n_sign_in_email'),
+    { name: R.emailLogin, binding: B.LoginEmailBinding, page: () => <LoginEmailView controller={Get.find(LoginEmailController)} /> },
     standIn(R.interaction, B.InteractionBinding, 'l10n_interactions'),
     standIn(R.customer, B.CustomerBinding, 'l10n_customer_service'),
     standIn(R.tokensMall, B.TokensMallBinding, 'l10n_tokens_mall'),
@@ -53,6 +66,6 @@ export function routePages(): GetPage[] {
     standIn(R.sayHi, B.SayHiBinding, 'l10n_say_hi'),
     standIn(R.accountBanned, B.AccountBannedBinding, 'l10n_account_banned'),
     // The developer page is never translated.
-    { name: R.develop, binding: B.DevelopmentBinding, page: () => <PlaceholderPage route={R.develop} title="Test page" /> },
+    { name: R.develop, binding: B.DevelopmentBinding, page: () => <DevelopmentView controller={Get.find(DevelopmentController)} /> },
   ];
 }

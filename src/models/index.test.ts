@@ -56,6 +56,7 @@ function goodValue(decl: Field<unknown>, random: Random, depth: number): unknown
     case 'boolList': return Array.from({ length: n }, () => random.next() < 0.5);
     case 'rawList': return Array.from({ length: n }, () => scalar(random));
     case 'any': return random.next() < 0.5 ? scalar(random) : { k: [scalar(random)] };
+    case 'objectText': return JSON.stringify({ k: scalar(random) });
   }
 }
 

@@ -226,3 +226,36 @@ describe('building by hand', () => {
     expect(Inner.fields.id).toMatchObject({ kind: 'int', required: true, model: null });
   });
 });
+
+describe('the stricter kinds', () => {
+  const Strict = defineModel('Strict', { n: F.strictInt, o: F.objectText });
+
+  it.each<[string, unknown, unknown]>([
+    ['n', 7, 7],
+    ['n', 7.0, 7],
+    ['n', -0, 0],
+    ['n', 1e3, 1000],
+    ['n', 7.5, FAIL],
+    ['n', -0.5, FAIL],
+    ['n', 2 ** 63, FAIL],
+    ['n', '7', FAIL],
+    ['o', '{"type":100,"content":"hi"}', { type: 100, content: 'hi' }],
+    ['o', '{}', {}],
+    ['o', 'hi', FAIL],
+    ['o', '[1]', FAIL],
+    ['o', 'null', FAIL],
+    ['o', { type: 100 }, FAIL],
+  ])('reads %s given %j', (key, value, want) => {
+    const read = () => Strict.fromJson({ [key]: value });
+    if (want === FAIL) expect(failure(read).path).toBe(key);
+    else expect(read()[key as 'n' | 'o']).toEqual(want);
+  });
+
+  it('writes an object text back as text that reads the same', () => {
+    const record = Strict.fromJson({ n: 3, o: '{"a":[1,{"b":null}]}' });
+    const json = Strict.toJson(record);
+    expect(typeof json.o).toBe('string');
+    expect(Strict.fromJson(json)).toEqual(record);
+    expect(Strict.fields.n.kind).toBe('int');
+  });
+});

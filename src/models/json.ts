@@ -5,7 +5,7 @@
 
 export type FieldKind =
   | 'text' | 'int' | 'real' | 'bool' | 'record' | 'list'
-  | 'textList' | 'intList' | 'boolList' | 'rawList' | 'any';
+  | 'textList' | 'intList' | 'boolList' | 'rawList' | 'any' | 'objectText';
 
 /** One field declaration: how its JSON value is read and written. */
 export interface Field<T, Req extends boolean = boolean> {
@@ -108,6 +108,29 @@ function readInt(value: unknown): number {
   return whole + 0; // turns -0 into 0
 }
 
+function readWholeInt(value: unknown): number {
+  const whole = readInt(value);
+  // A parsed number no longer shows how it was written: 7.0 and 7 are the same value here.
+  if (whole !== value) throw new Mismatch(`expected a whole number, got ${value}`);
+  return whole;
+}
+
+function readObjectText(value: unknown): Record<string, unknown> {
+  const text = readText(value);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Mismatch('expected the text of a JSON object, got text that is not JSON');
+  }
+  if (!isObject(parsed)) throw new Mismatch(`expected the text of a JSON object, got the text of ${jsonType(parsed)}`);
+  return parsed;
+}
+
+function writeObjectText(value: Record<string, unknown>): string {
+  return JSON.stringify(value);
+}
+
 function readReal(value: unknown): number {
   if (typeof value !== 'number') throw expected('a number', value);
   if (!Number.isFinite(value)) throw new Mismatch(`expected a finite number, got ${value}`);
@@ -181,6 +204,8 @@ function nestedReader<R>(model: ModelLike<R>): (value: unknown) => R {
 export const F = {
   text: field('text', readText, keep<string>),
   int: field('int', readInt, keep<number>),
+  /** An integer that must come as a whole number; a fraction is a mismatch, not dropped. */
+  strictInt: field('int', readWholeInt, keep<number>),
   real: field('real', readReal, keep<number>),
   bool: field('bool', readBool, keep<boolean>),
   textList: field('textList', listReader(readText), copyList<string>),
@@ -190,6 +215,8 @@ export const F = {
   rawList: field('rawList', readRawList, copyList<unknown>),
   /** Any JSON value kept as it came, null included. */
   any: field<unknown>('any', keep, keep),
+  /** A text holding a JSON object, read into that object and written back as text. */
+  objectText: field('objectText', readObjectText, writeObjectText),
   record<R>(model: ModelLike<R>): Field<R, false> {
     const read = nestedReader(model);
     return field('record', (value) => {

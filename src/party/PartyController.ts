@@ -1,6 +1,6 @@
 import { BasicController } from '../app/BasicController';
 
-/** Page controller; its page comes with its own feature. */
+/** The party room list's controller; its rooms arrive with the party feature. */
 export class PartyController extends BasicController {
   getPageKey(): string {
     return 'PartyController';

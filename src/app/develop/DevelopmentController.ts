@@ -1,8 +1,70 @@
-import { BasicController } from '../../app/BasicController';
+import { createElement, type FunctionComponent } from 'react';
+import { Get } from '../../toolkit';
+import { BasicController } from '../BasicController';
+import { devLog } from '../devLog';
+import { AppActionScene } from '../reporting/AppActionScene';
+import { AddContactsSheet } from './AddContactsSheet';
+import { developNeighbours } from './developNeighbours';
+import type { DevInputSheetAction } from './DevInputSheet';
+import { SendMessageSheet } from './SendMessageSheet';
+import { SendVideoCallSheet } from './SendVideoCallSheet';
 
-/** Page controller; its page comes with its own feature. */
+export const TEST_MESSAGE = 'This is a test message';
+export const FIRST_TEST_CONTACT = 224000;
+/** At most this many test messages go out per confirm, so a typo cannot flood the IM service. */
+export const MAX_TEST_CONTACTS = 100;
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/** The test page's shortcuts to the gift panel, the newbie gift pack, IM test messages and paid calls. */
 export class DevelopmentController extends BasicController {
   getPageKey(): string {
     return 'DevelopmentController';
+  }
+
+  showGift(): void {
+    developNeighbours.showGiftPanel();
+  }
+
+  openAddContacts(): void {
+    this.openSheet(AddContactsSheet, (text) => void this.addContacts(text));
+  }
+
+  openSendMessage(): void {
+    this.openSheet(SendMessageSheet, (text) => this.sendMessage(text));
+  }
+
+  openVideoCall(): void {
+    this.openSheet(SendVideoCallSheet, (text) => this.videoCall(text));
+  }
+
+  /** The "Test" row: nothing. */
+  test(): void {}
+
+  showNewbieGiftPack(): void {
+    developNeighbours.showNewbieGiftPack();
+  }
+
+  /** One test message each to N users from 224000 on, N capped; gives how many were started. */
+  addContacts(text: string): number {
+    if (!WHOLE_NUMBER.test(text)) return 0;
+    const wanted = Number(text);
+    if (!(wanted > 0)) return 0;
+    const count = Math.min(wanted, MAX_TEST_CONTACTS);
+    if (count < wanted) devLog(`test messages capped at ${MAX_TEST_CONTACTS}`, this.pageKey);
+    for (let i = 0; i < count; i++) developNeighbours.sendText(AppActionScene.imIM, TEST_MESSAGE, String(FIRST_TEST_CONTACT + i));
+    return count;
+  }
+
+  sendMessage(userId: string): void {
+    if (userId !== '') developNeighbours.sendText(AppActionScene.imIM, TEST_MESSAGE, userId);
+  }
+
+  videoCall(userId: string): void {
+    if (userId !== '') developNeighbours.videoCall(userId, AppActionScene.callIM);
+  }
+
+  private openSheet(sheet: FunctionComponent<{ onConfirm: DevInputSheetAction }>, onConfirm: DevInputSheetAction): void {
+    void Get.bottomSheet(createElement(sheet, { onConfirm }));
   }
 }

@@ -1,4 +1,109 @@
-import { GetxController } from '../../toolkit';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { hostChannel } from '../../platform/host/HostChannel';
+import { Get, GetxController } from '../../toolkit';
+import { NormalSheet } from '../../ui/NormalSheet';
+import { Toast } from '../../ui/Toast';
+import { appFlags } from '../appFlags';
+import { AppSupport } from '../AppSupport';
+import { devLog } from '../devLog';
+import { EventCenter } from '../EventCenter';
+import { MainTabIndexClickEvent, MainTabIndexDoubleClickEvent, NavigatorDidBackEvent } from '../events';
+import { tr } from '../L10nTranslations';
+import { RouteNames } from '../routeNames';
+import { showNormalSheetView } from '../routerExtras';
+import { StorageService } from '../StorageService';
+import { StorageKeys } from '../StorageKeys';
+import { mainNeighbours } from './mainNeighbours';
+import { MainTab, mainTabIndex } from './mainTabIndex';
 
-/** Page controller; its page comes with its own feature. */
-export class MainController extends GetxController {}
+const KEY = 'MainController';
+/** A second back press within this time of the hint leaves the application. */
+export const EXIT_WINDOW_MS = 2200;
+
+/**
+ * The main page: selects tabs and tells the tab pages, notices the user
+ * coming back to it, keeps the party tab's "new" badge, and turns two quick
+ * back presses into leaving the application.
+ */
+export class MainController extends GetxController {
+  /** When the last exit hint showed, ms since the epoch. */
+  private lastBackTime = 0;
+  partyBadgeShow = false;
+
+  constructor(private readonly now: () => number = Date.now) {
+    super();
+    makeObservable(this, { partyBadgeShow: observable });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    mainTabIndex.set(MainTab.explore);
+    appFlags.isMainPageOpen = true;
+    EventCenter.instance.addObserver(KEY, NavigatorDidBackEvent, (event) => {
+      if (event.routeName !== RouteNames.main) return;
+      AppSupport.setStatusBarDarkStyle();
+      EventCenter.instance.post(new MainTabIndexClickEvent(mainTabIndex.get()));
+    });
+    mainNeighbours.loadGamesResource();
+    mainNeighbours.getSuperValuePack();
+    const stored = Get.maybeFind(StorageService)?.base?.readBool(StorageKeys.base.partyBadgeShow);
+    runInAction(() => (this.partyBadgeShow = stored ?? true));
+  }
+
+  override onClose(): void {
+    appFlags.isMainPageOpen = false;
+    EventCenter.instance.cancelObserver(KEY);
+    super.onClose();
+  }
+
+  get tabIndex(): number {
+    return mainTabIndex.get();
+  }
+
+  /** Selects a tab; the tab pages reload on the event, also for the tab already selected. */
+  onTabClick(index: number): void {
+    mainTabIndex.set(index);
+    EventCenter.instance.post(new MainTabIndexClickEvent(index));
+    if (index === MainTab.party && this.partyBadgeShow) {
+      runInAction(() => (this.partyBadgeShow = false));
+      Get.maybeFind(StorageService)
+        ?.base?.write(StorageKeys.base.partyBadgeShow, false)
+        .catch((e: unknown) => devLog(`party badge flag not stored: ${String(e)}`, KEY));
+    }
+  }
+
+  onDoubleClick(): void {
+    if (mainTabIndex.get() !== MainTab.explore) this.onTabClick(MainTab.explore);
+    else EventCenter.instance.post(new MainTabIndexDoubleClickEvent());
+  }
+
+  /** First press: the hint; another within 2200 ms of the hint leaves the application. */
+  onPopInvoked(): void {
+    const now = this.now();
+    if (now - this.lastBackTime > EXIT_WINDOW_MS) {
+      this.lastBackTime = now;
+      Toast.show(tr('l10n_back_exit'));
+      return;
+    }
+    mainNeighbours.destroyRtcEngines();
+    leaveApp();
+  }
+
+  /** The conversation-list menu. */
+  onSessionsEdit(): void {
+    showNormalSheetView([
+      new NormalSheet({ title: tr('l10n_mark_all_as_read'), action: () => mainNeighbours.clearAllUnCount(), isFirst: true }),
+      new NormalSheet({ title: tr('l10n_delete_all_messages'), action: () => mainNeighbours.deleteAllSession() }),
+    ]);
+  }
+}
+
+function leaveApp(): void {
+  try {
+    hostChannel()
+      .exitApp()
+      .catch((e: unknown) => devLog(`exit failed: ${String(e)}`, KEY));
+  } catch (e) {
+    devLog(`exit failed: ${String(e)}`, KEY);
+  }
+}

@@ -3,10 +3,20 @@ export interface AttributionConfig {
   environment: 'sandbox' | 'production';
 }
 
+/** One tracked event, as attribution keeps it. */
+export interface TrackedEvent {
+  token: string;
+  callbackParameters: Record<string, string>;
+  partnerParameters: Record<string, string>;
+  at: number;
+}
+
 /** Install attribution as this build has it: started with its configuration, kept on the device. */
 export class Attribution {
   config: AttributionConfig | null = null;
   pushToken: string | null = null;
+  /** Events tracked in this run, oldest first. */
+  readonly trackedEvents: TrackedEvent[] = [];
   private adid: string | null = null;
 
   start(config: AttributionConfig): void {
@@ -18,6 +28,16 @@ export class Attribution {
     if (!this.config) return null;
     this.adid ??= crypto.randomUUID().replace(/-/g, '');
     return this.adid;
+  }
+
+  /** Records an event by its token, with empty callback and partner parameters unless given. */
+  trackEvent(token: string, parameters: { callback?: Record<string, string>; partner?: Record<string, string> } = {}): void {
+    this.trackedEvents.push({
+      token,
+      callbackParameters: { ...parameters.callback },
+      partnerParameters: { ...parameters.partner },
+      at: Date.now(),
+    });
   }
 
   setPushToken(token: string): void {

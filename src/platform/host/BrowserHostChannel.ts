@@ -42,6 +42,12 @@ export class BrowserHostChannel implements HostChannel {
 
   async setSystemBarStyle(_style: SystemBarStyle): Promise<void> {}
 
+  async exitApp(): Promise<void> {
+    this.win.close();
+    // A tab the app's script did not open stays open: leave the app for a blank page.
+    if (!this.win.closed) this.win.location.replace('about:blank');
+  }
+
   private async keepScreenOn(): Promise<boolean> {
     const wl = (this.win.navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } }).wakeLock;
     if (!wl) return false;

@@ -6,6 +6,7 @@ export class FakeHostChannel implements HostChannel {
   readonly barStyles: SystemBarStyle[] = [];
   answers: Partial<Record<HostMethod, () => unknown>> = {};
   lockFails = false;
+  exits = 0;
 
   async invokeMethod(method: HostMethod): Promise<unknown> {
     this.calls.push(method);
@@ -20,5 +21,9 @@ export class FakeHostChannel implements HostChannel {
 
   async setSystemBarStyle(style: SystemBarStyle): Promise<void> {
     this.barStyles.push(style);
+  }
+
+  async exitApp(): Promise<void> {
+    this.exits++;
   }
 }

@@ -13,6 +13,8 @@ export interface HostChannel {
   lockPortrait(): Promise<void>;
   /** System bar colours and icon brightness; no effect in a browser tab. */
   setSystemBarStyle(style: SystemBarStyle): Promise<void>;
+  /** Leaves the application. */
+  exitApp(): Promise<void>;
 }
 
 export interface SystemBarStyle {

@@ -1,0 +1,164 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { expectRecord, expectRecords } from '../testing/recordKeys';
+import { startTestSandbox, type CallOptions, type SandboxClient } from '../testing/SandboxClient';
+import type { RunningSandbox } from '../server';
+import { Status } from './statuses';
+
+type Json = Record<string, unknown>;
+
+let sandbox: RunningSandbox;
+let client: SandboxClient;
+
+beforeAll(async () => {
+  ({ sandbox, client } = await startTestSandbox());
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await client.hook('reset', {});
+  await client.signInEmail('demo@yavri.test', 'demo1234');
+});
+
+const me = async (c: SandboxClient = client) => c.ok('api_user_login');
+const gift = (body: Json, roomId?: number, liveMode = 1): CallOptions => ({ body: { giftSource: 1, num: 1, sendType: 5001, ...body }, params: roomId === undefined ? undefined : { room_id: roomId, live_mode: liveMode } });
+const rose = async () => ((await client.ok('api_user_props')).list as Json[]).find((p) => p.propType === 2 && p.propId === 101);
+
+describe('gift and wallet answers', () => {
+  it.each<[string, CallOptions, (d: Json) => void]>([
+    ['api_gift_resources', { pathValues: { type: 1 } }, (d) => {
+      expect(expectRecords(expectRecord(d, 'GiftListData').giftVoList, 'GiftData').map((g) => g.giftId)).toEqual([101, 102, 103, 104, 105, 106]);
+    }],
+    ['api_gift_resources', { pathValues: { type: 3 } }, (d) => expect((d.giftVoList as Json[]).map((g) => g.name)).toEqual(['Lucky Clover', 'Lucky Star'])],
+    ['api_wallet', {}, (d) => {
+      expect(expectRecord(d, 'WalletData')).toMatchObject({ diamonds: 1200, hasReward: true, showTaskEntrance: true });
+      const products = expectRecords(d.rechargeVoList, 'RechargeProductData');
+      expect(products.map((p) => p.diamonds)).toEqual([100, 550, 1200, 6500, 14000]);
+      expectRecords(products[0].rewardVos, 'SuperValueReward');
+    }],
+    ['api_super_value_pack', {}, (d) => {
+      expectRecord(d, 'SuperValuePackData');
+      expect(expectRecord(d.noviceGiftPack, 'RechargeProductData')).toMatchObject({ productId: 'yavri.pack.novice', isPackage: true, localCurrencyPrice: 0.99 });
+      expect([d.specialBenefits, d.superValueTokens]).toEqual([null, null]);
+    }],
+    ['api_recharge_channels', { params: { productId: 'yavri.tokens.100', configId: 1, rechargeType: 1 } }, (d) => {
+      expect(expectRecord(d, 'PpChannelsData')).toEqual({ officialPayment: true, payChannelList: [6] });
+    }],
+    ['api_prop_store', {}, (d) => expect(expectRecords(d.list, 'UserProp').map((p) => p.propType)).toEqual([4, 4, 4, 5, 5, 3, 3])],
+  ])('%s answers its record', async (key, options, check) => {
+    check(await client.ok<Json>(key, options));
+  });
+});
+
+describe('sending gifts', () => {
+  it('lowers the sender\'s balance, credits the receiver and counts the contribution in the room', async () => {
+    await client.ok('api_join_live_room', { pathValues: { roomId: 30001 } });
+    await client.ok('api_send_gift', gift({ giftId: 102, num: 10, toUserId: '10006' }, 30001));
+    expect((await me()).diamondsNum).toBe(1100);
+    const luna = await client.as('luna@yavri.test', 'luna1234');
+    expect((await me(luna)).coinsNum).toBe(5500);
+    const onlins = await client.ok<Json>('api_live_room_onlins', { pathValues: { roomId: 30001 } });
+    expect(onlins).toMatchObject({ contributionValue: 100, tokenContributionValue: 100, freeGiftContributionValue: 0, rank: 3 });
+    expect((onlins.me as Json).sendPaidGift).toBe(true);
+  });
+
+  it('refuses a gift the balance cannot pay with 300008 and takes nothing', async () => {
+    const penny = await client.as('poor@yavri.test', 'poor1234');
+    const { answer } = await penny.call('api_send_gift', gift({ giftId: 101, toUserId: '10006' }));
+    expect(answer.status).toBe(Status.balanceTooLow);
+    expect((await me(penny)).diamondsNum).toBe(0);
+    expect((await client.call('api_send_gift', gift({ giftId: 104, num: 3, toUserId: '10006' }))).answer.status).toBe(Status.balanceTooLow);
+    expect((await me()).diamondsNum).toBe(1200);
+  });
+
+  it('sends to each chosen seat of a voice room, a lucky gift giving the receivers the streamer\'s share', async () => {
+    await client.ok('api_join_live_room', { pathValues: { roomId: 30002 } });
+    await client.ok('api_send_gift', gift({ giftId: 202, num: 2, sendType: 5012, toUserId: '', toList: [{ seatId: 1, uid: 10009 }, { seatId: 2, uid: '10014' }] }, 30002, 2));
+    expect((await me()).diamondsNum).toBe(800);
+    const pam = await client.as('pam@yavri.test', 'pam1234');
+    expect((await me(pam)).coinsNum).toBe(902);
+  });
+
+  it('takes a backpack gift from the backpack, not from the balance', async () => {
+    await client.ok('api_send_gift', gift({ giftId: 101, giftSource: 0, num: 3, toUserId: '10005', sendType: 5005 }));
+    expect([(await me()).diamondsNum, (await rose())?.amount]).toEqual([1200, 2]);
+    expect((await client.call('api_send_gift', gift({ giftId: 101, giftSource: 0, num: 3, toUserId: '10005' }))).answer.status).toBe(Status.badParameters);
+    await client.ok('api_send_gift', gift({ giftId: 101, giftSource: 0, num: 2, toUserId: '10005' }));
+    expect(await rose()).toBeUndefined();
+  });
+
+  it.each<[string, CallOptions]>([
+    ['no receiver', gift({ giftId: 101, toUserId: '' })],
+    ['the sender as receiver', gift({ giftId: 101, toUserId: '10001' })],
+    ['an unknown gift', gift({ giftId: 999, toUserId: '10006' })],
+    ['a count of 0', gift({ giftId: 101, num: 0, toUserId: '10006' })],
+    ['a receiver who is not on air in the room', gift({ giftId: 101, toUserId: '10014' }, 30001)],
+    ['a room that has ended', gift({ giftId: 101, toUserId: '10012' }, 30007)],
+  ])('refuses a gift with %s', async (_name, options) => {
+    expect((await client.call('api_send_gift', options)).answer.status).toBe(Status.badParameters);
+  });
+});
+
+describe('store purchases', () => {
+  async function buy(productId: string, userId = 10001): Promise<{ orderId: string; purchaseToken: string }> {
+    const res = await fetch(`${client.url}/sandbox/store/purchase?productId=${productId}&userId=${userId}`);
+    expect(res.status).toBe(200);
+    return (await res.json()) as { orderId: string; purchaseToken: string };
+  }
+  const verify = (p: { orderId: string; purchaseToken: string }, productId: string, c = client) =>
+    c.ok<Json>('api_pur_result', { body: { orderId: p.orderId, productId, purchasetoken: p.purchaseToken, userId: 10001 } });
+
+  it('credits a verified purchase once, answering the same verdict when it is sent again', async () => {
+    await client.ok('api_tokens_recharge', { body: { configId: 2, countryCode: 'us', inAppRecharge: true, payChannelType: 6, payScene: 3004, productId: 'yavri.tokens.550', rechargeType: 1 } });
+    const purchase = await buy('yavri.tokens.550');
+    const verdict = expectRecord(await verify(purchase, 'yavri.tokens.550'), 'PurResultData');
+    expect(verdict).toMatchObject({ result: true, orderId: purchase.orderId, valueInUSD: 5 });
+    expect(expectRecords(verdict.sev, 'SevEventData')[0]).toMatchObject({ value: '499' });
+    expect(await verify(purchase, 'yavri.tokens.550')).toEqual(verdict);
+    expect((await me()).diamondsNum).toBe(1750);
+  });
+
+  it('takes a bought offer out of the super value pack', async () => {
+    await verify(await buy('yavri.pack.novice'), 'yavri.pack.novice');
+    expect((await client.ok('api_super_value_pack')).noviceGiftPack).toBeNull();
+  });
+
+  it.each([
+    ['a forged token', async () => ({ orderId: 'x', purchaseToken: 'p1.e30.bad' }), 'yavri.tokens.100'],
+    ['another user\'s purchase', () => buy('yavri.tokens.100', 10005), 'yavri.tokens.100'],
+    ['a token for another product', () => buy('yavri.tokens.100'), 'yavri.tokens.14000'],
+  ])('does not verify %s', async (_name, purchase, productId) => {
+    expect((await verify(await purchase(), productId)).result).toBe(false);
+    expect((await me()).diamondsNum).toBe(1200);
+  });
+
+  it('knows no web order', async () => {
+    expect(await client.ok('api_pur_result', { body: { innnerorderId: 'web-1' } })).toMatchObject({ result: false, orderId: 'web-1' });
+  });
+
+  it('refuses an order for a product that is not on sale', async () => {
+    const { answer } = await client.call('api_tokens_recharge', { body: { configId: 1, productId: 'yavri.tokens.550' } });
+    expect(answer.status).toBe(Status.badParameters);
+  });
+});
+
+describe('the prop store', () => {
+  it('sells a prop for its price: a new kind goes on, a second buy lasts longer', async () => {
+    await client.ok('api_prop_store_buy', { body: { count: 1, propId: 7001, propType: 3 } });
+    const frame = () => client.ok('api_user_props').then((p) => (p.list as Json[]).find((x) => x.propId === 7001));
+    expect(await frame()).toMatchObject({ isInUse: true, remainingValidityPeriodSecond: 604_800 });
+    await client.ok('api_prop_store_buy', { body: { count: 1, propId: 7001, propType: 3 } });
+    expect((await frame())?.remainingValidityPeriodSecond).toBe(1_209_600);
+    expect((await me()).diamondsNum).toBe(400);
+    expect((await client.call('api_prop_store_buy', { body: { count: 1, propId: 7002, propType: 3 } })).answer.status).toBe(Status.balanceTooLow);
+    expect((await me()).diamondsNum).toBe(400);
+  });
+
+  it('keeps the prop in use of a kind the user already wears', async () => {
+    await client.ok('api_prop_store_buy', { body: { count: 1, propId: 4003, propType: 4 } });
+    const bubbles = ((await client.ok('api_user_props')).list as Json[]).filter((p) => p.propType === 4 && p.isInUse === true);
+    expect(bubbles.map((b) => b.propId)).toEqual([4001]);
+  });
+
+  it('refuses a prop of the wrong type', async () => {
+    expect((await client.call('api_prop_store_buy', { body: { count: 1, propId: 4001, propType: 5 } })).answer.status).toBe(Status.badParameters);
+  });
+});

@@ -1,0 +1,200 @@
+import type { SandboxRoom } from '../state/SandboxRoom';
+import type { SandboxUser } from '../state/SandboxState';
+import type { ApiContext, ApiHandler } from './ApiContext';
+import { taskFlags } from './app';
+import { idOf, integerOf, listOf, oneOf, requireDefined, textOf } from './params';
+import { grantProp, PropType, storeItem, userPropRecord } from './props';
+import { record, type Json } from './records/record';
+import { badParameters } from './statuses';
+import { addCredits, giftById, isLucky, spendTokens, tokensOf } from './wallet';
+
+/** Gifts, the wallet, store purchases, payment channels and the prop store. */
+
+const GIFT_KEYS = ['giftId', 'name', 'price'];
+const WALLET_KEYS = ['diamonds', 'rechargeVoList', 'hasPassReward', 'hasReward', 'hasStreamerTaskReward', 'showCheckinEntrance', 'showPassEntrance', 'showTaskEntrance'];
+const PRODUCT_KEYS = [
+  'productId', 'configId', 'diamonds', 'amount', 'localCurrencyCode', 'localCurrencyPrice', 'ratio', 'rechargeType', 'timeLimitSeconds',
+  'localCurrencyOriginalPrice', 'rewardVos', 'isPackage',
+];
+const REWARD_KEYS = ['rewards', 'rewardsType'];
+const PACK_KEYS = ['noviceGiftPack', 'returningGiftPack', 'specialBenefits', 'superValueTokens'];
+const PUR_RESULT_KEYS = ['count', 'result', 'valueInUSD', 'orderId', 'sev'];
+const SEV_KEYS = ['event', 'token', 'value'];
+const GIFT_TYPES = { normal: 1, lucky: 3 } as const;
+const MAX_GIFTS = 9999;
+
+function giftList(ctx: ApiContext): unknown {
+  ctx.caller();
+  const type = oneOf(ctx.pathInt('type'), [GIFT_TYPES.normal, GIFT_TYPES.lucky], 'type');
+  const list = type === GIFT_TYPES.normal ? ctx.state.config.gifts.normal : ctx.state.config.gifts.lucky;
+  return { giftVoList: list.map((g) => record(GIFT_KEYS, g)) };
+}
+
+/** The receivers: "toList" entries (voice rooms, lucky gifts) or "toUserId"; never the sender. */
+function receiversOf(ctx: ApiContext, sender: number): SandboxUser[] {
+  const body = ctx.body();
+  const list = listOf(body.toList, 'toList', 20);
+  const ids = list
+    ? list.map((entry) => requireDefined(idOf((entry as Json | null)?.uid, 'toList.uid'), 'toList.uid'))
+    : [idOf(body.toUserId, 'toUserId')].filter((id): id is number => id !== undefined);
+  const unique = [...new Set(ids)];
+  if (unique.length === 0) throw badParameters('choose whom to send the gift to');
+  if (unique.includes(sender)) throw badParameters('you cannot send a gift to yourself');
+  return unique.map((id) => ctx.user(id));
+}
+
+/** In a room, gifts go to the streamer, the co-host or a seated user. */
+function checkRoomReceivers(room: SandboxRoom, receivers: SandboxUser[]): void {
+  const onAir = (uid: number) => uid === room.uid || room.guest === uid || room.seatOf(uid) !== undefined;
+  if (!room.live) throw badParameters('the room is not live');
+  if (receivers.some((r) => !onAir(r.userId))) throw badParameters('send gifts to the streamer or to users on a seat');
+}
+
+/** Takes the gifts from the backpack; refused when too few are left there. */
+function takeFromBackpack(user: SandboxUser, giftId: number, count: number): void {
+  const prop = user.props?.find((p) => p.propType === PropType.gift && p.propId === giftId);
+  if (!prop || Number(prop.amount ?? 0) < count) throw badParameters('not enough of this gift in your backpack');
+  prop.amount = Number(prop.amount) - count;
+  prop.number = prop.amount;
+  if (prop.amount === 0) user.props = user.props?.filter((p) => p !== prop);
+}
+
+/**
+ * Sends `num` of a gift to each receiver: paid with tokens (refused with
+ * 300008 when too few) or from the backpack. Receivers earn credits, all of
+ * an ordinary gift's value, the streamer's share of a lucky one.
+ */
+function sendGift(ctx: ApiContext): unknown {
+  const { user } = ctx.caller();
+  const body = ctx.body();
+  const gift = giftById(ctx, requireDefined(idOf(body.giftId, 'giftId'), 'giftId'));
+  const fromBackpack = oneOf(requireDefined(integerOf(body.giftSource, 'giftSource'), 'giftSource'), [0, 1], 'giftSource') === 0;
+  const num = integerOf(body.num, 'num') ?? 1;
+  if (num < 1 || num > MAX_GIFTS) throw badParameters(`"num" must be 1 to ${MAX_GIFTS}`);
+  const receivers = receiversOf(ctx, user.userId);
+  const roomId = idOf(ctx.query('room_id'), 'room_id');
+  const room = roomId === undefined ? undefined : ctx.room(roomId);
+  if (room) checkRoomReceivers(room, receivers);
+  const value = Number(gift.price) * num;
+  if (fromBackpack) takeFromBackpack(user, Number(gift.giftId), num * receivers.length);
+  else spendTokens(user, value * receivers.length);
+  const share = isLucky(ctx, Number(gift.giftId)) ? Number((ctx.state.config.appConfig as Json).streamerRatio ?? 0) : 1;
+  const credits = Math.floor(value * share);
+  for (const r of receivers) addCredits(r, credits);
+  if (room) {
+    room.contribute(user.userId, value * receivers.length, fromBackpack);
+    if (!fromBackpack) room.givers.add(user.userId);
+    if (receivers.some((r) => r.userId === room.uid)) {
+      room.giftCredits += credits;
+      if (room.isPremium) room.premiumGiftCredits += credits;
+    }
+  }
+  return null;
+}
+
+const productRecord = (p: Json, isPackage = false): Json =>
+  record(PRODUCT_KEYS, { ...p, isPackage, rewardVos: Array.isArray(p.rewardVos) ? (p.rewardVos as Json[]).map((r) => record(REWARD_KEYS, r)) : null });
+
+function wallet(ctx: ApiContext): unknown {
+  const { user } = ctx.caller();
+  return record(WALLET_KEYS, { ...taskFlags(ctx, user), diamonds: tokensOf(user), rechargeVoList: ctx.state.config.products.map((p) => productRecord(p)) });
+}
+
+/** The offers the user has not bought yet. */
+function superValuePack(ctx: ApiContext): unknown {
+  const { user } = ctx.caller();
+  const offers = ctx.state.config.superValuePack as Record<string, Json | undefined>;
+  return record(PACK_KEYS, Object.fromEntries(PACK_KEYS.map((key) => {
+    const offer = offers[key];
+    return [key, offer && !ctx.state.ledger.hasBought(user.userId, Number(offer.configId)) ? productRecord(offer, true) : null];
+  })));
+}
+
+/** Every product on sale: the token products and the super value offers. */
+export function productById(ctx: ApiContext, productId: string): Json | undefined {
+  const packs = Object.values(ctx.state.config.superValuePack as Record<string, Json>);
+  return [...ctx.state.config.products, ...packs].find((p) => p.productId === productId);
+}
+
+function rechargeOrder(ctx: ApiContext): unknown {
+  const { user } = ctx.caller();
+  const body = ctx.body();
+  const productId = requireDefined(textOf(body.productId, 'productId', 100), 'productId');
+  const product = productById(ctx, productId);
+  if (!product || product.configId !== integerOf(body.configId, 'configId')) throw badParameters('no such product offer');
+  ctx.state.ledger.record(user.userId, productId, {
+    configId: Number(product.configId), payScene: integerOf(body.payScene, 'payScene') ?? null, rechargeType: integerOf(body.rechargeType, 'rechargeType') ?? null, at: ctx.now,
+  });
+  return null;
+}
+
+/**
+ * Verifies a store purchase by the token the sandbox's store issued; a token
+ * credits its tokens once and answers the same verdict when sent again.
+ * Web orders are the web payment page's; the sandbox knows none of them.
+ */
+function purchaseResult(ctx: ApiContext): unknown {
+  const { user } = ctx.caller();
+  const body = ctx.body();
+  const webOrder = textOf(body.innnerorderId, 'innnerorderId', 100);
+  if (webOrder !== undefined) return record(PUR_RESULT_KEYS, { result: false, orderId: webOrder });
+  const token = requireDefined(textOf(body.purchasetoken, 'purchasetoken', 4000), 'purchasetoken');
+  const productId = requireDefined(textOf(body.productId, 'productId', 100), 'productId');
+  const purchase = ctx.state.signer.open('p1', token);
+  const product = productById(ctx, productId);
+  if (!purchase || !product || purchase.productId !== productId || purchase.userId !== user.userId) {
+    return record(PUR_RESULT_KEYS, { result: false, orderId: textOf(body.orderId, 'orderId', 100) ?? null });
+  }
+  let credited = ctx.state.ledger.credited.get(token);
+  if (!credited) {
+    credited = { orderId: String(purchase.orderId), userId: user.userId, productId, diamonds: Number(product.diamonds ?? 0) };
+    ctx.state.ledger.credited.set(token, credited);
+    ctx.state.ledger.markBought(user.userId, Number(product.configId));
+    user.profile = { ...user.profile, diamondsNum: tokensOf(user) + credited.diamonds };
+  }
+  const cents = Math.round(Number(product.localCurrencyPrice ?? 0) * 100);
+  return record(PUR_RESULT_KEYS, {
+    count: 1,
+    result: true,
+    valueInUSD: Math.round(cents / 100),
+    orderId: credited.orderId,
+    sev: [record(SEV_KEYS, { event: 'purchase', token: 'sbxpur', value: String(cents) })],
+  });
+}
+
+function payChannels(ctx: ApiContext): unknown {
+  ctx.caller();
+  const productId = requireDefined(textOf(ctx.query('productId'), 'productId', 100), 'productId');
+  if (!productById(ctx, productId)) throw badParameters('no such product');
+  return { officialPayment: true, payChannelList: [6] };
+}
+
+function propStore(ctx: ApiContext): unknown {
+  ctx.caller();
+  return { list: ctx.state.config.propStore.map((p) => userPropRecord(p)) };
+}
+
+function propBuy(ctx: ApiContext): unknown {
+  const { user } = ctx.caller();
+  const body = ctx.body();
+  const propId = requireDefined(idOf(body.propId, 'propId'), 'propId');
+  const propType = requireDefined(integerOf(body.propType, 'propType'), 'propType');
+  const count = integerOf(body.count, 'count') ?? 1;
+  if (count < 1 || count > 99) throw badParameters('"count" must be 1 to 99');
+  const item = storeItem(ctx, propId, propType);
+  spendTokens(user, Number(item.priceToken ?? 0) * count);
+  grantProp(ctx, user, propId, propType, count);
+  return null;
+}
+
+export const giftRoutes: Readonly<Record<string, ApiHandler>> = {
+  api_gift_resources: giftList,
+  api_send_gift: sendGift,
+  api_wallet: wallet,
+  api_super_value_pack: superValuePack,
+  api_tokens_recharge: rechargeOrder,
+  api_pur_result: purchaseResult,
+  api_recharge_channels: payChannels,
+  api_prop_store: propStore,
+  api_prop_store_buy: propBuy,
+};

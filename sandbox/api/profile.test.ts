@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { expectRecord, expectRecords, Keys, type RecordName } from '../testing/recordKeys';
+import { startTestSandbox, type CallOptions, type SandboxClient } from '../testing/SandboxClient';
+import type { RunningSandbox } from '../server';
+import { Status } from './statuses';
+
+let sandbox: RunningSandbox;
+let client: SandboxClient;
+let now = Date.UTC(2025, 5, 1, 12);
+
+type Json = Record<string, unknown>;
+
+beforeAll(async () => {
+  ({ sandbox, client } = await startTestSandbox({ clock: () => now }));
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await client.hook('reset', {});
+  await client.signInEmail('demo@yavri.test', 'demo1234');
+});
+
+const ids = (list: unknown, key = 'userId') => (list as Json[]).map((e) => e[key]);
+
+describe('profile and relation answers', () => {
+  it.each<[string, CallOptions, (data: Json) => void]>([
+    ['api_mine_detail', { params: { visitedUserId: 10006 } }, (d) => {
+      expectRecord(d, 'MineDetailData');
+      expect(expectRecord(d.userBaseInfoVo, 'UserBaseInfoVoData')).toMatchObject({ userId: 10006, nickname: 'Luna Live', concerned: true, age: 28 });
+      expect(expectRecord(d.userDataVo, 'UserDataVoData')).toMatchObject({ birthday: null, videoChat: true, videoPrice: 80 });
+      expect(expectRecord(d.userAuditBaseInfoVo, 'UserAuditBaseInfoVoData')).toMatchObject({ avatarAuditStatus: 1, photoAuditStatus: [true] });
+    }],
+    ['api_user_relation', { params: { targetId: 10005 } }, (d) => {
+      expect(expectRecord(d, 'RelationData')).toMatchObject({ concern: true, concernEachOther: true, blacklist: false, top: true });
+    }],
+    ['api_friends_list', { params: { friendType: 0 } }, (d) => {
+      expect(expectRecord(d, 'FriendsData')).toMatchObject({ friendType: 0, cursor: null });
+      const friends = expectRecords(d.userList, 'FriendsListData');
+      expect(ids(friends)).toEqual([10006, 10005]);
+      expect(friends[1]).toMatchObject({ concernOther: true, otherConcernMe: true, nickname: 'Frank Friend', vipType: 3, status: 0 });
+    }],
+    ['api_friends_number', { params: { otherId: 10001 } }, (d) => {
+      expect(expectRecord(d, 'FriendsNumberData')).toEqual({ concernNumber: 4, fanNumber: 4, friendNumber: 2, likePostNum: 14 });
+    }],
+    ['api_blacklist_list', {}, (d) => {
+      expect(ids(expectRecords(expectRecord(d, 'BlockedUsersData').blackUserVoList, 'FriendsListData'))).toEqual([10016]);
+    }],
+    ['api_search', { pathValues: { keyword: 'LUNA' } }, (d) => {
+      const hits = expectRecords(((d.data as Json).USER as Json).userList, 'SearchUserData');
+      expect(hits).toEqual([expect.objectContaining({ uid: 10006, living: true, online: true })]);
+    }],
+    ['api_interactive_list', { body: { messageType: [3, 4, 5] } }, (d) => {
+      expect(expectRecord(d, 'InteractionListData').hasMore).toBe(false);
+      const items = expectRecords(d.list, 'InteractionItem');
+      expect(items.map((i) => [i.fromUid, i.messageType, i.roomName])).toEqual([[10008, 5, "Sofia's premium lounge"], [10006, 4, 'Morning chat with Luna']]);
+      expect(JSON.parse(items[1].messageContent as string)).toMatchObject({ roomId: 30001, fromUid: 10006, gender: 2 });
+    }],
+    ['api_authentication_result', {}, (d) => expect(expectRecord(d, 'AuthenticationResultData').status).not.toBe(1)],
+    ['api_account_settings', {}, (d) => expect(expectRecord(d, 'AccountSettingsData')).toEqual({ apple: false, google: false, password: true })],
+  ])('%s answers its record', async (key, options, check) => {
+    check(await client.ok<Json>(key, options));
+  });
+
+  it('shows one\'s own birthday only to oneself', async () => {
+    const own = await client.ok<Json>('api_mine_detail', { params: { visitedUserId: 10001 } });
+    expect((own.userDataVo as Json).birthday).toBe('1998-04-12');
+  });
+
+  it.each<[string, string, CallOptions, number]>([
+    ['following oneself', 'api_new_follow', { pathValues: { userId: 10001 }, params: { type: 1 } }, Status.badParameters],
+    ['a follow type other than 1 and -1', 'api_new_follow', { pathValues: { userId: 10007 }, params: { type: 2 } }, Status.badParameters],
+    ['an unknown user', 'api_user_relation', { params: { targetId: 99999 } }, Status.userNotFound],
+    ['a cursor that is no cursor', 'api_friends_list', { params: { friendType: 1, cursor: 'x' } }, Status.badParameters],
+    ['an unknown friends list', 'api_friends_list', { params: { friendType: 5 } }, Status.badParameters],
+    ['a report without report types', 'api_user_report', { body: { targetId: 10006, reportTypes: [], entranceType: 1 } }, Status.badParameters],
+    ['an avatar that is no address', 'api_edit_mine_detail', { body: { avatar: 'javascript:alert(1)' } }, Status.badParameters],
+  ])('refuses %s', async (_name, key, options, status) => {
+    expect((await client.call(key, options)).answer.status).toBe(status);
+  });
+});
+
+describe('consistency of relations', () => {
+  it('a follow shows in the relation, both lists, the counts and the followed user\'s new fans', async () => {
+    const kai = await client.as('kai@yavri.test', 'kai1234');
+    const socket = await kai.openSocket({ userId: 10007, token: kai.session?.token });
+    await client.ok('api_new_follow', { pathValues: { userId: 10007 }, params: { type: 1 } });
+    expect(JSON.parse(await socket.next())).toEqual({ eventName: 'friendRequest', data: { fromUid: 10001 } });
+    socket.ws.close();
+
+    expect(await client.ok('api_user_relation', { params: { targetId: 10007 } })).toMatchObject({ concern: true, concernEachOther: false, friendReqSend: true });
+    expect(ids((await client.ok('api_friends_list', { params: { friendType: 1 } })).userList)[0]).toBe(10007);
+    expect(ids((await kai.ok('api_friends_list', { params: { friendType: 2 } })).userList)).toContain(10001);
+    expect(await kai.ok('api_new_fans_number')).toEqual({ unreadNum: 1 });
+    expect((await client.ok('api_friends_number', { params: { otherId: 10007 } })).fanNumber).toBe(3);
+
+    await kai.ok('api_new_follow', { pathValues: { userId: 10001 }, params: { type: 1 } });
+    expect(ids((await client.ok('api_friends_list', { params: { friendType: 0 } })).userList)).toEqual([10007, 10006, 10005]);
+    expect((await client.ok('api_mine_detail', { params: { visitedUserId: 10001 } })).userBaseInfoVo).toMatchObject({ friendNum: 3, concernNum: 5 });
+
+    await client.ok('api_new_follow', { pathValues: { userId: 10007 }, params: { type: -1 } });
+    expect(ids((await kai.ok('api_friends_list', { params: { friendType: 0 } })).userList)).toEqual([10009]);
+    expect((await client.ok('api_user_relation', { params: { targetId: 10007 } })).concern).toBe(false);
+  });
+
+  it('a block shows in the blacklist and the relation until it is lifted', async () => {
+    await client.ok('api_block_user', { params: { targetId: 10014 } });
+    expect(ids((await client.ok('api_blacklist_list')).blackUserVoList)).toEqual([10014, 10016]);
+    expect((await client.ok('api_user_relation', { params: { targetId: 10014 } })).blacklist).toBe(true);
+    await client.ok('api_cancel_block_user', { params: { targetId: 10014 } });
+    expect(ids((await client.ok('api_blacklist_list')).blackUserVoList)).toEqual([10016]);
+  });
+});
+
+describe('editing and verifying one\'s own account', () => {
+  it('edits the caller, whatever user id the body names', async () => {
+    await client.ok('api_edit_mine_detail', { body: { userId: 10006, nickname: ' Dana Two ', photos: ['http://127.0.0.1/p.jpg'], birthday: '1998-05-01' } });
+    const mine = await client.ok<Json>('api_mine_detail', { params: { visitedUserId: 10001 } });
+    expect(mine.userBaseInfoVo).toMatchObject({ nickname: 'Dana Two', photos: ['http://127.0.0.1/p.jpg'], age: 27 });
+    expect((await client.ok('api_user_login')).nickname).toBe('Dana Two');
+    const luna = await client.ok<Json>('api_mine_detail', { params: { visitedUserId: 10006 } });
+    expect((luna.userBaseInfoVo as Json).nickname).toBe('Luna Live');
+  });
+
+  it('runs a verification for a few seconds, then passes it and certifies the account to stream', async () => {
+    const viewer = await client.as('vic@yavri.test', 'vic1234');
+    await viewer.ok('api_authentication', { body: { avatar: 'http://127.0.0.1/a.jpg', image: 'http://127.0.0.1/b.jpg' } });
+    expect((await viewer.ok('api_authentication_result')).status).toBe(0);
+    now += 5_000;
+    expect((await viewer.ok('api_authentication_result')).status).toBe(1);
+    expect((await viewer.ok('api_user_login')).liveCertificationStatus).toBe(1);
+    expect(await viewer.ok('api_streamer_ex')).toEqual({ isStreamer: true });
+  });
+
+  it('finds users by id as well as by name, never the caller', async () => {
+    const hits = async (keyword: string) => ids((((await client.ok('api_search', { pathValues: { keyword } })).data as Json).USER as Json).userList, 'uid');
+    expect(await hits('10007')).toEqual([10007]);
+    expect(await hits('demo')).toEqual([]);
+    expect(await hits('viewer')).toEqual([10014, 10015]);
+  });
+
+  it('marks every notice read, which empties the unread count', async () => {
+    expect((await client.call('api_interactive_count')).answer.data).toBe(2);
+    await client.ok('api_interactive_read', { body: { messageIdList: [] } });
+    expect((await client.call('api_interactive_count')).answer.data).toBe(0);
+  });
+});
+
+describe('the record keys', () => {
+  it.each<[RecordName, number]>([['LiveRoomVoData', 35], ['LiveRoomPollingRoom', 46], ['JoinLiveRoomData', 14], ['LiveUserData', 14], ['LiveRoomPollingUserData', 16]])(
+    '%s lists %i keys',
+    (name, count) => expect(Keys[name]).toHaveLength(count),
+  );
+});

@@ -1,0 +1,6 @@
+export type Json = Record<string, unknown>;
+
+/** An answer record: exactly the record's keys, in its order, null where a value is missing. */
+export function record(keys: readonly string[], values: Json): Json {
+  return Object.fromEntries(keys.map((key) => [key, values[key] ?? null]));
+}

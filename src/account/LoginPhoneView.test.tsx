@@ -1,0 +1,30 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../app/appConfig';
+import { setDevLogSink } from '../app/devLog';
+import { openPage } from './accountTestKit';
+import { LoginPhoneController } from './LoginPhoneController';
+import { LoginPhoneView } from './LoginPhoneView';
+
+vi.mock('../ui/LottieView', () => ({ LottieView: () => null }));
+
+beforeEach(() => setDevLogSink(() => {}));
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  AppConfig.resetForTests();
+  setDevLogSink(null);
+});
+
+describe('phone sign-in page', () => {
+  it('the number field takes at most 11 characters and the code field 6', () => {
+    openPage('/login_phone_page', () => new LoginPhoneController(), (c) => <LoginPhoneView controller={c} />);
+    const phone = screen.getByTestId<HTMLInputElement>('phone-field');
+    const code = screen.getByTestId<HTMLInputElement>('code-field');
+    expect([phone.maxLength, code.maxLength]).toEqual([11, 6]);
+    expect([phone.placeholder, code.placeholder]).toEqual(['Phone', 'code']);
+    act(() => void fireEvent.change(phone, { target: { value: '155501000039' } }));
+    expect(phone.value).toBe('15550100003');
+  });
+});

@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../app/appConfig';
+import { setDevLogSink } from '../app/devLog';
+import { Get } from '../toolkit';
+import { openPage, tap } from './accountTestKit';
+import { LoginController } from './LoginController';
+import { LoginView } from './LoginView';
+
+vi.mock('../ui/LottieView', () => ({ LottieView: () => null }));
+
+beforeEach(() => setDevLogSink(() => {}));
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  AppConfig.resetForTests();
+  setDevLogSink(null);
+});
+
+describe('sign-in page', () => {
+  it('shows the e-mail entry once "more options" is tapped, and keeps it', () => {
+    openPage('/login_page', () => new LoginController({ signIn: async () => null }), (c) => <LoginView controller={c} />);
+    expect(screen.queryByTestId('login-email')).toBeNull();
+    tap('login-more-options');
+    expect(screen.getByTestId('login-email')).toBeTruthy();
+    expect(screen.queryByTestId('login-more-options')).toBeNull();
+  });
+
+  it('the box toggles the agreement and shows the reminder', () => {
+    const controller = openPage('/login_page', () => new LoginController({ signIn: async () => null }), (c) => <LoginView controller={c} />);
+    const box = screen.getByTestId('login-agreement');
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    tap('login-agreement');
+    expect(box.getAttribute('aria-checked')).toBe('false');
+    act(() => controller._onProtocolReminder());
+    expect(box.getAttribute('data-reminder')).toBe('true');
+  });
+
+  it('answers every system back press itself and stays', async () => {
+    const controller = openPage('/login_page', () => new LoginController({ signIn: async () => null }), (c) => <LoginView controller={c} />);
+    const pop = vi.spyOn(controller, 'onPopInvoked').mockImplementation(() => {});
+    await act(() => Get.navigator.maybePop());
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('page-/login_page')).toBeTruthy();
+  });
+});

@@ -1,0 +1,23 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Get } from '../toolkit';
+import { NavigatorView } from '../toolkit/NavigatorView';
+import { OverlayView } from '../toolkit/OverlayView';
+
+/** Tests only: opens one page the way the route table does, binding first, then the page with its controller. */
+export function openPage<C extends object>(name: string, create: () => C, view: (c: C) => ReactNode): C {
+  Get.resetForTests();
+  let controller!: C;
+  Get.setRoutes([{ name, binding: { dependencies: () => void (controller = Get.put(create())) }, page: () => view(controller) }]);
+  render(
+    <>
+      <NavigatorView />
+      <OverlayView />
+    </>,
+  );
+  act(() => void Get.toNamed(name));
+  return controller;
+}
+
+/** Tests only: a tap on the element with this test id. */
+export const tap = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));

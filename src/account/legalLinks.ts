@@ -1,0 +1,24 @@
+import { buildSettings } from '../app/buildSettings';
+import { devLog } from '../app/devLog';
+
+/** A page of the product's web site: the configured origin, else this page's own. */
+export function legalPageUrl(path: '/terms' | '/privacy', ownOrigin: string = globalThis.location?.origin ?? ''): string {
+  return `${buildSettings.webOrigin || ownOrigin}${path}`;
+}
+
+/** Opens the address outside the app: a new browsing context that cannot reach back into ours. */
+function openOutside(url: string): void {
+  try {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  } catch (e) {
+    devLog(`${url}: ${String(e)}`, 'openOutside');
+  }
+}
+
+export function openTermsPage(): void {
+  openOutside(legalPageUrl('/terms'));
+}
+
+export function openPrivacyPage(): void {
+  openOutside(legalPageUrl('/privacy'));
+}

@@ -1,0 +1,73 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, expect, vi, type MockInstance } from 'vitest';
+import { setDevLogSink } from '../../app/devLog';
+import { UserData } from '../../models/UserData';
+import { startSession } from '../../session/sessionTestKit';
+import type { UserService } from '../../session/UserService';
+import { Get } from '../../toolkit';
+import type { Api } from '../Api';
+import { ErrorMessage } from '../ErrorMessage';
+import { HttpProvider, type PostTaskOptions } from '../HttpProvider';
+
+/** Operation → request, its maps, a good answer, what that yields, and the operation's empty result. */
+export type CatalogueRow = [
+  name: string,
+  call: () => Promise<unknown>,
+  api: Api,
+  options: PostTaskOptions | undefined,
+  answer: Record<string, unknown>,
+  result: unknown,
+  empty: unknown,
+];
+
+/** The signed-in user of the catalogue tests. */
+export const testUser = { userId: 7, countryCode: 'EG' };
+
+export interface CatalogueMocks {
+  postTask: MockInstance<HttpProvider['postTask']>;
+  /** Debug lines written since the test began. */
+  lines: string[];
+  session: UserService;
+}
+
+/**
+ * Per test: a fresh registry, a session signed in as `testUser`, the road's
+ * `postTask` a spy and the debug lines collected. Tests only.
+ */
+export function signedInCatalogue(): CatalogueMocks {
+  const mocks = { lines: [] as string[] } as CatalogueMocks;
+  beforeEach(async () => {
+    Get.resetForTests();
+    mocks.lines = [];
+    setDevLogSink((line) => mocks.lines.push(line));
+    const { session } = await startSession();
+    runInAction(() => (session.user = UserData.create(testUser)));
+    mocks.session = session;
+    mocks.postTask = vi.spyOn(Get.put(new HttpProvider(), { owner: null }), 'postTask');
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setDevLogSink(null);
+  });
+  return mocks;
+}
+
+/** The call reached the road once with exactly these arguments and yielded the row's result. */
+export async function expectRequest(mocks: CatalogueMocks, [, call, api, options, answer, result]: CatalogueRow): Promise<void> {
+  mocks.postTask.mockResolvedValue(answer);
+  const out = await call();
+  expect(mocks.postTask).toHaveBeenCalledTimes(1);
+  expect(mocks.postTask.mock.calls[0]).toStrictEqual(options === undefined ? [api] : [api, options]);
+  if (typeof result === 'object' && result !== null) expect(out).toMatchObject(result);
+  else expect(out).toBe(result);
+}
+
+/** The backend refusal the failure tables answer with. */
+export const refusal = new ErrorMessage(300001, 'nope');
+
+/** A refused request gives `empty` and exactly one debug line tagged `tag`. */
+export async function expectLoggedEmpty(mocks: CatalogueMocks, tag: string, call: () => Promise<unknown>, empty: unknown): Promise<void> {
+  mocks.postTask.mockRejectedValue(refusal);
+  expect(await call()).toStrictEqual(empty);
+  expect(mocks.lines).toEqual([`${tag}: ${refusal}`]);
+}

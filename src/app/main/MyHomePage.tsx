@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState, type ReactNode } from 'react';
+import { MsgSessionView } from '../../chat/MsgSessionView';
+import { ExploreView } from '../../discover/ExploreView';
+import { HotView } from '../../discover/HotView';
+import { PartyView } from '../../party/PartyView';
+import { Get, useWillPop } from '../../toolkit';
+import { YMainNavBar } from '../../ui/YMainNavBar';
+import { tr } from '../L10nTranslations';
+import { RouteNames } from '../routeNames';
+import { MainController } from './MainController';
+import { MainTabBar } from './MainTabBar';
+import { mainTabIndex } from './mainTabIndex';
+import { MainTitleRow } from './MainTitleRow';
+import './MyHomePage.css';
+
+const TITLE_KEYS = ['l10n_explore', 'l10n_party', 'l10n_hot', 'l10n_message'] as const;
+
+/** Only the selected tab shows; the others stay built and keep their state. */
+const TabSlot = observer(function TabSlot({ index, children }: { index: number; children: ReactNode }) {
+  return (
+    <div className="my-home-tab" hidden={mainTabIndex.get() !== index}>
+      {children}
+    </div>
+  );
+});
+
+/**
+ * The home of a signed-in user: the top bar, the four tab pages and the tab
+ * bar. Every back press goes to the controller's two-press exit rule.
+ */
+export function MyHomePage() {
+  const [controller] = useState(() => Get.find(MainController));
+  useWillPop(
+    useCallback(() => {
+      controller.onPopInvoked();
+      return false;
+    }, [controller]),
+  );
+  const titles = TITLE_KEYS.map((key) => tr(key));
+  return (
+    <div className="my-home" data-testid={`page-${RouteNames.main}`}>
+      <YMainNavBar title={<MainTitleRow controller={controller} titles={titles} />} />
+      <div className="my-home-body">
+        <TabSlot index={0}>
+          <ExploreView />
+        </TabSlot>
+        <TabSlot index={1}>
+          <PartyView />
+        </TabSlot>
+        <TabSlot index={2}>
+          <HotView />
+        </TabSlot>
+        <TabSlot index={3}>
+          <MsgSessionView />
+        </TabSlot>
+      </div>
+      <MainTabBar controller={controller} labels={titles} />
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+import { BasicController } from '../app/BasicController';
+
+/** The explore tab's controller; its lists arrive with the explore feature. */
+export class ExpController extends BasicController {
+  getPageKey(): string {
+    return 'ExpController';
+  }
+}

@@ -1,0 +1,62 @@
+import { devLog } from '../../app/devLog';
+
+/** Where the sandbox collects what the analytics and attribution stand-ins report. */
+export const COLLECTOR_PATH = '/sandbox/collector';
+const POST_TIMEOUT_MS = 10_000;
+
+/** One reported event as the collector receives it. */
+export interface CollectorRecord {
+  source: 'analytics' | 'attribution';
+  /** Analytics event name. */
+  name?: string;
+  /** Attribution event token. */
+  token?: string;
+  parameters?: Record<string, string | number>;
+  revenue?: { amount: number; currency: string };
+  /** Milliseconds since the epoch, on the device. */
+  at: number;
+}
+
+type Transport = (url: string, record: CollectorRecord) => Promise<void>;
+
+const fetchTransport: Transport = async (url, record) => {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(record),
+    keepalive: true,
+    signal: AbortSignal.timeout(POST_TIMEOUT_MS),
+  });
+  if (!res.ok) throw new Error(`collector answered ${res.status}`);
+};
+
+let transport: Transport | null = fetchTransport;
+
+/** Replaces how records travel (tests); null keeps them on the device only. */
+export function setCollectorTransport(next: Transport | null): void {
+  transport = next;
+}
+
+/** Back to posting with `fetch`. */
+export function resetCollectorTransport(): void {
+  transport = fetchTransport;
+}
+
+/** The collector beside the page: the sandbox serves both. None outside a page. */
+function collectorUrl(): string | null {
+  const base = globalThis.location?.href;
+  if (!base) return null;
+  try {
+    return new URL(COLLECTOR_PATH, base).href;
+  } catch {
+    return null;
+  }
+}
+
+/** Sends without waiting: a lost record is only a debug line, never the caller's failure. */
+export function postToCollector(record: CollectorRecord): void {
+  const send = transport;
+  const url = collectorUrl();
+  if (!send || !url) return;
+  send(url, record).catch((e: unknown) => devLog(`collector post failed: ${String(e)}`, 'collector'));
+}
