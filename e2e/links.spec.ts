@@ -1,20 +1,6 @@
 import type { Page } from '@playwright/test';
+import { signIn, stack } from './appHooks';
 import { expect, test } from './fixtures';
-
-interface Hooks {
-  signInEmail(email: string, password: string): Promise<boolean>;
-  stack(): string[];
-}
-
-const stackOf = (page: Page) => page.evaluate(() => (window as unknown as { __yavri: Hooks }).__yavri.stack());
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await expect(page.getByTestId('page-/login_page')).toBeVisible();
-  const ok = await page.evaluate(([e, p]) => (window as unknown as { __yavri: Hooks }).__yavri.signInEmail(e, p), [email, password]);
-  expect(ok).toBe(true);
-  await expect(page.getByTestId('page-/main_page')).toBeVisible();
-}
 
 /** Debug lines of the page, as the console receives them. */
 function debugLines(page: Page): string[] {
@@ -28,7 +14,7 @@ test('a link in an answer with status 110001 opens its page over the main page',
   // The user settings are asked for once the main page is up after a restart.
   await hooks.answer('api_user_settings', 110001, { message: 'see settings', extraData: 'yavri://page/?page=settings' });
   await page.reload();
-  await expect.poll(() => stackOf(page)).toEqual(['/main_page', '/settings_page']);
+  await expect.poll(() => stack(page)).toEqual(['/main_page', '/settings_page']);
 });
 
 test('a link pattern leads to its page; a link to the sign-in page does not open over the session', async ({ page, hooks }) => {
@@ -37,9 +23,9 @@ test('a link pattern leads to its page; a link to the sign-in page does not open
   await hooks.answer('api_task_status', 110001, { extraData: 'yavri://page/?page=login' });
   await hooks.answer('api_user_settings', 110001, { extraData: 'yavri://wallet' });
   await page.reload();
-  await expect.poll(() => stackOf(page)).toEqual(['/main_page', '/tokensMallPage']);
+  await expect.poll(() => stack(page)).toEqual(['/main_page', '/tokensMallPage']);
   await expect.poll(() => lines.some((l) => l.includes('link to /login_page ignored: a session is running'))).toBe(true);
-  expect(await stackOf(page)).toEqual(['/main_page', '/tokensMallPage']);
+  expect(await stack(page)).toEqual(['/main_page', '/tokensMallPage']);
 });
 
 interface Collected {
@@ -77,5 +63,5 @@ test('the test page opens the newbie gift pack and, from a sheet, closes it befo
   await expect(page.getByTestId('send-message-sheet')).toBeVisible();
   await page.getByTestId('dev-sheet-confirm').click();
   await expect(page.getByTestId('send-message-sheet')).toBeHidden();
-  expect(await stackOf(page)).toEqual(['/main_page', '/developPage']);
+  expect(await stack(page)).toEqual(['/main_page', '/developPage']);
 });

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
+import { stack } from './appHooks';
 import { expect, test } from './fixtures';
 
 interface Hooks {
   Get: { registry: unknown };
   signInEmail(email: string, password: string): Promise<boolean>;
-  stack(): string[];
 }
 
 const hooks = (page: Page) => page.evaluate(() => Object.keys((window as unknown as { __yavri: Hooks }).__yavri ?? {}));
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __yavri: Hooks }).__yavri.stack());
 
 async function signIn(page: Page) {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { stack } from './appHooks';
 import { expect, test } from './fixtures';
 
 interface Hooks {
@@ -8,10 +8,7 @@ interface Hooks {
   };
   controllers: Record<string, unknown>;
   showDialog(title: string): unknown;
-  stack(): string[];
 }
-
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __yavri: Hooks }).__yavri.stack());
 
 test('browser back closes a dialog first, then the page, and the page controller closes', async ({ page }) => {
   await page.goto('/');

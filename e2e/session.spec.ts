@@ -1,22 +1,5 @@
-import type { Page } from '@playwright/test';
+import { signIn, stack, user } from './appHooks';
 import { expect, test } from './fixtures';
-
-interface Hooks {
-  signInEmail(email: string, password: string): Promise<boolean>;
-  stack(): string[];
-  user(): { userId: number; nickname: string | null; hasToken: boolean } | null;
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await expect(page.getByTestId('page-/login_page')).toBeVisible();
-  const ok = await page.evaluate(([e, p]) => (window as unknown as { __yavri: Hooks }).__yavri.signInEmail(e, p), [email, password]);
-  expect(ok).toBe(true);
-  await expect(page.getByTestId('page-/main_page')).toBeVisible();
-}
-
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __yavri: Hooks }).__yavri.stack());
-const user = (page: Page) => page.evaluate(() => (window as unknown as { __yavri: Hooks }).__yavri.user());
 
 test('a signed-in user restarts and lands on the main page with the websocket open', async ({ page, hooks: sandbox }) => {
   await signIn(page, 'demo@yavri.test', 'demo1234');

@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
+import { stack, user } from './appHooks';
 import { expect, test } from './fixtures';
-
-interface Hooks {
-  stack(): string[];
-  user(): { userId: number; nickname: string | null; hasToken: boolean } | null;
-}
-
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __yavri: Hooks }).__yavri.stack());
-const user = (page: Page) => page.evaluate(() => (window as unknown as { __yavri: Hooks }).__yavri.user());
 
 /** The sign-in page and the two pages it leads to. */
 class SignIn {

@@ -1,25 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SandboxClient, startTestSandbox } from '../testing/SandboxClient';
-import type { RunningSandbox } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SandboxClient } from '../testing/SandboxClient';
+import { setUpTestSandbox } from '../testing/setUpTestSandbox';
 import { compareVersions } from './app';
 import { Status } from './statuses';
 
-let sandbox: RunningSandbox;
-let client: SandboxClient;
-
-beforeAll(async () => {
-  ({ sandbox, client } = await startTestSandbox());
-  await client.signInEmail('demo@yavri.test', 'demo1234');
-});
-afterAll(() => sandbox.close());
+const env = setUpTestSandbox({ reset: false });
 
 describe('application and session requests', () => {
   it('answers the app configuration with feature codes, intervals and own addresses', async () => {
-    const { answer } = await client.call('api_user_config', { body: { configIds: [] } });
+    const { answer } = await env.client.call('api_user_config', { body: { configIds: [] } });
     const config = answer.data as { secConfig: number[]; intervalConfig: { type: number }[]; propResource: { animsUrl: string } };
     expect(config.secConfig).toEqual(expect.arrayContaining([8, 32, 34]));
     expect(config.intervalConfig.map((i) => i.type)).toEqual([0, 1, 2, 3]);
-    expect(config.propResource.animsUrl.startsWith(`${client.url}/sandbox/`)).toBe(true);
+    expect(config.propResource.animsUrl.startsWith(`${env.client.url}/sandbox/`)).toBe(true);
   });
 
   it.each([
@@ -29,7 +22,7 @@ describe('application and session requests', () => {
     ['1.2.0', { force: false, isRemind: false }],
     [null, { force: false, isRemind: false }],
   ])('answers the version check for the app version %s', async (version, expected) => {
-    const { answer } = await client.call('api_app_version', { headers: { 'x-app-version': version } });
+    const { answer } = await env.client.call('api_app_version', { headers: { 'x-app-version': version } });
     expect(answer.data).toEqual(expected);
   });
 
@@ -38,18 +31,18 @@ describe('application and session requests', () => {
     ['api_new_fans_number', { unreadNum: 3 }],
     ['api_task_status', { diamonds: 1200, hasReward: true, showTaskEntrance: true, showPassEntrance: true, hasPassReward: true, hasStreamerTaskReward: false, showCheckinEntrance: true }],
   ])('answers %s for the caller', async (key, data) => {
-    expect((await client.call(key)).answer.data).toEqual(data);
+    expect((await env.client.call(key)).answer.data).toEqual(data);
   });
 
   it('answers the caller\'s props, with a bubble and an entrance effect in use', async () => {
-    const { list } = (await client.call('api_user_props')).answer.data as { list: { propType: number; isInUse: boolean }[] };
+    const { list } = (await env.client.call('api_user_props')).answer.data as { list: { propType: number; isInUse: boolean }[] };
     expect(list.filter((p) => p.isInUse).map((p) => p.propType)).toEqual([4, 5]);
   });
 
   it.each(['api_user_settings', 'api_user_props', 'api_task_status', 'api_new_fans_number', 'api_user_login', 'api_random_nick_name', 'api_user_base_info'])(
     '%s needs a session',
     async (key) => {
-      const { answer } = await client.call(key, { userId: 10001, token: 'not-a-token', body: {} });
+      const { answer } = await env.client.call(key, { userId: 10001, token: 'not-a-token', body: {} });
       expect(answer.status).toBe(Status.tokenInvalid);
     },
   );
@@ -65,15 +58,15 @@ describe('application and session requests', () => {
 
 describe('session extras', () => {
   beforeEach(async () => {
-    await client.hook('reset', {});
-    await client.signInEmail('demo@yavri.test', 'demo1234');
+    await env.client.hook('reset', {});
+    await env.client.signInEmail('demo@yavri.test', 'demo1234');
   });
 
   it('shows the rating guide until the user has rated', async () => {
-    expect((await client.call('api_app_rate', { method: 'GET' })).answer.data).toEqual({ guidePraiseStatus: true });
-    expect((await client.call('api_app_rate', { method: 'POST', body: { score: 7 } })).answer.status).toBe(Status.badParameters);
-    await client.call('api_app_rate', { method: 'POST', body: { score: 5 } });
-    expect((await client.call('api_app_rate', { method: 'GET' })).answer.data).toEqual({ guidePraiseStatus: false });
+    expect((await env.client.call('api_app_rate', { method: 'GET' })).answer.data).toEqual({ guidePraiseStatus: true });
+    expect((await env.client.call('api_app_rate', { method: 'POST', body: { score: 7 } })).answer.status).toBe(Status.badParameters);
+    await env.client.call('api_app_rate', { method: 'POST', body: { score: 5 } });
+    expect((await env.client.call('api_app_rate', { method: 'GET' })).answer.data).toEqual({ guidePraiseStatus: false });
   });
 
   it.each([
@@ -81,30 +74,30 @@ describe('session extras', () => {
     ['api_im_token', undefined, { userId: '10001', token: expect.stringMatching(/^im1\./) }],
     ['api_streamer_ex', undefined, { isStreamer: true }],
   ])('answers %s', async (key, body, data) => {
-    expect((await client.call(key, { body })).answer.data).toEqual(data);
+    expect((await env.client.call(key, { body })).answer.data).toEqual(data);
   });
 
   it('clears the new-fans count and counts unread notices as a bare number', async () => {
-    await client.call('api_clear_fans_unread_number');
-    expect((await client.call('api_new_fans_number')).answer.data).toEqual({ unreadNum: 0 });
-    expect((await client.call('api_interactive_count')).answer.data).toBe(2);
+    await env.client.call('api_clear_fans_unread_number');
+    expect((await env.client.call('api_new_fans_number')).answer.data).toEqual({ unreadNum: 0 });
+    expect((await env.client.call('api_interactive_count')).answer.data).toBe(2);
   });
 
   it.each([
     ['a language that is no code', 'api_update_app_language', { language: 'en; drop' }],
     ['a log address that is no address', 'api_user_log_report', { logUrl: 'c:\\log.zip' }],
   ])('refuses %s', async (_name, key, body) => {
-    expect((await client.call(key, { body })).answer.status).toBe(Status.badParameters);
+    expect((await env.client.call(key, { body })).answer.status).toBe(Status.badParameters);
   });
 
   it('binds another account\'s invite code once, within the binding window', async () => {
-    const other = new SandboxClient(client.url, client.bucketMs);
+    const other = new SandboxClient(env.client.url, env.client.bucketMs);
     const user = (await other.call('api_login', { body: { phone: '+44 7700 900555', verifyCode: '123456' } })).answer.data as { userId: number; token: string };
     other.session = { userId: user.userId, token: user.token };
     expect((await other.call('api_bind_invite_code', { params: { inviteCode: 'nope' } })).answer.status).toBe(Status.inviteCodeInvalid);
     expect((await other.call('api_bind_invite_code', { params: { inviteCode: 'dana01' } })).answer.status).toBe(200);
     expect((await other.call('api_user_login')).answer.data).toMatchObject({ bindInviteCodeCountDown: 0 });
     expect((await other.call('api_bind_invite_code', { params: { inviteCode: 'FRANK5' } })).answer.status).toBe(Status.inviteCodeInvalid);
-    expect((await client.call('api_bind_invite_code', { params: { inviteCode: 'FRANK5' } })).answer.status).toBe(Status.inviteCodeInvalid);
+    expect((await env.client.call('api_bind_invite_code', { params: { inviteCode: 'FRANK5' } })).answer.status).toBe(Status.inviteCodeInvalid);
   });
 });

@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectRecord, expectRecords } from '../testing/recordKeys';
-import { startTestSandbox, type CallOptions, type SandboxClient } from '../testing/SandboxClient';
-import type { RunningSandbox } from '../server';
+import type { CallOptions, SandboxClient } from '../testing/SandboxClient';
+import { setUpTestSandbox } from '../testing/setUpTestSandbox';
 import { Status } from './statuses';
 
 type Json = Record<string, unknown>;
 
-let sandbox: RunningSandbox;
-let client: SandboxClient;
+const env = setUpTestSandbox();
 
-beforeAll(async () => {
-  ({ sandbox, client } = await startTestSandbox());
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await client.hook('reset', {});
-  await client.signInEmail('demo@yavri.test', 'demo1234');
-});
-
-const me = async (c: SandboxClient = client) => c.ok('api_user_login');
+const me = async (c: SandboxClient = env.client) => c.ok('api_user_login');
 const gift = (body: Json, roomId?: number, liveMode = 1): CallOptions => ({ body: { giftSource: 1, num: 1, sendType: 5001, ...body }, params: roomId === undefined ? undefined : { room_id: roomId, live_mode: liveMode } });
-const rose = async () => ((await client.ok('api_user_props')).list as Json[]).find((p) => p.propType === 2 && p.propId === 101);
+const rose = async () => ((await env.client.ok('api_user_props')).list as Json[]).find((p) => p.propType === 2 && p.propId === 101);
 
 describe('gift and wallet answers', () => {
   it.each<[string, CallOptions, (d: Json) => void]>([
@@ -44,44 +34,44 @@ describe('gift and wallet answers', () => {
     }],
     ['api_prop_store', {}, (d) => expect(expectRecords(d.list, 'UserProp').map((p) => p.propType)).toEqual([4, 4, 4, 5, 5, 3, 3])],
   ])('%s answers its record', async (key, options, check) => {
-    check(await client.ok<Json>(key, options));
+    check(await env.client.ok<Json>(key, options));
   });
 });
 
 describe('sending gifts', () => {
   it('lowers the sender\'s balance, credits the receiver and counts the contribution in the room', async () => {
-    await client.ok('api_join_live_room', { pathValues: { roomId: 30001 } });
-    await client.ok('api_send_gift', gift({ giftId: 102, num: 10, toUserId: '10006' }, 30001));
+    await env.client.ok('api_join_live_room', { pathValues: { roomId: 30001 } });
+    await env.client.ok('api_send_gift', gift({ giftId: 102, num: 10, toUserId: '10006' }, 30001));
     expect((await me()).diamondsNum).toBe(1100);
-    const luna = await client.as('luna@yavri.test', 'luna1234');
+    const luna = await env.client.as('luna@yavri.test', 'luna1234');
     expect((await me(luna)).coinsNum).toBe(5500);
-    const onlins = await client.ok<Json>('api_live_room_onlins', { pathValues: { roomId: 30001 } });
+    const onlins = await env.client.ok<Json>('api_live_room_onlins', { pathValues: { roomId: 30001 } });
     expect(onlins).toMatchObject({ contributionValue: 100, tokenContributionValue: 100, freeGiftContributionValue: 0, rank: 3 });
     expect((onlins.me as Json).sendPaidGift).toBe(true);
   });
 
   it('refuses a gift the balance cannot pay with 300008 and takes nothing', async () => {
-    const penny = await client.as('poor@yavri.test', 'poor1234');
+    const penny = await env.client.as('poor@yavri.test', 'poor1234');
     const { answer } = await penny.call('api_send_gift', gift({ giftId: 101, toUserId: '10006' }));
     expect(answer.status).toBe(Status.balanceTooLow);
     expect((await me(penny)).diamondsNum).toBe(0);
-    expect((await client.call('api_send_gift', gift({ giftId: 104, num: 3, toUserId: '10006' }))).answer.status).toBe(Status.balanceTooLow);
+    expect((await env.client.call('api_send_gift', gift({ giftId: 104, num: 3, toUserId: '10006' }))).answer.status).toBe(Status.balanceTooLow);
     expect((await me()).diamondsNum).toBe(1200);
   });
 
   it('sends to each chosen seat of a voice room, a lucky gift giving the receivers the streamer\'s share', async () => {
-    await client.ok('api_join_live_room', { pathValues: { roomId: 30002 } });
-    await client.ok('api_send_gift', gift({ giftId: 202, num: 2, sendType: 5012, toUserId: '', toList: [{ seatId: 1, uid: 10009 }, { seatId: 2, uid: '10014' }] }, 30002, 2));
+    await env.client.ok('api_join_live_room', { pathValues: { roomId: 30002 } });
+    await env.client.ok('api_send_gift', gift({ giftId: 202, num: 2, sendType: 5012, toUserId: '', toList: [{ seatId: 1, uid: 10009 }, { seatId: 2, uid: '10014' }] }, 30002, 2));
     expect((await me()).diamondsNum).toBe(800);
-    const pam = await client.as('pam@yavri.test', 'pam1234');
+    const pam = await env.client.as('pam@yavri.test', 'pam1234');
     expect((await me(pam)).coinsNum).toBe(902);
   });
 
   it('takes a backpack gift from the backpack, not from the balance', async () => {
-    await client.ok('api_send_gift', gift({ giftId: 101, giftSource: 0, num: 3, toUserId: '10005', sendType: 5005 }));
+    await env.client.ok('api_send_gift', gift({ giftId: 101, giftSource: 0, num: 3, toUserId: '10005', sendType: 5005 }));
     expect([(await me()).diamondsNum, (await rose())?.amount]).toEqual([1200, 2]);
-    expect((await client.call('api_send_gift', gift({ giftId: 101, giftSource: 0, num: 3, toUserId: '10005' }))).answer.status).toBe(Status.badParameters);
-    await client.ok('api_send_gift', gift({ giftId: 101, giftSource: 0, num: 2, toUserId: '10005' }));
+    expect((await env.client.call('api_send_gift', gift({ giftId: 101, giftSource: 0, num: 3, toUserId: '10005' }))).answer.status).toBe(Status.badParameters);
+    await env.client.ok('api_send_gift', gift({ giftId: 101, giftSource: 0, num: 2, toUserId: '10005' }));
     expect(await rose()).toBeUndefined();
   });
 
@@ -93,21 +83,21 @@ describe('sending gifts', () => {
     ['a receiver who is not on air in the room', gift({ giftId: 101, toUserId: '10014' }, 30001)],
     ['a room that has ended', gift({ giftId: 101, toUserId: '10012' }, 30007)],
   ])('refuses a gift with %s', async (_name, options) => {
-    expect((await client.call('api_send_gift', options)).answer.status).toBe(Status.badParameters);
+    expect((await env.client.call('api_send_gift', options)).answer.status).toBe(Status.badParameters);
   });
 });
 
 describe('store purchases', () => {
   async function buy(productId: string, userId = 10001): Promise<{ orderId: string; purchaseToken: string }> {
-    const res = await fetch(`${client.url}/sandbox/store/purchase?productId=${productId}&userId=${userId}`);
+    const res = await fetch(`${env.client.url}/sandbox/store/purchase?productId=${productId}&userId=${userId}`);
     expect(res.status).toBe(200);
     return (await res.json()) as { orderId: string; purchaseToken: string };
   }
-  const verify = (p: { orderId: string; purchaseToken: string }, productId: string, c = client) =>
+  const verify = (p: { orderId: string; purchaseToken: string }, productId: string, c = env.client) =>
     c.ok<Json>('api_pur_result', { body: { orderId: p.orderId, productId, purchasetoken: p.purchaseToken, userId: 10001 } });
 
   it('credits a verified purchase once, answering the same verdict when it is sent again', async () => {
-    await client.ok('api_tokens_recharge', { body: { configId: 2, countryCode: 'us', inAppRecharge: true, payChannelType: 6, payScene: 3004, productId: 'yavri.tokens.550', rechargeType: 1 } });
+    await env.client.ok('api_tokens_recharge', { body: { configId: 2, countryCode: 'us', inAppRecharge: true, payChannelType: 6, payScene: 3004, productId: 'yavri.tokens.550', rechargeType: 1 } });
     const purchase = await buy('yavri.tokens.550');
     const verdict = expectRecord(await verify(purchase, 'yavri.tokens.550'), 'PurResultData');
     expect(verdict).toMatchObject({ result: true, orderId: purchase.orderId, valueInUSD: 5 });
@@ -118,7 +108,7 @@ describe('store purchases', () => {
 
   it('takes a bought offer out of the super value pack', async () => {
     await verify(await buy('yavri.pack.novice'), 'yavri.pack.novice');
-    expect((await client.ok('api_super_value_pack')).noviceGiftPack).toBeNull();
+    expect((await env.client.ok('api_super_value_pack')).noviceGiftPack).toBeNull();
   });
 
   it.each([
@@ -131,34 +121,34 @@ describe('store purchases', () => {
   });
 
   it('knows no web order', async () => {
-    expect(await client.ok('api_pur_result', { body: { innnerorderId: 'web-1' } })).toMatchObject({ result: false, orderId: 'web-1' });
+    expect(await env.client.ok('api_pur_result', { body: { innnerorderId: 'web-1' } })).toMatchObject({ result: false, orderId: 'web-1' });
   });
 
   it('refuses an order for a product that is not on sale', async () => {
-    const { answer } = await client.call('api_tokens_recharge', { body: { configId: 1, productId: 'yavri.tokens.550' } });
+    const { answer } = await env.client.call('api_tokens_recharge', { body: { configId: 1, productId: 'yavri.tokens.550' } });
     expect(answer.status).toBe(Status.badParameters);
   });
 });
 
 describe('the prop store', () => {
   it('sells a prop for its price: a new kind goes on, a second buy lasts longer', async () => {
-    await client.ok('api_prop_store_buy', { body: { count: 1, propId: 7001, propType: 3 } });
-    const frame = () => client.ok('api_user_props').then((p) => (p.list as Json[]).find((x) => x.propId === 7001));
+    await env.client.ok('api_prop_store_buy', { body: { count: 1, propId: 7001, propType: 3 } });
+    const frame = () => env.client.ok('api_user_props').then((p) => (p.list as Json[]).find((x) => x.propId === 7001));
     expect(await frame()).toMatchObject({ isInUse: true, remainingValidityPeriodSecond: 604_800 });
-    await client.ok('api_prop_store_buy', { body: { count: 1, propId: 7001, propType: 3 } });
+    await env.client.ok('api_prop_store_buy', { body: { count: 1, propId: 7001, propType: 3 } });
     expect((await frame())?.remainingValidityPeriodSecond).toBe(1_209_600);
     expect((await me()).diamondsNum).toBe(400);
-    expect((await client.call('api_prop_store_buy', { body: { count: 1, propId: 7002, propType: 3 } })).answer.status).toBe(Status.balanceTooLow);
+    expect((await env.client.call('api_prop_store_buy', { body: { count: 1, propId: 7002, propType: 3 } })).answer.status).toBe(Status.balanceTooLow);
     expect((await me()).diamondsNum).toBe(400);
   });
 
   it('keeps the prop in use of a kind the user already wears', async () => {
-    await client.ok('api_prop_store_buy', { body: { count: 1, propId: 4003, propType: 4 } });
-    const bubbles = ((await client.ok('api_user_props')).list as Json[]).filter((p) => p.propType === 4 && p.isInUse === true);
+    await env.client.ok('api_prop_store_buy', { body: { count: 1, propId: 4003, propType: 4 } });
+    const bubbles = ((await env.client.ok('api_user_props')).list as Json[]).filter((p) => p.propType === 4 && p.isInUse === true);
     expect(bubbles.map((b) => b.propId)).toEqual([4001]);
   });
 
   it('refuses a prop of the wrong type', async () => {
-    expect((await client.call('api_prop_store_buy', { body: { count: 1, propId: 4001, propType: 5 } })).answer.status).toBe(Status.badParameters);
+    expect((await env.client.call('api_prop_store_buy', { body: { count: 1, propId: 4001, propType: 5 } })).answer.status).toBe(Status.badParameters);
   });
 });

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectRecord, expectRecords } from '../testing/recordKeys';
-import { startTestSandbox, type CallOptions, type SandboxClient } from '../testing/SandboxClient';
-import type { RunningSandbox } from '../server';
+import type { CallOptions, SandboxClient } from '../testing/SandboxClient';
+import { setUpTestSandbox } from '../testing/setUpTestSandbox';
 import { Status } from './statuses';
 
 type Json = Record<string, unknown>;
 
-let sandbox: RunningSandbox;
-let client: SandboxClient;
-
-beforeAll(async () => {
-  ({ sandbox, client } = await startTestSandbox());
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await client.hook('reset', {});
-  await client.signInEmail('demo@yavri.test', 'demo1234');
-});
+const env = setUpTestSandbox();
 
 const roomIds = (page: Json) => (page.rooms as Json[]).map((r) => r.roomId);
 const online = async (c: SandboxClient, roomId: number) => ((await c.ok('api_live_room_onlins', { pathValues: { roomId } })).users as Json[]).map((u) => u.uid);
@@ -40,7 +30,7 @@ describe('room answers', () => {
     }],
     ['api_live_hot_list', { params: { tabCode: 'RECOMMEND', countryFilter: 'all' } }, (d) => {
       const entries = expectRecords(expectRecord(d, 'HotListData').anchorList, 'HotUserData');
-      expect(entries[0]).toMatchObject({ userId: 10006, status: 1, cover: `${client.url}/sandbox/covers/30001.jpg` });
+      expect(entries[0]).toMatchObject({ userId: 10006, status: 1, cover: `${env.client.url}/sandbox/covers/30001.jpg` });
       expectRecord(entries[0].roomVo, 'LiveRoomVoData');
       expect(entries.map((e) => e.userId)).not.toContain(10001);
     }],
@@ -51,7 +41,7 @@ describe('room answers', () => {
       expect(expectRecord(d, 'LiveRoomVoData')).toMatchObject({ liveState: 0, inLive: false, lastLiveDuration: 95 * 60_000 });
     }],
     ['api_live_room_info', { pathValues: { userId: 10013 } }, (d) => {
-      expect(expectRecord(d, 'LiveRoomVoData')).toMatchObject({ roomId: 30008, fakeVideoUrl: `${client.url}/sandbox/videos/rita_replay.mp4` });
+      expect(expectRecord(d, 'LiveRoomVoData')).toMatchObject({ roomId: 30008, fakeVideoUrl: `${env.client.url}/sandbox/videos/rita_replay.mp4` });
     }],
     ['api_join_live_room', { pathValues: { roomId: 30001 }, params: { support_trtc: 'true' } }, (d) => {
       expectRecord(d, 'JoinLiveRoomData');
@@ -76,7 +66,7 @@ describe('room answers', () => {
       expectRecords(d.users, 'LiveRoomPollingUserData');
     }],
   ])('%s answers its record', async (key, options, check) => {
-    check(await client.ok<Json>(key, options));
+    check(await env.client.ok<Json>(key, options));
   });
 
   it.each<[string, Record<string, string | number>, number[]]>([
@@ -85,49 +75,49 @@ describe('room answers', () => {
     ['a voice tag by id', { live_mode: 2, tag: '12' }, [30002]],
     ['a page past the end', { page: 2 }, []],
   ])('filters the room list by %s', async (_name, params, expected) => {
-    expect(roomIds(await client.ok('api_live_room_list', { params: { page: 1, size: 50, ...params } }))).toEqual(expected);
+    expect(roomIds(await env.client.ok('api_live_room_list', { params: { page: 1, size: 50, ...params } }))).toEqual(expected);
   });
 
   it('pages the room list by its size', async () => {
-    const first = await client.ok('api_live_room_list', { params: { page: 1, size: 3 } });
-    const second = await client.ok('api_live_room_list', { params: { page: 2, size: 3 } });
+    const first = await env.client.ok('api_live_room_list', { params: { page: 1, size: 3 } });
+    const second = await env.client.ok('api_live_room_list', { params: { page: 2, size: 3 } });
     expect([roomIds(first), first.hasMore, roomIds(second), second.hasMore]).toEqual([[30003, 30001, 30008], true, [30006], false]);
   });
 });
 
 describe('viewers in rooms', () => {
   it('joining lists the viewer online, leaving takes them off, and a viewer is in one room at a time', async () => {
-    await client.ok('api_join_live_room', { pathValues: { roomId: 30001 } });
-    expect(await online(client, 30001)).toEqual([10014, 10015, 10001]);
-    const polled = await client.ok<Json>('api_live_room_polling', { pathValues: { roomId: 30001 } });
+    await env.client.ok('api_join_live_room', { pathValues: { roomId: 30001 } });
+    expect(await online(env.client, 30001)).toEqual([10014, 10015, 10001]);
+    const polled = await env.client.ok<Json>('api_live_room_polling', { pathValues: { roomId: 30001 } });
     expect(polled.me).toMatchObject({ inRoom: true, leaveCode: null });
     expect((polled.room as Json).onlineCount).toBe(3);
 
-    await client.ok('api_join_live_room', { pathValues: { roomId: 30002 } });
-    expect(await online(client, 30001)).toEqual([10014, 10015]);
-    expect(await online(client, 30002)).toContain(10001);
+    await env.client.ok('api_join_live_room', { pathValues: { roomId: 30002 } });
+    expect(await online(env.client, 30001)).toEqual([10014, 10015]);
+    expect(await online(env.client, 30002)).toContain(10001);
 
-    await client.ok('api_leave_live_room', { pathValues: { roomId: 30002 } });
-    expect(await online(client, 30002)).not.toContain(10001);
+    await env.client.ok('api_leave_live_room', { pathValues: { roomId: 30002 } });
+    expect(await online(env.client, 30002)).not.toContain(10001);
   });
 
   it('answers an ended room without entering it', async () => {
-    const joined = await client.ok<Json>('api_join_live_room', { pathValues: { roomId: 30007 } });
+    const joined = await env.client.ok<Json>('api_join_live_room', { pathValues: { roomId: 30007 } });
     expect([(joined.roomVo as Json).liveState, (joined.me as Json).inRoom]).toEqual([0, false]);
-    expect(await online(client, 30007)).toEqual([]);
+    expect(await online(env.client, 30007)).toEqual([]);
   });
 
   it('refuses a viewer whom the room or its streamer has blocked with 100033', async () => {
-    const bob = await client.as('bob@yavri.test', 'bob1234');
+    const bob = await env.client.as('bob@yavri.test', 'bob1234');
     expect((await bob.call('api_join_live_room', { pathValues: { roomId: 30001 } })).answer.status).toBe(Status.blockedFromRoom);
-    const luna = await client.as('luna@yavri.test', 'luna1234');
+    const luna = await env.client.as('luna@yavri.test', 'luna1234');
     await luna.ok('api_block_user', { params: { targetId: 10001 } });
-    expect((await client.call('api_join_live_room', { pathValues: { roomId: 30001 } })).answer.status).toBe(Status.blockedFromRoom);
+    expect((await env.client.call('api_join_live_room', { pathValues: { roomId: 30001 } })).answer.status).toBe(Status.blockedFromRoom);
   });
 
   it('puts a kicked viewer out (leave code 1) and keeps them out of this stream', async () => {
-    const luna = await client.as('luna@yavri.test', 'luna1234');
-    const vic = await client.as('vic@yavri.test', 'vic1234');
+    const luna = await env.client.as('luna@yavri.test', 'luna1234');
+    const vic = await env.client.as('vic@yavri.test', 'vic1234');
     await luna.ok('api_live_room_user_kick_out', { pathValues: { roomId: 30001, targetUserId: 10014 }, params: { block: 'false' } });
     expect((await vic.ok('api_live_room_polling', { pathValues: { roomId: 30001 } })).me).toMatchObject({ inRoom: false, leaveCode: 1 });
     expect((await vic.call('api_join_live_room', { pathValues: { roomId: 30001 } })).answer.status).toBe(Status.kickedOut);
@@ -135,8 +125,8 @@ describe('viewers in rooms', () => {
   });
 
   it('tells a premium viewer apart from one who has not unlocked', async () => {
-    const frank = await client.as('friend@yavri.test', 'friend1234');
-    const locked = await client.ok<Json>('api_join_live_room', { pathValues: { roomId: 30003 } });
+    const frank = await env.client.as('friend@yavri.test', 'friend1234');
+    const locked = await env.client.ok<Json>('api_join_live_room', { pathValues: { roomId: 30003 } });
     const unlocked = await frank.ok<Json>('api_join_live_room', { pathValues: { roomId: 30003 } });
     expect([(locked.me as Json).isPremium, (unlocked.me as Json).isPremium, (locked.roomVo as Json).isPremium]).toEqual([false, true, true]);
   });
@@ -145,6 +135,6 @@ describe('viewers in rooms', () => {
     ['an unknown room', { pathValues: { roomId: 39999 } }, Status.roomNotFound],
     ['a room id that is no number', { pathValues: { roomId: 'abc' } }, Status.badParameters],
   ])('refuses to join %s', async (_name, options, status) => {
-    expect((await client.call('api_join_live_room', options)).answer.status).toBe(status);
+    expect((await env.client.call('api_join_live_room', options)).answer.status).toBe(status);
   });
 });

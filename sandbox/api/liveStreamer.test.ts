@@ -1,24 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { expectRecord, expectRecords } from '../testing/recordKeys';
-import { startTestSandbox, type SandboxClient } from '../testing/SandboxClient';
-import type { RunningSandbox } from '../server';
+import type { SandboxClient } from '../testing/SandboxClient';
+import { setUpTestSandbox } from '../testing/setUpTestSandbox';
 import { Status } from './statuses';
 
 type Json = Record<string, unknown>;
 
-let sandbox: RunningSandbox;
-let client: SandboxClient;
 let mia: SandboxClient;
 let now = Date.UTC(2025, 5, 1, 20);
 
-beforeAll(async () => {
-  ({ sandbox, client } = await startTestSandbox({ clock: () => now }));
-});
-afterAll(() => sandbox.close());
+const env = setUpTestSandbox({ clock: () => now });
 beforeEach(async () => {
-  await client.hook('reset', {});
-  await client.signInEmail('demo@yavri.test', 'demo1234');
-  mia = await client.as('mia@yavri.test', 'mia12345');
+  mia = await env.client.as('mia@yavri.test', 'mia12345');
 });
 
 const tokens = async (c: SandboxClient) => (await c.ok('api_user_login')).diamondsNum;
@@ -31,7 +24,7 @@ describe('starting a stream', () => {
   });
 
   it('starts a new stream in the streamer\'s room and tells the followers', async () => {
-    const socket = await client.openSocket({ userId: 10001, token: client.session?.token });
+    const socket = await env.client.openSocket({ userId: 10001, token: env.client.session?.token });
     const started = expectRecord(await mia.ok('api_start_live', { body: { roomName: 'Mia again', resolutionId: 1, frontImage: 'http://127.0.0.1/c.jpg' } }), 'JoinLiveRoomData');
     expect(started.roomVo).toMatchObject({ roomId: 30009, roomName: 'Mia again', liveState: 1, sessionId: '30009-2', frontImage: 'http://127.0.0.1/c.jpg', liveMode: 1 });
     expect(started.me).toMatchObject({ uid: 10004, inRoom: true });
@@ -39,18 +32,18 @@ describe('starting a stream', () => {
     socket.ws.close();
     expect(frame).toMatchObject({ eventName: 'interactionRefresh', data: { messageType: 4, fromUid: 10004, fromNickname: 'Mia Streams', liveModel: 1, roomId: 30009 } });
     expect(JSON.parse(frame.data.messageContent as string)).toMatchObject({ roomId: 30009, roomSessionId: '30009-2' });
-    expect(frame.data.fromAvatar).toBe(`${client.url}/sandbox/avatars/10004.png`);
-    const notices = (await client.ok('api_interactive_list', { body: { messageType: [4] } })).list as Json[];
+    expect(frame.data.fromAvatar).toBe(`${env.client.url}/sandbox/avatars/10004.png`);
+    const notices = (await env.client.ok('api_interactive_list', { body: { messageType: [4] } })).list as Json[];
     expect(notices[0]).toMatchObject({ fromUid: 10004, messageType: 4, roomId: 30009, isRead: false });
-    expect((await client.ok('api_live_room_list', { params: { page: 1, size: 50 } })).rooms).toEqual(expect.arrayContaining([expect.objectContaining({ roomId: 30009 })]));
+    expect((await env.client.ok('api_live_room_list', { params: { page: 1, size: 50 } })).rooms).toEqual(expect.arrayContaining([expect.objectContaining({ roomId: 30009 })]));
   });
 
   it('makes a room on the first stream of a certified user and seats the host in a voice room', async () => {
-    const started = await client.ok<Json>('api_start_live', { params: { live_mode: 2 }, body: { roomName: 'Dana talks', seatCount: 5, tagId: 11 } });
+    const started = await env.client.ok<Json>('api_start_live', { params: { live_mode: 2 }, body: { roomName: 'Dana talks', seatCount: 5, tagId: 11 } });
     const room = started.roomVo as Json;
     expect(room).toMatchObject({ roomId: 40001, liveMode: 2, tagId: 11, uid: 10001 });
     expect((room.voiceSeat as Json[]).map((s) => s.uid)).toEqual([10001, null, null, null, null]);
-    expect(await client.ok('api_live_room_info', { pathValues: { userId: 10001 } })).toMatchObject({ roomId: 40001 });
+    expect(await env.client.ok('api_live_room_info', { pathValues: { userId: 10001 } })).toMatchObject({ roomId: 40001 });
   });
 
   it.each([
@@ -58,66 +51,66 @@ describe('starting a stream', () => {
     ['an unsupported seat count', 'mia@yavri.test', 'mia12345', { live_mode: 2 }, { seatCount: 7 }, Status.badParameters],
     ['a resolution the score does not open', 'mia@yavri.test', 'mia12345', {}, { resolutionId: 3 }, Status.badParameters],
   ])('refuses %s', async (_name, email, password, params, body, status) => {
-    const streamer = await client.as(email, password);
+    const streamer = await env.client.as(email, password);
     expect((await streamer.call('api_start_live', { params, body })).answer.status).toBe(status);
   });
 });
 
 describe('a running stream', () => {
   it('steps away and back', async () => {
-    const luna = await client.as('luna@yavri.test', 'luna1234');
+    const luna = await env.client.as('luna@yavri.test', 'luna1234');
     await luna.ok('api_live_leave_moment', { pathValues: { roomId: 30001 } });
-    expect((await client.ok('api_live_room_data_with_id', { pathValues: { roomId: 30001 } })).liveState).toBe(2);
+    expect((await env.client.ok('api_live_room_data_with_id', { pathValues: { roomId: 30001 } })).liveState).toBe(2);
     await luna.ok('api_live_resume', { pathValues: { roomId: 30001 } });
-    expect((await client.ok('api_live_room_data_with_id', { pathValues: { roomId: 30001 } })).liveState).toBe(1);
-    expect((await client.call('api_live_leave_moment', { pathValues: { roomId: 30001 } })).answer.status).toBe(Status.notAllowed);
+    expect((await env.client.ok('api_live_room_data_with_id', { pathValues: { roomId: 30001 } })).liveState).toBe(1);
+    expect((await env.client.call('api_live_leave_moment', { pathValues: { roomId: 30001 } })).answer.status).toBe(Status.notAllowed);
   });
 
   it('ends with the figures of the stream, the same on every later end', async () => {
-    const luna = await client.as('luna@yavri.test', 'luna1234');
-    await client.ok('api_join_live_room', { pathValues: { roomId: 30001 } });
-    await client.ok('api_send_gift', { params: { room_id: 30001, live_mode: 1 }, body: { giftId: 104, giftSource: 1, num: 1, sendType: 5001, toUserId: '10006' } });
+    const luna = await env.client.as('luna@yavri.test', 'luna1234');
+    await env.client.ok('api_join_live_room', { pathValues: { roomId: 30001 } });
+    await env.client.ok('api_send_gift', { params: { room_id: 30001, live_mode: 1 }, body: { giftId: 104, giftSource: 1, num: 1, sendType: 5001, toUserId: '10006' } });
     now += 60_000;
     const settlement = expectRecord(await luna.ok('api_end_live', { pathValues: { roomId: 30001 }, params: { end_reason: 2 } }), 'LiveSettlementData');
     const figures = expectRecord(settlement.endLiveDataVo, 'LiveSettlement');
     expect(figures).toMatchObject({ giftCredits: 500, giversNum: 1, viewNum: 3, gameCredits: 0, premiumLiveData: null, endTime: now });
     expect(figures.liveDuration).toBe(43 * 60_000);
     expect(await luna.ok('api_end_live', { pathValues: { roomId: 30001 } })).toEqual(settlement);
-    const polled = (await client.ok('api_live_room_polling', { pathValues: { roomId: 30001 } })).room as Json;
+    const polled = (await env.client.ok('api_live_room_polling', { pathValues: { roomId: 30001 } })).room as Json;
     expect(polled).toMatchObject({ liveState: 0, closeReason: 2, onlineCount: 0, lastLiveDuration: 43 * 60_000 });
   });
 });
 
 describe('premium streams', () => {
   it('opens premium, lets a viewer unlock for the entry gift\'s price and tells both sides', async () => {
-    const luna = await client.as('luna@yavri.test', 'luna1234');
+    const luna = await env.client.as('luna@yavri.test', 'luna1234');
     const lunaSocket = await luna.openSocket({ userId: 10006, token: luna.session?.token });
-    const mySocket = await client.openSocket({ userId: 10001, token: client.session?.token });
+    const mySocket = await env.client.openSocket({ userId: 10001, token: env.client.session?.token });
     await luna.ok('api_start_premium_live', { pathValues: { roomId: 30001 }, body: { giftId: 103 } });
     expect(JSON.parse(await mySocket.next())).toMatchObject({ eventName: 'interactionRefresh', data: { messageType: 5, fromUid: 10006 } });
 
-    await client.ok('api_join_live_room', { pathValues: { roomId: 30001 } });
-    await client.ok('api_live_room_unlock', { pathValues: { roomId: 30001 } });
+    await env.client.ok('api_join_live_room', { pathValues: { roomId: 30001 } });
+    await env.client.ok('api_live_room_unlock', { pathValues: { roomId: 30001 } });
     expect(JSON.parse(await mySocket.next())).toMatchObject({ data: { messageType: 3, fromNickname: 'Luna Live', roomId: 30001 } });
     expect(JSON.parse(await lunaSocket.next())).toEqual({ eventName: 'interactionRefresh', data: { fromUid: 10001 } });
     lunaSocket.ws.close();
     mySocket.ws.close();
 
-    expect(await tokens(client)).toBe(1150);
+    expect(await tokens(env.client)).toBe(1150);
     expect((await luna.ok('api_user_login')).coinsNum).toBe(5450);
-    expect((await client.ok('api_live_room_polling', { pathValues: { roomId: 30001 } })).me).toMatchObject({ isPremium: true });
+    expect((await env.client.ok('api_live_room_polling', { pathValues: { roomId: 30001 } })).me).toMatchObject({ isPremium: true });
     now += 6 * 60_000;
     const viewers = expectRecord(await luna.ok('api_premium_users', { pathValues: { roomId: 30001 } }), 'PremiumViewersData');
     expect(expectRecords(viewers.users, 'PremiumViewer')).toEqual([expect.objectContaining({ uid: 10001, accumulateViewTimeMin: 6, rewardUser: true })]);
     const notice = ((await luna.ok('api_interactive_list', { body: { messageType: [3] } })).list as Json[])[0];
     expect(notice).toMatchObject({ fromUid: 10001, messageType: 3, premiumGiftId: 103 });
 
-    await client.ok('api_live_room_unlock', { pathValues: { roomId: 30001 } });
-    expect(await tokens(client)).toBe(1150);
+    await env.client.ok('api_live_room_unlock', { pathValues: { roomId: 30001 } });
+    expect(await tokens(env.client)).toBe(1150);
   });
 
   it('refuses an unlock the balance cannot pay with 100019', async () => {
-    const penny = await client.as('poor@yavri.test', 'poor1234');
+    const penny = await env.client.as('poor@yavri.test', 'poor1234');
     expect((await penny.call('api_live_room_unlock', { pathValues: { roomId: 30003 } })).answer.status).toBe(Status.premiumTokensTooLow);
   });
 
@@ -126,7 +119,7 @@ describe('premium streams', () => {
     ['a streamer below the grade', 'pam@yavri.test', 'pam1234', 30004],
     ['a room with too few viewers', 'rita@yavri.test', 'rita1234', 30008],
   ])('refuses premium for %s', async (_name, email, password, roomId) => {
-    const streamer = await client.as(email, password);
+    const streamer = await env.client.as(email, password);
     expect((await streamer.call('api_start_premium_live', { pathValues: { roomId }, body: { giftId: 103 } })).answer.status).toBe(Status.notAllowed);
   });
 });

@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectRecord, expectRecords, Keys, type RecordName } from '../testing/recordKeys';
-import { startTestSandbox, type CallOptions, type SandboxClient } from '../testing/SandboxClient';
-import type { RunningSandbox } from '../server';
+import type { CallOptions } from '../testing/SandboxClient';
+import { setUpTestSandbox } from '../testing/setUpTestSandbox';
 import { Status } from './statuses';
 
-let sandbox: RunningSandbox;
-let client: SandboxClient;
 let now = Date.UTC(2025, 5, 1, 12);
 
 type Json = Record<string, unknown>;
 
-beforeAll(async () => {
-  ({ sandbox, client } = await startTestSandbox({ clock: () => now }));
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await client.hook('reset', {});
-  await client.signInEmail('demo@yavri.test', 'demo1234');
-});
+const env = setUpTestSandbox({ clock: () => now });
 
 const ids = (list: unknown, key = 'userId') => (list as Json[]).map((e) => e[key]);
 
@@ -57,11 +48,11 @@ describe('profile and relation answers', () => {
     ['api_authentication_result', {}, (d) => expect(expectRecord(d, 'AuthenticationResultData').status).not.toBe(1)],
     ['api_account_settings', {}, (d) => expect(expectRecord(d, 'AccountSettingsData')).toEqual({ apple: false, google: false, password: true })],
   ])('%s answers its record', async (key, options, check) => {
-    check(await client.ok<Json>(key, options));
+    check(await env.client.ok<Json>(key, options));
   });
 
   it('shows one\'s own birthday only to oneself', async () => {
-    const own = await client.ok<Json>('api_mine_detail', { params: { visitedUserId: 10001 } });
+    const own = await env.client.ok<Json>('api_mine_detail', { params: { visitedUserId: 10001 } });
     expect((own.userDataVo as Json).birthday).toBe('1998-04-12');
   });
 
@@ -74,54 +65,54 @@ describe('profile and relation answers', () => {
     ['a report without report types', 'api_user_report', { body: { targetId: 10006, reportTypes: [], entranceType: 1 } }, Status.badParameters],
     ['an avatar that is no address', 'api_edit_mine_detail', { body: { avatar: 'javascript:alert(1)' } }, Status.badParameters],
   ])('refuses %s', async (_name, key, options, status) => {
-    expect((await client.call(key, options)).answer.status).toBe(status);
+    expect((await env.client.call(key, options)).answer.status).toBe(status);
   });
 });
 
 describe('consistency of relations', () => {
   it('a follow shows in the relation, both lists, the counts and the followed user\'s new fans', async () => {
-    const kai = await client.as('kai@yavri.test', 'kai1234');
+    const kai = await env.client.as('kai@yavri.test', 'kai1234');
     const socket = await kai.openSocket({ userId: 10007, token: kai.session?.token });
-    await client.ok('api_new_follow', { pathValues: { userId: 10007 }, params: { type: 1 } });
+    await env.client.ok('api_new_follow', { pathValues: { userId: 10007 }, params: { type: 1 } });
     expect(JSON.parse(await socket.next())).toEqual({ eventName: 'friendRequest', data: { fromUid: 10001 } });
     socket.ws.close();
 
-    expect(await client.ok('api_user_relation', { params: { targetId: 10007 } })).toMatchObject({ concern: true, concernEachOther: false, friendReqSend: true });
-    expect(ids((await client.ok('api_friends_list', { params: { friendType: 1 } })).userList)[0]).toBe(10007);
+    expect(await env.client.ok('api_user_relation', { params: { targetId: 10007 } })).toMatchObject({ concern: true, concernEachOther: false, friendReqSend: true });
+    expect(ids((await env.client.ok('api_friends_list', { params: { friendType: 1 } })).userList)[0]).toBe(10007);
     expect(ids((await kai.ok('api_friends_list', { params: { friendType: 2 } })).userList)).toContain(10001);
     expect(await kai.ok('api_new_fans_number')).toEqual({ unreadNum: 1 });
-    expect((await client.ok('api_friends_number', { params: { otherId: 10007 } })).fanNumber).toBe(3);
+    expect((await env.client.ok('api_friends_number', { params: { otherId: 10007 } })).fanNumber).toBe(3);
 
     await kai.ok('api_new_follow', { pathValues: { userId: 10001 }, params: { type: 1 } });
-    expect(ids((await client.ok('api_friends_list', { params: { friendType: 0 } })).userList)).toEqual([10007, 10006, 10005]);
-    expect((await client.ok('api_mine_detail', { params: { visitedUserId: 10001 } })).userBaseInfoVo).toMatchObject({ friendNum: 3, concernNum: 5 });
+    expect(ids((await env.client.ok('api_friends_list', { params: { friendType: 0 } })).userList)).toEqual([10007, 10006, 10005]);
+    expect((await env.client.ok('api_mine_detail', { params: { visitedUserId: 10001 } })).userBaseInfoVo).toMatchObject({ friendNum: 3, concernNum: 5 });
 
-    await client.ok('api_new_follow', { pathValues: { userId: 10007 }, params: { type: -1 } });
+    await env.client.ok('api_new_follow', { pathValues: { userId: 10007 }, params: { type: -1 } });
     expect(ids((await kai.ok('api_friends_list', { params: { friendType: 0 } })).userList)).toEqual([10009]);
-    expect((await client.ok('api_user_relation', { params: { targetId: 10007 } })).concern).toBe(false);
+    expect((await env.client.ok('api_user_relation', { params: { targetId: 10007 } })).concern).toBe(false);
   });
 
   it('a block shows in the blacklist and the relation until it is lifted', async () => {
-    await client.ok('api_block_user', { params: { targetId: 10014 } });
-    expect(ids((await client.ok('api_blacklist_list')).blackUserVoList)).toEqual([10014, 10016]);
-    expect((await client.ok('api_user_relation', { params: { targetId: 10014 } })).blacklist).toBe(true);
-    await client.ok('api_cancel_block_user', { params: { targetId: 10014 } });
-    expect(ids((await client.ok('api_blacklist_list')).blackUserVoList)).toEqual([10016]);
+    await env.client.ok('api_block_user', { params: { targetId: 10014 } });
+    expect(ids((await env.client.ok('api_blacklist_list')).blackUserVoList)).toEqual([10014, 10016]);
+    expect((await env.client.ok('api_user_relation', { params: { targetId: 10014 } })).blacklist).toBe(true);
+    await env.client.ok('api_cancel_block_user', { params: { targetId: 10014 } });
+    expect(ids((await env.client.ok('api_blacklist_list')).blackUserVoList)).toEqual([10016]);
   });
 });
 
 describe('editing and verifying one\'s own account', () => {
   it('edits the caller, whatever user id the body names', async () => {
-    await client.ok('api_edit_mine_detail', { body: { userId: 10006, nickname: ' Dana Two ', photos: ['http://127.0.0.1/p.jpg'], birthday: '1998-05-01' } });
-    const mine = await client.ok<Json>('api_mine_detail', { params: { visitedUserId: 10001 } });
+    await env.client.ok('api_edit_mine_detail', { body: { userId: 10006, nickname: ' Dana Two ', photos: ['http://127.0.0.1/p.jpg'], birthday: '1998-05-01' } });
+    const mine = await env.client.ok<Json>('api_mine_detail', { params: { visitedUserId: 10001 } });
     expect(mine.userBaseInfoVo).toMatchObject({ nickname: 'Dana Two', photos: ['http://127.0.0.1/p.jpg'], age: 27 });
-    expect((await client.ok('api_user_login')).nickname).toBe('Dana Two');
-    const luna = await client.ok<Json>('api_mine_detail', { params: { visitedUserId: 10006 } });
+    expect((await env.client.ok('api_user_login')).nickname).toBe('Dana Two');
+    const luna = await env.client.ok<Json>('api_mine_detail', { params: { visitedUserId: 10006 } });
     expect((luna.userBaseInfoVo as Json).nickname).toBe('Luna Live');
   });
 
   it('runs a verification for a few seconds, then passes it and certifies the account to stream', async () => {
-    const viewer = await client.as('vic@yavri.test', 'vic1234');
+    const viewer = await env.client.as('vic@yavri.test', 'vic1234');
     await viewer.ok('api_authentication', { body: { avatar: 'http://127.0.0.1/a.jpg', image: 'http://127.0.0.1/b.jpg' } });
     expect((await viewer.ok('api_authentication_result')).status).toBe(0);
     now += 5_000;
@@ -131,16 +122,16 @@ describe('editing and verifying one\'s own account', () => {
   });
 
   it('finds users by id as well as by name, never the caller', async () => {
-    const hits = async (keyword: string) => ids((((await client.ok('api_search', { pathValues: { keyword } })).data as Json).USER as Json).userList, 'uid');
+    const hits = async (keyword: string) => ids((((await env.client.ok('api_search', { pathValues: { keyword } })).data as Json).USER as Json).userList, 'uid');
     expect(await hits('10007')).toEqual([10007]);
     expect(await hits('demo')).toEqual([]);
     expect(await hits('viewer')).toEqual([10014, 10015]);
   });
 
   it('marks every notice read, which empties the unread count', async () => {
-    expect((await client.call('api_interactive_count')).answer.data).toBe(2);
-    await client.ok('api_interactive_read', { body: { messageIdList: [] } });
-    expect((await client.call('api_interactive_count')).answer.data).toBe(0);
+    expect((await env.client.call('api_interactive_count')).answer.data).toBe(2);
+    await env.client.ok('api_interactive_read', { body: { messageIdList: [] } });
+    expect((await env.client.call('api_interactive_count')).answer.data).toBe(0);
   });
 });
 

@@ -1,25 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { expectRecord, expectRecords } from '../testing/recordKeys';
-import { startTestSandbox, type CallOptions, type SandboxClient } from '../testing/SandboxClient';
-import type { RunningSandbox } from '../server';
+import type { CallOptions, SandboxClient } from '../testing/SandboxClient';
+import { setUpTestSandbox } from '../testing/setUpTestSandbox';
 import { Status } from './statuses';
 
 type Json = Record<string, unknown>;
 
-let sandbox: RunningSandbox;
-let client: SandboxClient;
 let luna: SandboxClient;
 let kai: SandboxClient;
 
-beforeAll(async () => {
-  ({ sandbox, client } = await startTestSandbox());
-});
-afterAll(() => sandbox.close());
+const env = setUpTestSandbox();
 beforeEach(async () => {
-  await client.hook('reset', {});
-  await client.signInEmail('demo@yavri.test', 'demo1234');
-  luna = await client.as('luna@yavri.test', 'luna1234');
-  kai = await client.as('kai@yavri.test', 'kai1234');
+  luna = await env.client.as('luna@yavri.test', 'luna1234');
+  kai = await env.client.as('kai@yavri.test', 'kai1234');
 });
 
 const role = (type: number, targetUserId: number, method = 'POST'): CallOptions => ({ method, pathValues: { roomId: 30001, targetUserId, type } });
@@ -28,7 +21,7 @@ const banned = async (type: number) => ((await luna.ok('api_live_room_ban_users'
 describe('room administration', () => {
   it('bars a viewer from chatting and lifts it again', async () => {
     await luna.ok('api_live_room_admin_setting', role(1, 10014));
-    const settings = expectRecord(await client.ok('api_live_room_user_settings', { pathValues: { roomId: 30001, targetUserId: 10014 } }), 'LiveUserData');
+    const settings = expectRecord(await env.client.ok('api_live_room_user_settings', { pathValues: { roomId: 30001, targetUserId: 10014 } }), 'LiveUserData');
     expect(settings).toMatchObject({ uid: 10014, banChat: true, admin: false, inRoom: true });
     const page = expectRecord(await luna.ok('api_live_room_ban_users', { pathValues: { roomId: 30001, type: 1 }, params: { page: 1, size: 50 } }), 'LiveRoomBandUsers');
     expect([expectRecords(page.memberVos, 'LiveUserData').map((u) => u.uid), page.size]).toEqual([[10014], 1]);
@@ -39,20 +32,20 @@ describe('room administration', () => {
   it('blocks a viewer from the room: out now and refused on joining', async () => {
     await luna.ok('api_live_room_admin_setting', role(3, 10014));
     expect(await banned(3)).toEqual([10016, 10014]);
-    const vic = await client.as('vic@yavri.test', 'vic1234');
+    const vic = await env.client.as('vic@yavri.test', 'vic1234');
     expect((await vic.ok('api_live_room_polling', { pathValues: { roomId: 30001 } })).me).toMatchObject({ inRoom: false, leaveCode: 2 });
     expect((await vic.call('api_join_live_room', { pathValues: { roomId: 30001 } })).answer.status).toBe(Status.blockedFromRoom);
   });
 
   it('lets an administrator act on viewers, never on the streamer', async () => {
-    const val = await client.as('val@yavri.test', 'val1234');
+    const val = await env.client.as('val@yavri.test', 'val1234');
     await val.ok('api_live_room_admin_setting', role(1, 10014));
     expect((await val.call('api_live_room_admin_setting', role(1, 10006))).answer.status).toBe(Status.badParameters);
     expect((await luna.call('api_live_room_admin_setting', role(1, 10006))).answer.status).toBe(Status.badParameters);
   });
 
   it.each<[string, () => SandboxClient, CallOptions, number]>([
-    ['a viewer who is no administrator', () => client, role(1, 10014), Status.notAllowed],
+    ['a viewer who is no administrator', () => env.client, role(1, 10014), Status.notAllowed],
     ['an unknown role type', () => luna, role(2, 10014), Status.badParameters],
     ['an unknown user', () => luna, role(1, 99999), Status.userNotFound],
   ])('refuses a role setting by %s', async (_name, who, options, status) => {
@@ -60,7 +53,7 @@ describe('room administration', () => {
   });
 
   it('shows the ban lists to the streamer and administrators only', async () => {
-    expect((await client.call('api_live_room_ban_users', { pathValues: { roomId: 30001, type: 3 }, params: { page: 1, size: 50 } })).answer.status).toBe(Status.notAllowed);
+    expect((await env.client.call('api_live_room_ban_users', { pathValues: { roomId: 30001, type: 3 }, params: { page: 1, size: 50 } })).answer.status).toBe(Status.notAllowed);
   });
 });
 
@@ -87,7 +80,7 @@ describe('voice-room configuration, backdrops and topic', () => {
   it('changes the topic and the background of the streamer\'s own voice room', async () => {
     await kai.ok('api_live_vm_change_tag', { pathValues: { roomId: 30002, tagId: 13 } });
     await kai.ok('api_live_room_info_update', { params: { roomId: '30002', backend_image: 'http://127.0.0.1/bg.jpg' } });
-    const room = (await client.ok('api_live_room_polling', { pathValues: { roomId: 30002 } })).room as Json;
+    const room = (await env.client.ok('api_live_room_polling', { pathValues: { roomId: 30002 } })).room as Json;
     expect(room).toMatchObject({ tagId: 13, roomTag: ['Games'], backendImage: 'http://127.0.0.1/bg.jpg' });
   });
 

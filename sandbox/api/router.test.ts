@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readSandboxConstants } from '../constantTable';
-import { startTestSandbox, type SandboxClient } from '../testing/SandboxClient';
-import type { RunningSandbox } from '../server';
+import { setUpTestSandbox } from '../testing/setUpTestSandbox';
 import { ApiRouter } from './router';
 import { Status } from './statuses';
 
@@ -11,14 +10,7 @@ const keys = Object.keys(constants.apiPaths);
 const OPEN = ['api_login', 'api_login_email', 'api_login_third_party', 'api_app_version', 'api_user_config'];
 const placeholders = (key: string) => Object.fromEntries([...constants.apiPaths[key].matchAll(/\[([^\]]+)\]/g)].map((m) => [m[1], '1']));
 
-let sandbox: RunningSandbox;
-let client: SandboxClient;
-
-beforeAll(async () => {
-  ({ sandbox, client } = await startTestSandbox());
-  await client.signInEmail('demo@yavri.test', 'demo1234');
-});
-afterAll(() => sandbox.close());
+const env = setUpTestSandbox({ reset: false });
 
 describe('the router', () => {
   it('implements all 134 keys of the constant table', () => {
@@ -36,12 +28,12 @@ describe('the router', () => {
   });
 
   it.each(keys.filter((key) => !OPEN.includes(key)))('answers %s only to a signed-in caller', async (key) => {
-    const { answer } = await client.call(key, { pathValues: placeholders(key), userId: 10001, token: 'not-a-token', body: {} });
+    const { answer } = await env.client.call(key, { pathValues: placeholders(key), userId: 10001, token: 'not-a-token', body: {} });
     expect(answer.status).toBe(Status.tokenInvalid);
   });
 
   it.each(keys)('answers %s with a result or a refusal, never a fault, for placeholder values', async (key) => {
-    const { answer } = await client.call(key, { pathValues: placeholders(key), body: {} });
+    const { answer } = await env.client.call(key, { pathValues: placeholders(key), body: {} });
     expect([Status.sandboxError, Status.notAvailable]).not.toContain(answer.status);
   });
 
@@ -49,7 +41,7 @@ describe('the router', () => {
     const hostile = Object.fromEntries(Object.keys(placeholders(key)).map((name) => [name, '../../x']));
     const params = { cursor: '-1', roomId: '1e400', page: '0', targetId: 'null', type: '9', channelId: '{}' };
     for (const body of [['x'], { toList: [null], userList: 'x', msgContent: 7, photos: [{}], giftId: 1.5 }]) {
-      const { answer } = await client.call(key, { pathValues: hostile, params, body });
+      const { answer } = await env.client.call(key, { pathValues: hostile, params, body });
       expect(answer.status).not.toBe(Status.sandboxError);
     }
   });

@@ -1,30 +1,20 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type SandboxClient } from '../testing/SandboxClient';
-import type { RunningSandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { setUpTestSandbox } from '../testing/setUpTestSandbox';
 import { Status } from './statuses';
 
-let sandbox: RunningSandbox;
-let client: SandboxClient;
 let now = Date.UTC(2025, 5, 1, 9);
 
-beforeAll(async () => {
-  ({ sandbox, client } = await startTestSandbox({ clock: () => now }));
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await client.hook('reset', {});
-  await client.signInEmail('demo@yavri.test', 'demo1234');
-});
+const env = setUpTestSandbox({ clock: () => now });
 
-const address = (fileScene: number, contentType: number) => client.ok<{ putUrl: string; downloadUrl: string }>('api_file_oss_put', { body: { fileScene, contentType } });
+const address = (fileScene: number, contentType: number) => env.client.ok<{ putUrl: string; downloadUrl: string }>('api_file_oss_put', { body: { fileScene, contentType } });
 const put = (url: string, body: Buffer, type = 'image/jpeg') => fetch(url, { method: 'PUT', headers: { 'content-type': type }, body: new Uint8Array(body) });
 const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 
 describe('uploads', () => {
   it('stores the bytes of a signed PUT, answers their Base64 MD5 and serves them at the download address', async () => {
     const { putUrl, downloadUrl } = await address(1, 1);
-    expect(putUrl.startsWith(`${client.url}/sandbox/upload/`)).toBe(true);
+    expect(putUrl.startsWith(`${env.client.url}/sandbox/upload/`)).toBe(true);
     const res = await put(putUrl, picture);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-md5')).toBe(createHash('md5').update(picture).digest('base64'));
@@ -54,7 +44,7 @@ describe('uploads', () => {
     now += 16 * 60_000;
     expect((await put(putUrl, picture)).status).toBe(403);
     expect((await fetch(downloadUrl)).status).toBe(404);
-    expect((await fetch(`${client.url}/sandbox/files/..%2Fseed.json`)).status).toBe(404);
+    expect((await fetch(`${env.client.url}/sandbox/files/..%2Fseed.json`)).status).toBe(404);
   });
 
   it.each([
@@ -62,6 +52,6 @@ describe('uploads', () => {
     [{ fileScene: 1, contentType: 2 }],
     [{ fileScene: 1 }],
   ])('refuses an address for %j', async (body) => {
-    expect((await client.call('api_file_oss_put', { body })).answer.status).toBe(Status.badParameters);
+    expect((await env.client.call('api_file_oss_put', { body })).answer.status).toBe(Status.badParameters);
   });
 });

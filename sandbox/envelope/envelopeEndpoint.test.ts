@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpAes } from '../../src/api/HttpAes';
-import { startTestSandbox, type SandboxClient } from '../testing/SandboxClient';
-import type { RunningSandbox } from '../server';
+import { setUpTestSandbox } from '../testing/setUpTestSandbox';
 
 const BUCKET = 600_000;
 const now = 1_750_000_000_000;
-let sandbox: RunningSandbox;
-let client: SandboxClient;
 
-beforeAll(async () => {
-  ({ sandbox, client } = await startTestSandbox({ bucketMs: BUCKET, clock: () => now }));
-});
-afterAll(() => sandbox.close());
+const env = setUpTestSandbox({ reset: false, signIn: false, bucketMs: BUCKET, clock: () => now });
 
 const encode = (text: string, time = now) => JSON.stringify({ yavri: HttpAes.encode(time, text, BUCKET) });
 const envelope = (members: Record<string, unknown>) =>
@@ -19,7 +13,7 @@ const envelope = (members: Record<string, unknown>) =>
 
 describe('the envelope endpoint', () => {
   it('answers enciphered with the answer\'s own time in "timestamp"', async () => {
-    const { httpStatus, answer, res } = await client.call('api_app_version', { time: now - 3 * BUCKET });
+    const { httpStatus, answer, res } = await env.client.call('api_app_version', { time: now - 3 * BUCKET });
     expect(httpStatus).toBe(200);
     expect(res.headers.get('timestamp')).toBe(String(now));
     expect(res.headers.get('content-type')).toContain('application/json');
@@ -43,8 +37,8 @@ describe('the envelope endpoint', () => {
     ['a body that is not JSON text', () => encode(envelope({ body: '{nope' })), String(now), '"body" is not valid JSON text'],
     ['a body that is an object, not a text', () => encode(envelope({ body: {} })), String(now), '"body" is not a JSON text'],
   ])('refuses %s with a clear 400 answer', async (_name, body, timestamp, reason) => {
-    const res = await client.post('api_app_version', body(), timestamp);
-    const answer = client.decode(res, await res.text());
+    const res = await env.client.post('api_app_version', body(), timestamp);
+    const answer = env.client.decode(res, await res.text());
     expect(res.status).toBe(400);
     expect(answer.status).toBe(400);
     expect(answer.message).toContain(reason);
@@ -52,30 +46,30 @@ describe('the envelope endpoint', () => {
   });
 
   it('refuses an unknown request key with 404', async () => {
-    const { httpStatus, answer } = await client.call('api_does_not_exist');
+    const { httpStatus, answer } = await env.client.call('api_does_not_exist');
     expect([httpStatus, answer.status, answer.message]).toEqual([404, 404, 'unknown request key "api_does_not_exist"']);
   });
 
   it('refuses a body above 1 MiB with 413', async () => {
-    const res = await client.post('api_app_version', 'x'.repeat((1 << 20) + 1), String(now));
+    const res = await env.client.post('api_app_version', 'x'.repeat((1 << 20) + 1), String(now));
     expect(res.status).toBe(413);
-    expect(client.decode(res, await res.text()).status).toBe(413);
+    expect(env.client.decode(res, await res.text()).status).toBe(413);
   });
 
   it('takes POST only', async () => {
-    const res = await fetch(`${client.url}/yavri/api_app_version`);
+    const res = await fetch(`${env.client.url}/yavri/api_app_version`);
     expect(res.status).toBe(405);
   });
 
   it('lets a loopback page of another origin call it (CORS)', async () => {
-    const res = await fetch(`${client.url}/yavri/api_app_version`, { method: 'OPTIONS', headers: { origin: 'http://127.0.0.1:5173' } });
+    const res = await fetch(`${env.client.url}/yavri/api_app_version`, { method: 'OPTIONS', headers: { origin: 'http://127.0.0.1:5173' } });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     expect(res.headers.get('access-control-allow-headers')).toContain('timestamp');
   });
 
   it('still serves its own static pages', async () => {
-    const res = await fetch(`${client.url}/sandbox/plain.html`);
+    const res = await fetch(`${env.client.url}/sandbox/plain.html`);
     expect(res.status).toBe(200);
   });
 });

@@ -1,23 +1,18 @@
 import { once } from 'node:events';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SandboxClient, startTestSandbox } from '../testing/SandboxClient';
-import type { RunningSandbox } from '../server';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SandboxClient } from '../testing/SandboxClient';
+import { setUpTestSandbox } from '../testing/setUpTestSandbox';
 import { SANDBOX_CLOSE } from './PushHub';
 
-let sandbox: RunningSandbox;
+const env = setUpTestSandbox();
 let demo: SandboxClient;
 let friend: SandboxClient;
 
-beforeAll(async () => {
-  let client: SandboxClient;
-  ({ sandbox, client } = await startTestSandbox());
-  demo = client;
-  friend = new SandboxClient(client.url, client.bucketMs);
+beforeAll(() => {
+  demo = env.client;
+  friend = new SandboxClient(demo.url, demo.bucketMs);
 });
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await demo.hook('reset', {});
-  await demo.signInEmail('demo@yavri.test', 'demo1234');
   await friend.signInEmail('friend@yavri.test', 'friend1234');
 });
 

@@ -6,13 +6,13 @@ import { tr } from '../app/L10nTranslations';
 import { RouteNames } from '../app/routeNames';
 import { GoogleSignIn } from '../platform/google/GoogleSignIn';
 import { hostChannel } from '../platform/host/HostChannel';
-import { UserService } from '../session/UserService';
 import { Get, GetxController } from '../toolkit';
 import { Loading } from '../ui/Loading';
 import { Toast } from '../ui/Toast';
 import { REMINDER_MS, SHAKE_MS } from './agreementReminder';
 import { isExitPress } from './backExit';
 import { RepeatingAnimation } from './RepeatingAnimation';
+import { signInWithLoading } from './signInWithLoading';
 import { countTaglineTap } from './taglineTaps';
 
 /** The toast of Google sign-in in a build that is not official: a fixed English text. */
@@ -97,13 +97,7 @@ export class LoginController extends GetxController {
   }
 
   async onLoginThirdPartyRequest(accessToken: string, openId: string): Promise<void> {
-    Loading.show();
-    try {
-      const user = await HttpMiddleware.loginThirdPartyRequest(accessToken, openId);
-      await UserService.f.loginWithData(user);
-    } finally {
-      Loading.hide();
-    }
+    await signInWithLoading(() => HttpMiddleware.loginThirdPartyRequest(accessToken, openId));
   }
 
   onShowMoreOptions(): void {

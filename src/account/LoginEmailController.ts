@@ -1,8 +1,7 @@
 import { HttpMiddleware } from '../api/HttpMiddleware';
-import { UserService } from '../session/UserService';
 import { GetxController } from '../toolkit';
-import { Loading } from '../ui/Loading';
 import { canSendEmailSignIn } from './signInInput';
+import { signInWithLoading } from './signInWithLoading';
 import { TextFieldController } from './TextFieldController';
 
 /** The e-mail sign-in page: address and password, sent as one request; a refusal leaves both as typed. */
@@ -20,13 +19,7 @@ export class LoginEmailController extends GetxController {
     const email = this.emailField.text;
     const password = this.passwordField.text;
     if (!canSendEmailSignIn(email, password)) return;
-    Loading.show();
-    try {
-      // The request sends only the password's digest.
-      const user = await HttpMiddleware.loginEmailRequest(email, password);
-      await UserService.f.loginWithData(user);
-    } finally {
-      Loading.hide();
-    }
+    // The request sends only the password's digest.
+    await signInWithLoading(() => HttpMiddleware.loginEmailRequest(email, password));
   }
 }

@@ -1,9 +1,8 @@
 import { HttpMiddleware } from '../api/HttpMiddleware';
 import { BasicController } from '../app/BasicController';
-import { UserService } from '../session/UserService';
-import { Loading } from '../ui/Loading';
 import { developmentAidsOn, TEST_VERIFY_CODE } from './developmentAids';
 import { canSendPhoneSignIn, CODE_MAX_LENGTH, PHONE_MAX_LENGTH } from './signInInput';
+import { signInWithLoading } from './signInWithLoading';
 import { TextFieldController } from './TextFieldController';
 
 /** The phone sign-in page: number and a verification code known beforehand; a refusal leaves both as typed. */
@@ -29,12 +28,6 @@ export class LoginPhoneController extends BasicController {
     const phone = this.phoneField.text;
     const code = this.codeField.text;
     if (!canSendPhoneSignIn(phone, code)) return;
-    Loading.show();
-    try {
-      const user = await HttpMiddleware.loginPhoneRequest(code, phone);
-      await UserService.f.loginWithData(user);
-    } finally {
-      Loading.hide();
-    }
+    await signInWithLoading(() => HttpMiddleware.loginPhoneRequest(code, phone));
   }
 }

@@ -1,21 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../app/appConfig';
-import { setDevLogSink } from '../app/devLog';
-import { openPage } from './accountTestKit';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { openPage, setUpPageTests } from './accountTestKit';
 import { LoginPhoneController } from './LoginPhoneController';
 import { LoginPhoneView } from './LoginPhoneView';
 
 vi.mock('../ui/LottieView', () => ({ LottieView: () => null }));
 
-beforeEach(() => setDevLogSink(() => {}));
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  AppConfig.resetForTests();
-  setDevLogSink(null);
-});
+setUpPageTests();
 
 describe('phone sign-in page', () => {
   it('the number field takes at most 11 characters and the code field 6', () => {

@@ -1,22 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../app/appConfig';
-import { setDevLogSink } from '../app/devLog';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Get } from '../toolkit';
-import { openPage, tap } from './accountTestKit';
+import { openPage, tap, setUpPageTests } from './accountTestKit';
 import { LoginController } from './LoginController';
 import { LoginView } from './LoginView';
 
 vi.mock('../ui/LottieView', () => ({ LottieView: () => null }));
 
-beforeEach(() => setDevLogSink(() => {}));
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  AppConfig.resetForTests();
-  setDevLogSink(null);
-});
+setUpPageTests();
 
 describe('sign-in page', () => {
   it('shows the e-mail entry once "more options" is tapped, and keeps it', () => {

@@ -1,21 +1,14 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../app/appConfig';
-import { setDevLogSink } from '../app/devLog';
-import { openPage, tap } from './accountTestKit';
+import { openPage, tap, setUpPageTests } from './accountTestKit';
 import { SelectGenderController } from './SelectGenderController';
 import { SelectGenderView } from './SelectGenderView';
 
 vi.mock('../ui/LottieView', () => ({ LottieView: () => null }));
 
-beforeEach(() => setDevLogSink(() => {}));
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  AppConfig.resetForTests();
-  setDevLogSink(null);
-});
+setUpPageTests();
 
 describe('gender page', () => {
   it.each([

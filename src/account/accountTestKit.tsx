@@ -1,5 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { AppConfig } from '../app/appConfig';
+import { setDevLogSink } from '../app/devLog';
 import { Get } from '../toolkit';
 import { NavigatorView } from '../toolkit/NavigatorView';
 import { OverlayView } from '../toolkit/OverlayView';
@@ -21,3 +24,14 @@ export function openPage<C extends object>(name: string, create: () => C, view: 
 
 /** Tests only: a tap on the element with this test id. */
 export const tap = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
+
+/** Tests only: debug lines silenced per test; afterwards the pages unmounted, mocks restored and the configuration reset. */
+export function setUpPageTests(): void {
+  beforeEach(() => setDevLogSink(() => {}));
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    AppConfig.resetForTests();
+    setDevLogSink(null);
+  });
+}

@@ -1,5 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
+import { pkcs7Pad } from './pkcs7';
 
 /**
  * The request envelope cipher: AES-128-CBC with PKCS7 padding, keyed by the
@@ -41,14 +42,6 @@ export function defaultBucketMs(): number {
   const ms = typeof __BUILD_SETTINGS__ === 'undefined' ? undefined : __BUILD_SETTINGS__?.envelopeBucketMs;
   if (ms === undefined) throw new Error('HttpAes: no build settings here; pass the bucket width');
   return ms;
-}
-
-function pad(data: Uint8Array): Uint8Array {
-  const n = BLOCK - (data.length % BLOCK);
-  const out = new Uint8Array(data.length + n);
-  out.set(data);
-  out.fill(n, data.length);
-  return out;
 }
 
 function unpad(data: Uint8Array): Uint8Array {
@@ -93,7 +86,7 @@ export class HttpAes {
     // noble's cipher objects are one-shot, so each call builds its own; padding is ours (exactly PKCS7).
     const fresh = () => cbc(key, iv, { disablePadding: true });
     return {
-      encrypt: (plain) => fresh().encrypt(pad(plain)),
+      encrypt: (plain) => fresh().encrypt(pkcs7Pad(plain, BLOCK)),
       decrypt: (data) => {
         if (data.length % BLOCK !== 0) {
           throw new BlockSizeError(`ciphertext of ${data.length} bytes is not a whole number of ${BLOCK}-byte blocks`);

@@ -30,6 +30,13 @@ async function start(stored?: number, store: FileStore = files): Promise<void> {
   await DevelopmentTool.initialize();
 }
 
+/** The test's file store, each append held until its release is called. */
+function heldAppends(releases: Array<() => void>): FileStore {
+  return Object.assign(Object.create(files) as FileStore, {
+    appendText: (path: string, text: string) => new Promise<void>((resolve) => releases.push(() => resolve(files.appendText(path, text)))),
+  });
+}
+
 /** Lets held appends through one by one until none is left. */
 async function releaseAll(releases: Array<() => void>): Promise<void> {
   await settle();
@@ -143,11 +150,7 @@ describe('DevelopmentTool counter', () => {
 
   it('keeps the order when appends are slow', async () => {
     const releases: Array<() => void> = [];
-    const slow: FileStore = Object.assign(Object.create(files) as FileStore, {
-      appendText: (path: string, text: string) =>
-        new Promise<void>((resolve) => releases.push(() => resolve(files.appendText(path, text)))),
-    });
-    await start(undefined, slow);
+    await start(undefined, heldAppends(releases));
     DevelopmentTool.onUIEvent('a');
     await settle();
     DevelopmentTool.onUIEvent('b');
@@ -274,11 +277,7 @@ describe('DevelopmentTool for the upload', () => {
 describe('DevelopmentTool closing while lines keep coming', () => {
   it('writes the lines of the closed file before those of the next one', async () => {
     const releases: Array<() => void> = [];
-    const slow: FileStore = Object.assign(Object.create(files) as FileStore, {
-      appendText: (path: string, text: string) =>
-        new Promise<void>((resolve) => releases.push(() => resolve(files.appendText(path, text)))),
-    });
-    await start(undefined, slow);
+    await start(undefined, heldAppends(releases));
     DevelopmentTool.onUIEvent('a');
     await settle();
     DevelopmentTool.onUIEvent('b');

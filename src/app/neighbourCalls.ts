@@ -2,17 +2,10 @@ import { ImService } from '../chat/ImService';
 import { TokensMallService } from '../mall/TokensMallService';
 import { Get } from '../toolkit';
 import { AppSupport } from './AppSupport';
-import { devLog } from './devLog';
+import { startLogged } from './startLogged';
 
-/** Starts an operation without waiting; a failure is logged, never left unhandled. */
-function start(label: string, run: () => unknown): void {
-  try {
-    const result = run();
-    if (result instanceof Promise) result.catch((e: unknown) => devLog(`${label} failed: ${String(e)}`, 'neighbourCalls'));
-  } catch (e) {
-    devLog(`${label} failed: ${String(e)}`, 'neighbourCalls');
-  }
-}
+const TAG = 'neighbourCalls';
+const start = (label: string, run: () => unknown) => startLogged(label, run, TAG);
 
 /** The operations of other subsystems that the session and the launch step start. */
 export const neighbourCalls = {

@@ -1,4 +1,5 @@
 import { ctr } from '@noble/ciphers/aes.js';
+import { pkcs7Pad } from '../api/pkcs7';
 
 /**
  * The cipher of the asset tables and inline constants: AES-128 in
@@ -19,14 +20,6 @@ function crypt(keyText: string, data: Uint8Array): Uint8Array {
   const key = keyBytes(keyText);
   // The key bytes double as the counter's starting block; the cipher must not share the array.
   return ctr(key, key.slice()).encrypt(data);
-}
-
-function pad(data: Uint8Array): Uint8Array {
-  const n = BLOCK - (data.length % BLOCK);
-  const out = new Uint8Array(data.length + n);
-  out.set(data);
-  out.fill(n, data.length);
-  return out;
 }
 
 function unpad(data: Uint8Array): Uint8Array {
@@ -63,7 +56,7 @@ export function base64ToBytes(text: string): Uint8Array {
 
 /** Encrypts a text into the Base64 form of an asset table or inline constant. */
 export function encryptText(keyText: string, plain: string): string {
-  return bytesToBase64(crypt(keyText, pad(new TextEncoder().encode(plain))));
+  return bytesToBase64(crypt(keyText, pkcs7Pad(new TextEncoder().encode(plain), BLOCK)));
 }
 
 /** Decrypts the Base64 form; bad Base64, bad padding or invalid UTF-8 throw an Error. */

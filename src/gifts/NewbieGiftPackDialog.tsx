@@ -1,6 +1,7 @@
 import { tr } from '../app/L10nTranslations';
 import type { UserProp } from '../models/UserPropData';
 import { DialogActionButton } from '../ui/DialogActionButton';
+import { DialogActionRow } from '../ui/DialogActionRow';
 import { DialogCard } from '../ui/DialogCard';
 import { ptCss } from '../ui/ptCss';
 import { showDialog } from '../ui/showDialog';
@@ -23,12 +24,11 @@ export function NewbieGiftPackDialog({ props }: { props: readonly UserProp[] }) 
           <RewardCell key={i} prop={prop} />
         ))}
       </div>
-      <div className="y-dialog-divider" />
-      <div style={{ display: 'flex' }}>
+      <DialogActionRow>
         <DialogActionButton testId="dialog-confirm" onClick={() => close()}>
           {tr('l10n_watch_streaming')}
         </DialogActionButton>
-      </div>
+      </DialogActionRow>
     </DialogCard>
   );
 }

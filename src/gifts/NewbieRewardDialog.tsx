@@ -1,6 +1,7 @@
 import { tr } from '../app/L10nTranslations';
 import type { UserProp } from '../models/UserPropData';
 import { DialogActionButton } from '../ui/DialogActionButton';
+import { DialogActionRow } from '../ui/DialogActionRow';
 import { DialogCard } from '../ui/DialogCard';
 import { ptCss } from '../ui/ptCss';
 import { showDialog } from '../ui/showDialog';
@@ -20,12 +21,11 @@ export function NewbieRewardDialog({ rewards }: { rewards: readonly UserProp[] }
           <RewardCell key={i} prop={prop} />
         ))}
       </div>
-      <div className="y-dialog-divider" />
-      <div style={{ display: 'flex' }}>
+      <DialogActionRow>
         <DialogActionButton testId="dialog-confirm" onClick={() => close()}>
           {tr('l10n_ok')}
         </DialogActionButton>
-      </div>
+      </DialogActionRow>
     </DialogCard>
   );
 }

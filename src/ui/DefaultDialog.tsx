@@ -4,6 +4,7 @@ import { showDialog, type ShowDialogOptions } from './showDialog';
 import { useDialogClose } from './useDialogClose';
 import { ptCss } from './ptCss';
 import { DialogActionButton } from './DialogActionButton';
+import { DialogActionRow } from './DialogActionRow';
 
 export interface DefaultDialogProps {
   title: string;
@@ -32,15 +33,14 @@ export function DefaultDialog({ title, message, cancelText, confirmText, onCance
           </p>
         ) : null}
       </div>
-      <div className="y-dialog-divider" />
-      <div style={{ display: 'flex' }}>
+      <DialogActionRow>
         <DialogActionButton grey testId="dialog-cancel" onClick={() => close(onCancel)}>
           {cancelText ?? tr('l10n_cancel')}
         </DialogActionButton>
         <DialogActionButton testId="dialog-confirm" onClick={() => close(onConfirm)}>
           {confirmText ?? tr('l10n_confirm')}
         </DialogActionButton>
-      </div>
+      </DialogActionRow>
     </DialogCard>
   );
 }

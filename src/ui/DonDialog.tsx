@@ -4,6 +4,7 @@ import { showDialog, type ShowDialogOptions } from './showDialog';
 import { useDialogClose } from './useDialogClose';
 import { ptCss } from './ptCss';
 import { DialogActionButton } from './DialogActionButton';
+import { DialogActionRow } from './DialogActionRow';
 
 export interface DonDialogProps {
   title?: string;
@@ -37,12 +38,11 @@ export function DonDialog({ title, message, buttonText, onConfirm, onClose, hide
           </p>
         ) : null}
       </div>
-      <div className="y-dialog-divider" />
-      <div style={{ display: 'flex' }}>
+      <DialogActionRow>
         <DialogActionButton testId="dialog-confirm" onClick={() => close(onConfirm)}>
           {buttonText ?? tr('l10n_confirm')}
         </DialogActionButton>
-      </div>
+      </DialogActionRow>
     </DialogCard>
   );
 }

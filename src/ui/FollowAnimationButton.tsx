@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from './assetUrl';
 import { ptCss } from './ptCss';
+import { YButton } from './YButton';
 
 /** Length of each step of the pop: grow, hold, shrink, hold. */
 export const FOLLOW_STEP_MS = 300;
@@ -60,29 +61,10 @@ export function FollowAnimationButton(props: FollowAnimationButtonProps) {
   };
 
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onClick={(e) => {
-        e.stopPropagation();
-        press();
-      }}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        width: side,
-        height: side,
-        borderRadius: ptCss(24),
-        background: '#fff',
-        cursor: 'pointer',
-      }}
-    >
+    <YButton onTap={press} width={size} height={size} decoration={{ flexShrink: 0, borderRadius: ptCss(24), background: '#fff' }} data-testid={testId}>
       <span style={{ display: 'block', transform: `scale(${scale})`, transition: `transform ${FOLLOW_STEP_MS}ms ease-in-out` }}>
         {icon(showFollowIcon ? followIcon : followedIcon)}
       </span>
-    </div>
+    </YButton>
   );
 }

@@ -9,6 +9,7 @@ import { showDialog, type ShowDialogOptions } from './showDialog';
 import { useDialogClose } from './useDialogClose';
 import { ptCss } from './ptCss';
 import { DialogActionButton } from './DialogActionButton';
+import { DialogActionRow } from './DialogActionRow';
 
 const RED = '#FF3B30';
 
@@ -50,12 +51,11 @@ export function LiveResolutionUnavailableDialog({ score }: LiveResolutionUnavail
           )}
         </p>
       </div>
-      <div className="y-dialog-divider" />
-      <div style={{ display: 'flex' }}>
+      <DialogActionRow>
         <DialogActionButton testId="dialog-confirm" onClick={() => close()}>
           {tr('l10n_ok')}
         </DialogActionButton>
-      </div>
+      </DialogActionRow>
     </DialogCard>
   );
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConstDecoder } from '../../app/ConstDecoder';
 import { Api } from '../Api';
 import { ErrorMessage } from '../ErrorMessage';
-import { expectLoggedEmpty, expectRequest, refusal, signedInCatalogue, type CatalogueRow } from './catalogueChecks';
+import { expectLoggedEmpty, expectRequest, refusal, signedInCatalogue, type CatalogueRow } from './catalogueTestKit';
 import * as G from './gift';
 
 const h = signedInCatalogue();

@@ -6,7 +6,7 @@ import { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import { Get } from '../../toolkit';
 import { Api } from '../Api';
 import { ErrorMessage } from '../ErrorMessage';
-import { mockCatalogueRoad, type CatalogueRow } from './catalogueTestKit';
+import { expectLoggedEmpty, expectMalformedEmpty, expectRequest, mockCatalogueRoad, type CatalogueRow } from './catalogueTestKit';
 import * as L from './live';
 
 const room = { roomId: 5, roomName: 'Night', liveMode: 1 };
@@ -61,13 +61,8 @@ const m = mockCatalogueRoad();
 afterEach(() => AppConfig.resetForTests());
 
 describe('request maps', () => {
-  it.each(ROWS)('%s sends its request with exactly its maps', async (_name, call, api, options, answer, result) => {
-    m.postTask.mockResolvedValue(answer);
-    const out = await call();
-    expect(m.postTask).toHaveBeenCalledTimes(1);
-    expect(m.postTask.mock.calls[0]).toStrictEqual(options === undefined ? [api] : [api, options]);
-    if (typeof result === 'object' && result !== null) expect(out).toMatchObject(result);
-    else expect(out).toBe(result);
+  it.each(ROWS)('%s sends its request with exactly its maps', async (...row) => {
+    await expectRequest(m, row);
   });
 
   it.each([
@@ -104,10 +99,7 @@ describe('request maps', () => {
     ['videoChatSwitchValueRequest', () => L.videoChatSwitchValueRequest(), { videoChat: 1 }, false],
     ['startLiveRequest', () => L.startLiveRequest(null, null, 1, null, null, null, null), { roomVo: [] }, null],
   ])('%s with a malformed answer fails with its empty result', async (name, call, answer, empty) => {
-    m.postTask.mockResolvedValue(answer);
-    expect(await call()).toStrictEqual(empty);
-    expect(m.lines).toHaveLength(1);
-    expect(m.lines[0].startsWith(`${name}: `)).toBe(true);
+    await expectMalformedEmpty(m, name, call, answer, empty);
     expect(m.toast).not.toHaveBeenCalled();
   });
 });
@@ -116,9 +108,7 @@ describe('failures', () => {
   const quiet = ROWS.filter(([name]) => ![TOASTING, PASSING_ON, UNCAUGHT, SILENT].some((set) => set.has(name)));
 
   it.each(quiet)('%s: a backend refusal gives the empty result and one debug line tagged with the operation', async (name, call, _api, _o, _a, _r, empty) => {
-    m.postTask.mockRejectedValue(new ErrorMessage(300001, 'nope'));
-    expect(await call()).toStrictEqual(empty);
-    expect(m.lines).toEqual([`${TAGS[name] ?? name}: ErrorMessage(300001, nope)`]);
+    await expectLoggedEmpty(m, TAGS[name] ?? name, call, empty);
     expect(m.toast).not.toHaveBeenCalled();
   });
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../models';
 import { Api } from '../Api';
 import { queryText, type ValueMap } from '../envelope';
-import { expectLoggedEmpty, expectRequest, refusal, testUser, signedInCatalogue, type CatalogueRow } from './catalogueChecks';
+import { expectLoggedEmpty, expectMalformedEmpty, expectRequest, refusal, testUser, signedInCatalogue, type CatalogueRow } from './catalogueTestKit';
 import * as M from './messaging';
 
 const h = signedInCatalogue();
@@ -86,10 +86,7 @@ describe('failures', () => {
     ['customerHistoryRequest', () => M.customerHistoryRequest(null), { customerMessages: null }, null],
     ['videoCallSuccessRequest', () => M.videoCallSuccessRequest('ch'), { needScreenshot: 'yes' }, null],
   ])('%s with an answer of the wrong shape fails with its empty result', async (name, call, answer, empty) => {
-    h.postTask.mockResolvedValue(answer);
-    expect(await call()).toStrictEqual(empty);
-    expect(h.lines).toHaveLength(1);
-    expect(h.lines[0].startsWith(`${name}: `)).toBe(true);
+    await expectMalformedEmpty(h, name, call, answer, empty);
   });
 
   it('videoCallRequest raises a refusal unlogged', async () => {

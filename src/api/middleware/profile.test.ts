@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventCenter } from '../../app/EventCenter';
 import { BlockUserEvent, UserFollowedEvent } from '../../app/events';
 import { Api } from '../Api';
-import { expectLoggedEmpty, expectRequest, refusal, signedInCatalogue, type CatalogueRow } from './catalogueChecks';
+import { expectLoggedEmpty, expectRequest, refusal, signedInCatalogue, type CatalogueRow } from './catalogueTestKit';
 import * as P from './profile';
 
 const h = signedInCatalogue();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Api } from '../Api';
 import { ErrorMessage } from '../ErrorMessage';
-import { mockCatalogueRoad, type CatalogueRow } from './catalogueTestKit';
+import { expectLoggedEmpty, expectMalformedEmpty, expectRequest, mockCatalogueRoad, type CatalogueRow } from './catalogueTestKit';
 import * as R from './room';
 
 const at5 = { urlPaths: { roomId: '5' } };
@@ -58,13 +58,8 @@ const PASSING_ON = new Set(['vmUnlockBackendRequest']);
 const m = mockCatalogueRoad();
 
 describe('request maps', () => {
-  it.each(ROWS)('%s sends its request with exactly its maps', async (_name, call, api, options, answer, result) => {
-    m.postTask.mockResolvedValue(answer);
-    const out = await call();
-    expect(m.postTask).toHaveBeenCalledTimes(1);
-    expect(m.postTask.mock.calls[0]).toStrictEqual(options === undefined ? [api] : [api, options]);
-    if (typeof result === 'object' && result !== null) expect(out).toMatchObject(result);
-    else expect(out).toBe(result);
+  it.each(ROWS)('%s sends its request with exactly its maps', async (...row) => {
+    await expectRequest(m, row);
   });
 
   it('liveRoomInfoUpdateRequest without a background sends only the room id, and no body', async () => {
@@ -90,18 +85,13 @@ describe('request maps', () => {
     ['vmStreamerSeatConfigRequest', () => R.vmStreamerSeatConfigRequest(), { autoTakeSeat: 'true' }, false],
     ['liveRoomBandUsers', () => R.liveRoomBandUsersRequest('5', 1), { memberVos: {} }, null],
   ])('%s with a malformed answer fails with its empty result', async (tag, call, answer, empty) => {
-    m.postTask.mockResolvedValue(answer);
-    expect(await call()).toStrictEqual(empty);
-    expect(m.lines).toHaveLength(1);
-    expect(m.lines[0].startsWith(`${tag}: `)).toBe(true);
+    await expectMalformedEmpty(m, tag, call, answer, empty);
   });
 });
 
 describe('failures', () => {
   it.each(ROWS.filter(([name]) => !PASSING_ON.has(name)))('%s: a backend refusal gives the empty result and one debug line tagged with the operation', async (name, call, _api, _o, _a, _r, empty) => {
-    m.postTask.mockRejectedValue(new ErrorMessage(300001, 'nope'));
-    expect(await call()).toStrictEqual(empty);
-    expect(m.lines).toEqual([`${TAGS[name] ?? name}: ErrorMessage(300001, nope)`]);
+    await expectLoggedEmpty(m, TAGS[name] ?? name, call, empty);
     expect(m.toast).not.toHaveBeenCalled();
   });
 

@@ -4,13 +4,14 @@ import { GiftCompositeView } from '../../gifts/GiftCompositeView';
 import { NewbieGiftPackDialog } from '../../gifts/NewbieGiftPackDialog';
 import { LiveStreamingService } from '../../live/LiveStreamingService';
 import { Get } from '../../toolkit';
-import { devLog } from '../devLog';
 import { AppActionScene } from '../reporting/AppActionScene';
+import { startLogged } from '../startLogged';
 
 const TAG = 'DevelopmentController';
 /** The gift panel's fixed receiver on this page. */
 export const GIFT_RECEIVER_ID = '200109';
 
+/** Operations of the IM service and the room core that they do not offer yet. */
 interface ImSending {
   sendText?(scene: AppActionScene, text: string, userId: string): Promise<boolean>;
 }
@@ -19,19 +20,7 @@ interface VideoCalling {
   videoCall?(userId: string, scene: AppActionScene): Promise<boolean>;
 }
 
-/** Runs without waiting; a missing operation or a failure is a debug line. */
-function start(label: string, run: (() => unknown) | undefined): void {
-  if (!run) {
-    devLog(`${label}: not part of this build yet`, TAG);
-    return;
-  }
-  try {
-    const result = run();
-    if (result instanceof Promise) result.catch((e: unknown) => devLog(`${label} failed: ${String(e)}`, TAG));
-  } catch (e) {
-    devLog(`${label} failed: ${String(e)}`, TAG);
-  }
-}
+const start = (label: string, run: (() => unknown) | undefined) => startLogged(label, run, TAG);
 
 /** What the developer page starts in other subsystems. */
 export const developNeighbours = {

@@ -1,28 +1,17 @@
 import { ImService } from '../../chat/ImService';
 import { Get } from '../../toolkit';
 import { AppSupport } from '../AppSupport';
-import { devLog } from '../devLog';
+import { startLogged } from '../startLogged';
 
 const TAG = 'MainController';
 
+/** Session-menu operations the IM service does not offer yet. */
 interface SessionMenuOps {
   clearAllUnCount?: () => Promise<void>;
   deleteAllSession?: () => Promise<void>;
 }
 
-/** Runs without waiting; a failure is logged, never left unhandled. */
-function start(label: string, run: (() => unknown) | undefined): void {
-  if (!run) {
-    devLog(`${label}: not part of this build yet`, TAG);
-    return;
-  }
-  try {
-    const result = run();
-    if (result instanceof Promise) result.catch((e: unknown) => devLog(`${label} failed: ${String(e)}`, TAG));
-  } catch (e) {
-    devLog(`${label} failed: ${String(e)}`, TAG);
-  }
-}
+const start = (label: string, run: (() => unknown) | undefined) => startLogged(label, run, TAG);
 
 function sessionOps(): SessionMenuOps | undefined {
   return Get.maybeFind(ImService) as SessionMenuOps | undefined;
