@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../toolkit';
-import { FakeHostChannel } from '../platform/host/FakeHostChannel';
-import { installHostChannel } from '../platform/host/HostChannel';
+import { installFakeHost, type FakeHostChannel } from '../platform/host/FakeHostChannel';
 import { AppSupport } from './AppSupport';
 import { buildSettings } from './buildSettings';
 import { MemoryStorage } from './MemoryStorage';
@@ -29,8 +28,7 @@ describe('AppSupport', () => {
   beforeEach(() => {
     Get.resetForTests();
     vi.useFakeTimers();
-    host = new FakeHostChannel();
-    installHostChannel(host);
+    host = installFakeHost();
     AppSupport.phoneData = undefined;
   });
 

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../toolkit';
 import { attribution } from '../platform/attribution/Attribution';
 import { firebase } from '../platform/firebase/FirebaseStandIn';
-import { FakeHostChannel } from '../platform/host/FakeHostChannel';
-import { installHostChannel } from '../platform/host/HostChannel';
+import { installFakeHost, type FakeHostChannel } from '../platform/host/FakeHostChannel';
 import { AppSupport } from './AppSupport';
 import { buildSettings } from './buildSettings';
 import { ConstDecoder } from './ConstDecoder';
@@ -18,8 +17,7 @@ describe('start-up block', () => {
   beforeEach(() => {
     Get.resetForTests();
     vi.useFakeTimers();
-    host = new FakeHostChannel();
-    installHostChannel(host);
+    host = installFakeHost();
     AppSupport.phoneData = undefined;
     attribution.config = null;
     attribution.pushToken = null;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHostChannel } from '../../platform/host/FakeHostChannel';
-import { installHostChannel } from '../../platform/host/HostChannel';
+import { installFakeHost, type FakeHostChannel } from '../../platform/host/FakeHostChannel';
 import { Get, type Ctor } from '../../toolkit';
 import { NormalSheetView } from '../../ui/NormalSheetView';
 import { Toast } from '../../ui/Toast';
@@ -45,8 +44,7 @@ beforeEach(async () => {
   Get.resetForTests();
   events = [];
   clock = 1_000_000;
-  host = new FakeHostChannel();
-  installHostChannel(host);
+  host = installFakeHost();
   backing = new MemoryStorage();
   await startStorage();
   watch(MainTabIndexClickEvent, MainTabIndexDoubleClickEvent);

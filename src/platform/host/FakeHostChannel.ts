@@ -1,3 +1,4 @@
+import { installHostChannel } from './HostChannel';
 import type { HostChannel, HostMethod, SystemBarStyle } from './HostChannel';
 
 /** A scriptable host side for tests: answers per method, records every call. */
@@ -26,4 +27,11 @@ export class FakeHostChannel implements HostChannel {
   async exitApp(): Promise<void> {
     this.exits++;
   }
+}
+
+/** Installs a fresh fake host for a test and hands it back. */
+export function installFakeHost(): FakeHostChannel {
+  const host = new FakeHostChannel();
+  installHostChannel(host);
+  return host;
 }
