@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { buildSettings } from '../src/app/buildSettings';
-import { ConstDecoder } from '../src/app/ConstDecoder';
-import { ConstStringEnum } from '../src/app/ConstStringEnum';
-import { L10nTranslations, tr } from '../src/app/L10nTranslations';
+import { buildSettings } from '../src/core/buildSettings';
+import { ConstDecoder } from '../src/core/ConstDecoder';
+import { ConstStringEnum } from '../src/core/ConstStringEnum';
+import { L10nTranslations, tr } from '../src/core/L10nTranslations';
 import {
   checkConstants,
   checkL10nTables,

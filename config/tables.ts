@@ -7,7 +7,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encryptText } from '../src/app/tableCipher';
+import { encryptText } from '../src/core/tableCipher';
 import type { BuildSettings } from './build';
 
 /** The 16 table languages; a unit test holds this equal to `L10nTranslations.supportLanguages`. */

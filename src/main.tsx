@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setToolkitDebugSink } from './toolkit';
-import { AppSupport } from './app/AppSupport';
-import { buildSettings } from './app/buildSettings';
-import { devLog } from './app/devLog';
-import { L10nTranslations } from './app/L10nTranslations';
+import { AppSupport } from './core/AppSupport';
+import { buildSettings } from './core/buildSettings';
+import { devLog } from './core/devLog';
+import { L10nTranslations } from './core/L10nTranslations';
 import { watchLifecycle } from './app/lifecycleWatcher';
 import { MyApp } from './app/MyApp';
 import { setAppConfig } from './app/startup';

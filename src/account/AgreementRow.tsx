@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../app/L10nTranslations';
+import { tr } from '../core/L10nTranslations';
 import { ptCss } from '../ui/ptCss';
 import { shakeOffset } from './agreementReminder';
 import { CheckCircleIcon } from './CheckCircleIcon';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpMiddleware } from '../api/HttpMiddleware';
-import { AppSupport } from '../app/AppSupport';
-import { buildSettings } from '../app/buildSettings';
-import { setDevLogSink } from '../app/devLog';
-import { RouteNames } from '../app/routeNames';
+import { AppSupport } from '../core/AppSupport';
+import { buildSettings } from '../core/buildSettings';
+import { setDevLogSink } from '../core/devLog';
+import { RouteNames } from '../core/routeNames';
 import type { UserData } from '../models/UserData';
 import type { GoogleSignInAccount } from '../platform/google/GoogleSignIn';
 import { installFakeHost, type FakeHostChannel } from '../platform/host/FakeHostChannel';

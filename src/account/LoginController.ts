@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { HttpMiddleware } from '../api/HttpMiddleware';
-import { AppSupport } from '../app/AppSupport';
-import { devLog } from '../app/devLog';
-import { tr } from '../app/L10nTranslations';
-import { RouteNames } from '../app/routeNames';
+import { AppSupport } from '../core/AppSupport';
+import { devLog } from '../core/devLog';
+import { tr } from '../core/L10nTranslations';
+import { RouteNames } from '../core/routeNames';
 import { GoogleSignIn } from '../platform/google/GoogleSignIn';
 import { hostChannel } from '../platform/host/HostChannel';
 import { Get, GetxController } from '../toolkit';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HttpMiddleware } from '../api/HttpMiddleware';
-import { AppSupport, EnvironmentEnum } from '../app/AppSupport';
-import { EventCenter } from '../app/EventCenter';
+import { AppSupport, EnvironmentEnum } from '../core/AppSupport';
+import { EventCenter } from '../core/EventCenter';
 import type { UserData } from '../models/UserData';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';

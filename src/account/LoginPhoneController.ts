@@ -1,5 +1,5 @@
 import { HttpMiddleware } from '../api/HttpMiddleware';
-import { BasicController } from '../app/BasicController';
+import { BasicController } from '../core/BasicController';
 import { developmentAidsOn, TEST_VERIFY_CODE } from './developmentAids';
 import { canSendPhoneSignIn, CODE_MAX_LENGTH, PHONE_MAX_LENGTH } from './signInInput';
 import { signInWithLoading } from './signInWithLoading';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { tr } from '../app/L10nTranslations';
+import { tr } from '../core/L10nTranslations';
 import { useWillPop } from '../toolkit';
 import { LottieView } from '../ui/LottieView';
 import { YGradientLabel } from '../ui/YGradientLabel';

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpMiddleware } from '../api/HttpMiddleware';
-import { AppConfig } from '../app/appConfig';
-import { setDevLogSink } from '../app/devLog';
+import { AppConfig } from '../core/appConfig';
+import { setDevLogSink } from '../core/devLog';
 import { AppLunchEnum, onAppLunch } from '../app/launch';
 import { attribution } from '../platform/attribution/Attribution';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
 import { Loading } from '../ui/Loading';
 import { SelectGenderController } from './SelectGenderController';
-import { SIGN_UP_EVENT_TOKEN } from '../app/reporting/EventReporter';
+import { SIGN_UP_EVENT_TOKEN } from '../platform/reporting/EventReporter';
 
 vi.mock('../app/launch', async (original) => ({ ...(await original<typeof import('../app/launch')>()), onAppLunch: vi.fn(async () => {}) }));
 

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { HttpMiddleware } from '../api/HttpMiddleware';
-import { AppConfig } from '../app/appConfig';
-import { devLog } from '../app/devLog';
+import { AppConfig } from '../core/appConfig';
+import { devLog } from '../core/devLog';
 import { AppLunchEnum, onAppLunch } from '../app/launch';
 import { UserService } from '../session/UserService';
 import { GetxController } from '../toolkit';
 import { Loading } from '../ui/Loading';
 import { registerBasicProfile, type RegistrationSteps } from './registration';
-import { EventReporter } from '../app/reporting/EventReporter';
+import { EventReporter } from '../platform/reporting/EventReporter';
 import { reportUserAttribution } from './signUpReports';
 
 /** 0 none, 1 male, 2 female: the user record's values. */

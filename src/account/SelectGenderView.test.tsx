@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../app/appConfig';
+import { AppConfig } from '../core/appConfig';
 import { openPage, tap, setUpPageTests } from './accountTestKit';
 import { SelectGenderController } from './SelectGenderController';
 import { SelectGenderView } from './SelectGenderView';

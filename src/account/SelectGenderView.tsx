@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../app/L10nTranslations';
+import { tr } from '../core/L10nTranslations';
 import { YNavBar } from '../ui/YNavBar';
 import { assetUrl } from '../ui/assetUrl';
 import { GenderCard } from './GenderCard';

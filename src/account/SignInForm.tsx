@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { tr } from '../app/L10nTranslations';
+import { tr } from '../core/L10nTranslations';
 import { YNavBar } from '../ui/YNavBar';
 import { hideKeyboardOnOutsideTap } from './hideKeyboard';
 import './SignInForm.css';

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { AppConfig } from '../app/appConfig';
-import { setDevLogSink } from '../app/devLog';
+import { AppConfig } from '../core/appConfig';
+import { setDevLogSink } from '../core/devLog';
 import { Get } from '../toolkit';
 import { NavigatorView } from '../toolkit/NavigatorView';
 import { OverlayView } from '../toolkit/OverlayView';

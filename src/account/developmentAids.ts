@@ -1,5 +1,5 @@
-import { AppSupport } from '../app/AppSupport';
-import { buildSettings } from '../app/buildSettings';
+import { AppSupport } from '../core/AppSupport';
+import { buildSettings } from '../core/buildSettings';
 
 /** The verification code the sandbox accepts; development builds pre-fill it. */
 export const TEST_VERIFY_CODE = buildSettings.testVerifyCode;

@@ -1,5 +1,5 @@
-import { buildSettings } from '../app/buildSettings';
-import { devLog } from '../app/devLog';
+import { buildSettings } from '../core/buildSettings';
+import { devLog } from '../core/devLog';
 
 /** A page of the product's web site: the configured origin, else this page's own. */
 export function legalPageUrl(path: '/terms' | '/privacy', ownOrigin: string = globalThis.location?.origin ?? ''): string {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDevLogSink } from '../app/devLog';
+import { setDevLogSink } from '../core/devLog';
 import { ATTRIBUTION_RETRY_MS, reportUserAttribution, type SignUpReportDeps } from './signUpReports';
 
 function fakeDeps(adids: Array<string | null>) {

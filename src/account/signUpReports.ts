@@ -1,5 +1,5 @@
 import { HttpMiddleware } from '../api/HttpMiddleware';
-import { devLog } from '../app/devLog';
+import { devLog } from '../core/devLog';
 import { attribution } from '../platform/attribution/Attribution';
 
 export const ATTRIBUTION_RETRY_MS = 2000;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import constants from '../../config/constants.json';
-import { ConstDecoder } from '../app/ConstDecoder';
+import { ConstDecoder } from '../core/ConstDecoder';
 import { Api } from './Api';
 import './apiPathTable';
 

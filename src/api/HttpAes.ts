@@ -1,6 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
-import { pkcs7Pad } from './pkcs7';
+import { pkcs7Pad } from '../core/pkcs7';
 
 /**
  * The request envelope cipher: AES-128-CBC with PKCS7 padding, keyed by the

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import constants from '../../config/constants.json';
 import en from '../../config/l10n/en.json';
-import { AppSupport } from '../app/AppSupport';
-import { ConstDecoder } from '../app/ConstDecoder';
-import { DevelopmentTool } from '../app/DevelopmentTool';
-import { setDevLogSink } from '../app/devLog';
+import { AppSupport } from '../core/AppSupport';
+import { ConstDecoder } from '../core/ConstDecoder';
+import { DevelopmentTool } from '../core/DevelopmentTool';
+import { setDevLogSink } from '../core/devLog';
 import { Get } from '../toolkit';
 import { Api } from './Api';
 import { ErrorMessage } from './ErrorMessage';

@@ -1,9 +1,9 @@
 import { Get, GetxController } from '../toolkit';
-import { AppSupport } from '../app/AppSupport';
-import { buildSettings } from '../app/buildSettings';
-import { DevelopmentTool } from '../app/DevelopmentTool';
-import { devLog } from '../app/devLog';
-import { tr } from '../app/L10nTranslations';
+import { AppSupport } from '../core/AppSupport';
+import { buildSettings } from '../core/buildSettings';
+import { DevelopmentTool } from '../core/DevelopmentTool';
+import { devLog } from '../core/devLog';
+import { tr } from '../core/L10nTranslations';
 import type { Api } from './Api';
 import './apiPathTable';
 import { answerMessage, answerParts, answerTime, decipherAnswer, isJsonObject, MalformedAnswer } from './answer';

@@ -2,9 +2,9 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket, WebSocketServer } from 'ws';
 import constants from '../../config/constants.json';
-import { ConstDecoder } from '../app/ConstDecoder';
-import { setDevLogSink } from '../app/devLog';
-import type { EventPasser } from '../app/events';
+import { ConstDecoder } from '../core/ConstDecoder';
+import { setDevLogSink } from '../core/devLog';
+import type { EventPasser } from '../core/events';
 import { PushSocket } from './PushSocket';
 import { fakePushEnv } from './pushTestEnv';
 

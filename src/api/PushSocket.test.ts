@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import constants from '../../config/constants.json';
-import { ConstDecoder } from '../app/ConstDecoder';
-import { setDevLogSink } from '../app/devLog';
-import { SocketReconnectEvent, type EventPasser } from '../app/events';
+import { ConstDecoder } from '../core/ConstDecoder';
+import { setDevLogSink } from '../core/devLog';
+import { SocketReconnectEvent, type EventPasser } from '../core/events';
 import { PushSocket, socketUrl, type PushSession, type SocketConnection } from './PushSocket';
 import { fakePushEnv, type FakePushEnv } from './pushTestEnv';
 

@@ -1,11 +1,11 @@
-import { AppSupport } from '../app/AppSupport';
-import { constStr, ConstStringEnum } from '../app/ConstStringEnum';
-import { devLog } from '../app/devLog';
-import { SocketReconnectEvent } from '../app/events';
+import { AppSupport } from '../core/AppSupport';
+import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
+import { devLog } from '../core/devLog';
+import { SocketReconnectEvent } from '../core/events';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
 import { dispatchPushMessage, type PushEnv } from './pushDispatch';
-import { defaultPushEnv } from './pushEnv';
+import { defaultPushEnv } from '../app/pushEnv';
 import { reconnectDelayMs } from './reconnectSchedule';
 import { logTextOfText } from './redact';
 

@@ -1,4 +1,4 @@
-import { ConstDecoder } from '../app/ConstDecoder';
+import { ConstDecoder } from '../core/ConstDecoder';
 import { setApiPathTable } from './Api';
 
 // The client's paths: the "api" section of the decrypted constant table, read at each lookup

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import constants from '../../config/constants.json';
 import en from '../../config/l10n/en.json';
 import { LoginController } from '../account/LoginController';
-import { AppSupport } from '../app/AppSupport';
-import { appFlags } from '../app/appFlags';
-import { ConstDecoder } from '../app/ConstDecoder';
-import { DevelopmentTool } from '../app/DevelopmentTool';
-import { setDevLogSink } from '../app/devLog';
+import { AppSupport } from '../core/AppSupport';
+import { appFlags } from '../core/appFlags';
+import { ConstDecoder } from '../core/ConstDecoder';
+import { DevelopmentTool } from '../core/DevelopmentTool';
+import { setDevLogSink } from '../core/devLog';
 import { InAppCmdRouter } from '../app/InAppCmdRouter';
 import { Get } from '../toolkit';
 import { DefaultDialog } from '../ui/DefaultDialog';

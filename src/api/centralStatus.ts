@@ -1,10 +1,10 @@
 import { LoginController } from '../account/LoginController';
-import { appFlags } from '../app/appFlags';
-import { constStr, ConstStringEnum } from '../app/ConstStringEnum';
-import { devLog } from '../app/devLog';
+import { appFlags } from '../core/appFlags';
+import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
+import { devLog } from '../core/devLog';
 import { InAppCmdRouter } from '../app/InAppCmdRouter';
-import { tr } from '../app/L10nTranslations';
-import { RouteNames } from '../app/routeNames';
+import { tr } from '../core/L10nTranslations';
+import { RouteNames } from '../core/routeNames';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
 import { DefaultDialog } from '../ui/DefaultDialog';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import constants from '../../config/constants.json';
-import { AppSupport } from '../app/AppSupport';
-import { buildSettings } from '../app/buildSettings';
-import { ConstDecoder } from '../app/ConstDecoder';
+import { AppSupport } from '../core/AppSupport';
+import { buildSettings } from '../core/buildSettings';
+import { ConstDecoder } from '../core/ConstDecoder';
 import { Get } from '../toolkit';
 import { HttpProvider } from './HttpProvider';
 import { httpHeaders, sessionHeaderValues } from './httpHeaders';

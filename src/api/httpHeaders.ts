@@ -1,6 +1,6 @@
-import { AppSupport } from '../app/AppSupport';
-import { buildSettings } from '../app/buildSettings';
-import { constStr, ConstStringEnum } from '../app/ConstStringEnum';
+import { AppSupport } from '../core/AppSupport';
+import { buildSettings } from '../core/buildSettings';
+import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
 import { Get } from '../toolkit';
 import { UserService } from '../session/UserService';
 

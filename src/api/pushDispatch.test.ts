@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import constants from '../../config/constants.json';
-import { ConstDecoder } from '../app/ConstDecoder';
-import { constStr, ConstStringEnum, type ConstStringName } from '../app/ConstStringEnum';
-import { setDevLogSink } from '../app/devLog';
-import { EventCenter } from '../app/EventCenter';
-import * as events from '../app/events';
-import { EventPasser } from '../app/events';
+import { ConstDecoder } from '../core/ConstDecoder';
+import { constStr, ConstStringEnum, type ConstStringName } from '../core/ConstStringEnum';
+import { setDevLogSink } from '../core/devLog';
+import { EventCenter } from '../core/EventCenter';
+import * as events from '../core/events';
+import { EventPasser } from '../core/events';
 import {
   callPageArguments,
   decideIncomingCall,

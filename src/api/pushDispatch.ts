@@ -1,5 +1,5 @@
-import { constStr, ConstStringEnum, type ConstStringMember } from '../app/ConstStringEnum';
-import { devLog } from '../app/devLog';
+import { constStr, ConstStringEnum, type ConstStringMember } from '../core/ConstStringEnum';
+import { devLog } from '../core/devLog';
 import {
   ChatCreditsChangeEvent,
   ChatEndingEvent,
@@ -16,8 +16,8 @@ import {
   VMStreamerLeaveMicEvent,
   type EventPasser,
   type PushedMap,
-} from '../app/events';
-import { tr } from '../app/L10nTranslations';
+} from '../core/events';
+import { tr } from '../core/L10nTranslations';
 import { logTextOfText } from './redact';
 
 const TAG = 'Socket';

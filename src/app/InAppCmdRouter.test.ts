@@ -5,14 +5,14 @@ import { UserData } from '../models/UserData';
 import { startSession } from '../session/sessionTestKit';
 import { Get } from '../toolkit';
 import { stackNames, testPage } from '../toolkit/testKit';
-import { appFlags } from './appFlags';
-import { AppSupport } from './AppSupport';
-import { ConstDecoder } from './ConstDecoder';
-import { setDevLogSink } from './devLog';
+import { appFlags } from '../core/appFlags';
+import { AppSupport } from '../core/AppSupport';
+import { ConstDecoder } from '../core/ConstDecoder';
+import { setDevLogSink } from '../core/devLog';
 import { InAppCmdRouter } from './InAppCmdRouter';
 import { linkNeighbours } from './links/linkNeighbours';
-import { mainTabIndex } from './main/mainTabIndex';
-import { RouteNames as R } from './routeNames';
+import { mainTabIndex } from '../core/mainTabIndex';
+import { RouteNames as R } from '../core/routeNames';
 
 vi.mock('./links/linkNeighbours', () => ({
   linkNeighbours: {

@@ -3,17 +3,17 @@ import type { LiveRoomVoData } from '../models/LiveRoomVoData';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
 import { Loading } from '../ui/Loading';
-import { appFlags } from './appFlags';
-import { AppSupport } from './AppSupport';
-import { ConstStringEnum } from './ConstStringEnum';
-import { devLog } from './devLog';
+import { appFlags } from '../core/appFlags';
+import { AppSupport } from '../core/AppSupport';
+import { ConstStringEnum } from '../core/ConstStringEnum';
+import { devLog } from '../core/devLog';
 import { linkArguments, linkQuery } from './links/linkArguments';
 import { linkNeighbours } from './links/linkNeighbours';
 import { MAX_PATTERN_HOPS, patternTarget } from './links/linkPatterns';
 import { LinkAction, linkPatterns, linkPrefix, nameToMethodMap, nameToRouterMap, startsWithPrefix } from './links/linkTables';
 import { decodeBase64Text, isOwnWebPage, isWebAddress, openOutside } from './links/webAddresses';
-import { mainTabIndex } from './main/mainTabIndex';
-import { RouteNames as R } from './routeNames';
+import { mainTabIndex } from '../core/mainTabIndex';
+import { RouteNames as R } from '../core/routeNames';
 
 type Query = Readonly<Record<string, string>>;
 

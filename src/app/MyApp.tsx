@@ -1,6 +1,6 @@
 import { GetMaterialApp } from '../toolkit';
-import { GetRouter } from './GetRouter';
-import { RouteNames } from './routeNames';
+import { GetRouter } from '../ui/GetRouter';
+import { RouteNames } from '../core/routeNames';
 import { YavriNavigatorObserver } from './YavriNavigatorObserver';
 
 const observers = [new YavriNavigatorObserver()];

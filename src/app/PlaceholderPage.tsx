@@ -1,5 +1,5 @@
 import { Get } from '../toolkit';
-import { tr } from './L10nTranslations';
+import { tr } from '../core/L10nTranslations';
 import './PlaceholderPage.css';
 
 /** Stands in for a page whose feature is not in the app yet: its title and a way back. */

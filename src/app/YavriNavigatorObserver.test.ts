@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevelopmentTool } from './DevelopmentTool';
-import { EventCenter } from './EventCenter';
-import { NavigatorDidBackEvent, NavigatorDidLeaveEvent } from './events';
-import { setDevLogSink } from './devLog';
+import { DevelopmentTool } from '../core/DevelopmentTool';
+import { EventCenter } from '../core/EventCenter';
+import { NavigatorDidBackEvent, NavigatorDidLeaveEvent } from '../core/events';
+import { setDevLogSink } from '../core/devLog';
 import { YavriNavigatorObserver } from './YavriNavigatorObserver';
 
 describe('navigation observer', () => {

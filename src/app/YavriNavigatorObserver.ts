@@ -1,8 +1,8 @@
 import type { NavigatorObserver, RouteSettings } from '../toolkit';
-import { DevelopmentTool } from './DevelopmentTool';
-import { devLog } from './devLog';
-import { EventCenter } from './EventCenter';
-import { NavigatorDidBackEvent, NavigatorDidLeaveEvent } from './events';
+import { DevelopmentTool } from '../core/DevelopmentTool';
+import { devLog } from '../core/devLog';
+import { EventCenter } from '../core/EventCenter';
+import { NavigatorDidBackEvent, NavigatorDidLeaveEvent } from '../core/events';
 
 /** Turns page changes of named routes into bus events and UI log entries. */
 export class YavriNavigatorObserver implements NavigatorObserver {

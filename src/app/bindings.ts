@@ -28,7 +28,7 @@ import { TokensMallController } from '../mall/TokensMallController';
 import { PartyController } from '../party/PartyController';
 import { YavriWebViewController } from '../web/YavriWebViewController';
 import { DevelopmentController } from './develop/DevelopmentController';
-import { GetRouter } from './GetRouter';
+import { GetRouter } from '../ui/GetRouter';
 import { MainController } from './main/MainController';
 import { SplashController } from './splash/SplashController';
 

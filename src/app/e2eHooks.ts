@@ -3,8 +3,8 @@ import { SettingsController } from '../account/SettingsController';
 import { HttpMiddleware } from '../api/HttpMiddleware';
 import { UserService } from '../session/UserService';
 import { DefaultDialog } from '../ui/DefaultDialog';
-import * as effects from './effects/e2eEffects';
-import { GetRouter } from './GetRouter';
+import * as effects from '../ui/effects/e2eEffects';
+import { GetRouter } from '../ui/GetRouter';
 
 /** What browser tests may drive directly; installed only in builds made for them. */
 export function installE2eHooks(): void {

@@ -6,14 +6,14 @@ import { startSession } from '../session/sessionTestKit';
 import type { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
 import { stackNames, testPage } from '../toolkit/testKit';
-import { AppConfig } from './appConfig';
-import { AppSupport } from './AppSupport';
-import { buildSettings } from './buildSettings';
-import { ConstDecoder } from './ConstDecoder';
-import { setDevLogSink } from './devLog';
+import { AppConfig } from '../core/appConfig';
+import { AppSupport } from '../core/AppSupport';
+import { buildSettings } from '../core/buildSettings';
+import { ConstDecoder } from '../core/ConstDecoder';
+import { setDevLogSink } from '../core/devLog';
 import { AppLunchEnum, appLunchText, onAppLunch } from './launch';
 import { neighbourCalls } from './neighbourCalls';
-import { RouteNames } from './routeNames';
+import { RouteNames } from '../core/routeNames';
 
 const complete = { userId: 7, baseInfoComplete: true };
 

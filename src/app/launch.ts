@@ -2,11 +2,11 @@ import { HttpProvider } from '../api/HttpProvider';
 import { firebase } from '../platform/firebase/FirebaseStandIn';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
-import { AppConfig } from './appConfig';
-import { AppSupport } from './AppSupport';
-import { constStr, ConstStringEnum } from './ConstStringEnum';
+import { AppConfig } from '../core/appConfig';
+import { AppSupport } from '../core/AppSupport';
+import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
 import { neighbourCalls } from './neighbourCalls';
-import { RouteNames } from './routeNames';
+import { RouteNames } from '../core/routeNames';
 
 export enum AppLunchEnum {
   launch = 'launch',

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../toolkit';
 import { HttpProvider } from '../api/HttpProvider';
-import { AppLifecycleState as S, AppSupport } from './AppSupport';
-import { EventCenter } from './EventCenter';
-import { AppLifecycleStatePausedEvent, AppLifecycleStateResumedEvent, EventPasser } from './events';
+import { AppLifecycleState as S, AppSupport } from '../core/AppSupport';
+import { EventCenter } from '../core/EventCenter';
+import { AppLifecycleStatePausedEvent, AppLifecycleStateResumedEvent, EventPasser } from '../core/events';
 import { didChangeAppLifecycleState } from './lifecycleWatcher';
 
 describe('lifecycle watcher', () => {

@@ -1,10 +1,10 @@
 import { HttpProvider } from '../api/HttpProvider';
 import { Get } from '../toolkit';
-import { AppLifecycleState, AppSupport } from './AppSupport';
-import { constStr, ConstStringEnum } from './ConstStringEnum';
-import { devLog } from './devLog';
-import { EventCenter } from './EventCenter';
-import { AppLifecycleStatePausedEvent, AppLifecycleStateResumedEvent } from './events';
+import { AppLifecycleState, AppSupport } from '../core/AppSupport';
+import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
+import { devLog } from '../core/devLog';
+import { EventCenter } from '../core/EventCenter';
+import { AppLifecycleStatePausedEvent, AppLifecycleStateResumedEvent } from '../core/events';
 
 const TAG = 'didChangeAppLifecycleState';
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImService } from '../chat/ImService';
 import { TokensMallService } from '../mall/TokensMallService';
 import { Get } from '../toolkit';
-import { AppSupport } from './AppSupport';
-import { setDevLogSink } from './devLog';
+import { AppSupport } from '../core/AppSupport';
+import { setDevLogSink } from '../core/devLog';
 import { neighbourCalls } from './neighbourCalls';
 
 let lines: string[];

@@ -1,8 +1,8 @@
 import { ImService } from '../chat/ImService';
 import { TokensMallService } from '../mall/TokensMallService';
 import { Get } from '../toolkit';
-import { AppSupport } from './AppSupport';
-import { startLogged } from './startLogged';
+import { AppSupport } from '../core/AppSupport';
+import { startLogged } from '../core/startLogged';
 
 const TAG = 'neighbourCalls';
 const start = (label: string, run: () => unknown) => startLogged(label, run, TAG);

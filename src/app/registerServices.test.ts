@@ -6,8 +6,8 @@ import { LiveStreamingService } from '../live/LiveStreamingService';
 import { TokensMallService } from '../mall/TokensMallService';
 import { IdleBillingClient } from '../platform/billing/BillingClient';
 import { UserService } from '../session/UserService';
-import { AppSupport } from './AppSupport';
-import { buildSettings } from './buildSettings';
+import { AppSupport } from '../core/AppSupport';
+import { buildSettings } from '../core/buildSettings';
 import { registerServices, SERVICE_FACTORIES } from './registerServices';
 
 describe('service registration', () => {

@@ -4,7 +4,7 @@ import { LiveStreamingService } from '../live/LiveStreamingService';
 import { TokensMallService } from '../mall/TokensMallService';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
-import { devLog } from './devLog';
+import { devLog } from '../core/devLog';
 
 interface Service {
   init(): Promise<unknown>;

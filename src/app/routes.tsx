@@ -10,11 +10,11 @@ import { SelectGenderView } from '../account/SelectGenderView';
 import * as B from './bindings';
 import { DevelopmentController } from './develop/DevelopmentController';
 import { DevelopmentView } from './develop/DevelopmentView';
-import { tr } from './L10nTranslations';
+import { tr } from '../core/L10nTranslations';
 import { MyHomePage } from './main/MyHomePage';
 import { PlaceholderPage } from './PlaceholderPage';
 import { PartyView } from '../party/PartyView';
-import { RouteNames as R } from './routeNames';
+import { RouteNames as R } from '../core/routeNames';
 import { SplashController } from './splash/SplashController';
 import { SplashScreenView } from './splash/SplashScreenView';
 

@@ -4,12 +4,12 @@ import { Get } from '../toolkit';
 import { attribution } from '../platform/attribution/Attribution';
 import { firebase } from '../platform/firebase/FirebaseStandIn';
 import { installFakeHost, type FakeHostChannel } from '../platform/host/FakeHostChannel';
-import { AppSupport } from './AppSupport';
-import { buildSettings } from './buildSettings';
-import { ConstDecoder } from './ConstDecoder';
-import { DevelopmentTool } from './DevelopmentTool';
+import { AppSupport } from '../core/AppSupport';
+import { buildSettings } from '../core/buildSettings';
+import { ConstDecoder } from '../core/ConstDecoder';
+import { DevelopmentTool } from '../core/DevelopmentTool';
 import { setAppConfig } from './startup';
-import { StorageService } from './StorageService';
+import { StorageService } from '../core/StorageService';
 
 describe('start-up block', () => {
   let host: FakeHostChannel;

@@ -2,12 +2,12 @@ import { Get } from '../toolkit';
 import { attribution } from '../platform/attribution/Attribution';
 import { firebase } from '../platform/firebase/FirebaseStandIn';
 import { hostChannel } from '../platform/host/HostChannel';
-import { AppSupport } from './AppSupport';
-import { buildSettings } from './buildSettings';
-import { ConstDecoder } from './ConstDecoder';
-import { DevelopmentTool } from './DevelopmentTool';
-import { devLog } from './devLog';
-import { StorageService } from './StorageService';
+import { AppSupport } from '../core/AppSupport';
+import { buildSettings } from '../core/buildSettings';
+import { ConstDecoder } from '../core/ConstDecoder';
+import { DevelopmentTool } from '../core/DevelopmentTool';
+import { devLog } from '../core/devLog';
+import { StorageService } from '../core/StorageService';
 
 type Step = readonly [name: string, run: () => Promise<void> | void];
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { devLog } from '../app/devLog';
+import { devLog } from '../core/devLog';
 import { Get, type OverlayEntry } from '../toolkit';
 import './BannerSlot.css';
 

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Get, GetxController } from '../toolkit';
-import { constStr, ConstStringEnum } from '../app/ConstStringEnum';
-import { devLog } from '../app/devLog';
+import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
+import { devLog } from '../core/devLog';
 
 /** The IM session: unread counters, session lists and sticky sessions. */
 export class ImService extends GetxController {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appFlags } from '../app/appFlags';
-import { setDevLogSink } from '../app/devLog';
+import { appFlags } from '../core/appFlags';
+import { setDevLogSink } from '../core/devLog';
 import { renderApp, run } from '../ui/uiTestKit';
 import { BANNER_SLIDE_MS } from './BannerSlot';
 import { InAppNotificationCenter } from './InAppNotificationCenter';

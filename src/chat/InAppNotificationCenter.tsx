@@ -1,7 +1,7 @@
 import { shortNickname } from '../api/pushDispatch';
-import { appFlags } from '../app/appFlags';
-import type { PushedMap } from '../app/events';
-import { tr } from '../app/L10nTranslations';
+import { appFlags } from '../core/appFlags';
+import type { PushedMap } from '../core/events';
+import { tr } from '../core/L10nTranslations';
 import { BannerSlot } from './BannerSlot';
 
 const SHOWN_MS = 3_000;

@@ -1,4 +1,4 @@
-import { BasicController } from '../app/BasicController';
+import { BasicController } from '../core/BasicController';
 
 /** Page controller; its page comes with its own feature. */
 export class MsgChatController extends BasicController {

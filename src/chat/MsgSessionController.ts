@@ -1,4 +1,4 @@
-import { BasicController } from '../app/BasicController';
+import { BasicController } from '../core/BasicController';
 
 /** The conversation list's controller; its sessions arrive with the messaging feature. */
 export class MsgSessionController extends BasicController {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { AppSupport } from '../app/AppSupport';
-import { setDevLogSink } from '../app/devLog';
+import { AppSupport } from '../core/AppSupport';
+import { setDevLogSink } from '../core/devLog';
 import { Get } from '../toolkit';
 import { renderApp, run } from '../ui/uiTestKit';
 import { BANNER_SLIDE_MS } from './BannerSlot';

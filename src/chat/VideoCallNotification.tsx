@@ -1,6 +1,6 @@
-import { AppSupport } from '../app/AppSupport';
-import type { PushedMap } from '../app/events';
-import { tr } from '../app/L10nTranslations';
+import { AppSupport } from '../core/AppSupport';
+import type { PushedMap } from '../core/events';
+import { tr } from '../core/L10nTranslations';
 import { BannerSlot } from './BannerSlot';
 
 const SHOWN_MS = 30_000;

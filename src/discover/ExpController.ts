@@ -1,4 +1,4 @@
-import { BasicController } from '../app/BasicController';
+import { BasicController } from '../core/BasicController';
 
 /** The explore tab's controller; its lists arrive with the explore feature. */
 export class ExpController extends BasicController {

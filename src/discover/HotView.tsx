@@ -1,4 +1,4 @@
-import { tr } from '../app/L10nTranslations';
+import { tr } from '../core/L10nTranslations';
 import { TabPagePlaceholder } from '../app/main/TabPagePlaceholder';
 import { usePut } from '../toolkit';
 import { HotController } from './HotController';

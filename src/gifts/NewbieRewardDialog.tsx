@@ -1,4 +1,4 @@
-import { tr } from '../app/L10nTranslations';
+import { tr } from '../core/L10nTranslations';
 import type { UserProp } from '../models/UserPropData';
 import { DialogActionButton } from '../ui/DialogActionButton';
 import { DialogActionRow } from '../ui/DialogActionRow';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../app/appConfig';
-import { setDevLogSink } from '../app/devLog';
+import { AppConfig } from '../core/appConfig';
+import { setDevLogSink } from '../core/devLog';
 import { LiveRoomVoData } from '../models/LiveRoomVoData';
 import { LiveStreamingService } from './LiveStreamingService';
 

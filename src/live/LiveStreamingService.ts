@@ -1,5 +1,5 @@
-import { AppConfig } from '../app/appConfig';
-import { devLog } from '../app/devLog';
+import { AppConfig } from '../core/appConfig';
+import { devLog } from '../core/devLog';
 import type { LiveRoomVoData } from '../models/LiveRoomVoData';
 import { Get, GetxController } from '../toolkit';
 

@@ -1,6 +1,6 @@
 import { Get, GetxController } from '../toolkit';
-import { AppSupport } from '../app/AppSupport';
-import { devLog } from '../app/devLog';
+import { AppSupport } from '../core/AppSupport';
+import { devLog } from '../core/devLog';
 import { IdleBillingClient, type BillingClient, type StorePurchase } from '../platform/billing/BillingClient';
 
 /** Store billing, purchase verification and web-order polling. */

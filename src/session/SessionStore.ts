@@ -1,7 +1,7 @@
-import { devLog } from '../app/devLog';
-import type { StorageBox } from '../app/StorageBox';
-import { StorageKeys } from '../app/StorageKeys';
-import { StorageService } from '../app/StorageService';
+import { devLog } from '../core/devLog';
+import type { StorageBox } from '../core/StorageBox';
+import { StorageKeys } from '../core/StorageKeys';
+import { StorageService } from '../core/StorageService';
 import type { UserData } from '../models/UserData';
 import type { CredentialStore } from '../platform/credentials/CredentialStore';
 import { Get } from '../toolkit';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpMiddleware } from '../api/HttpMiddleware';
 import { HttpProvider } from '../api/HttpProvider';
-import { AppSupport } from '../app/AppSupport';
-import { DevelopmentTool } from '../app/DevelopmentTool';
-import { setDevLogSink } from '../app/devLog';
+import { AppSupport } from '../core/AppSupport';
+import { DevelopmentTool } from '../core/DevelopmentTool';
+import { setDevLogSink } from '../core/devLog';
 import { AppLunchEnum, onAppLunch } from '../app/launch';
 import { neighbourCalls } from '../app/neighbourCalls';
-import { RouteNames } from '../app/routeNames';
-import { StorageKeys } from '../app/StorageKeys';
+import { RouteNames } from '../core/routeNames';
+import { StorageKeys } from '../core/StorageKeys';
 import { ImService } from '../chat/ImService';
 import { UserData } from '../models/UserData';
 import { UserProp, UserPropData } from '../models/UserPropData';

@@ -1,7 +1,7 @@
-import type { JsonValue } from '../app/StorageBox';
-import { MemoryStorage } from '../app/MemoryStorage';
-import { StorageKeys } from '../app/StorageKeys';
-import { StorageService } from '../app/StorageService';
+import type { JsonValue } from '../core/StorageBox';
+import { MemoryStorage } from '../core/MemoryStorage';
+import { StorageKeys } from '../core/StorageKeys';
+import { StorageService } from '../core/StorageService';
 import { MemoryCredentialStore } from '../platform/credentials/MemoryCredentialStore';
 import { Get } from '../toolkit';
 import { SESSION_TOKEN_ENTRY } from './SessionStore';

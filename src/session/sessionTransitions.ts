@@ -1,4 +1,4 @@
-import type { JsonValue } from '../app/StorageBox';
+import type { JsonValue } from '../core/StorageBox';
 import { UserData } from '../models/UserData';
 import type { UserPropData } from '../models/UserPropData';
 import type { WalletData } from '../models/WalletData';

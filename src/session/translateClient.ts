@@ -1,5 +1,5 @@
-import { AppSupport } from '../app/AppSupport';
-import { constStr, ConstStringEnum } from '../app/ConstStringEnum';
+import { AppSupport } from '../core/AppSupport';
+import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
 
 /** Connection settings of the translator's client for the web translation page. */
 export interface TranslateClientSettings {

@@ -1,4 +1,4 @@
-import { tr } from '../app/L10nTranslations';
+import { tr } from '../core/L10nTranslations';
 
 /** The cancel pill and the outlined confirm pill, spread evenly across a row. */
 export function DialogPills({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {

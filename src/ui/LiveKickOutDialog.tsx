@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { tr } from '../app/L10nTranslations';
+import { tr } from '../core/L10nTranslations';
 import { DialogCard } from './DialogCard';
 import { DialogPills } from './DialogPills';
 import { showDialog, type ShowDialogOptions } from './showDialog';

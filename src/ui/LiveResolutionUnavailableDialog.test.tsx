@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConstDecoder } from '../app/ConstDecoder';
-import { InlineConst } from '../app/InlineConst';
-import { L10nTranslations } from '../app/L10nTranslations';
-import { StringExten } from '../app/StringExten';
+import { ConstDecoder } from '../core/ConstDecoder';
+import { InlineConst } from '../core/InlineConst';
+import { L10nTranslations } from '../core/L10nTranslations';
+import { StringExten } from '../core/StringExten';
 import { Get } from '../toolkit';
 import { LiveResolutionUnavailableDialog } from './LiveResolutionUnavailableDialog';
 import { renderApp, run, stackKinds } from './uiTestKit';

@@ -1,7 +1,7 @@
-import { InlineConst } from '../app/InlineConst';
-import { tr } from '../app/L10nTranslations';
-import { RouteNames } from '../app/routeNames';
-import { StringExten } from '../app/StringExten';
+import { InlineConst } from '../core/InlineConst';
+import { tr } from '../core/L10nTranslations';
+import { RouteNames } from '../core/routeNames';
+import { StringExten } from '../core/StringExten';
 import { Get } from '../toolkit';
 import { DialogCard } from './DialogCard';
 import { formatScore, splitConditionText } from './resolutionDialogText';

@@ -1,4 +1,4 @@
-import { devLog } from '../app/devLog';
+import { devLog } from '../core/devLog';
 import { Get, type OverlayEntry } from '../toolkit';
 import './Loading.css';
 

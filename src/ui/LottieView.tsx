@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
-import { devLog } from '../app/devLog';
+import { devLog } from '../core/devLog';
 import { assetUrl } from './assetUrl';
 import { ptCss } from './ptCss';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { showNormalSheetView } from '../app/routerExtras';
+import { showNormalSheetView } from './routerExtras';
 import { Get } from '../toolkit';
 import { NormalSheet } from './NormalSheet';
 import { renderApp, run, stackKinds } from './uiTestKit';

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { tr } from '../app/L10nTranslations';
+import { tr } from '../core/L10nTranslations';
 import { useDialogClose } from './useDialogClose';
 import type { NormalSheet } from './NormalSheet';
 import { YLabel } from './YLabel';

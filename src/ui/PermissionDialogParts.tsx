@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { tr } from '../app/L10nTranslations';
+import { tr } from '../core/L10nTranslations';
 import { isRefused, type PermissionStatus } from '../platform/permissions/PermissionStatus';
 import { runtimePermissions } from '../platform/permissions/RuntimePermissions';
 import { BRAND_GRADIENT_CSS } from './brandGradient';

@@ -1,4 +1,4 @@
-import { getCountryName } from '../app/L10nTranslations';
+import { getCountryName } from '../core/L10nTranslations';
 import { ptCss } from './ptCss';
 import { YCountryFlag } from './YCountryFlag';
 import { YLabel } from './YLabel';

@@ -1,4 +1,4 @@
-import { tr } from '../app/L10nTranslations';
+import { tr } from '../core/L10nTranslations';
 import { assetUrl } from './assetUrl';
 import { ptCss } from './ptCss';
 import { YLabel } from './YLabel';

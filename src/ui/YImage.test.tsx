@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConstDecoder } from '../app/ConstDecoder';
+import { ConstDecoder } from '../core/ConstDecoder';
 import { YImage } from './YImage';
 
 let saved: Record<string, unknown>;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Get } from '../toolkit';
-import { tr } from '../app/L10nTranslations';
+import { tr } from '../core/L10nTranslations';
 import { assetUrl } from './assetUrl';
 import { ptCss } from './ptCss';
 import { YLabel } from './YLabel';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConstDecoder } from '../app/ConstDecoder';
+import { ConstDecoder } from '../core/ConstDecoder';
 import { isNetworkImageUrl, resizedImageUrl } from './resizedImageUrl';
 
 const table = {

@@ -1,4 +1,4 @@
-import { ConstStringEnum } from '../app/ConstStringEnum';
+import { ConstStringEnum } from '../core/ConstStringEnum';
 
 /** Only network addresses load as pictures; asset and file paths show the placeholder. */
 export function isNetworkImageUrl(url: string | null | undefined): url is string {

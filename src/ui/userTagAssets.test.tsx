@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ConstDecoder } from '../app/ConstDecoder';
+import { ConstDecoder } from '../core/ConstDecoder';
 import { avatarFrameUrl, charmGradeAsset, countryFlagUrl, wealthGradeAsset } from './userTagAssets';
 import { UserFrameAvatar } from './UserFrameAvatar';
 import { YCountryView } from './YCountryView';

@@ -1,4 +1,4 @@
-import { webHost } from '../app/StringExten';
+import { webHost } from '../core/StringExten';
 
 /**
  * Host of the flag pictures: the resource host the gift animations come

@@ -1,4 +1,4 @@
-import { StringExten } from '../../app/StringExten';
+import { StringExten } from '../../core/StringExten';
 import { AccountSettingsData } from '../../models/AccountSettingsData';
 import { UserData } from '../../models/UserData';
 import { Api } from '../Api';

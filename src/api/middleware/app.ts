@@ -1,4 +1,4 @@
-import { AppSupport } from '../../app/AppSupport';
+import { AppSupport } from '../../core/AppSupport';
 import { AppConfigData } from '../../models/AppConfigData';
 import { UserPropData } from '../../models/UserPropData';
 import { UserSettingsData } from '../../models/UserSettingsData';

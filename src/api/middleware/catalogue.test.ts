@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AppSupport } from '../../app/AppSupport';
-import { buildSettings } from '../../app/buildSettings';
-import { setDevLogSink } from '../../app/devLog';
-import { StringExten } from '../../app/StringExten';
+import { AppSupport } from '../../core/AppSupport';
+import { buildSettings } from '../../core/buildSettings';
+import { setDevLogSink } from '../../core/devLog';
+import { StringExten } from '../../core/StringExten';
 import { startSession } from '../../session/sessionTestKit';
 import { Get } from '../../toolkit';
 import { Toast } from '../../ui/Toast';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, expect, vi, type MockInstance } from 'vitest';
-import { setDevLogSink } from '../../app/devLog';
+import { setDevLogSink } from '../../core/devLog';
 import { UserData } from '../../models/UserData';
 import { startSession } from '../../session/sessionTestKit';
 import type { UserService } from '../../session/UserService';

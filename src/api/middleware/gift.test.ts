@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConstDecoder } from '../../app/ConstDecoder';
+import { ConstDecoder } from '../../core/ConstDecoder';
 import { Api } from '../Api';
 import { ErrorMessage } from '../ErrorMessage';
 import { expectLoggedEmpty, expectRequest, refusal, signedInCatalogue, type CatalogueRow } from './catalogueTestKit';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../app/appConfig';
+import { AppConfig } from '../../core/appConfig';
 import { LiveStreamingService } from '../../live/LiveStreamingService';
 import { JsonReadError } from '../../models/json';
 import { LiveRoomVoData } from '../../models/LiveRoomVoData';

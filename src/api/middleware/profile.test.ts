@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventCenter } from '../../app/EventCenter';
-import { BlockUserEvent, UserFollowedEvent } from '../../app/events';
+import { EventCenter } from '../../core/EventCenter';
+import { BlockUserEvent, UserFollowedEvent } from '../../core/events';
 import { Api } from '../Api';
 import { expectLoggedEmpty, expectRequest, refusal, signedInCatalogue, type CatalogueRow } from './catalogueTestKit';
 import * as P from './profile';

@@ -1,5 +1,5 @@
-import { EventCenter } from '../../app/EventCenter';
-import { BlockUserEvent, UserFollowedEvent } from '../../app/events';
+import { EventCenter } from '../../core/EventCenter';
+import { BlockUserEvent, UserFollowedEvent } from '../../core/events';
 import {
   AuthenticationResultData,
   BlockedUsersData,

@@ -1,4 +1,4 @@
-import { devLog } from '../../app/devLog';
+import { devLog } from '../../core/devLog';
 import { Toast } from '../../ui/Toast';
 import type { Api } from '../Api';
 import { isErrorMessage } from '../ErrorMessage';

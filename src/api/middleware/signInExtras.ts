@@ -1,4 +1,4 @@
-import { AppSupport } from '../../app/AppSupport';
+import { AppSupport } from '../../core/AppSupport';
 import { attribution } from '../../platform/attribution/Attribution';
 import { firebase } from '../../platform/firebase/FirebaseStandIn';
 

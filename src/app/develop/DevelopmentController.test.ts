@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Get } from '../../toolkit';
-import { setDevLogSink } from '../devLog';
-import { AppActionScene } from '../reporting/AppActionScene';
+import { setDevLogSink } from '../../core/devLog';
+import { AppActionScene } from '../../platform/reporting/AppActionScene';
 import { DevelopmentController, FIRST_TEST_CONTACT, MAX_TEST_CONTACTS, TEST_MESSAGE } from './DevelopmentController';
 import { developNeighbours } from './developNeighbours';
 

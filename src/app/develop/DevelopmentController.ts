@@ -1,8 +1,8 @@
 import { createElement, type FunctionComponent } from 'react';
 import { Get } from '../../toolkit';
-import { BasicController } from '../BasicController';
-import { devLog } from '../devLog';
-import { AppActionScene } from '../reporting/AppActionScene';
+import { BasicController } from '../../core/BasicController';
+import { devLog } from '../../core/devLog';
+import { AppActionScene } from '../../platform/reporting/AppActionScene';
 import { AddContactsSheet } from './AddContactsSheet';
 import { developNeighbours } from './developNeighbours';
 import type { DevInputSheetAction } from './DevInputSheet';

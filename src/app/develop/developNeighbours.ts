@@ -4,8 +4,8 @@ import { GiftCompositeView } from '../../gifts/GiftCompositeView';
 import { NewbieGiftPackDialog } from '../../gifts/NewbieGiftPackDialog';
 import { LiveStreamingService } from '../../live/LiveStreamingService';
 import { Get } from '../../toolkit';
-import { AppActionScene } from '../reporting/AppActionScene';
-import { startLogged } from '../startLogged';
+import { AppActionScene } from '../../platform/reporting/AppActionScene';
+import { startLogged } from '../../core/startLogged';
 
 const TAG = 'DevelopmentController';
 /** The gift panel's fixed receiver on this page. */

@@ -1,4 +1,4 @@
-import { RouteNames as R } from '../routeNames';
+import { RouteNames as R } from '../../core/routeNames';
 
 /** A link's query values, or null when the link cannot be read as an address. */
 export function linkQuery(link: string): Record<string, string> | null {

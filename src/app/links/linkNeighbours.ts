@@ -2,10 +2,10 @@ import { LiveController } from '../../live/LiveController';
 import { LiveStreamingService } from '../../live/LiveStreamingService';
 import type { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import { Get } from '../../toolkit';
-import { AppSupport } from '../AppSupport';
-import { DevLogUpload } from '../DevLogUpload';
-import { GetRouter } from '../GetRouter';
-import { startLogged } from '../startLogged';
+import { AppSupport } from '../../core/AppSupport';
+import { DevLogUpload } from '../develop/DevLogUpload';
+import { GetRouter } from '../../ui/GetRouter';
+import { startLogged } from '../../core/startLogged';
 
 const TAG = 'InAppCmdRouter';
 

@@ -1,6 +1,6 @@
-import { ConstDecoder } from '../ConstDecoder';
-import { constStr, ConstStringEnum, type ConstStringMember } from '../ConstStringEnum';
-import { RouteNames as R } from '../routeNames';
+import { ConstDecoder } from '../../core/ConstDecoder';
+import { constStr, ConstStringEnum, type ConstStringMember } from '../../core/ConstStringEnum';
+import { RouteNames as R } from '../../core/routeNames';
 
 /** Page-name keys of the constant table and their routes, in build order: a later equal name wins. */
 const PAGE_NAMES: ReadonlyArray<readonly [ConstStringMember, string]> = [

@@ -3,17 +3,17 @@ import { installFakeHost, type FakeHostChannel } from '../../platform/host/FakeH
 import { Get, type Ctor } from '../../toolkit';
 import { NormalSheetView } from '../../ui/NormalSheetView';
 import { Toast } from '../../ui/Toast';
-import { appFlags } from '../appFlags';
-import { AppSupport } from '../AppSupport';
-import { EventCenter } from '../EventCenter';
-import { MainTabIndexClickEvent, MainTabIndexDoubleClickEvent, NavigatorDidBackEvent, type EventPasser } from '../events';
-import { setDevLogSink } from '../devLog';
-import { MemoryStorage } from '../MemoryStorage';
-import { StorageService } from '../StorageService';
-import { StorageKeys } from '../StorageKeys';
+import { appFlags } from '../../core/appFlags';
+import { AppSupport } from '../../core/AppSupport';
+import { EventCenter } from '../../core/EventCenter';
+import { MainTabIndexClickEvent, MainTabIndexDoubleClickEvent, NavigatorDidBackEvent, type EventPasser } from '../../core/events';
+import { setDevLogSink } from '../../core/devLog';
+import { MemoryStorage } from '../../core/MemoryStorage';
+import { StorageService } from '../../core/StorageService';
+import { StorageKeys } from '../../core/StorageKeys';
 import { mainNeighbours } from './mainNeighbours';
 import { EXIT_WINDOW_MS, MainController } from './MainController';
-import { mainTabIndex } from './mainTabIndex';
+import { mainTabIndex } from '../../core/mainTabIndex';
 
 let events: string[];
 let clock: number;

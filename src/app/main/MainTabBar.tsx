@@ -8,7 +8,7 @@ import { LottieView } from '../../ui/LottieView';
 import { YGradientBadge } from '../../ui/YGradientBadge';
 import { messagesBadgeCount } from './mainBadges';
 import type { MainController } from './MainController';
-import { MainTab, mainTabIndex } from './mainTabIndex';
+import { MainTab, mainTabIndex } from '../../core/mainTabIndex';
 import { useDoubleTap } from './useDoubleTap';
 import './MainTabBar.css';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { YLabel } from '../../ui/YLabel';
 import { ptCss } from '../../ui/ptCss';
 import type { MainController } from './MainController';
-import { MainTab, mainTabIndex } from './mainTabIndex';
+import { MainTab, mainTabIndex } from '../../core/mainTabIndex';
 
 /** The top bar's centre: the selected tab's title, with the conversation menu on the messages tab. */
 export const MainTitleRow = observer(function MainTitleRow({ controller, titles }: { controller: MainController; titles: readonly string[] }) {

@@ -5,12 +5,12 @@ import { ExploreView } from '../../discover/ExploreView';
 import { HotView } from '../../discover/HotView';
 import { PartyView } from '../../party/PartyView';
 import { Get, useWillPop } from '../../toolkit';
-import { YMainNavBar } from '../../ui/YMainNavBar';
-import { tr } from '../L10nTranslations';
-import { RouteNames } from '../routeNames';
+import { YMainNavBar } from './YMainNavBar';
+import { tr } from '../../core/L10nTranslations';
+import { RouteNames } from '../../core/routeNames';
 import { MainController } from './MainController';
 import { MainTabBar } from './MainTabBar';
-import { mainTabIndex } from './mainTabIndex';
+import { mainTabIndex } from '../../core/mainTabIndex';
 import { MainTitleRow } from './MainTitleRow';
 import './MyHomePage.css';
 

@@ -1,7 +1,7 @@
 import { ImService } from '../../chat/ImService';
 import { Get } from '../../toolkit';
-import { AppSupport } from '../AppSupport';
-import { startLogged } from '../startLogged';
+import { AppSupport } from '../../core/AppSupport';
+import { startLogged } from '../../core/startLogged';
 
 const TAG = 'MainController';
 

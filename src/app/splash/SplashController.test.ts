@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../toolkit';
 import { UserService } from '../../session/UserService';
 import { TokensMallService } from '../../mall/TokensMallService';
-import { ConstDecoder } from '../ConstDecoder';
-import { DevelopmentTool } from '../DevelopmentTool';
-import { GetRouter } from '../GetRouter';
-import { RouteNames } from '../routeNames';
+import { ConstDecoder } from '../../core/ConstDecoder';
+import { DevelopmentTool } from '../../core/DevelopmentTool';
+import { GetRouter } from '../../ui/GetRouter';
+import { RouteNames } from '../../core/routeNames';
 import { SplashController } from './SplashController';
 
 describe('splash page run', () => {

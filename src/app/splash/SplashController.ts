@@ -1,6 +1,6 @@
 import { GetxController } from '../../toolkit';
-import { ConstDecoder } from '../ConstDecoder';
-import { DevelopmentTool } from '../DevelopmentTool';
+import { ConstDecoder } from '../../core/ConstDecoder';
+import { DevelopmentTool } from '../../core/DevelopmentTool';
 import { AppLunchEnum, onAppLunch } from '../launch';
 import { registerServices } from '../registerServices';
 

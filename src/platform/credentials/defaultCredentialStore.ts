@@ -1,4 +1,4 @@
-import { devLog } from '../../app/devLog';
+import { devLog } from '../../core/devLog';
 import type { CredentialStore } from './CredentialStore';
 import { IndexedDbSecretDb } from './IndexedDbSecretDb';
 import { MemoryCredentialStore } from './MemoryCredentialStore';

@@ -1,4 +1,4 @@
-import { devLog } from '../../app/devLog';
+import { devLog } from '../../core/devLog';
 import type { BlobStore } from './BlobStore';
 import { CacheStorageBlobStore } from './CacheStorageBlobStore';
 import { FileCache } from './FileCache';

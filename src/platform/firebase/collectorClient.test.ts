@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDevLogSink } from '../../app/devLog';
+import { setDevLogSink } from '../../core/devLog';
 import { trackAttributionEvent } from '../attribution/attributionEvents';
 import { resetCollectorTransport, setCollectorTransport, type CollectorRecord } from './collectorClient';
 import { FirebaseStandIn } from './FirebaseStandIn';

@@ -1,4 +1,4 @@
-import { devLog } from '../../app/devLog';
+import { devLog } from '../../core/devLog';
 
 /** Where the sandbox collects what the analytics and attribution stand-ins report. */
 export const COLLECTOR_PATH = '/sandbox/collector';

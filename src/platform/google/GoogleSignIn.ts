@@ -1,4 +1,4 @@
-import { AppSupport } from '../../app/AppSupport';
+import { AppSupport } from '../../core/AppSupport';
 import { readChooserAnswer, type ChosenAccount } from './chooserAnswer';
 
 export interface GoogleSignInOptions {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { phoneDataFromJson } from '../../app/PhoneData';
+import { phoneDataFromJson } from '../../core/PhoneData';
 import { browserDeviceData, deviceModel, gmtOffset, osVersion } from './browserDeviceData';
 
 describe('browser device data', () => {

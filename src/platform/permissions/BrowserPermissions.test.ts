@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDevLogSink } from '../../app/devLog';
+import { setDevLogSink } from '../../core/devLog';
 import { BrowserPermissions } from './BrowserPermissions';
 import { PermissionStatus as S } from './PermissionStatus';
 

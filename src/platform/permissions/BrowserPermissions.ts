@@ -1,4 +1,4 @@
-import { devLog } from '../../app/devLog';
+import { devLog } from '../../core/devLog';
 import { PermissionStatus, type PermissionKind } from './PermissionStatus';
 import type { RuntimePermissions } from './RuntimePermissions';
 

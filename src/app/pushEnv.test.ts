@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLifecycleState, AppSupport } from '../core/AppSupport';
+import { appFlags } from '../core/appFlags';
+import { setDevLogSink } from '../core/devLog';
+import { ImService } from '../chat/ImService';
+import { Get } from '../toolkit';
+import { defaultPushEnv } from './pushEnv';
+import { putTestSession } from '../api/testSession';
+
+let lines: string[];
+
+beforeEach(() => {
+  Get.resetForTests();
+  lines = [];
+  setDevLogSink((line) => lines.push(line));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setDevLogSink(null);
+  AppSupport.appLife = AppLifecycleState.resumed;
+  Object.assign(appFlags, { isInLiveRoom: false, isStreamerPremiumOn: false, isInVideoCall: false });
+});
+
+describe('defaultPushEnv', () => {
+  it('reads the flags when asked', () => {
+    const env = defaultPushEnv();
+    AppSupport.appLife = AppLifecycleState.paused;
+    Object.assign(appFlags, { isInLiveRoom: true, isInVideoCall: true });
+    expect(env.flags()).toEqual({ isBackground: true, isInLiveRoom: true, isStreamerPremiumOn: false, isInVideoCall: true });
+  });
+
+  it('opens the call page by name with the arguments', () => {
+    const toNamed = vi.spyOn(Get, 'toNamed').mockReturnValue(null);
+    defaultPushEnv().openCallPage({ role: 1 });
+    expect(toNamed).toHaveBeenCalledWith('/videoChatPage', { arguments: { role: 1 } });
+  });
+
+  it('logs out through the session and gives its id as text', () => {
+    const session = putTestSession({ userId: 42, token: 't', login: true });
+    const env = defaultPushEnv();
+    env.logout();
+    expect(session.logout).toHaveBeenCalledOnce();
+    expect(env.ownUserId()).toBe('42');
+  });
+
+  it('without a session does nothing and has no own id', () => {
+    const env = defaultPushEnv();
+    expect(() => env.logout()).not.toThrow();
+    expect(env.ownUserId()).toBe('');
+  });
+
+  it('keeps the last interaction in the IM service', () => {
+    const im = Get.put(new ImService());
+    defaultPushEnv().setLastInteraction('Ann is live now', true);
+    expect([im.lastInteractionText, im.lastInteractionPremium]).toEqual(['Ann is live now', true]);
+  });
+});

@@ -1,0 +1,70 @@
+import { ctr } from '@noble/ciphers/aes.js';
+import { pkcs7Pad } from './pkcs7';
+
+/**
+ * The cipher of the asset tables and inline constants: AES-128 in
+ * counter (SIC) mode over PKCS7-padded UTF-8, key and initialisation vector
+ * both the UTF-8 bytes of the 16-character key text, carried as standard Base64.
+ * Pure functions that run in the browser and in Node.
+ */
+
+const BLOCK = 16;
+
+function keyBytes(keyText: string): Uint8Array {
+  const key = new TextEncoder().encode(keyText);
+  if (key.length !== BLOCK) throw new Error(`table key must be ${BLOCK} bytes of UTF-8, got ${key.length}`);
+  return key;
+}
+
+function crypt(keyText: string, data: Uint8Array): Uint8Array {
+  const key = keyBytes(keyText);
+  // The key bytes double as the counter's starting block; the cipher must not share the array.
+  return ctr(key, key.slice()).encrypt(data);
+}
+
+function unpad(data: Uint8Array): Uint8Array {
+  if (data.length === 0 || data.length % BLOCK !== 0) {
+    throw new Error(`bad padding: ${data.length} bytes is not a whole number of blocks`);
+  }
+  const n = data[data.length - 1];
+  if (n < 1 || n > BLOCK) throw new Error(`bad padding: last byte ${n}`);
+  for (let i = data.length - n; i < data.length; i++) {
+    if (data[i] !== n) throw new Error('bad padding: padding bytes differ');
+  }
+  return data.subarray(0, data.length - n);
+}
+
+const BASE64_RE = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** Strict standard Base64 (with padding); surrounding white space is ignored. */
+export function base64ToBytes(text: string): Uint8Array {
+  const clean = text.trim();
+  if (!BASE64_RE.test(clean)) throw new Error('bad Base64 text');
+  const binary = atob(clean);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+/** Encrypts a text into the Base64 form of an asset table or inline constant. */
+export function encryptText(keyText: string, plain: string): string {
+  return bytesToBase64(crypt(keyText, pkcs7Pad(new TextEncoder().encode(plain), BLOCK)));
+}
+
+/** Decrypts the Base64 form; bad Base64, bad padding or invalid UTF-8 throw an Error. */
+export function decryptText(keyText: string, base64: string): string {
+  const plain = unpad(crypt(keyText, base64ToBytes(base64)));
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(plain);
+  } catch {
+    throw new Error('decrypted text is not valid UTF-8');
+  }
+}

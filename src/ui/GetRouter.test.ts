@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Get } from '../toolkit';
+import { LiveController } from '../live/LiveController';
+import { YavriWebViewController } from '../web/YavriWebViewController';
+import { PartyController } from '../party/PartyController';
+import { GetRouter } from './GetRouter';
+import { RouteNames } from '../core/routeNames';
+
+function freshRouter() {
+  Get.resetForTests();
+  GetRouter.controllerTagMap.clear();
+  Get.setRoutes(GetRouter.routers);
+  Get.toNamed(RouteNames.login);
+}
+
+describe('route table', () => {
+  it('holds the 33 routes in their order, each with a binding', () => {
+    const names = GetRouter.routers.map((r) => r.name);
+    expect(names).toHaveLength(33);
+    expect(names).toEqual(Object.values(RouteNames));
+    expect(GetRouter.routers.every((r) => r.binding)).toBe(true);
+  });
+
+  it('shares one binding between the two room pages and between the mall pages', () => {
+    const byName = new Map(GetRouter.routers.map((r) => [r.name, r]));
+    expect(byName.get(RouteNames.liveStream)!.binding).toBe(byName.get(RouteNames.startLive)!.binding);
+    expect(byName.get(RouteNames.tokensMall)!.binding).toBe(byName.get(RouteNames.propsStore)!.binding);
+  });
+
+  it('opens the profile page as a full-screen dialog that slides up and leaves the page below drawn', () => {
+    const profile = GetRouter.routers.find((r) => r.name === RouteNames.profile)!;
+    expect(profile).toMatchObject({ fullscreenDialog: true, opaque: false, transition: 'downToUp' });
+  });
+});
+
+describe('controller tags', () => {
+  beforeEach(freshRouter);
+
+  it('gives "null" for a class never counted, and a lookup under it finds nothing', () => {
+    expect(GetRouter.getTag('YavriWebViewController')).toBe('null');
+    expect(Get.maybeFind(YavriWebViewController, GetRouter.getTag('YavriWebViewController'))).toBeUndefined();
+  });
+
+  it('registers a second web page under "2" after the first one closed', () => {
+    Get.toNamed(RouteNames.webView, { arguments: { url: 'https://a' } });
+    const first = Get.find(YavriWebViewController, '1');
+    Get.back();
+    expect(first.isClosed).toBe(true);
+    Get.toNamed(RouteNames.webView, { arguments: { url: 'https://b' } });
+    expect(GetRouter.getTag('YavriWebViewController')).toBe('2');
+    expect(Get.isRegistered(YavriWebViewController, '1')).toBe(false);
+    expect(Get.find(YavriWebViewController, '2').isClosed).toBe(false);
+  });
+
+  it('keeps two web pages alive at once under consecutive tags; the current tag reaches the upper one', () => {
+    Get.toNamed(RouteNames.webView);
+    Get.toNamed(RouteNames.webView, { preventDuplicates: false });
+    const lower = Get.find(YavriWebViewController, '1');
+    const upper = Get.find(YavriWebViewController, GetRouter.getTag('YavriWebViewController'));
+    expect(upper).not.toBe(lower);
+    Get.back();
+    expect(upper.isClosed).toBe(true);
+    expect(lower.isClosed).toBe(false);
+  });
+
+  it('counts room controllers of both room pages on one counter', () => {
+    Get.toNamed(RouteNames.liveStream, { arguments: { roomId: '1' } });
+    Get.offNamed(RouteNames.startLive, { arguments: { userId: '9' } });
+    expect(GetRouter.getTag('LiveController')).toBe('2');
+    expect(Get.isRegistered(LiveController, '1')).toBe(false);
+    expect(Get.isRegistered(LiveController, '2')).toBe(true);
+  });
+
+  it('lets the party page share a controller that is already registered', () => {
+    const existing = Get.put(new PartyController(), { owner: null });
+    Get.toNamed(RouteNames.party);
+    expect(Get.find(PartyController)).toBe(existing);
+    Get.back();
+    expect(existing.isClosed).toBe(false);
+  });
+});

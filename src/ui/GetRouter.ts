@@ -1,0 +1,35 @@
+import type { GetPage } from '../toolkit';
+import { routePages } from '../app/routes';
+import { showFullImage, showNormalSheetView } from './routerExtras';
+
+/** The route table and the per-class tag counters of controllers that can live twice. */
+export class GetRouter {
+  private static _routers: GetPage[] | undefined;
+
+  /** Class name → count; entries are only ever raised. */
+  static readonly controllerTagMap = new Map<string, number>();
+
+  /** The 33 routes, built once. */
+  static get routers(): GetPage[] {
+    GetRouter._routers ??= routePages();
+    return GetRouter._routers;
+  }
+
+  /** The full-screen image viewer over the current page. */
+  static readonly showFullImage = showFullImage;
+  /** The one action menu: text rows and a cancel row. */
+  static readonly showNormalSheetView = showNormalSheetView;
+
+  /** Raises the count of `name` and returns it as decimal text ("1", "2", …). */
+  static generateTag(name: string): string {
+    const next = (GetRouter.controllerTagMap.get(name) ?? 0) + 1;
+    GetRouter.controllerTagMap.set(name, next);
+    return String(next);
+  }
+
+  /** The current count of `name`, or "null" when it was never counted. */
+  static getTag(name: string): string {
+    const n = GetRouter.controllerTagMap.get(name);
+    return n === undefined ? 'null' : String(n);
+  }
+}
