@@ -32,6 +32,7 @@ rmSync('test-results', { recursive: true, force: true });
 const checks: Array<[string, boolean]> = [];
 checks.push(['typecheck', run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])]);
 checks.push(['lint', run('lint', 'npx', ['eslint', '.'])]);
+checks.push(['layers', run('layer check', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'])]);
 run('unit tests', 'npx', ['vitest', 'run']);
 const unit = unitCounts();
 const built = run('build', 'npm', ['run', 'build'], { ...process.env, YAVRI_E2E_HOOKS: '1' });

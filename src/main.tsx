@@ -8,12 +8,14 @@ import { L10nTranslations } from './core/L10nTranslations';
 import { watchLifecycle } from './app/lifecycleWatcher';
 import { MyApp } from './app/MyApp';
 import { setAppConfig } from './app/startup';
+import { wireShell } from './app/seams/wireShell';
 import { BrowserHostChannel } from './platform/host/BrowserHostChannel';
 import { installHostChannel } from './platform/host/HostChannel';
 
 async function main(): Promise<void> {
   setToolkitDebugSink((line) => devLog(line, 'Get'));
   installHostChannel(new BrowserHostChannel(buildSettings));
+  wireShell();
   if (buildSettings.e2eHooks) (await import('./app/e2eHooks')).installE2eHooks();
   AppSupport.run();
   await setAppConfig();

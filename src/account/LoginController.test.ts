@@ -12,6 +12,7 @@ import { Get } from '../toolkit';
 import { Loading } from '../ui/Loading';
 import { Toast } from '../ui/Toast';
 import { LoginController, NOT_ALLOWED_TEXT } from './LoginController';
+import { HostSupport } from '../platform/host/HostSupport';
 
 const T = 1_700_000_000_000;
 const user = { userId: 7, token: 't' } as UserData;
@@ -36,7 +37,7 @@ beforeEach(() => {
   vi.spyOn(Loading, 'show').mockImplementation(() => void overlay++);
   vi.spyOn(Loading, 'hide').mockImplementation(() => void overlay--);
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
-  vi.spyOn(AppSupport, 'vibrate').mockResolvedValue();
+  vi.spyOn(HostSupport, 'vibrate').mockResolvedValue();
   vi.spyOn(Get, 'toNamed').mockReturnValue(null);
   signIn = vi.fn(async () => null);
   controller = Get.put(new LoginController({ signIn }));
@@ -66,7 +67,7 @@ describe('LoginController', () => {
       controller.onAgreementToggle();
       await tap();
       expect(controller.reminderActive).toBe(true);
-      expect(AppSupport.vibrate).toHaveBeenCalledTimes(1);
+      expect(HostSupport.vibrate).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(250);
       expect(controller.animationController.value).toBeGreaterThan(0);
       vi.advanceTimersByTime(750);

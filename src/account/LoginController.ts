@@ -6,7 +6,7 @@ import { tr } from '../core/L10nTranslations';
 import { RouteNames } from '../core/routeNames';
 import { GoogleSignIn } from '../platform/google/GoogleSignIn';
 import { hostChannel } from '../platform/host/HostChannel';
-import { Get, GetxController } from '../toolkit';
+import { GetxController } from '../toolkit';
 import { Loading } from '../ui/Loading';
 import { Toast } from '../ui/Toast';
 import { REMINDER_MS, SHAKE_MS } from './agreementReminder';
@@ -14,6 +14,8 @@ import { isExitPress } from './backExit';
 import { RepeatingAnimation } from './RepeatingAnimation';
 import { signInWithLoading } from './signInWithLoading';
 import { countTaglineTap } from './taglineTaps';
+import { HostSupport } from '../platform/host/HostSupport';
+import { Nav } from '../core/Nav';
 
 /** The toast of Google sign-in in a build that is not official: a fixed English text. */
 export const NOT_ALLOWED_TEXT = 'The current environment does not allow it';
@@ -105,7 +107,7 @@ export class LoginController extends GetxController {
   }
 
   onEmailLogin(): void {
-    if (this.agreementAccepted) void Get.toNamed(RouteNames.emailLogin);
+    if (this.agreementAccepted) void Nav.toNamed(RouteNames.emailLogin);
     else this._onProtocolReminder();
   }
 
@@ -117,7 +119,7 @@ export class LoginController extends GetxController {
 
   _onProtocolReminder(): void {
     this.reminderActive = true;
-    void AppSupport.vibrate();
+    void HostSupport.vibrate();
     this.animationController.repeat();
     const timer = setTimeout(
       action(() => {
@@ -134,7 +136,7 @@ export class LoginController extends GetxController {
     const { taps, open } = countTaglineTap({ lastTapTime: this.lastTapTime, tapCount: this.tapCount }, Date.now());
     this.lastTapTime = taps.lastTapTime;
     this.tapCount = taps.tapCount;
-    if (open) void Get.toNamed(RouteNames.loginPhone);
+    if (open) void Nav.toNamed(RouteNames.loginPhone);
   }
 
   /** Every system back press of the page: the exit hint, or leaving the application. */

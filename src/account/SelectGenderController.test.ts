@@ -2,15 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpMiddleware } from '../api/HttpMiddleware';
 import { AppConfig } from '../core/appConfig';
 import { setDevLogSink } from '../core/devLog';
-import { AppLunchEnum, onAppLunch } from '../app/launch';
 import { attribution } from '../platform/attribution/Attribution';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
 import { Loading } from '../ui/Loading';
 import { SelectGenderController } from './SelectGenderController';
 import { SIGN_UP_EVENT_TOKEN } from '../platform/reporting/EventReporter';
-
-vi.mock('../app/launch', async (original) => ({ ...(await original<typeof import('../app/launch')>()), onAppLunch: vi.fn(async () => {}) }));
 
 let session: UserService;
 
@@ -26,7 +23,6 @@ beforeEach(() => {
   vi.spyOn(attribution, 'getAdid').mockResolvedValue('ad-1');
   session = Get.put(new UserService(), { owner: null });
   vi.spyOn(session, 'refresh').mockResolvedValue();
-  vi.mocked(onAppLunch).mockClear();
 });
 
 afterEach(() => {
@@ -43,7 +39,7 @@ describe('SelectGenderController', () => {
     expect(HttpMiddleware.baseInfoRequest).toHaveBeenCalledWith(expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), 2, 'Sunny Fox 42');
     expect(session.refresh).toHaveBeenCalled();
     expect(session.isNewUser).toBe(true);
-    expect(onAppLunch).toHaveBeenCalledWith(AppLunchEnum.register);
+    expect(session.status.change).toBe('register');
     expect(attribution.trackedEvents.at(-1)).toMatchObject({ token: SIGN_UP_EVENT_TOKEN, callbackParameters: {}, partnerParameters: {} });
     await vi.waitFor(() => expect(HttpMiddleware.userInstallReferrerRequest).toHaveBeenCalledWith('{"adid":"ad-1"}'));
   });
@@ -69,17 +65,17 @@ describe('SelectGenderController', () => {
     await controller.onConfirmClick();
     expect(controller.gender).toBe(1);
     expect(session.isNewUser).toBe(false);
-    expect(onAppLunch).not.toHaveBeenCalled();
+    expect(session.status.change).not.toBe('register');
   });
 
   it.each([
     [[26], true],
     [[2, 3], false],
   ])('offers skipping only when the configuration %j had it on when the page was built', async (codes, shown) => {
-    vi.spyOn(HttpMiddleware, 'appConfigRequest').mockResolvedValue({ secConfig: codes } as never);
+    vi.spyOn(AppConfig, 'request').mockResolvedValue({ secConfig: codes } as never);
     await AppConfig.getAppConfig();
     const controller = Get.put(new SelectGenderController());
-    vi.mocked(HttpMiddleware.appConfigRequest).mockResolvedValue({ secConfig: [26] } as never);
+    vi.mocked(AppConfig.request).mockResolvedValue({ secConfig: [26] } as never);
     await AppConfig.getAppConfig();
     expect(controller.showSkip).toBe(shown);
   });

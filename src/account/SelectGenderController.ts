@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { HttpMiddleware } from '../api/HttpMiddleware';
 import { AppConfig } from '../core/appConfig';
 import { devLog } from '../core/devLog';
-import { AppLunchEnum, onAppLunch } from '../app/launch';
 import { UserService } from '../session/UserService';
 import { GetxController } from '../toolkit';
 import { Loading } from '../ui/Loading';
@@ -66,7 +65,7 @@ export class SelectGenderController extends GetxController {
       refreshUser: () => UserService.f.refresh(),
       onUserRegister: () => this.onUserRegister(),
       markNewUser: () => void (UserService.f.isNewUser = true),
-      launch: () => void onAppLunch(AppLunchEnum.register),
+      launch: () => UserService.f.completeRegistration(),
       today: () => new Date(),
     };
   }

@@ -11,7 +11,8 @@ import { ErrorMessage } from './ErrorMessage';
 import { HttpAes } from './HttpAes';
 import { HttpProvider } from './HttpProvider';
 import { answerResponse, fakeBackend, jsonResponse, TEST_BUCKET_MS, type Reply } from './roadTestKit';
-import { putTestSession } from './testSession';
+import { putTestSession } from './roadSessionTestKit';
+import { HostSupport } from '../platform/host/HostSupport';
 
 const BASE = 'http://backend.test/yavri/';
 let debugLines: string[];
@@ -40,7 +41,7 @@ beforeEach(() => {
   ConstDecoder.constStringMap = { ...constants.const };
   ConstDecoder.l10nStringMap = { en };
   AppSupport.phoneData = { appVersion: '1.0.0', phoneName: 'Pixel' };
-  vi.spyOn(AppSupport, 'deviceId', 'get').mockReturnValue('device-1');
+  vi.spyOn(HostSupport, 'deviceId', 'get').mockReturnValue('device-1');
   debugLines = [];
   diagnostics = [];
   setDevLogSink((line) => debugLines.push(line));

@@ -2,12 +2,10 @@ import { AppSupport } from '../core/AppSupport';
 import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
 import { devLog } from '../core/devLog';
 import { SocketReconnectEvent } from '../core/events';
-import { UserService } from '../session/UserService';
-import { Get } from '../toolkit';
-import { dispatchPushMessage, type PushEnv } from './pushDispatch';
-import { defaultPushEnv } from '../app/pushEnv';
+import { dispatchPushMessage, type PushEnv, installedPushEnv } from './pushDispatch';
 import { reconnectDelayMs } from './reconnectSchedule';
 import { logTextOfText } from './redact';
+import { roadSession } from './roadSession';
 
 const TAG = 'Socket';
 const REDACTED = '***';
@@ -38,13 +36,13 @@ export interface PushSocketOwner {
 export interface PushSocketDeps {
   /** Default: the browser's `WebSocket`. */
   createSocket?: SocketFactory;
-  /** Default: the registered `UserService`. */
+  /** Default: the session the shell attached to the road. */
   session?: () => PushSession | undefined;
   /** Default: `AppSupport.isBackground`. */
   isBackground?: () => boolean;
   /** Default: `AppSupport.socketBaseUrl`. */
   baseUrl?: () => string;
-  /** Default: the application's bus, session, pages and banners. */
+  /** Default: the one the shell installed at start-up. */
   env?: PushEnv;
 }
 
@@ -81,12 +79,12 @@ export class PushSocket {
   private readonly session: () => PushSession | undefined;
   private readonly isBackground: () => boolean;
   private readonly baseUrl: () => string;
-  private env: PushEnv | undefined;
+  private readonly env: PushEnv | undefined;
 
   constructor(owner?: PushSocketOwner | null, deps: PushSocketDeps = {}) {
     this.owner = owner ?? { reconnectCount: 0 };
     this.createSocket = deps.createSocket ?? browserSocket;
-    this.session = deps.session ?? (() => Get.maybeFind(UserService));
+    this.session = deps.session ?? roadSession;
     this.isBackground = deps.isBackground ?? (() => AppSupport.isBackground);
     this.baseUrl = deps.baseUrl ?? (() => AppSupport.socketBaseUrl);
     this.env = deps.env;
@@ -169,7 +167,7 @@ export class PushSocket {
 
   private onOpen(ws: SocketConnection): void {
     if (ws !== this.connection) return;
-    if (this.connectReason?.includes('Reconnect')) (this.env ??= defaultPushEnv()).post(new SocketReconnectEvent());
+    if (this.connectReason?.includes('Reconnect')) (this.env ?? installedPushEnv()).post(new SocketReconnectEvent());
     this.connectReason = null;
     this.owner.reconnectCount = 0;
     this.finishAttempt();
@@ -177,7 +175,7 @@ export class PushSocket {
 
   private onMessage(ws: SocketConnection, data: unknown): void {
     if (ws !== this.connection || typeof data !== 'string') return;
-    dispatchPushMessage(data, (this.env ??= defaultPushEnv()));
+    dispatchPushMessage(data, (this.env ?? installedPushEnv()));
   }
 
   /** Drops the connection and, signed in and in the foreground, schedules the next attempt. */

@@ -15,10 +15,12 @@ import { MemoryBlobStore } from '../platform/filecache/MemoryBlobStore';
 import { startSession } from '../session/sessionTestKit';
 import type { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
-import { Toast } from '../ui/Toast';
+import { setNoticeSink } from '../core/userNotice';
 import { Api, type ApiName } from './Api';
 import { HttpMiddleware as M } from './HttpMiddleware';
 import { HttpProvider } from './HttpProvider';
+import { installCentralActions, type CentralActions } from './centralStatus';
+import { HostSupport } from '../platform/host/HostSupport';
 
 /**
  * Every request of the catalogue, once, through the real road to the real
@@ -325,13 +327,21 @@ const streamAndCall: Row[] = [
   }),
 ];
 
+const IGNORED_ACTIONS: CentralActions = {
+  pendingDeletion: () => {},
+  signedOut: () => void lines.push('logout'),
+  accountBanned: () => {},
+  inAppLink: () => {},
+  verificationNeeded: () => {},
+};
+
 /** With the throwaway account: delete after the grace period, then cancel it the way a pending deletion's sign-in does. */
 const deletion: Row[] = [
   row(Api.api_account_delete, 'fresh', () => M.accountDeleteRequest(false), isTrue),
   row(Api.api_cancel_account_delete, null, () => M.cancelAccountDeleteRequest(), (r) => expect(r).toMatchObject({ userId: accounts.get('fresh')?.userId }), async () => {
-    const cancel = vi.spyOn(session, 'cancelDelete').mockImplementation((_msg, token, userId) => void (got.deletion = { token, userId }));
+    installCentralActions({ ...IGNORED_ACTIONS, pendingDeletion: (_msg, token, userId) => void (got.deletion = { token, userId }) });
     await M.loginPhoneRequest('123456', FRESH_PHONE);
-    cancel.mockRestore();
+    installCentralActions(IGNORED_ACTIONS);
     runInAction(() => (session.user = null));
     session.tempUserId = got.deletion?.userId ?? null;
     session.tempToken = got.deletion?.token ?? null;
@@ -395,12 +405,12 @@ beforeAll(async () => {
   ConstDecoder.apiPathMap = { ...constants.api };
   ConstDecoder.constStringMap = { ...constants.const };
   AppSupport.apiBaseUrl = `${sandbox.url}/yavri/`;
-  vi.spyOn(AppSupport, 'deviceId', 'get').mockReturnValue('round-trip-device');
-  vi.spyOn(Toast, 'show').mockImplementation((message) => void toasts.push(String(message)));
+  vi.spyOn(HostSupport, 'deviceId', 'get').mockReturnValue('round-trip-device');
+  setNoticeSink((message) => void toasts.push(String(message)));
   setDevLogSink((line) => lines.push(line));
   Uploader.files = new MemoryBlobStore();
   ({ session } = await startSession());
-  vi.spyOn(session, 'logout').mockImplementation(() => void lines.push('logout'));
+  installCentralActions(IGNORED_ACTIONS);
   const provider = Get.put(new HttpProvider({ bucketMs }), { owner: null });
   await provider.init();
   postTask = vi.spyOn(provider, 'postTask');

@@ -1,13 +1,6 @@
-import { LoginController } from '../account/LoginController';
 import { appFlags } from '../core/appFlags';
 import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
 import { devLog } from '../core/devLog';
-import { InAppCmdRouter } from '../app/InAppCmdRouter';
-import { tr } from '../core/L10nTranslations';
-import { RouteNames } from '../core/routeNames';
-import { UserService } from '../session/UserService';
-import { Get } from '../toolkit';
-import { DefaultDialog } from '../ui/DefaultDialog';
 import { isJsonObject, MalformedAnswer } from './answer';
 
 /** The statuses that act on the session whichever request received them. */
@@ -19,6 +12,38 @@ export const CentralStatus = {
   socketReconnect: 300023,
   verificationNeeded: 300032,
 } as const;
+
+/**
+ * What the central statuses do beyond the road; the shell installs the real
+ * actions at start-up (pages, dialogs, the session).
+ */
+export interface CentralActions {
+  /** 10070: the pending-deletion dialog of the account signing in. */
+  pendingDeletion(errorMsg: string, token: string, userId: number): void;
+  /** 100005: log out, unless signed out already with the sign-in page open. */
+  signedOut(): unknown;
+  /** 100034: the banned-account page with the decoded "extraData". */
+  accountBanned(args: unknown): unknown;
+  /** 110001: the in-app link in "extraData". */
+  inAppLink(link: string | null): unknown;
+  /** 300032: the verification dialog. */
+  verificationNeeded(): unknown;
+}
+
+const unwired = (status: number) => () => devLog(`central action of ${status} before start-up wired it`, 'API');
+
+let actions: CentralActions = {
+  pendingDeletion: unwired(CentralStatus.pendingDeletion),
+  signedOut: unwired(CentralStatus.signedOut),
+  accountBanned: unwired(CentralStatus.accountBanned),
+  inAppLink: unwired(CentralStatus.inAppLink),
+  verificationNeeded: unwired(CentralStatus.verificationNeeded),
+};
+
+/** The shell hands in what the central statuses do, once at start-up. */
+export function installCentralActions(next: CentralActions): void {
+  actions = next;
+}
 
 /** What a central action needs of the road: the push socket's reconnect. */
 export interface SocketConnector {
@@ -39,15 +64,15 @@ export function runCentralAction(status: number, message: string | undefined, ex
   try {
     switch (status) {
       case CentralStatus.signedOut:
-        return signedOut();
+        return settle(actions.signedOut(), status);
       case CentralStatus.accountBanned:
         return accountBanned(extraData);
       case CentralStatus.inAppLink:
-        return InAppCmdRouter.handleWithLink(typeof extraData === 'string' ? extraData : null);
+        return settle(actions.inAppLink(typeof extraData === 'string' ? extraData : null), status);
       case CentralStatus.socketReconnect:
         return road.connectSocket(constStr(ConstStringEnum.socket_connect_server_told_reconnect));
       case CentralStatus.verificationNeeded:
-        return verificationNeeded();
+        return settle(actions.verificationNeeded(), status);
     }
   } catch (e) {
     devLog(`central action of ${status} failed: ${e instanceof Error ? e.message : String(e)}`, 'API');
@@ -66,17 +91,10 @@ function pendingDeletion(message: string | undefined): void {
   const { errorMsg, token, userId } = parsed;
   if (typeof token !== 'string' || typeof userId !== 'number' || !Number.isInteger(userId)) return;
   try {
-    UserService.f.cancelDelete(typeof errorMsg === 'string' ? errorMsg : '', token, userId);
+    actions.pendingDeletion(typeof errorMsg === 'string' ? errorMsg : '', token, userId);
   } catch (e) {
     devLog(`central action of 10070 failed: ${e instanceof Error ? e.message : String(e)}`, 'API');
   }
-}
-
-/** 100005: log out, unless signed out already with the sign-in page open. */
-function signedOut(): void {
-  const session = UserService.f;
-  if (!session.login && Get.isRegistered(LoginController)) return;
-  settle(session.logout(), 100005);
 }
 
 /** 100034: the banned-account page, on top, with the decoded "extraData"; not while it is open. */
@@ -90,20 +108,7 @@ function accountBanned(extraData: unknown): void {
     devLog(`account banned extraData decode fail: ${e instanceof Error ? e.message : String(e)}`, 'API');
     return;
   }
-  settle(Get.toNamed(RouteNames.accountBanned, { arguments: args, preventDuplicates: false }), 100034);
-}
-
-/** 300032: the two-button dialog; confirm opens the verification start page. */
-function verificationNeeded(): void {
-  const shown = DefaultDialog.show({
-    title: tr('l10n_profile_verification'),
-    message: tr('l10n_verification_dialog_content'),
-    confirmText: tr('l10n_go_verify'),
-    onConfirm: () => {
-      settle(Get.toNamed(RouteNames.authenticationStart), 300032);
-    },
-  });
-  settle(shown, 300032);
+  settle(actions.accountBanned(args), 100034);
 }
 
 /** Started without waiting; a later failure is written to the debug log, never left unhandled. */

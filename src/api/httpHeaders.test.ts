@@ -6,7 +6,8 @@ import { ConstDecoder } from '../core/ConstDecoder';
 import { Get } from '../toolkit';
 import { HttpProvider } from './HttpProvider';
 import { httpHeaders, sessionHeaderValues } from './httpHeaders';
-import { putTestSession } from './testSession';
+import { putTestSession } from './roadSessionTestKit';
+import { HostSupport } from '../platform/host/HostSupport';
 
 const NAMES = [
   'x-server-version', 'x-app-version', 'x-channel-code', 'x-bundle-id', 'x-device-os-type', 'x-device-id',
@@ -17,7 +18,7 @@ const NAMES = [
 beforeEach(() => {
   Get.resetForTests();
   ConstDecoder.constStringMap = { ...constants.const };
-  vi.spyOn(AppSupport, 'deviceId', 'get').mockReturnValue('device-1');
+  vi.spyOn(HostSupport, 'deviceId', 'get').mockReturnValue('device-1');
 });
 
 afterEach(() => {
@@ -68,8 +69,8 @@ describe('_httpHeaders', () => {
   it('reads the session at the moment of the call', () => {
     const { session } = putTestSession({});
     expect('userId' in httpHeaders()).toBe(false);
-    Object.defineProperty(session, 'userId', { value: 5 });
-    Object.defineProperty(session, 'token', { value: 'new' });
+    session.userId = 5;
+    session.token = 'new';
     expect(httpHeaders()).toMatchObject({ userId: '5', token: 'new' });
   });
 });

@@ -1,8 +1,8 @@
 import { AppSupport } from '../core/AppSupport';
 import { buildSettings } from '../core/buildSettings';
 import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
-import { Get } from '../toolkit';
-import { UserService } from '../session/UserService';
+import { roadSession } from './roadSession';
+import { HostSupport } from '../platform/host/HostSupport';
 
 /** What the headers read from the session; every value may be unknown. */
 export interface SessionHeaderValues {
@@ -15,7 +15,7 @@ export interface SessionHeaderValues {
 
 /** The session's values that the headers carry, read now; none without a session. */
 export function sessionHeaderValues(): SessionHeaderValues {
-  const session = Get.maybeFind(UserService);
+  const session = roadSession();
   if (!session) return {};
   const { countryCode, language, gender, userId, token } = session;
   return { countryCode, language, gender, userId, token };
@@ -34,7 +34,7 @@ export function httpHeaders(session: SessionHeaderValues = sessionHeaderValues()
   put(h.api_header_channel_code, buildSettings.channelCode);
   put(h.api_header_bundle_id, buildSettings.storeId);
   put(h.api_header_device_os_type, '0');
-  put(h.api_header_device_id, AppSupport.deviceId);
+  put(h.api_header_device_id, HostSupport.deviceId);
   put(h.api_header_country_code, session.countryCode);
   put(h.api_header_phone_name, phone?.phoneName);
   put(h.api_header_language_code, session.language);

@@ -55,12 +55,40 @@ export interface PushEnv {
   currentRoomStreamerId(): string | undefined;
 }
 
-/**
- * The streamer id of the room currently shown. No room core exists yet, so
- * there is none: callers treat the ids as different.
- */
-export function currentRoomStreamerId(): string | undefined {
-  return undefined;
+let installed: PushEnv | null = null;
+
+const ignored = (what: string) => () => devLog(`push ignored before start-up wired it: ${what}`, TAG);
+
+/** Used until the shell installs its environment: every action is a debug line. */
+const LOGGING_ENV: PushEnv = {
+  post: (event) => ignored(event.constructor.name)(),
+  logout: ignored('logout'),
+  refreshUser: ignored('refreshUser'),
+  getTaskStatus: ignored('getTaskStatus'),
+  getNewFansCount: ignored('getNewFansCount'),
+  getNewInteractionCount: ignored('getNewInteractionCount'),
+  reportSocketEvent: ignored('reportSocketEvent'),
+  reportWebPayment: ignored('reportWebPayment'),
+  uploadLogSilently: ignored('uploadLogSilently'),
+  openCallPage: ignored('openCallPage'),
+  showCallBanner: ignored('showCallBanner'),
+  dismissCallBanner: ignored('dismissCallBanner'),
+  showLiveStartRemind: ignored('showLiveStartRemind'),
+  showPremiumUnlockSuccess: ignored('showPremiumUnlockSuccess'),
+  setLastInteraction: ignored('setLastInteraction'),
+  flags: () => ({ isBackground: false, isInLiveRoom: false, isStreamerPremiumOn: false, isInVideoCall: false }),
+  ownUserId: () => '',
+  currentRoomStreamerId: () => undefined,
+};
+
+/** The shell hands in what pushed events do, once at start-up. */
+export function installPushEnv(env: PushEnv | null): void {
+  installed = env;
+}
+
+/** The installed environment; pushes that arrive before there is one are only logged. */
+export function installedPushEnv(): PushEnv {
+  return installed ?? LOGGING_ENV;
 }
 
 /** One decoded push: its event name and data map, each possibly absent. */

@@ -10,21 +10,14 @@ import { AppSupport } from '../core/AppSupport';
 import { ConstDecoder } from '../core/ConstDecoder';
 import { setDevLogSink } from '../core/devLog';
 import { InAppCmdRouter } from './InAppCmdRouter';
-import { linkNeighbours } from './links/linkNeighbours';
+import { provideSeams, resetSeamsForTests } from '../core/seams/seams';
+import { versionRequest } from '../account/versionCheck';
+import { DevLogUpload } from './develop/DevLogUpload';
 import { mainTabIndex } from '../core/mainTabIndex';
 import { RouteNames as R } from '../core/routeNames';
 
-vi.mock('./links/linkNeighbours', () => ({
-  linkNeighbours: {
-    joinLiveRoomWithRoomId: vi.fn(),
-    joinLiveRoomWithLiveRoomData: vi.fn(),
-    roomsFromCache: vi.fn(() => []),
-    responseExt: vi.fn(),
-    versionRequest: vi.fn(),
-    showAppRateDialog: vi.fn(),
-    uploadLog: vi.fn(),
-  },
-}));
+vi.mock('../account/versionCheck', () => ({ versionRequest: vi.fn(async () => {}) }));
+vi.mock('./develop/DevLogUpload', () => ({ DevLogUpload: { onLogUpload: vi.fn() } }));
 
 const WEB = 'https://web.yavri.test/new/index.html#/';
 
@@ -57,7 +50,14 @@ const PATTERNS = {
   'yavri://loop': 'yavri://loop',
 };
 
-const neighbours = vi.mocked(linkNeighbours);
+const rooms = {
+  joinLiveRoomWithRoomId: vi.fn(async () => {}),
+  joinLiveRoomWithLiveRoomData: vi.fn(async () => {}),
+  getRoomsFromCache: vi.fn((): LiveRoomVoData[] => []),
+  videoCall: vi.fn(async () => true),
+};
+const openRoom = { currentStreamerId: () => undefined, responseExt: vi.fn(async () => {}) };
+const appRate = { show: vi.fn(async () => {}) };
 const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 const top = () => Get.navigator.currentRoute;
 
@@ -74,6 +74,7 @@ beforeEach(async () => {
   setDevLogSink(() => {});
   open = vi.fn();
   vi.stubGlobal('open', open);
+  provideSeams({ liveStreaming: () => rooms, liveRoom: () => openRoom, appRate: () => appRate });
   ConstDecoder.constStringMap = { ...CONSTANTS };
   ConstDecoder.inAppCmdTransition = { ...PATTERNS };
   AppSupport.webBaseUrl = WEB;
@@ -90,6 +91,7 @@ afterEach(() => {
   ConstDecoder.constStringMap = {};
   ConstDecoder.inAppCmdTransition = {};
   appFlags.isMainPageOpen = false;
+  resetSeamsForTests();
 });
 
 describe('InAppCmdRouter.handle: rule order and outcomes', () => {
@@ -183,8 +185,8 @@ describe('InAppCmdRouter pages with their own rules', () => {
     ['yavri://page/?page=live_room', false, undefined],
   ])('a room link %s enters the room by id', (link, result, args) => {
     expect(InAppCmdRouter.handle(link)).toBe(result);
-    if (args) expect(neighbours.joinLiveRoomWithRoomId).toHaveBeenCalledWith(...args);
-    else expect(neighbours.joinLiveRoomWithRoomId).not.toHaveBeenCalled();
+    if (args) expect(rooms.joinLiveRoomWithRoomId).toHaveBeenCalledWith(...args);
+    else expect(rooms.joinLiveRoomWithRoomId).not.toHaveBeenCalled();
   });
 
   it('the start-live page opens with the own user id as text and the video mode', () => {
@@ -198,20 +200,20 @@ describe('InAppCmdRouter pages with their own rules', () => {
   ])('a main-page link with a room action, in a room %s: %s', async (inRoom) => {
     appFlags.isInLiveRoom = inRoom;
     const room = LiveRoomVoData.create({ roomId: 9 });
-    neighbours.roomsFromCache.mockReturnValue([room]);
+    rooms.getRoomsFromCache.mockReturnValue([room]);
     expect(InAppCmdRouter.handle('yavri://page/?page=main&liveAction=gift')).toBe(true);
-    await vi.waitFor(() => expect(inRoom ? neighbours.responseExt : neighbours.joinLiveRoomWithLiveRoomData).toHaveBeenCalled());
-    if (inRoom) expect(neighbours.responseExt).toHaveBeenCalledWith('gift');
-    else expect(neighbours.joinLiveRoomWithLiveRoomData).toHaveBeenCalledWith(room, 'gift');
+    await vi.waitFor(() => expect(inRoom ? openRoom.responseExt : rooms.joinLiveRoomWithLiveRoomData).toHaveBeenCalled());
+    if (inRoom) expect(openRoom.responseExt).toHaveBeenCalledWith('gift');
+    else expect(rooms.joinLiveRoomWithLiveRoomData).toHaveBeenCalledWith(room, { ext: 'gift' });
     expect(stackNames()).toEqual([R.main]);
   });
 });
 
 describe('InAppCmdRouter actions', () => {
   it.each([
-    ['store_rating', () => neighbours.showAppRateDialog],
-    ['post_log', () => neighbours.uploadLog],
-    ['check_update', () => neighbours.versionRequest],
+    ['store_rating', () => appRate.show],
+    ['post_log', () => vi.mocked(DevLogUpload.onLogUpload)],
+    ['check_update', () => vi.mocked(versionRequest)],
   ])('%s runs its action', (action, fn) => {
     expect(InAppCmdRouter.handle(`yavri://method/?action=${action}`)).toBe(true);
     expect(fn()).toHaveBeenCalledTimes(1);

@@ -8,16 +8,23 @@ import { AppSupport } from '../core/AppSupport';
 import { ConstStringEnum } from '../core/ConstStringEnum';
 import { devLog } from '../core/devLog';
 import { linkArguments, linkQuery } from './links/linkArguments';
-import { linkNeighbours } from './links/linkNeighbours';
 import { MAX_PATTERN_HOPS, patternTarget } from './links/linkPatterns';
 import { LinkAction, linkPatterns, linkPrefix, nameToMethodMap, nameToRouterMap, startsWithPrefix } from './links/linkTables';
 import { decodeBase64Text, isOwnWebPage, isWebAddress, openOutside } from './links/webAddresses';
 import { mainTabIndex } from '../core/mainTabIndex';
-import { RouteNames as R } from '../core/routeNames';
+import { RouteNames as R, type RouteName } from '../core/routeNames';
+import { seams } from '../core/seams/seams';
+import { startLogged } from '../core/startLogged';
+import { versionRequest } from '../account/versionCheck';
+import { DevLogUpload } from './develop/DevLogUpload';
+import { Nav } from '../core/Nav';
+
+const TAG = 'InAppCmdRouter';
 
 type Query = Readonly<Record<string, string>>;
 
 const ROUTES: ReadonlySet<string> = new Set(Object.values(R));
+const isRoute = (name: string | undefined): name is RouteName => name !== undefined && ROUTES.has(name);
 /** Pages a link never opens over a signed-in session. */
 const NOT_OVER_A_SESSION: ReadonlySet<string> = new Set([R.splash, R.login]);
 
@@ -51,7 +58,7 @@ export class InAppCmdRouter {
     devLog(`handle link: ${link}`);
     const query = linkQuery(link);
     if (query === null) {
-      devLog(`link is not an address: ${link}`, 'InAppCmdRouter');
+      devLog(`link is not an address: ${link}`, TAG);
       return false;
     }
     if (link.startsWith('http')) return openWebAddress(link);
@@ -68,22 +75,22 @@ export class InAppCmdRouter {
     let rooms: LiveRoomVoData[];
     Loading.show();
     try {
-      rooms = linkNeighbours.roomsFromCache();
+      rooms = seams.liveStreaming.getRoomsFromCache();
       if (rooms.length === 0) rooms = (await HttpMiddleware.liveRoomListRequest(1, { filter: 'all' }))?.rooms ?? [];
     } finally {
       Loading.hide();
     }
     const first = rooms[0];
     if (!first) return;
-    if (appFlags.isInLiveRoom) linkNeighbours.responseExt(ext);
-    else linkNeighbours.joinLiveRoomWithLiveRoomData(first, ext);
+    if (appFlags.isInLiveRoom) startLogged('LiveController.responseExt', () => seams.liveRoom.responseExt(ext), TAG);
+    else startLogged('LiveStreamingService.joinLiveRoomWithLiveRoomData', () => seams.liveStreaming.joinLiveRoomWithLiveRoomData(first, { ext }), TAG);
   }
 }
 
 /** Our own web pages open in the in-app page (also over another one); any other address outside. */
 function openWebAddress(link: string): boolean {
   if (isOwnWebPage(link, AppSupport.webBaseUrl)) {
-    return Get.toNamed(R.webView, { arguments: { url: link }, preventDuplicates: false }) !== null;
+    return Nav.toNamed(R.webView, { arguments: { url: link }, preventDuplicates: false }) !== null;
   }
   return launchOutside(link);
 }
@@ -104,16 +111,16 @@ function launchOutside(address: string): boolean {
 
 function openPage(query: Query): boolean {
   const route = nameToRouterMap().get(query.page ?? '');
-  if (route === undefined || !ROUTES.has(route)) return false;
+  if (!isRoute(route)) return false;
   if (NOT_OVER_A_SESSION.has(route) && signedIn()) {
-    devLog(`link to ${route} ignored: a session is running`, 'InAppCmdRouter');
+    devLog(`link to ${route} ignored: a session is running`, TAG);
     return false;
   }
   switch (route) {
     case R.liveStream: {
       const roomId = query.roomId;
       if (!roomId) return false;
-      linkNeighbours.joinLiveRoomWithRoomId(roomId);
+      startLogged('LiveStreamingService.joinLiveRoomWithRoomId', () => seams.liveStreaming.joinLiveRoomWithRoomId(roomId), TAG);
       return true;
     }
     case R.main:
@@ -121,17 +128,17 @@ function openPage(query: Query): boolean {
     case R.startLive: {
       const userId = Get.maybeFind(UserService)?.userId;
       if (userId === null || userId === undefined) return false;
-      return Get.toNamed(R.startLive, { arguments: { userId: String(userId), liveModel: 1 } }) !== null;
+      return Nav.toNamed(R.startLive, { arguments: { userId: String(userId), liveModel: 1 } }) !== null;
     }
     default:
-      return Get.toNamed(route, { arguments: linkArguments(route, query) }) !== null;
+      return Nav.toNamedFromLink(route, linkArguments(route, query)) !== null;
   }
 }
 
 function openMainPage(query: Query): boolean {
   const liveAction = linkPrefix(ConstStringEnum.in_app_link_parameter_liveAction);
   if (liveAction !== '' && Object.hasOwn(query, liveAction)) {
-    InAppCmdRouter.goLiveWithExt(query[liveAction]).catch((e: unknown) => devLog(`goLiveWithExt failed: ${String(e)}`, 'InAppCmdRouter'));
+    InAppCmdRouter.goLiveWithExt(query[liveAction]).catch((e: unknown) => devLog(`goLiveWithExt failed: ${String(e)}`, TAG));
     return true;
   }
   if (appFlags.isMainPageOpen) {
@@ -139,7 +146,7 @@ function openMainPage(query: Query): boolean {
     mainTabIndex.set(0);
     return true;
   }
-  return Get.offAllNamed(R.main, { arguments: { ...query } }) !== null;
+  return Nav.offAllNamed(R.main, { arguments: { ...query } }) !== null;
 }
 
 function runAction(query: Query): boolean {
@@ -147,7 +154,7 @@ function runAction(query: Query): boolean {
   if (action === undefined) return false;
   switch (action) {
     case LinkAction.checkUpdate:
-      linkNeighbours.versionRequest();
+      startLogged('versionRequest', versionRequest, TAG);
       break;
     case LinkAction.outerWeb: {
       const address = decodeBase64Text(query.url ?? '');
@@ -156,10 +163,10 @@ function runAction(query: Query): boolean {
       break;
     }
     case LinkAction.storeRating:
-      linkNeighbours.showAppRateDialog();
+      startLogged('AppDateDialog', () => seams.appRate.show(), TAG);
       break;
     case LinkAction.postLog:
-      linkNeighbours.uploadLog();
+      startLogged('DevLogUpload.onLogUpload', () => DevLogUpload.onLogUpload(false), TAG);
       break;
     case LinkAction.requestHumanService:
     case LinkAction.getAppApi:
@@ -173,7 +180,7 @@ function followPattern(link: string, hops: number): boolean {
   const target = patternTarget(link, linkPatterns());
   if (target === null) return false;
   if (hops >= MAX_PATTERN_HOPS) {
-    devLog(`link patterns lead on too often, stopped at ${target}`, 'InAppCmdRouter');
+    devLog(`link patterns lead on too often, stopped at ${target}`, TAG);
     return false;
   }
   return InAppCmdRouter.handle(target, hops + 1);
@@ -183,5 +190,5 @@ function followPattern(link: string, hops: number): boolean {
 function openOwnWebPage(rest: string): boolean {
   const url = AppSupport.webBaseUrl + rest;
   if (!sameOrigin(url, AppSupport.webBaseUrl) || currentPath() === R.webView) return false;
-  return Get.toNamed(R.webView, { arguments: { url } }) !== null;
+  return Nav.toNamed(R.webView, { arguments: { url } }) !== null;
 }

@@ -12,7 +12,8 @@ import { buildSettings } from '../core/buildSettings';
 import { ConstDecoder } from '../core/ConstDecoder';
 import { setDevLogSink } from '../core/devLog';
 import { AppLunchEnum, appLunchText, onAppLunch } from './launch';
-import { neighbourCalls } from './neighbourCalls';
+import { installFakeSeams } from '../core/seams/seamsTestKit';
+import { resetSeamsForTests } from '../core/seams/seams';
 import { RouteNames } from '../core/routeNames';
 
 const complete = { userId: 7, baseInfoComplete: true };
@@ -21,6 +22,7 @@ let order: string[];
 
 /** Records every start of the launch step, in order, without running any of them. */
 function watch(session: UserService, provider: HttpProvider) {
+  const seams = installFakeSeams();
   const note = (label: string) => () => {
     order.push(label);
   };
@@ -32,9 +34,12 @@ function watch(session: UserService, provider: HttpProvider) {
     return null;
   });
   vi.spyOn(session, 'refresh').mockImplementation(async () => note('refresh')());
-  vi.spyOn(neighbourCalls, 'tryReplenishment').mockImplementation(note('purchase replay'));
+  seams.tokensMall.tryReplenishment.mockImplementation(async () => {
+    note('purchase replay')();
+    return true;
+  });
   vi.spyOn(session, 'downloadUserSettings').mockImplementation(async () => note('settings')());
-  vi.spyOn(neighbourCalls, 'imOnLogin').mockImplementation(note('IM sign-in'));
+  seams.im.onLogin.mockImplementation(async () => note('IM sign-in')());
   vi.spyOn(session, 'getTaskStatus').mockImplementation(async () => note('task status')());
   vi.spyOn(session, 'getNewFansCount').mockImplementation(async () => note('new fans')());
   vi.spyOn(provider, 'connectSocket').mockImplementation((reason) => void order.push(`socket ${reason}`));
@@ -44,6 +49,7 @@ function watch(session: UserService, provider: HttpProvider) {
     order.push(`page ${name}`);
     return offAll(name, options);
   });
+  return seams;
 }
 
 async function launch(reason: AppLunchEnum, setup: Parameters<typeof startSession>[0], official = false) {
@@ -70,6 +76,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetSeamsForTests();
   ConstDecoder.constStringMap = savedTable;
   vi.restoreAllMocks();
   setDevLogSink(null);
@@ -151,6 +158,19 @@ describe('launch routing', () => {
     vi.mocked(AppConfig.getAppConfig).mockImplementation(() => new Promise<void>(() => {}));
     await onAppLunch(AppLunchEnum.register);
     expect(stackNames()).toEqual([RouteNames.selectGender]);
+  });
+
+  it('a failing purchase replay is a debug line, never an unhandled rejection', async () => {
+    AppSupport.phoneData = undefined;
+    const lines: string[] = [];
+    setDevLogSink((line) => lines.push(line));
+    const { session } = await startSession({ stored: complete, token: 'tok' });
+    const seams = watch(session, Get.put(new HttpProvider(), { owner: null }));
+    seams.tokensMall.tryReplenishment.mockRejectedValue(new Error('billing gone'));
+    await onAppLunch(AppLunchEnum.launch);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(lines).toContain('onAppLunch: TokensMallService.tryReplenishment failed: Error: billing gone');
+    setDevLogSink(null);
   });
 
   it('names its reasons "AppLunchEnum." and the member', () => {

@@ -5,8 +5,13 @@ import { Get } from '../toolkit';
 import { AppConfig } from '../core/appConfig';
 import { AppSupport } from '../core/AppSupport';
 import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
-import { neighbourCalls } from './neighbourCalls';
+import { seams } from '../core/seams/seams';
+import { startLogged } from '../core/startLogged';
 import { RouteNames } from '../core/routeNames';
+import { versionRequest } from '../account/versionCheck';
+import { Nav } from '../core/Nav';
+
+const TAG = 'onAppLunch';
 
 export enum AppLunchEnum {
   launch = 'launch',
@@ -29,9 +34,9 @@ export async function onAppLunch(reason: AppLunchEnum): Promise<void> {
   if (!session.login) {
     if (session.user && session.user.baseInfoComplete === false) {
       void AppConfig.getAppConfig();
-      Get.offAllNamed(RouteNames.selectGender);
+      Nav.offAllNamed(RouteNames.selectGender);
     } else {
-      Get.offAllNamed(RouteNames.login);
+      Nav.offAllNamed(RouteNames.login);
     }
     return;
   }
@@ -39,13 +44,13 @@ export async function onAppLunch(reason: AppLunchEnum): Promise<void> {
   await AppConfig.getAppConfig();
   if (AppSupport.isSecureConfig && session.userId !== null) firebase.setUserIdentifier(String(session.userId));
   if (reason === AppLunchEnum.launch) {
-    void AppSupport.versionRequest();
+    void versionRequest();
     void session.refresh();
-    neighbourCalls.tryReplenishment();
+    startLogged('TokensMallService.tryReplenishment', () => seams.tokensMall.tryReplenishment(), TAG);
   }
-  Get.offAllNamed(RouteNames.main);
+  Nav.offAllNamed(RouteNames.main);
   void session.downloadUserSettings();
-  neighbourCalls.imOnLogin();
+  startLogged('ImService.onLogin', () => seams.im.onLogin(), TAG);
   void session.getTaskStatus();
   void session.getNewFansCount();
   const socketReason = reason === AppLunchEnum.launch ? ConstStringEnum.socket_connect_launched : ConstStringEnum.socket_connect_login;

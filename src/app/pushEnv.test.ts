@@ -5,7 +5,11 @@ import { setDevLogSink } from '../core/devLog';
 import { ImService } from '../chat/ImService';
 import { Get } from '../toolkit';
 import { defaultPushEnv } from './pushEnv';
-import { putTestSession } from '../api/testSession';
+import { provideSeams, resetSeamsForTests } from '../core/seams/seams';
+import { runInAction } from 'mobx';
+import { UserData } from '../models/UserData';
+import { MemoryCredentialStore } from '../platform/credentials/MemoryCredentialStore';
+import { UserService } from '../session/UserService';
 
 let lines: string[];
 
@@ -17,6 +21,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  resetSeamsForTests();
   setDevLogSink(null);
   AppSupport.appLife = AppLifecycleState.resumed;
   Object.assign(appFlags, { isInLiveRoom: false, isStreamerPremiumOn: false, isInVideoCall: false });
@@ -37,10 +42,12 @@ describe('defaultPushEnv', () => {
   });
 
   it('logs out through the session and gives its id as text', () => {
-    const session = putTestSession({ userId: 42, token: 't', login: true });
+    const session = Get.put(new UserService(new MemoryCredentialStore()));
+    runInAction(() => (session.user = UserData.create({ userId: 42, token: 't', baseInfoComplete: true })));
+    const logout = vi.spyOn(session, 'logout').mockImplementation(() => {});
     const env = defaultPushEnv();
     env.logout();
-    expect(session.logout).toHaveBeenCalledOnce();
+    expect(logout).toHaveBeenCalledOnce();
     expect(env.ownUserId()).toBe('42');
   });
 
@@ -52,6 +59,7 @@ describe('defaultPushEnv', () => {
 
   it('keeps the last interaction in the IM service', () => {
     const im = Get.put(new ImService());
+    provideSeams({ im: () => im });
     defaultPushEnv().setLastInteraction('Ann is live now', true);
     expect([im.lastInteractionText, im.lastInteractionPremium]).toEqual(['Ann is live now', true]);
   });

@@ -1,23 +1,16 @@
-import { runInAction } from 'mobx';
 import { AppSupport } from '../core/AppSupport';
 import { appFlags } from '../core/appFlags';
-import { DevelopmentTool } from '../core/DevelopmentTool';
 import { EventCenter } from '../core/EventCenter';
-import { EventReporter } from '../platform/reporting/EventReporter';
 import { RouteNames } from '../core/routeNames';
-import { ImService } from '../chat/ImService';
+import { seams } from '../core/seams/seams';
+import { EventReporter } from '../platform/reporting/EventReporter';
 import { InAppNotificationCenter } from '../chat/InAppNotificationCenter';
 import { VideoCallNotification } from '../chat/VideoCallNotification';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
-import { currentRoomStreamerId, type PushEnv } from '../api/pushDispatch';
-
-/** Where the last interaction is kept; storing it belongs to the IM service. */
-interface InteractionStore {
-  lastInteractionText: string;
-  lastInteractionPremium: boolean;
-  saveLastInteractionInfo?(premium: boolean, text: string): unknown;
-}
+import type { PushEnv } from '../api/pushDispatch';
+import { DevLogUpload } from './develop/DevLogUpload';
+import { Nav } from '../core/Nav';
 
 const session = (): UserService | undefined => Get.maybeFind(UserService);
 
@@ -32,21 +25,13 @@ export function defaultPushEnv(): PushEnv {
     getNewInteractionCount: () => session()?.getNewInteractionCount(),
     reportSocketEvent: (data) => EventReporter.reporterWithSocketEvent(data),
     reportWebPayment: (data) => EventReporter.reportWithSocketOutPPEvent(data),
-    uploadLogSilently: () => DevelopmentTool.onLogUpload(true),
-    openCallPage: (args) => Get.toNamed(RouteNames.videoChat, { arguments: args }),
+    uploadLogSilently: () => DevLogUpload.onLogUpload(true),
+    openCallPage: (args) => Nav.toNamed(RouteNames.videoChat, { arguments: args }),
     showCallBanner: (data) => VideoCallNotification.show(data),
     dismissCallBanner: () => VideoCallNotification.dismiss(),
     showLiveStartRemind: (data, premium) => InAppNotificationCenter.showLiveStartRemind(data, premium),
     showPremiumUnlockSuccess: (data) => InAppNotificationCenter.showPremiumUnlockSuccess(data),
-    setLastInteraction: (text, premium) => {
-      const im: InteractionStore | undefined = Get.maybeFind(ImService);
-      if (!im) return;
-      runInAction(() => {
-        im.lastInteractionText = text;
-        im.lastInteractionPremium = premium;
-      });
-      return im.saveLastInteractionInfo?.(premium, text);
-    },
+    setLastInteraction: (text, premium) => seams.im.saveLastInteractionInfo(premium, text),
     flags: () => ({
       isBackground: AppSupport.isBackground,
       isInLiveRoom: appFlags.isInLiveRoom,
@@ -57,6 +42,6 @@ export function defaultPushEnv(): PushEnv {
       const id = session()?.userId;
       return id === undefined || id === null ? '' : String(id);
     },
-    currentRoomStreamerId,
+    currentRoomStreamerId: () => seams.liveRoom.currentStreamerId(),
   };
 }

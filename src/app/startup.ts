@@ -8,6 +8,7 @@ import { ConstDecoder } from '../core/ConstDecoder';
 import { DevelopmentTool } from '../core/DevelopmentTool';
 import { devLog } from '../core/devLog';
 import { StorageService } from '../core/StorageService';
+import { HostSupport } from '../platform/host/HostSupport';
 
 type Step = readonly [name: string, run: () => Promise<void> | void];
 
@@ -20,10 +21,10 @@ export async function setAppConfig(): Promise<void> {
       Get.put(storage, { owner: null });
     }],
     ['diagnostic log', () => DevelopmentTool.initialize()],
-    ['device data', () => AppSupport.getDeviceInfo()],
+    ['device data', () => HostSupport.getDeviceInfo()],
     ['localisation tables', () => ConstDecoder.l10nDecoding()],
     ['orientation', () => hostChannel().lockPortrait()],
-    ['system bars', () => AppSupport.applyDarkBarStyle()],
+    ['system bars', () => HostSupport.applyDarkBarStyle()],
     ['page transition', () => {
       Get.defaultTransition = 'rightToLeft';
     }],

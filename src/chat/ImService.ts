@@ -2,9 +2,12 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Get, GetxController } from '../toolkit';
 import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
 import { devLog } from '../core/devLog';
+import type { AppActionScene } from '../core/AppActionScene';
+import { notBuiltYet } from '../core/seams/seams';
+import type { ImServicePort } from '../core/seams/ImServicePort';
 
 /** The IM session: unread counters, session lists and sticky sessions. */
-export class ImService extends GetxController {
+export class ImService extends GetxController implements ImServicePort {
   static get f(): ImService {
     return Get.find(ImService);
   }
@@ -51,6 +54,34 @@ export class ImService extends GetxController {
   /** Updates the user's own IM card; without an IM client only logged. */
   async updateNimUserInfo(avatar: string | null, gender: number | null, nickname: string | null): Promise<void> {
     devLog(`IM card not updated (no IM client): ${nickname ?? ''} ${gender ?? ''} ${avatar ? 'with avatar' : ''}`.trim(), 'ImService');
+  }
+
+  setNewFansCount(count: number): void {
+    runInAction(() => (this.newFansCount = count));
+  }
+
+  setNewInteractionCount(count: number): void {
+    runInAction(() => (this.newInteractionCount = count));
+  }
+
+  async saveLastInteractionInfo(premium: boolean, text: string): Promise<void> {
+    runInAction(() => {
+      this.lastInteractionText = text;
+      this.lastInteractionPremium = premium;
+    });
+  }
+
+  async sendText(scene: AppActionScene, _text: string, userId: string): Promise<boolean> {
+    await notBuiltYet(`ImService.sendText to ${userId} (${scene})`);
+    return false;
+  }
+
+  clearAllUnCount(): Promise<void> {
+    return notBuiltYet('ImService.clearAllUnCount');
+  }
+
+  deleteAllSession(): Promise<void> {
+    return notBuiltYet('ImService.deleteAllSession');
   }
 
   async init(): Promise<ImService> {

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { AppSupport } from '../core/AppSupport';
 import { setDevLogSink } from '../core/devLog';
 import { Get } from '../toolkit';
 import { renderApp, run } from '../ui/uiTestKit';
 import { BANNER_SLIDE_MS } from './BannerSlot';
 import { VideoCallNotification } from './VideoCallNotification';
+import { HostSupport } from '../platform/host/HostSupport';
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const banners = () => screen.queryAllByTestId('video-call-banner');
@@ -16,7 +16,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   setDevLogSink(() => {});
   vibrate = vi.fn(async () => {});
-  vi.spyOn(AppSupport, 'vibrate').mockImplementation(vibrate);
+  vi.spyOn(HostSupport, 'vibrate').mockImplementation(vibrate);
   renderApp();
 });
 

@@ -1,7 +1,7 @@
-import { AppSupport } from '../core/AppSupport';
 import type { PushedMap } from '../core/events';
 import { tr } from '../core/L10nTranslations';
 import { BannerSlot } from './BannerSlot';
+import { HostSupport } from '../platform/host/HostSupport';
 
 const SHOWN_MS = 30_000;
 const VIBRATE_EVERY_MS = 1_000;
@@ -23,7 +23,7 @@ export const VideoCallNotification = {
   show(_data?: PushedMap | null): void {
     const shown = slot.show(() => <span>{tr('l10n_video_call')}</span>, SHOWN_MS, stopVibration);
     if (!shown) return;
-    vibration = setInterval(() => void AppSupport.vibrate(), VIBRATE_EVERY_MS);
+    vibration = setInterval(() => void HostSupport.vibrate(), VIBRATE_EVERY_MS);
   },
 
   /** Slides the banner out and stops the vibration; harmless when none shows. */

@@ -1,6 +1,6 @@
 import { buildSettings } from './buildSettings';
 import { devLog } from './devLog';
-import { L10nTranslations } from './L10nTranslations';
+import { SUPPORT_LANGUAGES } from './supportLanguages';
 import { decryptText } from './tableCipher';
 
 /** Loads an asset of the application as text; fails on a missing asset. */
@@ -82,7 +82,7 @@ export class ConstDecoder {
    * it: a failing one is logged and skipped.
    */
   static async l10nDecoding(): Promise<void> {
-    const languages = L10nTranslations.supportLanguages;
+    const languages = SUPPORT_LANGUAGES;
     const loads = languages.map((code) =>
       ConstDecoder.loadAsset(ConstDecoder.l10nAsset(code)).then(
         (text) => ({ text }),

@@ -1,7 +1,6 @@
 import { AppSupport } from './AppSupport';
 import { DevLogScene } from './DevLogScene';
 import { DevLogWriter } from './DevLogWriter';
-import { DevLogUpload } from '../app/develop/DevLogUpload';
 
 let writer = new DevLogWriter();
 
@@ -54,10 +53,6 @@ export class DevelopmentTool {
   }
 
   /** Zips and uploads the diagnostic logs; silently when the backend asked for them. */
-  static onLogUpload(silent: boolean): void {
-    DevLogUpload.onLogUpload(silent);
-  }
-
   static onSessionStart(): void {
     const p = AppSupport.phoneData;
     log(DevLogScene.start, `${STARS}   Phone=${s(p?.phoneName)} Version=${s(p?.appVersion)} OSVersion=${s(p?.systemVersion)} ${STARS}`);

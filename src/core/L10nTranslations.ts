@@ -1,4 +1,5 @@
 import { ConstDecoder, tableText } from './ConstDecoder';
+import { SUPPORT_LANGUAGES } from './supportLanguages';
 
 function own<T>(map: Record<string, T> | undefined, key: string): T | undefined {
   return map && Object.hasOwn(map, key) ? map[key] : undefined;
@@ -11,7 +12,7 @@ function lookup(map: Record<string, unknown>, key: string): string {
 
 /** The supported languages and the lookup of localisation keys. */
 export class L10nTranslations {
-  static readonly supportLanguages = ['ar', 'de', 'en', 'es', 'fil', 'fr', 'hi', 'id', 'it', 'ja', 'ko', 'ms', 'pt', 'ru', 'tr', 'vi'] as const;
+  static readonly supportLanguages = SUPPORT_LANGUAGES;
 
   /** Display language code (the locale's language), set by the application root. */
   static locale = 'en';

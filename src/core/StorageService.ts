@@ -4,7 +4,7 @@ import { EventCenter } from './EventCenter';
 import { IMP2PMessageStateRefresh, type ImMessage } from './events';
 import { StorageBox } from './StorageBox';
 import { StorageKeys } from './StorageKeys';
-import { StringExten } from './StringExten';
+import { md5Hex } from './md5Hex';
 
 /** Send state of a private message, stored by its value. */
 export enum IMSendState {
@@ -167,5 +167,5 @@ export class StorageService extends GetxController {
 }
 
 function translateKey(language: string, text: string): string {
-  return keys.message.translate(StringExten.md5String(text), language);
+  return keys.message.translate(md5Hex(text), language);
 }

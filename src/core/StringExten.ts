@@ -1,7 +1,6 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppSupport } from './AppSupport';
 import { devLog } from './devLog';
+import { md5Hex } from './md5Hex';
 
 const WHITE = '#ffffffff';
 
@@ -19,9 +18,7 @@ function twoDecimalFormat(text: string): string {
 }
 
 /** MD5 of the text's UTF-8 bytes, 32 lower-case hex digits. */
-function md5String(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
-}
+const md5String = md5Hex;
 
 /**
  * "#RRGGBB" (opaque) or "#AARRGGBB" as a CSS colour "#rrggbbaa";

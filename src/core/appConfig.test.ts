@@ -1,6 +1,5 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpMiddleware } from '../api/HttpMiddleware';
 import { AppConfigData } from '../models/AppConfigData';
 import { AppConfig } from './appConfig';
 import { EventCenter } from './EventCenter';
@@ -14,7 +13,7 @@ function onSwitches(): FeatureSwitchName[] {
 }
 
 function answer(json: Record<string, unknown> | null) {
-  vi.spyOn(HttpMiddleware, 'appConfigRequest').mockResolvedValue(json === null ? null : AppConfigData.fromJson(json));
+  vi.spyOn(AppConfig, 'request').mockResolvedValue(json === null ? null : AppConfigData.fromJson(json));
 }
 
 beforeEach(() => AppConfig.resetForTests());

@@ -1,10 +1,7 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { HttpMiddleware } from '../api/HttpMiddleware';
 import { CountryFilterData, type AppConfigData, type RoomTagData } from '../models/AppConfigData';
 import type { UserProp } from '../models/UserPropData';
-import { AppSupport } from './AppSupport';
 import { applyIntervals, defaultIntervals, type ConfigIntervals } from './configIntervals';
-import { startEffectDownloads } from '../ui/effects/startEffectDownloads';
 import { EventCenter } from './EventCenter';
 import { AppConfigDownloadCompletes } from './events';
 import { FEATURE_SWITCHES, switchesBeforeConfig, switchesFor, type FeatureSwitches } from './featureSwitches';
@@ -69,15 +66,18 @@ export class AppConfig {
   static showSticker = BEFORE.showSticker;
   static showLuckyGiftInStream = BEFORE.showLuckyGiftInStream;
 
-  /** Starts the downloads of the effect tables and the newbie reward check after each configuration answer. */
-  static startResourceDownloadsAndNewbieReward(config: AppConfigData | null): void {
-    startEffectDownloads(config);
-    void AppSupport._showNewbieRewardDialog();
-  }
+  /** The configuration request; the shell hands in the real one at start-up. */
+  static request: () => Promise<AppConfigData | null> = async () => null;
+
+  /**
+   * Starts the downloads of the effect tables and the newbie reward check
+   * after each configuration answer; the shell hands it in at start-up.
+   */
+  static startResourceDownloadsAndNewbieReward: (config: AppConfigData | null) => void = () => {};
 
   /** Fetches the configuration and applies it; a failed request applies the defaults. */
   static async getAppConfig(): Promise<void> {
-    const config = await HttpMiddleware.appConfigRequest();
+    const config = await AppConfig.request();
     runInAction(() => {
       AppConfig.appConfig = config;
       AppConfig.beautyRoomTag = config?.roomTagConfig?.find((tag) => tag.tagName === 'Beauty') ?? null;

@@ -1,63 +1,92 @@
-/** The names of the 33 routes. */
-export const RouteNames = {
-  splash: '/',
-  login: '/login_page',
-  main: '/main_page',
-  selectGender: '/select_gender',
-  mine: '/mine_page',
-  party: '/party_page',
-  settings: '/settings_page',
-  loginPhone: '/login_phone_page',
-  editProfile: '/editProfilePage',
-  msgChat: '/msgChatPage',
-  notification: '/notificationPage',
-  authenticationStart: '/authenticationStartPage',
-  authentication: '/authenticationPage',
-  profile: '/profilePage',
-  friend: '/friendPage',
-  liveStream: '/liveStreamPage',
-  startLive: '/startLivePage',
-  blockedAccounts: '/blockedAccountsPage',
-  emailLogin: '/email_login_page',
-  interaction: '/interactionPage',
-  customer: '/customerPage',
-  tokensMall: '/tokensMallPage',
-  propsStore: '/propsStorePage',
-  webView: '/webViewPage',
-  search: '/searchPage',
-  liveSettlement: '/liveSettlementPage',
-  videoChat: '/videoChatPage',
-  livenessAuth: '/livenessAuthPage',
-  accountSetting: '/accountSettingPage',
-  appLanguage: '/appLanguagePage',
-  sayHi: '/sayHiPage',
-  accountBanned: '/accountBanned',
-  develop: '/developPage',
-} as const;
+/** A route's declared argument type; the value is never read, only its type. */
+type Takes<A> = { readonly args?: A };
+const takes = <A>(): Takes<A> => ({});
+const none = takes<undefined>();
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
-
-/** What each route's page reads from its arguments (routes not listed take none). */
-export interface RouteArguments {
-  '/profilePage': { avatar?: string; name?: string; age?: number; gender?: number; userId?: string | number; countryCode?: string; from?: string };
-  '/friendPage': number | undefined;
-  '/liveStreamPage': {
-    liveModel?: number;
-    userId?: string | number;
-    onlyOnce?: boolean;
-    ext?: string;
-    roomId?: string | number;
-    sessionId?: string | number;
-    avatar?: string;
-    frontImage?: string;
-    name?: string;
-    videoUrl?: string;
-  };
-  '/startLivePage': { userId: string | number; liveModel?: number };
-  '/tokensMallPage': { index?: number } | undefined;
-  '/propsStorePage': { index?: number } | undefined;
-  '/webViewPage': { url?: string; from?: string };
-  '/liveSettlementPage': { data?: unknown; image?: string; liveModel?: number };
-  '/videoChatPage': Record<string, unknown>;
-  '/accountBanned': { title?: string; content?: string; buttonName?: string; buttonUrl?: string; userId?: number; token?: string };
+export interface ProfileArgs {
+  avatar?: string;
+  name?: string;
+  age?: number;
+  gender?: number;
+  userId?: string | number;
+  countryCode?: string;
+  from?: string;
 }
+
+export interface LiveStreamArgs {
+  liveModel?: number;
+  userId?: string | number;
+  onlyOnce?: boolean;
+  ext?: string;
+  roomId?: string | number;
+  sessionId?: string | number;
+  avatar?: string;
+  frontImage?: string;
+  name?: string;
+  videoUrl?: string;
+}
+
+export interface AccountBannedArgs {
+  title?: string;
+  content?: string;
+  buttonName?: string;
+  buttonUrl?: string;
+  userId?: number;
+  token?: string;
+}
+
+/**
+ * Every route: its path and the arguments its page reads, in the table's
+ * fixed order. The shell's page table is keyed by the same names, so the
+ * compiler keeps the two in step.
+ */
+export const ROUTES = {
+  splash: ['/', none],
+  login: ['/login_page', none],
+  main: ['/main_page', takes<Record<string, string> | undefined>()],
+  selectGender: ['/select_gender', none],
+  mine: ['/mine_page', none],
+  party: ['/party_page', none],
+  settings: ['/settings_page', none],
+  loginPhone: ['/login_phone_page', none],
+  editProfile: ['/editProfilePage', none],
+  msgChat: ['/msgChatPage', none],
+  notification: ['/notificationPage', none],
+  authenticationStart: ['/authenticationStartPage', none],
+  authentication: ['/authenticationPage', none],
+  profile: ['/profilePage', takes<ProfileArgs>()],
+  friend: ['/friendPage', takes<number | undefined>()],
+  liveStream: ['/liveStreamPage', takes<LiveStreamArgs>()],
+  startLive: ['/startLivePage', takes<{ userId: string | number; liveModel?: number }>()],
+  blockedAccounts: ['/blockedAccountsPage', none],
+  emailLogin: ['/email_login_page', none],
+  interaction: ['/interactionPage', none],
+  customer: ['/customerPage', none],
+  tokensMall: ['/tokensMallPage', takes<{ index?: number } | undefined>()],
+  propsStore: ['/propsStorePage', takes<{ index?: number } | undefined>()],
+  webView: ['/webViewPage', takes<{ url?: string; from?: string }>()],
+  search: ['/searchPage', none],
+  liveSettlement: ['/liveSettlementPage', takes<{ data?: unknown; image?: string; liveModel?: number }>()],
+  videoChat: ['/videoChatPage', takes<Record<string, unknown>>()],
+  livenessAuth: ['/livenessAuthPage', none],
+  accountSetting: ['/accountSettingPage', none],
+  appLanguage: ['/appLanguagePage', none],
+  sayHi: ['/sayHiPage', none],
+  accountBanned: ['/accountBanned', takes<AccountBannedArgs>()],
+  develop: ['/developPage', none],
+} as const satisfies Record<string, readonly [string, Takes<unknown>]>;
+
+export type RouteKey = keyof typeof ROUTES;
+type Decl<K extends RouteKey> = (typeof ROUTES)[K];
+
+/** The path of each route by its key: `RouteNames.login` is "/login_page". */
+export const RouteNames = Object.fromEntries(Object.entries(ROUTES).map(([key, [path]]) => [key, path])) as {
+  readonly [K in RouteKey]: Decl<K>[0];
+};
+
+export type RouteName = (typeof RouteNames)[RouteKey];
+
+/** What each route's page reads from its arguments, by path. */
+export type RouteArguments = {
+  [K in RouteKey as Decl<K>[0]]: Decl<K>[1] extends Takes<infer A> ? A : never;
+};

@@ -1,5 +1,5 @@
 import { tr } from '../core/L10nTranslations';
-import { TabPagePlaceholder } from '../app/main/TabPagePlaceholder';
+import { TabPagePlaceholder } from '../ui/TabPagePlaceholder';
 import { usePut } from '../toolkit';
 import { HotController } from './HotController';
 

@@ -1,4 +1,4 @@
-import type { AppActionScene } from '../platform/reporting/AppActionScene';
+import type { AppActionScene } from '../core/AppActionScene';
 import { ptCss } from '../ui/ptCss';
 import { useDialogClose } from '../ui/useDialogClose';
 

@@ -3,6 +3,7 @@ import { AppConfig } from '../core/appConfig';
 import { setDevLogSink } from '../core/devLog';
 import { LiveRoomVoData } from '../models/LiveRoomVoData';
 import { LiveStreamingService } from './LiveStreamingService';
+import { roomListCaches } from '../api/roomListCaches';
 
 type Store = (s: LiveStreamingService, rooms: LiveRoomVoData[]) => boolean;
 type Read = (s: LiveStreamingService) => LiveRoomVoData[];
@@ -18,6 +19,7 @@ let lines: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
+  roomListCaches.clear();
   service = new LiveStreamingService();
   lines = [];
   setDevLogSink((line) => lines.push(line));

@@ -1,65 +1,48 @@
-import { AppConfig } from '../core/appConfig';
-import { devLog } from '../core/devLog';
+import { roomListCaches } from '../api/roomListCaches';
+import type { AppActionScene } from '../core/AppActionScene';
+import type { LiveStreamingPort } from '../core/seams/RoomPorts';
+import { notBuiltYet } from '../core/seams/seams';
 import type { LiveRoomVoData } from '../models/LiveRoomVoData';
 import { Get, GetxController } from '../toolkit';
 
-const TAG = 'LiveStreamingService';
-
 /** Room entry from anywhere and the first-page caches of the room lists. */
-export class LiveStreamingService extends GetxController {
+export class LiveStreamingService extends GetxController implements LiveStreamingPort {
   static get f(): LiveStreamingService {
     return Get.find(LiveStreamingService);
   }
-
-  liveRoomCache: LiveRoomVoData[] = [];
-  /** Milliseconds since the epoch; 0 while nothing is cached. */
-  liveRoomCacheExpiry = 0;
-  voiceRoomCache: LiveRoomVoData[] = [];
-  voiceRoomCacheExpiry = 0;
 
   async init(): Promise<LiveStreamingService> {
     return this;
   }
 
-  /** Keeps the list itself (its holders' later changes show here) until the configured period has passed. */
   cacheLiveRoom(rooms: LiveRoomVoData[]): boolean {
-    devLog('save live rooms to cache', TAG);
-    this.liveRoomCache = rooms;
-    this.liveRoomCacheExpiry = expiryFromNow();
-    return true;
+    return roomListCaches.live.save(rooms);
   }
 
   /** The cached first page of the video-room list; empty once it has expired. */
   getRoomsFromCache(): LiveRoomVoData[] {
-    devLog('get live rooms from  cache', TAG);
-    if (this.liveRoomCacheExpiry < Date.now()) {
-      devLog('live rooms cache is exceed the time limit', TAG);
-      // A new empty list, not the old one emptied: a page may still show the old one.
-      this.liveRoomCache = [];
-    }
-    devLog('return live rooms from  cache', TAG);
-    return this.liveRoomCache;
+    return roomListCaches.live.read();
   }
 
   cacheVoiceLiveRoom(rooms: LiveRoomVoData[]): boolean {
-    devLog('save live rooms to cache', TAG);
-    this.voiceRoomCache = rooms;
-    this.voiceRoomCacheExpiry = expiryFromNow();
-    return true;
+    return roomListCaches.voice.save(rooms);
   }
 
   /** The cached first page of the voice-room list; empty once it has expired. */
   getVoiceRoomsFromCache(): LiveRoomVoData[] {
-    devLog('get live rooms from  cache', TAG);
-    if (this.voiceRoomCacheExpiry < Date.now()) {
-      devLog('live rooms cache is exceed the time limit', TAG);
-      this.voiceRoomCache = [];
-    }
-    devLog('return live rooms from  cache', TAG);
-    return this.voiceRoomCache;
+    return roomListCaches.voice.read();
   }
-}
 
-function expiryFromNow(): number {
-  return Date.now() + AppConfig.liveListCacheSeconds * 1000;
+  joinLiveRoomWithRoomId(roomId: string): Promise<void> {
+    return notBuiltYet(`LiveStreamingService.joinLiveRoomWithRoomId ${roomId}`);
+  }
+
+  joinLiveRoomWithLiveRoomData(room: LiveRoomVoData): Promise<void> {
+    return notBuiltYet(`LiveStreamingService.joinLiveRoomWithLiveRoomData ${room.roomId ?? ''}`);
+  }
+
+  async videoCall(userId: string, scene: AppActionScene): Promise<boolean> {
+    await notBuiltYet(`LiveStreamingService.videoCall ${userId} (${scene})`);
+    return false;
+  }
 }

@@ -2,9 +2,10 @@ import { Get, GetxController } from '../toolkit';
 import { AppSupport } from '../core/AppSupport';
 import { devLog } from '../core/devLog';
 import { IdleBillingClient, type BillingClient, type StorePurchase } from '../platform/billing/BillingClient';
+import type { TokensMallPort } from '../core/seams/ServicePorts';
 
 /** Store billing, purchase verification and web-order polling. */
-export class TokensMallService extends GetxController {
+export class TokensMallService extends GetxController implements TokensMallPort {
   static get f(): TokensMallService {
     return Get.find(TokensMallService);
   }

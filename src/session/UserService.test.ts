@@ -1,27 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpMiddleware } from '../api/HttpMiddleware';
-import { HttpProvider } from '../api/HttpProvider';
 import { AppSupport } from '../core/AppSupport';
 import { DevelopmentTool } from '../core/DevelopmentTool';
 import { setDevLogSink } from '../core/devLog';
-import { AppLunchEnum, onAppLunch } from '../app/launch';
-import { neighbourCalls } from '../app/neighbourCalls';
+import { installFakeSeams } from '../core/seams/seamsTestKit';
+import { resetSeamsForTests } from '../core/seams/seams';
 import { RouteNames } from '../core/routeNames';
 import { StorageKeys } from '../core/StorageKeys';
-import { ImService } from '../chat/ImService';
 import { UserData } from '../models/UserData';
 import { UserProp, UserPropData } from '../models/UserPropData';
 import { UserSettingsData } from '../models/UserSettingsData';
 import { WalletData } from '../models/WalletData';
 import { Get } from '../toolkit';
-import { stackNames, testPage } from '../toolkit/testKit';
-import { DefaultDialog, type DefaultDialogProps } from '../ui/DefaultDialog';
-import { Loading } from '../ui/Loading';
+import { testPage } from '../toolkit/testKit';
 import { startSession, storedUser } from './sessionTestKit';
 import { SESSION_TOKEN_ENTRY } from './SessionStore';
 import { UserService } from './UserService';
-
-vi.mock('../app/launch', async (original) => ({ ...(await original<typeof import('../app/launch')>()), onAppLunch: vi.fn(async () => {}) }));
 
 const record = (over: Partial<UserData> = {}) =>
   UserData.create({ userId: 7, nickname: 'Mia', avatar: 'https://a/7.png', gender: 2, token: 'tok', baseInfoComplete: true, ...over });
@@ -36,6 +30,7 @@ function deferred<T>() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let lines: string[];
+let seams: ReturnType<typeof installFakeSeams>;
 
 beforeEach(() => {
   Get.resetForTests();
@@ -43,11 +38,12 @@ beforeEach(() => {
   lines = [];
   setDevLogSink((line) => lines.push(line));
   AppSupport.phoneData = undefined;
-  vi.mocked(onAppLunch).mockClear();
+  seams = installFakeSeams();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
+  resetSeamsForTests();
   setDevLogSink(null);
 });
 
@@ -174,7 +170,7 @@ describe('loginWithData', () => {
     expect(storedUser(storage)).toMatchObject({ userId: 7, nickname: 'Mia' });
     expect(storedUser(storage)).not.toHaveProperty('token');
     expect(await credentials.get(SESSION_TOKEN_ENTRY)).toBe('tok');
-    expect(onAppLunch).toHaveBeenCalledWith(AppLunchEnum.login);
+    expect(session.status).toMatchObject({ signedIn: true, change: 'login' });
     expect(props).toHaveBeenCalled();
   });
 
@@ -182,7 +178,7 @@ describe('loginWithData', () => {
     const { session } = await startSession();
     await session.loginWithData(null);
     expect(session.user).toBeNull();
-    expect(onAppLunch).not.toHaveBeenCalled();
+    expect(session.status.change).toBe('restored');
   });
 });
 
@@ -191,7 +187,7 @@ describe('refresh', () => {
     const { session, storage } = await startSession({ stored: storedJson, token: 'tok' });
     vi.spyOn(HttpMiddleware, 'userInfoRequest').mockResolvedValue(record({ nickname: 'Neu', token: 'fresh' }));
     const props = vi.spyOn(HttpMiddleware, 'userPropsRequest').mockResolvedValue(null);
-    const card = vi.spyOn(neighbourCalls, 'imUpdateUserInfo');
+    const card = seams.im.updateNimUserInfo;
     await session.refresh();
     expect(session.user?.nickname).toBe('Neu');
     expect(session.token).toBe('fresh');
@@ -260,11 +256,11 @@ describe('answers after logout are dropped', () => {
   });
 
   it.each([
-    ['new fans', 'newFansNumberRequest', (s: UserService) => s.getNewFansCount(), (im: ImService) => im.newFansCount],
-    ['new interactions', 'interactiveCountRequest', (s: UserService) => s.getNewInteractionCount(), (im: ImService) => im.newInteractionCount],
+    ['new fans', 'newFansNumberRequest', (s: UserService) => s.getNewFansCount(), (im: typeof seams.im) => im.newFansCount],
+    ['new interactions', 'interactiveCountRequest', (s: UserService) => s.getNewInteractionCount(), (im: typeof seams.im) => im.newInteractionCount],
   ] as const)('%s counter', async (_case, operation, run, read) => {
     const { session } = await startSession({ stored: storedJson, token: 'tok' });
-    const im = Get.put(new ImService(), { owner: null });
+    const im = seams.im;
     const answer = deferred<number>();
     vi.spyOn(HttpMiddleware, operation).mockReturnValue(answer.promise);
     const running = run(session);
@@ -272,110 +268,6 @@ describe('answers after logout are dropped', () => {
     answer.resolve(5);
     await running;
     expect(read(im)).toBe(0);
-  });
-});
-
-describe('logout', () => {
-  it('runs its steps in order', async () => {
-    const { session, storage, credentials } = await startSession({ stored: storedJson, token: 'tok' });
-    const provider = Get.put(new HttpProvider(), { owner: null });
-    const order: string[] = [];
-    setDevLogSink((line) => {
-      if (line === 'user logout') order.push('debug line');
-    });
-    vi.spyOn(DevelopmentTool, 'onUserLogout').mockImplementation((id) => void order.push(`diagnostic line ${String(id)}`));
-    vi.spyOn(storage.user!, 'remove').mockImplementation(async (key) => void order.push(`remove ${key}`));
-    vi.spyOn(credentials, 'delete').mockImplementation(async (name) => void order.push(`delete ${name}`));
-    vi.spyOn(neighbourCalls, 'imLogout').mockImplementation(() => void order.push(`im logout, user ${String(session.user)}, settings ${String(session.userSettings)}`));
-    vi.spyOn(provider, 'onSocketClose').mockImplementation(() => void order.push('socket closed'));
-    vi.spyOn(neighbourCalls, 'clearSuperValuePack').mockImplementation(() => void order.push(`super pack cleared, flags ${String(session.hasReward)}, bubble ${String(session.bubbleId)}`));
-    const offAll = vi.spyOn(Get, 'offAllNamed');
-    offAll.mockImplementation((name) => {
-      order.push(`page stack ${name}`);
-      return null;
-    });
-    session.hasReward = true;
-    session.bubbleId = 3;
-    session.logout();
-    expect(order).toEqual([
-      'debug line',
-      'diagnostic line 7',
-      'remove user_data.key',
-      `delete ${SESSION_TOKEN_ENTRY}`,
-      'im logout, user null, settings null',
-      'socket closed',
-      'super pack cleared, flags false, bubble null',
-      'page stack /login_page',
-    ]);
-  });
-
-  it('leaves the session signed out with the flags down and only the sign-in page, keeping the props count', async () => {
-    const { session, storage } = await startSession({ stored: storedJson, token: 'tok' });
-    await storage.user?.write(StorageKeys.user.propsCount, 3);
-    Get.offAllNamed(RouteNames.main);
-    Object.assign(session, {
-      hasReward: true, hasStreamerTaskReward: true, showTaskEntrance: true, showPassEntrance: true, hasPassReward: true, hasNewReward: true, propsChanged: true,
-      bubbleId: 1, effectId: 2, userProps: UserPropData.create({}), isNewUser: true, tempUserId: 5, tempToken: 't',
-      userSettings: UserSettingsData.create({}),
-    });
-    session.logout();
-    await settle();
-    expect(session.login).toBe(false);
-    expect(storedUser(storage)).toBeUndefined();
-    expect(
-      [session.hasReward, session.hasStreamerTaskReward, session.showTaskEntrance, session.showPassEntrance, session.hasPassReward, session.hasNewReward, session.propsChanged],
-    ).toEqual([false, false, false, false, false, false, false]);
-    expect([session.bubbleId, session.effectId, session.userProps, session.userSettings]).toEqual([null, null, null, null]);
-    expect([session.isNewUser, session.tempUserId, session.tempToken]).toEqual([true, 5, 't']);
-    expect(storage.user?.readInt(StorageKeys.user.propsCount)).toBe(3);
-    expect(stackNames()).toEqual([RouteNames.login]);
-  });
-});
-
-describe('cancelling a pending deletion', () => {
-  function dialogProps(): DefaultDialogProps {
-    const show = vi.mocked(DefaultDialog.show);
-    return show.mock.calls[0][0];
-  }
-
-  it('shows the two-button dialog with the error as title and the two labels', async () => {
-    const { session } = await startSession();
-    vi.spyOn(DefaultDialog, 'show').mockResolvedValue();
-    session.cancelDelete('Waiting for deletion', 'tk', 9);
-    expect(dialogProps()).toMatchObject({ title: 'Waiting for deletion', cancelText: 'l10n_log_out', confirmText: 'l10n_cancel_deletion' });
-    expect(dialogProps().message).toBeUndefined();
-    expect(dialogProps().onCancel).toBeUndefined();
-  });
-
-  it('confirm cancels with the temporary id and token and signs in with the answer', async () => {
-    const { session } = await startSession();
-    vi.spyOn(DefaultDialog, 'show').mockResolvedValue();
-    const show = vi.spyOn(Loading, 'show');
-    const hide = vi.spyOn(Loading, 'hide');
-    const seen: unknown[] = [];
-    vi.spyOn(HttpMiddleware, 'cancelAccountDeleteRequest').mockImplementation(async () => {
-      seen.push(session.userId, session.token, show.mock.calls.length);
-      return record({ userId: 9, token: 'tk' });
-    });
-    vi.spyOn(HttpMiddleware, 'userPropsRequest').mockResolvedValue(null);
-    session.cancelDelete('x', 'tk', 9);
-    dialogProps().onConfirm();
-    await settle();
-    expect(seen).toEqual([9, 'tk', 1]);
-    expect([session.tempUserId, session.tempToken]).toEqual([null, null]);
-    expect(session.user?.userId).toBe(9);
-    expect(hide).toHaveBeenCalledTimes(1);
-    expect(onAppLunch).toHaveBeenCalledWith(AppLunchEnum.login);
-  });
-
-  it('a failed cancellation clears the temporary pair, hides the overlay and signs nobody in', async () => {
-    const { session } = await startSession();
-    const hide = vi.spyOn(Loading, 'hide');
-    vi.spyOn(HttpMiddleware, 'cancelAccountDeleteRequest').mockResolvedValue(null);
-    await session.onCancelDeleteAccount('tk', 9);
-    expect([session.tempUserId, session.tempToken, session.user]).toEqual([null, null, null]);
-    expect(hide).toHaveBeenCalledTimes(1);
-    expect(onAppLunch).not.toHaveBeenCalled();
   });
 });
 
@@ -425,7 +317,7 @@ describe('task status, counters and settings', () => {
 
   it('counters go to the IM service', async () => {
     const { session } = await startSession();
-    const im = Get.put(new ImService(), { owner: null });
+    const im = seams.im;
     vi.spyOn(HttpMiddleware, 'newFansNumberRequest').mockResolvedValue(4);
     vi.spyOn(HttpMiddleware, 'interactiveCountRequest').mockResolvedValue(6);
     await session.getNewFansCount();

@@ -1,23 +1,17 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { HttpMiddleware } from '../api/HttpMiddleware';
-import { HttpProvider } from '../api/HttpProvider';
 import { AppSupport } from '../core/AppSupport';
 import { chosenLanguage } from '../core/deviceStorage';
 import { DevelopmentTool } from '../core/DevelopmentTool';
 import { devLog } from '../core/devLog';
-import { tr } from '../core/L10nTranslations';
-import { AppLunchEnum, onAppLunch } from '../app/launch';
-import { neighbourCalls } from '../app/neighbourCalls';
-import { RouteNames } from '../core/routeNames';
-import { ImService } from '../chat/ImService';
+import { seams } from '../core/seams/seams';
+import { startLogged } from '../core/startLogged';
 import type { UserData } from '../models/UserData';
 import type { UserPropData } from '../models/UserPropData';
 import type { UserSettingsData } from '../models/UserSettingsData';
 import type { CredentialStore } from '../platform/credentials/CredentialStore';
 import { defaultCredentialStore } from '../platform/credentials/defaultCredentialStore';
 import { Get, GetxController } from '../toolkit';
-import { DefaultDialog } from '../ui/DefaultDialog';
-import { Loading } from '../ui/Loading';
 import {
   acceptRefresh,
   isSignedIn,
@@ -29,6 +23,7 @@ import {
   type RequestCredentials,
 } from './sessionTransitions';
 import { SessionStore } from './SessionStore';
+import { INITIAL_STATUS, nextStatus, type SessionChange, type SessionStatus } from './SessionStatus';
 import { translateClientSettings, type TranslateClientSettings } from './translateClient';
 
 const TAG = 'UserService';
@@ -43,6 +38,8 @@ export class UserService extends GetxController {
     return Get.find(UserService);
   }
 
+  /** Signed in or not and what changed last; the shell's launch step follows it. */
+  status: SessionStatus = INITIAL_STATUS;
   user: UserData | null = null;
   userSettings: UserSettingsData | null = null;
   /** Set by the gender step of a new account; the newbie reward clears it. */
@@ -79,6 +76,7 @@ export class UserService extends GetxController {
     super();
     this.store = new SessionStore(credentials);
     makeObservable(this, {
+      status: observableRef,
       user: observableRef,
       userSettings: observableRef,
       hasReward: observable,
@@ -102,6 +100,7 @@ export class UserService extends GetxController {
       if (restored.legacyToken) await this.store.save(restored.user);
       runInAction(() => (this.user = restored.user));
     }
+    this.change('restored');
     this.translateClient = translateClientSettings();
     return this;
   }
@@ -179,7 +178,7 @@ export class UserService extends GetxController {
     runInAction(() => (this.user = data));
     await this.store.save(data);
     if (generation !== this.generation) return;
-    void onAppLunch(AppLunchEnum.login);
+    this.change('login');
     void this.refreshUserProps();
   }
 
@@ -197,11 +196,14 @@ export class UserService extends GetxController {
     await this.store.save(user);
     if (this.stale(generation, 'refresh')) return;
     runInAction(() => (this.user = user));
-    neighbourCalls.imUpdateUserInfo(user.avatar, user.gender, user.nickname);
+    startLogged('ImService.updateNimUserInfo', () => seams.im.updateNimUserInfo(user.avatar, user.gender, user.nickname), TAG);
     void this.refreshUserProps();
   }
 
-  /** Ends the session and returns to the sign-in page. */
+  /**
+   * Ends the session: the record, the token and the session's flags go. The
+   * shell follows the status to the sign-in page.
+   */
   logout(): void {
     this.generation++;
     devLog('user logout');
@@ -210,10 +212,6 @@ export class UserService extends GetxController {
     runInAction(() => {
       this.user = null;
       this.userSettings = null;
-    });
-    neighbourCalls.imLogout();
-    Get.maybeFind(HttpProvider)?.onSocketClose();
-    runInAction(() => {
       this.hasReward = false;
       this.hasStreamerTaskReward = false;
       this.showTaskEntrance = false;
@@ -221,27 +219,20 @@ export class UserService extends GetxController {
       this.hasPassReward = false;
       this.hasNewReward = false;
       this.propsChanged = false;
+      this.userProps = null;
+      this.bubbleId = null;
+      this.effectId = null;
+      this.change('logout');
     });
-    this.userProps = null;
-    this.bubbleId = null;
-    this.effectId = null;
-    neighbourCalls.clearSuperValuePack();
-    Get.offAllNamed(RouteNames.login);
   }
 
-  /** The pending-deletion dialog of an account signing in (status 10070). */
-  cancelDelete(errorMsg: string, token: string, userId: number): void {
-    void DefaultDialog.show({
-      title: errorMsg,
-      cancelText: tr('l10n_log_out'),
-      confirmText: tr('l10n_cancel_deletion'),
-      onConfirm: () => void this.onCancelDeleteAccount(token, userId),
-    });
+  /** A new account finished its profile: the shell starts the signed-in launch for it. */
+  completeRegistration(): void {
+    this.change('register');
   }
 
   /** Cancels the deletion with the account's own id and token, then signs in with the restored record. */
   async onCancelDeleteAccount(token: string, userId: number): Promise<void> {
-    Loading.show();
     this.tempUserId = userId;
     this.tempToken = token;
     let restored: UserData | null;
@@ -254,7 +245,6 @@ export class UserService extends GetxController {
     this.tempUserId = null;
     this.tempToken = null;
     void this.loginWithData(restored);
-    Loading.hide();
   }
 
   async refreshUserProps(): Promise<void> {
@@ -295,16 +285,14 @@ export class UserService extends GetxController {
     const generation = this.generation;
     const count = await HttpMiddleware.newFansNumberRequest();
     if (this.stale(generation, 'new fans count')) return;
-    const im = Get.maybeFind(ImService);
-    if (im) runInAction(() => (im.newFansCount = count));
+    seams.im.setNewFansCount(count);
   }
 
   async getNewInteractionCount(): Promise<void> {
     const generation = this.generation;
     const count = await HttpMiddleware.interactiveCountRequest();
     if (this.stale(generation, 'new interaction count')) return;
-    const im = Get.maybeFind(ImService);
-    if (im) runInAction(() => (im.newInteractionCount = count));
+    seams.im.setNewInteractionCount(count);
   }
 
   async downloadUserSettings(): Promise<void> {
@@ -312,6 +300,10 @@ export class UserService extends GetxController {
     const settings = await HttpMiddleware.userSettingsRequest();
     if (this.stale(generation, 'settings')) return;
     runInAction(() => (this.userSettings = settings));
+  }
+
+  private change(change: SessionChange): void {
+    runInAction(() => (this.status = nextStatus(this.status, change, this.user !== null)));
   }
 
   private stale(generation: number, what: string): boolean {

@@ -2,6 +2,7 @@ import type { JsonValue } from '../core/StorageBox';
 import { MemoryStorage } from '../core/MemoryStorage';
 import { StorageKeys } from '../core/StorageKeys';
 import { StorageService } from '../core/StorageService';
+import { attachRoadSession } from '../api/roadSession';
 import { MemoryCredentialStore } from '../platform/credentials/MemoryCredentialStore';
 import { Get } from '../toolkit';
 import { SESSION_TOKEN_ENTRY } from './SessionStore';
@@ -25,6 +26,7 @@ export async function startSession({ stored, token }: SessionSetup = {}) {
   const credentials = new MemoryCredentialStore();
   if (token !== undefined) await credentials.set(SESSION_TOKEN_ENTRY, token);
   const session = Get.put(await new UserService(credentials).init(), { owner: null });
+  attachRoadSession(() => Get.maybeFind(UserService));
   return { session, storage, credentials, backing };
 }
 

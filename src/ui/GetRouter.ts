@@ -1,19 +1,9 @@
-import type { GetPage } from '../toolkit';
-import { routePages } from '../app/routes';
 import { showFullImage, showNormalSheetView } from './routerExtras';
 
-/** The route table and the per-class tag counters of controllers that can live twice. */
+/** The per-class tag counters of controllers that can live twice, the image viewer and the action menu. */
 export class GetRouter {
-  private static _routers: GetPage[] | undefined;
-
   /** Class name → count; entries are only ever raised. */
   static readonly controllerTagMap = new Map<string, number>();
-
-  /** The 33 routes, built once. */
-  static get routers(): GetPage[] {
-    GetRouter._routers ??= routePages();
-    return GetRouter._routers;
-  }
 
   /** The full-screen image viewer over the current page. */
   static readonly showFullImage = showFullImage;

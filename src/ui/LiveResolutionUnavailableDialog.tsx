@@ -2,7 +2,6 @@ import { InlineConst } from '../core/InlineConst';
 import { tr } from '../core/L10nTranslations';
 import { RouteNames } from '../core/routeNames';
 import { StringExten } from '../core/StringExten';
-import { Get } from '../toolkit';
 import { DialogCard } from './DialogCard';
 import { formatScore, splitConditionText } from './resolutionDialogText';
 import { showDialog, type ShowDialogOptions } from './showDialog';
@@ -10,6 +9,7 @@ import { useDialogClose } from './useDialogClose';
 import { ptCss } from './ptCss';
 import { DialogActionButton } from './DialogActionButton';
 import { DialogActionRow } from './DialogActionRow';
+import { Nav } from '../core/Nav';
 
 const RED = '#FF3B30';
 
@@ -25,7 +25,7 @@ export function LiveResolutionUnavailableDialog({ score }: LiveResolutionUnavail
   // The help page opens above the dialog, which stays.
   const openHelp = () => {
     const url = StringExten.inAppWebUrl(InlineConst.get('resolution_help_path'));
-    Get.toNamed(RouteNames.webView, { arguments: { url } });
+    Nav.toNamed(RouteNames.webView, { arguments: { url } });
   };
   return (
     <DialogCard testId="live-resolution-unavailable-dialog">

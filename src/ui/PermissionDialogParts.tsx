@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { tr } from '../core/L10nTranslations';
 import { isRefused, type PermissionStatus } from '../platform/permissions/PermissionStatus';
-import { runtimePermissions } from '../platform/permissions/RuntimePermissions';
+import { runtimePermissions } from '../platform/permissions/currentPermissions';
 import { BRAND_GRADIENT_CSS } from './brandGradient';
 import { DialogCard } from './DialogCard';
 import { ptCss } from './ptCss';

@@ -5,7 +5,8 @@ import { Get } from '../toolkit';
 import { renderApp, run, stackKinds } from './uiTestKit';
 import { PermissionRequester } from './PermissionRequester';
 import { PermissionStatus as S, type PermissionKind } from '../platform/permissions/PermissionStatus';
-import { installRuntimePermissions, type RuntimePermissions } from '../platform/permissions/RuntimePermissions';
+import { installRuntimePermissions } from '../platform/permissions/currentPermissions';
+import type { RuntimePermissions } from '../platform/permissions/RuntimePermissions';
 
 type Answer = Partial<Record<PermissionKind, S>>;
 

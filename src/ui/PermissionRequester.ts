@@ -3,7 +3,7 @@ import { CameraMicrophonePermissionDialog } from './CameraMicrophonePermissionDi
 import { MicrophonePermissionDialog } from './MicrophonePermissionDialog';
 import { showDialog } from './showDialog';
 import { isRefused, PermissionStatus } from '../platform/permissions/PermissionStatus';
-import { runtimePermissions } from '../platform/permissions/RuntimePermissions';
+import { runtimePermissions } from '../platform/permissions/currentPermissions';
 
 /**
  * Asks for the devices a stream, a voice room or a call needs; on a refusal

@@ -4,10 +4,9 @@ import { UserPropData } from '../../models/UserPropData';
 import { UserSettingsData } from '../../models/UserSettingsData';
 import { VersionUpdateData } from '../../models/VersionUpdateData';
 import { WalletData } from '../../models/WalletData';
-import { UserService } from '../../session/UserService';
-import { Get } from '../../toolkit';
 import { Api } from '../Api';
 import { answerKey, orEmpty, orToast, passOn, post, type AnswerMap } from './request';
+import { roadSession } from '../roadSession';
 
 /** Application and session requests. */
 
@@ -43,7 +42,7 @@ export function userDevLogReportRequest(logUrl: string): Promise<boolean> {
 /** Into the user's language. */
 export function translateRequest(content: string): Promise<string | null> {
   return orEmpty<string | null>('translateRequest', null, async () => {
-    const targetSources = Get.maybeFind(UserService)?.language ?? null;
+    const targetSources = roadSession()?.language ?? null;
     return answerKey(await post(Api.api_translate, { body: { content, targetSources } }), 'content', 'text');
   });
 }

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance, type Mock } from 'vitest';
 import { AppSupport } from '../../core/AppSupport';
 import { buildSettings } from '../../core/buildSettings';
 import { setDevLogSink } from '../../core/devLog';
 import { StringExten } from '../../core/StringExten';
 import { startSession } from '../../session/sessionTestKit';
 import { Get } from '../../toolkit';
-import { Toast } from '../../ui/Toast';
+import { setNoticeSink } from '../../core/userNotice';
 import { Api } from '../Api';
 import { ErrorMessage } from '../ErrorMessage';
 import { HttpMiddleware } from '../HttpMiddleware';
@@ -55,7 +55,7 @@ const TOASTING = new Set(['loginPhoneRequest', 'loginEmailRequest', 'loginThirdP
 
 let postTask: MockInstance<HttpProvider['postTask']>;
 let lines: string[];
-let toast: MockInstance<typeof Toast.show>;
+let toast: Mock<(text: string | undefined) => void>;
 
 beforeEach(async () => {
   Get.resetForTests();
@@ -65,7 +65,8 @@ beforeEach(async () => {
   await startSession();
   const provider = Get.put(new HttpProvider(), { owner: null });
   postTask = vi.spyOn(provider, 'postTask');
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  toast = vi.fn();
+  setNoticeSink(toast);
 });
 
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, expect, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, expect, vi, type MockInstance, type Mock } from 'vitest';
 import { setDevLogSink } from '../../core/devLog';
 import { UserData } from '../../models/UserData';
 import { startSession } from '../../session/sessionTestKit';
 import type { UserService } from '../../session/UserService';
 import { Get } from '../../toolkit';
-import { Toast } from '../../ui/Toast';
+import { setNoticeSink } from '../../core/userNotice';
 import type { Api } from '../Api';
 import { ErrorMessage } from '../ErrorMessage';
 import { HttpProvider, type PostTaskOptions } from '../HttpProvider';
@@ -26,7 +26,7 @@ export const testUser = { userId: 7, countryCode: 'EG' };
 
 export interface CatalogueMocks {
   postTask: MockInstance<HttpProvider['postTask']>;
-  toast: MockInstance<typeof Toast.show>;
+  toast: Mock<(text: string | undefined) => void>;
   /** Debug lines written since the test began. */
   lines: string[];
 }
@@ -47,7 +47,8 @@ function catalogueRoad(signedIn: boolean): SignedInCatalogueMocks {
       mocks.session = session;
     }
     mocks.postTask = vi.spyOn(Get.put(new HttpProvider(), { owner: null }), 'postTask');
-    mocks.toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    mocks.toast = vi.fn();
+    setNoticeSink(mocks.toast);
   });
   afterEach(() => {
     vi.restoreAllMocks();

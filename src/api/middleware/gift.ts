@@ -8,11 +8,10 @@ import {
   WalletData,
   type RechargeProductData,
 } from '../../models';
-import { UserService } from '../../session/UserService';
-import { Get } from '../../toolkit';
 import { Api } from '../Api';
 import { ErrorMessage } from '../ErrorMessage';
 import { dropNulls, orEmpty, passOn, post } from './request';
+import { roadSession } from '../roadSession';
 
 /** Gift, wallet, purchase and prop requests. */
 
@@ -88,7 +87,7 @@ export function superValuePackRequest(): Promise<RechargeProductData | null> {
 /** Records a store purchase order; `payScene` is the purchase's action-scene code. */
 export function makePurOrderRequest(configId: number | null, productId: string, payScene: number, rechargeType: number): Promise<boolean> {
   return orEmpty('makePurOrderRequest', false, async () => {
-    const countryCode = Get.maybeFind(UserService)?.countryCode ?? null;
+    const countryCode = roadSession()?.countryCode ?? null;
     await post(Api.api_tokens_recharge, {
       body: dropNulls({ configId, countryCode, inAppRecharge: true, payChannelType: STORE_PAY_CHANNEL, payScene, productId, rechargeType }),
     });

@@ -8,6 +8,7 @@ import { Api } from '../Api';
 import { ErrorMessage } from '../ErrorMessage';
 import { expectLoggedEmpty, expectMalformedEmpty, expectRequest, mockCatalogueRoad, type CatalogueRow } from './catalogueTestKit';
 import * as L from './live';
+import { roomListCaches } from '../roomListCaches';
 
 const room = { roomId: 5, roomName: 'Night', liveMode: 1 };
 const at5 = { urlPaths: { roomId: '5' } };
@@ -159,6 +160,7 @@ describe('failures', () => {
 describe('room-list caches', () => {
   let service: LiveStreamingService;
   beforeEach(() => {
+    roomListCaches.clear();
     service = Get.put(new LiveStreamingService(), { owner: null });
   });
 

@@ -1,4 +1,3 @@
-import { LiveStreamingService } from '../../live/LiveStreamingService';
 import { HotListData } from '../../models/HotListData';
 import { JoinLiveRoomData, LiveGame } from '../../models/JoinLiveRoomData';
 import { LiveRoomOnlinsData } from '../../models/LiveRoomOnlinsData';
@@ -11,10 +10,10 @@ import { PremiumViewersData } from '../../models/PremiumViewersData';
 import { StartLiveInfoData } from '../../models/StartLiveInfoData';
 import { StreamerVideoPriceData } from '../../models/StreamerVideoPriceData';
 import { UserProp } from '../../models/UserPropData';
-import { Get } from '../../toolkit';
 import { Api } from '../Api';
 import { answerKey, dropNulls, orEmpty, orToast, passOn, post } from './request';
 import { answerList, flag, silentFlag } from './requestExtras';
+import { roomListCaches } from '../roomListCaches';
 
 /** Live room and streaming requests. */
 
@@ -29,7 +28,7 @@ export function liveRoomListRequest(
     const parameters = dropNulls({ page, size: PAGE_SIZE, countryFilter: filter, tag });
     const data = LiveRoomData.fromJson(await post(Api.api_live_room_list, { parameters }));
     if (page === 1 && (filter === null || filter === 'all') && tag === null) {
-      Get.maybeFind(LiveStreamingService)?.cacheLiveRoom(data.rooms ?? []);
+      roomListCaches.live.save(data.rooms ?? []);
     }
     return data;
   });
@@ -40,7 +39,7 @@ export function voiceLiveRoomListRequest(page: number, tag: string | number | nu
   return orEmpty('voiceLiveRoomListRequest', null, async () => {
     const parameters = dropNulls({ page, size: PAGE_SIZE, live_mode: 2, tag });
     const data = LiveRoomData.fromJson(await post(Api.api_live_room_list, { parameters }));
-    if (page === 1 && (tag === null || tag === undefined)) Get.maybeFind(LiveStreamingService)?.cacheVoiceLiveRoom(data.rooms ?? []);
+    if (page === 1 && (tag === null || tag === undefined)) roomListCaches.voice.save(data.rooms ?? []);
     return data;
   });
 }

@@ -1,8 +1,7 @@
 import { CustomerMessageData, VideoCallData, VideoJoinChannelSuccessData } from '../../models';
-import { UserService } from '../../session/UserService';
-import { Get } from '../../toolkit';
 import { Api } from '../Api';
 import { dropNulls, orEmpty, post, type AnswerMap } from './request';
+import { roadSession } from '../roadSession';
 
 /** Messaging, customer service and video call requests. */
 
@@ -16,7 +15,7 @@ function listOrNull(data: AnswerMap, key: string): unknown[] | null {
 
 /** Read when the request is made: the record's id, or the session's temporary one. */
 function sessionUserId(): number | null {
-  return Get.maybeFind(UserService)?.userId ?? null;
+  return roadSession()?.userId ?? null;
 }
 
 /** The users whose conversations are pinned. */

@@ -10,11 +10,10 @@ import {
   RelationData,
   SearchUserData,
 } from '../../models';
-import { UserService } from '../../session/UserService';
-import { Get } from '../../toolkit';
 import { Api } from '../Api';
 import { dropNulls, orEmpty, post, type AnswerMap } from './request';
 import { silentFlag } from './requestExtras';
+import { roadSession } from '../roadSession';
 
 /** Profile, relation, search and interaction requests. */
 
@@ -42,7 +41,7 @@ export interface EditMineDetail {
 export function editMineDetailRequest({ name, avatar, birthday, photos }: EditMineDetail = {}): Promise<boolean> {
   return orEmpty('editMineDetailRequest', false, async () => {
     await post(Api.api_edit_mine_detail, { body: dropNulls({ nickname: name, avatar, birthday, photos }) });
-    void Get.maybeFind(UserService)?.refresh();
+    void roadSession()?.refresh();
     return true;
   });
 }

@@ -1,5 +1,5 @@
 import { devLog } from '../../core/devLog';
-import { Toast } from '../../ui/Toast';
+import { showNotice } from '../../core/userNotice';
 import type { Api } from '../Api';
 import { isErrorMessage } from '../ErrorMessage';
 import { HttpProvider, type PostTaskOptions } from '../HttpProvider';
@@ -33,7 +33,7 @@ export async function orToast<T>(tag: string, empty: T, run: () => Promise<T>, d
     return await run();
   } catch (e) {
     devLog(debugText(e), tag);
-    if (isErrorMessage(e)) Toast.show(e.message);
+    if (isErrorMessage(e)) showNotice(e.message);
     return empty;
   }
 }

@@ -1,6 +1,7 @@
 import { AppSupport } from '../../core/AppSupport';
 import { attribution } from '../../platform/attribution/Attribution';
 import { firebase } from '../../platform/firebase/FirebaseStandIn';
+import { HostSupport } from '../../platform/host/HostSupport';
 
 /** Where the sign-in extras come from; tests replace them. */
 export interface SignInIdSources {
@@ -31,7 +32,7 @@ export async function withSignInExtras(credentials: Record<string, unknown>, sou
   if (!AppSupport.isSecureConfig) return body;
   const appInstanceId = await sources.appInstanceId();
   if (appInstanceId !== null) body.appInstanceId = appInstanceId;
-  body.advertisingId = AppSupport.deviceId;
+  body.advertisingId = HostSupport.deviceId;
   for (let ask = 1; ask <= ATTRIBUTION_ASKS; ask++) {
     const adId = await sources.attributionId();
     if (adId !== null) {

@@ -4,19 +4,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../toolkit';
 import { renderApp, run, stackKinds } from '../../ui/uiTestKit';
 import { DevelopmentController } from './DevelopmentController';
-import { developNeighbours } from './developNeighbours';
+import { installFakeSeams } from '../../core/seams/seamsTestKit';
+import { resetSeamsForTests } from '../../core/seams/seams';
 
 let controller: DevelopmentController;
+let fakes: ReturnType<typeof installFakeSeams>;
 
 beforeEach(() => {
   renderApp();
   controller = Get.put(new DevelopmentController());
-  vi.spyOn(developNeighbours, 'sendText').mockImplementation(() => {});
-  vi.spyOn(developNeighbours, 'videoCall').mockImplementation(() => {});
+  fakes = installFakeSeams();
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  resetSeamsForTests();
 });
 
 /** The newest sheet's element: a closed sheet stays drawn while it slides out. */
@@ -32,17 +34,20 @@ describe('the test sheets', () => {
     expect(stackKinds()).toEqual(['/base', 'sheet']);
     fireEvent.click(screen.getByTestId('dev-sheet-confirm'));
     expect(stackKinds()).toEqual(['/base']);
-    expect(developNeighbours.sendText).not.toHaveBeenCalled();
-    expect(developNeighbours.videoCall).not.toHaveBeenCalled();
+    expect(fakes.im.sendText).not.toHaveBeenCalled();
+    expect(fakes.liveStreaming.videoCall).not.toHaveBeenCalled();
   });
 
   it('runs the action with the text as typed after the sheet has closed, and starts empty when opened again', () => {
     let stackWhenSent: string[] = [];
-    vi.mocked(developNeighbours.sendText).mockImplementation(() => void (stackWhenSent = stackKinds()));
+    fakes.im.sendText.mockImplementation(async () => {
+      stackWhenSent = stackKinds();
+      return true;
+    });
     run(() => controller.openSendMessage());
     fireEvent.change(screen.getByTestId('dev-sheet-field'), { target: { value: '42 ' } });
     fireEvent.click(screen.getByTestId('dev-sheet-confirm'));
-    expect(developNeighbours.sendText).toHaveBeenCalledWith(expect.anything(), 'This is a test message', '42 ');
+    expect(fakes.im.sendText).toHaveBeenCalledWith(expect.anything(), 'This is a test message', '42 ');
     expect(stackWhenSent).toEqual(['/base']);
     run(() => controller.openSendMessage());
     expect((newest('dev-sheet-field') as HTMLInputElement).value).toBe('');

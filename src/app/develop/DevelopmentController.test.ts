@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Get } from '../../toolkit';
 import { setDevLogSink } from '../../core/devLog';
-import { AppActionScene } from '../../platform/reporting/AppActionScene';
+import { AppActionScene } from '../../core/AppActionScene';
 import { DevelopmentController, FIRST_TEST_CONTACT, MAX_TEST_CONTACTS, TEST_MESSAGE } from './DevelopmentController';
-import { developNeighbours } from './developNeighbours';
+import { installFakeSeams } from '../../core/seams/seamsTestKit';
+import { resetSeamsForTests } from '../../core/seams/seams';
 
 let controller: DevelopmentController;
-let sendText: MockInstance<typeof developNeighbours.sendText>;
-let videoCall: MockInstance<typeof developNeighbours.videoCall>;
+let sendText: ReturnType<typeof installFakeSeams>['im']['sendText'];
+let videoCall: ReturnType<typeof installFakeSeams>['liveStreaming']['videoCall'];
 
 const ids = () => sendText.mock.calls.map((c) => c[2]);
 
@@ -15,11 +16,13 @@ beforeEach(() => {
   Get.resetForTests();
   setDevLogSink(() => {});
   controller = Get.put(new DevelopmentController());
-  sendText = vi.spyOn(developNeighbours, 'sendText').mockImplementation(() => {});
-  videoCall = vi.spyOn(developNeighbours, 'videoCall').mockImplementation(() => {});
+  const fakes = installFakeSeams();
+  sendText = fakes.im.sendText;
+  videoCall = fakes.liveStreaming.videoCall;
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  resetSeamsForTests();
   setDevLogSink(null);
 });
 

@@ -2,13 +2,17 @@ import { createElement, type FunctionComponent } from 'react';
 import { Get } from '../../toolkit';
 import { BasicController } from '../../core/BasicController';
 import { devLog } from '../../core/devLog';
-import { AppActionScene } from '../../platform/reporting/AppActionScene';
+import { AppActionScene } from '../../core/AppActionScene';
 import { AddContactsSheet } from './AddContactsSheet';
-import { developNeighbours } from './developNeighbours';
+import { NewbieGiftPackDialog } from '../../gifts/NewbieGiftPackDialog';
+import { seams } from '../../core/seams/seams';
+import { startLogged } from '../../core/startLogged';
 import type { DevInputSheetAction } from './DevInputSheet';
 import { SendMessageSheet } from './SendMessageSheet';
 import { SendVideoCallSheet } from './SendVideoCallSheet';
 
+/** The gift panel's fixed receiver on this page. */
+export const GIFT_RECEIVER_ID = '200109';
 export const TEST_MESSAGE = 'This is a test message';
 export const FIRST_TEST_CONTACT = 224000;
 /** At most this many test messages go out per confirm, so a typo cannot flood the IM service. */
@@ -23,7 +27,7 @@ export class DevelopmentController extends BasicController {
   }
 
   showGift(): void {
-    developNeighbours.showGiftPanel();
+    startLogged('GiftCompositeView', () => seams.giftPanel.show({ receiverId: GIFT_RECEIVER_ID, roomId: null, isVoiceRoom: false, scene: AppActionScene.giftUnknown }), this.pageKey);
   }
 
   openAddContacts(): void {
@@ -42,7 +46,7 @@ export class DevelopmentController extends BasicController {
   test(): void {}
 
   showNewbieGiftPack(): void {
-    developNeighbours.showNewbieGiftPack();
+    startLogged('NewbieGiftPackDialog', () => NewbieGiftPackDialog.show([]), this.pageKey);
   }
 
   /** One test message each to N users from 224000 on, N capped; gives how many were started. */
@@ -52,16 +56,20 @@ export class DevelopmentController extends BasicController {
     if (!(wanted > 0)) return 0;
     const count = Math.min(wanted, MAX_TEST_CONTACTS);
     if (count < wanted) devLog(`test messages capped at ${MAX_TEST_CONTACTS}`, this.pageKey);
-    for (let i = 0; i < count; i++) developNeighbours.sendText(AppActionScene.imIM, TEST_MESSAGE, String(FIRST_TEST_CONTACT + i));
+    for (let i = 0; i < count; i++) this.sendText(String(FIRST_TEST_CONTACT + i));
     return count;
   }
 
   sendMessage(userId: string): void {
-    if (userId !== '') developNeighbours.sendText(AppActionScene.imIM, TEST_MESSAGE, userId);
+    if (userId !== '') this.sendText(userId);
   }
 
   videoCall(userId: string): void {
-    if (userId !== '') developNeighbours.videoCall(userId, AppActionScene.callIM);
+    if (userId !== '') startLogged('LiveStreamingService.videoCall', () => seams.liveStreaming.videoCall(userId, AppActionScene.callIM), this.pageKey);
+  }
+
+  private sendText(userId: string): void {
+    startLogged('ImService.sendText', () => seams.im.sendText(AppActionScene.imIM, TEST_MESSAGE, userId), this.pageKey);
   }
 
   private openSheet(sheet: FunctionComponent<{ onConfirm: DevInputSheetAction }>, onConfirm: DevInputSheetAction): void {

@@ -4,21 +4,23 @@ import { Get, type Ctor } from '../../toolkit';
 import { NormalSheetView } from '../../ui/NormalSheetView';
 import { Toast } from '../../ui/Toast';
 import { appFlags } from '../../core/appFlags';
-import { AppSupport } from '../../core/AppSupport';
 import { EventCenter } from '../../core/EventCenter';
 import { MainTabIndexClickEvent, MainTabIndexDoubleClickEvent, NavigatorDidBackEvent, type EventPasser } from '../../core/events';
 import { setDevLogSink } from '../../core/devLog';
 import { MemoryStorage } from '../../core/MemoryStorage';
 import { StorageService } from '../../core/StorageService';
 import { StorageKeys } from '../../core/StorageKeys';
-import { mainNeighbours } from './mainNeighbours';
+import { installFakeSeams } from '../../core/seams/seamsTestKit';
+import { resetSeamsForTests } from '../../core/seams/seams';
 import { EXIT_WINDOW_MS, MainController } from './MainController';
 import { mainTabIndex } from '../../core/mainTabIndex';
+import { HostSupport } from '../../platform/host/HostSupport';
 
 let events: string[];
 let clock: number;
 let host: FakeHostChannel;
 let backing: MemoryStorage;
+let seams: ReturnType<typeof installFakeSeams>;
 
 async function startStorage(storage: Storage = backing): Promise<StorageService> {
   return Get.put(await new StorageService(() => storage).init(), { owner: null });
@@ -46,6 +48,7 @@ beforeEach(async () => {
   clock = 1_000_000;
   host = installFakeHost();
   backing = new MemoryStorage();
+  seams = installFakeSeams();
   await startStorage();
   watch(MainTabIndexClickEvent, MainTabIndexDoubleClickEvent);
 });
@@ -54,6 +57,7 @@ afterEach(() => {
   EventCenter.instance.cancelObserver('MainController.test');
   EventCenter.instance.cancelObserver('MainController');
   vi.restoreAllMocks();
+  resetSeamsForTests();
   setDevLogSink(null);
 });
 
@@ -71,7 +75,7 @@ describe('start and close', () => {
     ['/main_page', ['click 2'], 1],
     ['/settings_page', [], 0],
   ])('coming back to %s posts %j and sets the dark bars %d times', async (route, posted, styles) => {
-    const dark = vi.spyOn(AppSupport, 'setStatusBarDarkStyle').mockImplementation(() => {});
+    const dark = vi.spyOn(HostSupport, 'setStatusBarDarkStyle').mockImplementation(() => {});
     const main = startMain();
     main.onTabClick(2);
     await delivered();
@@ -84,7 +88,7 @@ describe('start and close', () => {
   });
 
   it('stops listening for returns once closed', async () => {
-    const dark = vi.spyOn(AppSupport, 'setStatusBarDarkStyle').mockImplementation(() => {});
+    const dark = vi.spyOn(HostSupport, 'setStatusBarDarkStyle').mockImplementation(() => {});
     startMain();
     Get.delete(MainController);
     EventCenter.instance.post(new NavigatorDidBackEvent('/main_page'));
@@ -167,7 +171,7 @@ describe('the back rule', () => {
     { presses: [0, 2201, 4402], hints: 3, exits: 0 },
   ])('presses at $presses ms: $hints hints, $exits exits', ({ presses: times, hints, exits }) => {
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
-    const engines = vi.spyOn(mainNeighbours, 'destroyRtcEngines');
+    const engines = seams.rtcEngine.destroy;
     const main = startMain();
     const start = clock;
     for (const t of times) {
@@ -183,8 +187,8 @@ describe('the back rule', () => {
 
 describe('the conversation menu', () => {
   it('opens the sheet with its two rows, the first flagged first', () => {
-    const clear = vi.spyOn(mainNeighbours, 'clearAllUnCount').mockImplementation(() => {});
-    const remove = vi.spyOn(mainNeighbours, 'deleteAllSession').mockImplementation(() => {});
+    const clear = seams.im.clearAllUnCount;
+    const remove = seams.im.deleteAllSession;
     startMain().onSessionsEdit();
     const top = Get.navigator.top!;
     expect(top.kind).toBe('sheet');

@@ -4,7 +4,6 @@ import { Get, GetxController } from '../../toolkit';
 import { NormalSheet } from '../../ui/NormalSheet';
 import { Toast } from '../../ui/Toast';
 import { appFlags } from '../../core/appFlags';
-import { AppSupport } from '../../core/AppSupport';
 import { devLog } from '../../core/devLog';
 import { EventCenter } from '../../core/EventCenter';
 import { MainTabIndexClickEvent, MainTabIndexDoubleClickEvent, NavigatorDidBackEvent } from '../../core/events';
@@ -13,8 +12,11 @@ import { RouteNames } from '../../core/routeNames';
 import { showNormalSheetView } from '../../ui/routerExtras';
 import { StorageService } from '../../core/StorageService';
 import { StorageKeys } from '../../core/StorageKeys';
-import { mainNeighbours } from './mainNeighbours';
 import { MainTab, mainTabIndex } from '../../core/mainTabIndex';
+import { HostSupport } from '../../platform/host/HostSupport';
+import { seams } from '../../core/seams/seams';
+import { startLogged } from '../../core/startLogged';
+import { superValuePack } from '../../gifts/superValuePack';
 
 const KEY = 'MainController';
 /** A second back press within this time of the hint leaves the application. */
@@ -41,11 +43,11 @@ export class MainController extends GetxController {
     appFlags.isMainPageOpen = true;
     EventCenter.instance.addObserver(KEY, NavigatorDidBackEvent, (event) => {
       if (event.routeName !== RouteNames.main) return;
-      AppSupport.setStatusBarDarkStyle();
+      HostSupport.setStatusBarDarkStyle();
       EventCenter.instance.post(new MainTabIndexClickEvent(mainTabIndex.get()));
     });
-    mainNeighbours.loadGamesResource();
-    mainNeighbours.getSuperValuePack();
+    startLogged('YavriGameCenter.loadGamesResource', () => seams.gameCenter.loadGamesResource(), KEY);
+    startLogged('superValuePack.getSuperValuePack', () => superValuePack.getSuperValuePack(), KEY);
     const stored = Get.maybeFind(StorageService)?.base?.readBool(StorageKeys.base.partyBadgeShow);
     runInAction(() => (this.partyBadgeShow = stored ?? true));
   }
@@ -85,15 +87,15 @@ export class MainController extends GetxController {
       Toast.show(tr('l10n_back_exit'));
       return;
     }
-    mainNeighbours.destroyRtcEngines();
+    startLogged('RtcEngineManager.destroy', () => seams.rtcEngine.destroy(), KEY);
     leaveApp();
   }
 
   /** The conversation-list menu. */
   onSessionsEdit(): void {
     showNormalSheetView([
-      new NormalSheet({ title: tr('l10n_mark_all_as_read'), action: () => mainNeighbours.clearAllUnCount(), isFirst: true }),
-      new NormalSheet({ title: tr('l10n_delete_all_messages'), action: () => mainNeighbours.deleteAllSession() }),
+      new NormalSheet({ title: tr('l10n_mark_all_as_read'), action: () => startLogged('ImService.clearAllUnCount', () => seams.im.clearAllUnCount(), KEY), isFirst: true }),
+      new NormalSheet({ title: tr('l10n_delete_all_messages'), action: () => startLogged('ImService.deleteAllSession', () => seams.im.deleteAllSession(), KEY) }),
     ]);
   }
 }

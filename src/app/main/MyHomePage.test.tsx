@@ -11,13 +11,12 @@ import { Get } from '../../toolkit';
 import { NavigatorView } from '../../toolkit/NavigatorView';
 import { OverlayView } from '../../toolkit/OverlayView';
 import { Toast } from '../../ui/Toast';
-import { MainBinding } from '../bindings';
+import { routePages } from '../routeTable';
 import { setDevLogSink } from '../../core/devLog';
 import { MemoryStorage } from '../../core/MemoryStorage';
 import { StorageService } from '../../core/StorageService';
 import { MainController } from './MainController';
 import { DOUBLE_TAP_TIMEOUT_MS } from './useDoubleTap';
-import { MyHomePage } from './MyHomePage';
 
 let im: ImService;
 
@@ -26,7 +25,7 @@ async function openMain() {
   Get.put(await new StorageService(() => new MemoryStorage()).init(), { owner: null });
   im = Get.put(new ImService(), { owner: null });
   Get.setRoutes([
-    { name: '/main_page', binding: MainBinding, page: () => <MyHomePage /> },
+    routePages().find((r) => r.name === '/main_page')!,
     { name: '/login_page', page: () => <div data-testid="login" /> },
   ]);
   render(

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { MsgSessionView } from '../../chat/MsgSessionView';
 import { ExploreView } from '../../discover/ExploreView';
 import { HotView } from '../../discover/HotView';
 import { PartyView } from '../../party/PartyView';
-import { Get, useWillPop } from '../../toolkit';
+import { useWillPop } from '../../toolkit';
 import { YMainNavBar } from './YMainNavBar';
 import { tr } from '../../core/L10nTranslations';
 import { RouteNames } from '../../core/routeNames';
@@ -29,8 +29,7 @@ const TabSlot = observer(function TabSlot({ index, children }: { index: number; 
  * The home of a signed-in user: the top bar, the four tab pages and the tab
  * bar. Every back press goes to the controller's two-press exit rule.
  */
-export function MyHomePage() {
-  const [controller] = useState(() => Get.find(MainController));
+export function MyHomePage({ controller }: { controller: MainController }) {
   useWillPop(
     useCallback(() => {
       controller.onPopInvoked();

@@ -12,12 +12,13 @@ import { assetUrl } from '../../ui/assetUrl';
 import { YLabel } from '../../ui/YLabel';
 import { YRedDot } from '../../ui/YRedDot';
 import './YMainNavBar.css';
+import { Nav } from '../../core/Nav';
 
 /** The ranking page's stored path; its value is configuration. */
 const RANK_PAGE_CONST = 'rank_page_path' as InlineConstName;
 
-function open(route: string, args?: unknown): void {
-  Get.toNamed(route, args === undefined ? undefined : { arguments: args });
+function open(route: (typeof RouteNames)['tokensMall' | 'customer' | 'notification' | 'search' | 'mine']): void {
+  Nav.toNamed(route);
 }
 
 function NavIcon({ icon, testId, dot = false, onTap }: { icon: string; testId: string; dot?: boolean; onTap: () => void }) {
@@ -46,7 +47,7 @@ const RankSlot = observer(function RankSlot() {
     <NavIcon
       icon="asset/rank_icon.png"
       testId="main-nav-rank"
-      onTap={() => open(RouteNames.webView, { url: StringExten.inAppWebUrl(InlineConst.get(RANK_PAGE_CONST)) })}
+      onTap={() => Nav.toNamed(RouteNames.webView, { arguments: { url: StringExten.inAppWebUrl(InlineConst.get(RANK_PAGE_CONST)) } })}
     />
   );
 });

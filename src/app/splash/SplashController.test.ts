@@ -4,14 +4,14 @@ import { UserService } from '../../session/UserService';
 import { TokensMallService } from '../../mall/TokensMallService';
 import { ConstDecoder } from '../../core/ConstDecoder';
 import { DevelopmentTool } from '../../core/DevelopmentTool';
-import { GetRouter } from '../../ui/GetRouter';
 import { RouteNames } from '../../core/routeNames';
 import { SplashController } from './SplashController';
+import { routePages } from '../routeTable';
 
 describe('splash page run', () => {
   beforeEach(() => {
     Get.resetForTests();
-    Get.setRoutes(GetRouter.routers);
+    Get.setRoutes(routePages());
     vi.restoreAllMocks();
   });
 

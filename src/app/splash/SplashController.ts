@@ -3,6 +3,8 @@ import { ConstDecoder } from '../../core/ConstDecoder';
 import { DevelopmentTool } from '../../core/DevelopmentTool';
 import { AppLunchEnum, onAppLunch } from '../launch';
 import { registerServices } from '../registerServices';
+import { followSession } from '../followSession';
+import { UserService } from '../../session/UserService';
 
 /** Decrypts the constant table, registers the long-lived services, then hands over to the launch step. */
 export class SplashController extends GetxController {
@@ -17,7 +19,8 @@ export class SplashController extends GetxController {
     DevelopmentTool.onSessionStart();
   }
 
-  initService(): Promise<void> {
-    return registerServices();
+  async initService(): Promise<void> {
+    await registerServices();
+    followSession(UserService.f);
   }
 }

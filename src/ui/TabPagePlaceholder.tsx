@@ -1,4 +1,4 @@
-import { YEmptyView } from '../../ui/YEmptyView';
+import { YEmptyView } from './YEmptyView';
 
 const hidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 

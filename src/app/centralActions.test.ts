@@ -2,26 +2,38 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import constants from '../../config/constants.json';
 import en from '../../config/l10n/en.json';
 import { LoginController } from '../account/LoginController';
-import { AppSupport } from '../core/AppSupport';
 import { appFlags } from '../core/appFlags';
 import { ConstDecoder } from '../core/ConstDecoder';
 import { DevelopmentTool } from '../core/DevelopmentTool';
 import { setDevLogSink } from '../core/devLog';
-import { InAppCmdRouter } from '../app/InAppCmdRouter';
+import { InAppCmdRouter } from './InAppCmdRouter';
 import { Get } from '../toolkit';
 import { DefaultDialog } from '../ui/DefaultDialog';
-import { Api } from './Api';
-import { ErrorMessage } from './ErrorMessage';
-import { HttpProvider } from './HttpProvider';
-import { answerResponse, fakeBackend, TEST_BUCKET_MS, type AnswerBody } from './roadTestKit';
-import { putTestSession, type TestSessionValues } from './testSession';
+import { Api } from '../api/Api';
+import { ErrorMessage } from '../api/ErrorMessage';
+import { HttpProvider } from '../api/HttpProvider';
+import { answerResponse, fakeBackend, TEST_BUCKET_MS, type AnswerBody } from '../api/roadTestKit';
+import { putTestSession, type TestSessionValues } from '../api/roadSessionTestKit';
+import { HostSupport } from '../platform/host/HostSupport';
+import { runInAction } from 'mobx';
+import { installCentralActions } from '../api/centralStatus';
+import { UserData } from '../models/UserData';
+import { MemoryCredentialStore } from '../platform/credentials/MemoryCredentialStore';
+import { UserService } from '../session/UserService';
+import { centralActions } from './centralActions';
 
 let debugLines: string[];
 let diagnostics: string[];
 
 /** Sends one request that gets `answer`; gives the error raised and the spies. */
-async function receive(answer: AnswerBody, session: TestSessionValues = { login: true, userId: 1, token: 't' }) {
-  const spies = putTestSession(session);
+async function receive(answer: AnswerBody, values: TestSessionValues = { login: true, userId: 1, token: 't' }) {
+  putTestSession(values);
+  const session = Get.isRegistered(UserService) ? UserService.f : Get.put(new UserService(new MemoryCredentialStore()));
+  runInAction(() => (session.user = UserData.create({ userId: values.userId ?? 1, token: values.token ?? 't', baseInfoComplete: values.login ?? false })));
+  const spies = {
+    logout: vi.spyOn(session, 'logout').mockImplementation(() => {}),
+    cancelDelete: vi.spyOn(centralActions, 'pendingDeletion').mockImplementation(() => {}),
+  };
   const backend = fakeBackend(answerResponse(answer));
   const provider = new HttpProvider({ fetch: backend.fetch, bucketMs: TEST_BUCKET_MS });
   const connectSocket = vi.spyOn(provider, 'connectSocket').mockImplementation(() => {});
@@ -40,10 +52,11 @@ let handleWithLink: MockInstance<(typeof InAppCmdRouter)['handleWithLink']>;
 
 beforeEach(() => {
   Get.resetForTests();
+  installCentralActions(centralActions);
   ConstDecoder.apiPathMap = { ...constants.api };
   ConstDecoder.constStringMap = { ...constants.const };
   ConstDecoder.l10nStringMap = { en };
-  vi.spyOn(AppSupport, 'deviceId', 'get').mockReturnValue('device-1');
+  vi.spyOn(HostSupport, 'deviceId', 'get').mockReturnValue('device-1');
   debugLines = [];
   diagnostics = [];
   setDevLogSink((line) => debugLines.push(line));

@@ -3,32 +3,33 @@ import { Get } from '../toolkit';
 import { LiveController } from '../live/LiveController';
 import { YavriWebViewController } from '../web/YavriWebViewController';
 import { PartyController } from '../party/PartyController';
-import { GetRouter } from './GetRouter';
+import { GetRouter } from '../ui/GetRouter';
+import { routePages } from './routeTable';
 import { RouteNames } from '../core/routeNames';
 
 function freshRouter() {
   Get.resetForTests();
   GetRouter.controllerTagMap.clear();
-  Get.setRoutes(GetRouter.routers);
+  Get.setRoutes(routePages());
   Get.toNamed(RouteNames.login);
 }
 
 describe('route table', () => {
   it('holds the 33 routes in their order, each with a binding', () => {
-    const names = GetRouter.routers.map((r) => r.name);
+    const names = routePages().map((r) => r.name);
     expect(names).toHaveLength(33);
     expect(names).toEqual(Object.values(RouteNames));
-    expect(GetRouter.routers.every((r) => r.binding)).toBe(true);
+    expect(routePages().every((r) => r.binding)).toBe(true);
   });
 
   it('shares one binding between the two room pages and between the mall pages', () => {
-    const byName = new Map(GetRouter.routers.map((r) => [r.name, r]));
+    const byName = new Map(routePages().map((r) => [r.name, r]));
     expect(byName.get(RouteNames.liveStream)!.binding).toBe(byName.get(RouteNames.startLive)!.binding);
     expect(byName.get(RouteNames.tokensMall)!.binding).toBe(byName.get(RouteNames.propsStore)!.binding);
   });
 
   it('opens the profile page as a full-screen dialog that slides up and leaves the page below drawn', () => {
-    const profile = GetRouter.routers.find((r) => r.name === RouteNames.profile)!;
+    const profile = routePages().find((r) => r.name === RouteNames.profile)!;
     expect(profile).toMatchObject({ fullscreenDialog: true, opaque: false, transition: 'downToUp' });
   });
 });

@@ -1,0 +1,54 @@
+import { LoginController } from '../account/LoginController';
+import type { CentralActions } from '../api/centralStatus';
+import { devLog } from '../core/devLog';
+import { tr } from '../core/L10nTranslations';
+import { RouteNames, type AccountBannedArgs } from '../core/routeNames';
+import { UserService } from '../session/UserService';
+import { Get } from '../toolkit';
+import { DefaultDialog } from '../ui/DefaultDialog';
+import { Loading } from '../ui/Loading';
+import { InAppCmdRouter } from './InAppCmdRouter';
+import { Nav } from '../core/Nav';
+
+/** What the central statuses do in this app: dialogs, pages and the session. */
+export const centralActions: CentralActions = {
+  pendingDeletion(errorMsg, token, userId) {
+    void DefaultDialog.show({
+      title: errorMsg,
+      cancelText: tr('l10n_log_out'),
+      confirmText: tr('l10n_cancel_deletion'),
+      onConfirm: () => void cancelDeletion(token, userId),
+    });
+  },
+  signedOut() {
+    const session = UserService.f;
+    if (!session.login && Get.isRegistered(LoginController)) return;
+    session.logout();
+  },
+  accountBanned(args) {
+    return Nav.toNamed(RouteNames.accountBanned, { arguments: args as AccountBannedArgs, preventDuplicates: false });
+  },
+  inAppLink(link) {
+    InAppCmdRouter.handleWithLink(link);
+  },
+  verificationNeeded() {
+    return DefaultDialog.show({
+      title: tr('l10n_profile_verification'),
+      message: tr('l10n_verification_dialog_content'),
+      confirmText: tr('l10n_go_verify'),
+      onConfirm: () => {
+        Nav.toNamed(RouteNames.authenticationStart)?.catch((e: unknown) => devLog(`central action of 300032 failed: ${String(e)}`, 'API'));
+      },
+    });
+  },
+};
+
+/** Cancels the deletion under the loading overlay, then the session signs in with the restored record. */
+async function cancelDeletion(token: string, userId: number): Promise<void> {
+  Loading.show();
+  try {
+    await UserService.f.onCancelDeleteAccount(token, userId);
+  } finally {
+    Loading.hide();
+  }
+}

@@ -1,0 +1,155 @@
+import { useState, type ReactNode } from 'react';
+import { Get, useRouteEntry, type Bindings, type Ctor, type GetPage, type Transition } from '../toolkit';
+import { tr } from '../core/L10nTranslations';
+import { ROUTES, type RouteKey } from '../core/routeNames';
+import { GetRouter } from '../ui/GetRouter';
+import { LoginEmailView } from '../account/LoginEmailView';
+import { LoginPhoneView } from '../account/LoginPhoneView';
+import { LoginView } from '../account/LoginView';
+import { SelectGenderView } from '../account/SelectGenderView';
+import { PartyView } from '../party/PartyView';
+import { DevelopmentView } from './develop/DevelopmentView';
+import { MainController } from './main/MainController';
+import { MyHomePage } from './main/MyHomePage';
+import { PlaceholderPage } from './PlaceholderPage';
+import { SplashController } from './splash/SplashController';
+import { SplashScreenView } from './splash/SplashScreenView';
+import { AccountBannedController } from '../account/AccountBannedController';
+import { AccountSettingsController } from '../account/AccountSettingsController';
+import { AppLanguageController } from '../account/AppLanguageController';
+import { AuthenticationController } from '../account/AuthenticationController';
+import { AuthenticationStartController } from '../account/AuthenticationStartController';
+import { BlockedAccountsController } from '../account/BlockedAccountsController';
+import { EditProfileController } from '../account/EditProfileController';
+import { LiveNessAuthController } from '../account/LiveNessAuthController';
+import { LoginController } from '../account/LoginController';
+import { LoginEmailController } from '../account/LoginEmailController';
+import { LoginPhoneController } from '../account/LoginPhoneController';
+import { MineController } from '../account/MineController';
+import { ProfileController } from '../account/ProfileController';
+import { SelectGenderController } from '../account/SelectGenderController';
+import { SettingsController } from '../account/SettingsController';
+import { VideoCallController } from '../call/VideoCallController';
+import { CustomerController } from '../chat/CustomerController';
+import { InteractionController } from '../chat/InteractionController';
+import { MsgChatController } from '../chat/MsgChatController';
+import { NotificationController } from '../chat/NotificationController';
+import { SayHiController } from '../chat/SayHiController';
+import { FriendController } from '../discover/FriendController';
+import { YavriSearchController } from '../discover/YavriSearchController';
+import { LiveController } from '../live/LiveController';
+import { LiveSettlementController } from '../live/LiveSettlementController';
+import { TokensMallController } from '../mall/TokensMallController';
+import { PartyController } from '../party/PartyController';
+import { YavriWebViewController } from '../web/YavriWebViewController';
+import { DevelopmentController } from './develop/DevelopmentController';
+
+/** One page of the table: the controller its route builds and the view drawn with it. */
+interface PageRow<C extends object> {
+  controller: Ctor<C> & (new () => C);
+  /** Registered under a fresh tag of its class: the page can be open twice at once. */
+  tagged?: boolean;
+  view: (controller: C) => ReactNode;
+  transition?: Transition;
+  /** False: the page below stays drawn. */
+  opaque?: boolean;
+  fullscreenDialog?: boolean;
+}
+
+type AnyRow = PageRow<object>;
+
+/** A typed row, erased for the table: the view only ever gets an instance of the row's own class. */
+const page = <C extends object>(row: PageRow<C>): AnyRow => ({ ...row, view: (controller) => row.view(controller as C) });
+
+/** A page whose feature is not in the app yet: a titled stand-in with a way back. */
+const standIn =
+  (titleKey: string) =>
+  (_controller: object): ReactNode => <StandInPage titleKey={titleKey} />;
+
+function StandInPage({ titleKey }: { titleKey: string }) {
+  const entry = useRouteEntry();
+  return <PlaceholderPage route={entry?.path ?? ''} title={tr(titleKey)} />;
+}
+
+/** Every route's page, keyed like the route declarations, so none can be missing or extra. */
+const PAGES: { readonly [K in RouteKey]: AnyRow } = {
+  splash: page({ controller: SplashController, view: (c) => <SplashScreenView controller={c} /> }),
+  login: page({ controller: LoginController, view: (c) => <LoginView controller={c} /> }),
+  main: page({ controller: MainController, view: (c) => <MyHomePage controller={c} /> }),
+  selectGender: page({ controller: SelectGenderController, view: (c) => <SelectGenderView controller={c} /> }),
+  mine: page({ controller: MineController, view: standIn('l10n_profile') }),
+  // The party page is also the main page's party tab: the view finds the controller already registered.
+  party: page({ controller: PartyController, view: () => <PartyView /> }),
+  settings: page({ controller: SettingsController, view: standIn('l10n_settings') }),
+  loginPhone: page({ controller: LoginPhoneController, view: (c) => <LoginPhoneView controller={c} /> }),
+  editProfile: page({ controller: EditProfileController, view: standIn('l10n_edit_profile') }),
+  msgChat: page({ controller: MsgChatController, view: standIn('l10n_messages') }),
+  notification: page({ controller: NotificationController, view: standIn('l10n_notifications') }),
+  authenticationStart: page({ controller: AuthenticationStartController, view: standIn('l10n_verification') }),
+  authentication: page({ controller: AuthenticationController, view: standIn('l10n_verification') }),
+  profile: page({ controller: ProfileController, view: standIn('l10n_profile'), fullscreenDialog: true, opaque: false, transition: 'downToUp' }),
+  friend: page({ controller: FriendController, view: standIn('l10n_friends') }),
+  // The viewer's and the streamer's room page share one controller class and one tag counter.
+  liveStream: page({ controller: LiveController, tagged: true, view: standIn('l10n_live_room') }),
+  startLive: page({ controller: LiveController, tagged: true, view: standIn('l10n_start_live') }),
+  blockedAccounts: page({ controller: BlockedAccountsController, view: standIn('l10n_blocked_accounts') }),
+  emailLogin: page({ controller: LoginEmailController, view: (c) => <LoginEmailView controller={c} /> }),
+  interaction: page({ controller: InteractionController, view: standIn('l10n_interactions') }),
+  customer: page({ controller: CustomerController, view: standIn('l10n_customer_service') }),
+  // The tokens mall and the props store share one controller class.
+  tokensMall: page({ controller: TokensMallController, view: standIn('l10n_tokens_mall') }),
+  propsStore: page({ controller: TokensMallController, view: standIn('l10n_props_store') }),
+  webView: page({ controller: YavriWebViewController, tagged: true, view: standIn('l10n_web_page') }),
+  search: page({ controller: YavriSearchController, view: standIn('l10n_search') }),
+  liveSettlement: page({ controller: LiveSettlementController, view: standIn('l10n_settlement') }),
+  videoChat: page({ controller: VideoCallController, view: standIn('l10n_video_call') }),
+  livenessAuth: page({ controller: LiveNessAuthController, view: standIn('l10n_verification'), transition: 'downToUp' }),
+  accountSetting: page({ controller: AccountSettingsController, view: standIn('l10n_account_settings') }),
+  appLanguage: page({ controller: AppLanguageController, view: standIn('l10n_language') }),
+  sayHi: page({ controller: SayHiController, view: standIn('l10n_say_hi') }),
+  accountBanned: page({ controller: AccountBannedController, view: standIn('l10n_account_banned') }),
+  // The developer page is never translated.
+  develop: page({ controller: DevelopmentController, view: (c) => <DevelopmentView controller={c} /> }),
+};
+
+const bindings = new Map<string, Bindings>();
+
+/**
+ * The binding that builds a row's controller when its route opens; one per
+ * controller class, so pages sharing a class share it. A tagged controller
+ * is built before its tag is drawn: a constructor reading the tag sees its
+ * predecessor's.
+ */
+function bindingOf(row: AnyRow): Bindings {
+  const key = `${row.controller.name}${row.tagged ? '#tagged' : ''}`;
+  let binding = bindings.get(key);
+  if (!binding) {
+    binding = {
+      dependencies: () => {
+        const controller = new row.controller();
+        Get.put(controller, row.tagged ? { tag: GetRouter.generateTag(row.controller.name) } : {});
+      },
+    };
+    bindings.set(key, binding);
+  }
+  return binding;
+}
+
+/** Draws a row's view with the controller its route built (the route's own, also for tagged ones). */
+function RoutePage({ row }: { row: AnyRow }) {
+  const entry = useRouteEntry();
+  const [controller] = useState(() => {
+    const owned = entry ? Get.registry.ownedBy(entry).find((i) => i instanceof row.controller) : undefined;
+    return owned ?? Get.find(row.controller);
+  });
+  return row.view(controller);
+}
+
+/** The route table, in its fixed order. */
+export function routePages(): GetPage[] {
+  return (Object.keys(ROUTES) as RouteKey[]).map((key) => {
+    const row = PAGES[key];
+    const { transition, opaque, fullscreenDialog } = row;
+    return { name: ROUTES[key][0], binding: bindingOf(row), page: () => <RoutePage row={row} />, transition, opaque, fullscreenDialog };
+  });
+}

@@ -1,0 +1,25 @@
+import type { LiveRoomVoData } from '../../models/LiveRoomVoData';
+import type { AppActionScene } from '../AppActionScene';
+
+/** Room entry from anywhere, and the first-page cache of the video-room list. */
+export interface LiveStreamingPort {
+  joinLiveRoomWithRoomId(roomId: string): Promise<void>;
+  joinLiveRoomWithLiveRoomData(room: LiveRoomVoData, options: { ext?: string | null; onlyOnce?: boolean }): Promise<void>;
+  getRoomsFromCache(): LiveRoomVoData[];
+  /** A paid video call to `userId`; false when it could not be placed. */
+  videoCall(userId: string, scene: AppActionScene): Promise<boolean>;
+}
+
+/** The room page on show, if any. */
+export interface LiveRoomPort {
+  /** The streamer of the room on show; undefined while no room is shown. */
+  currentStreamerId(): string | undefined;
+  /** Runs a link's room action ("gift", …) in the room on show. */
+  responseExt(ext: string): Promise<void>;
+}
+
+/** The two audio/video engines. */
+export interface RtcEnginePort {
+  /** Releases both engines; never throws. */
+  destroy(): Promise<void>;
+}

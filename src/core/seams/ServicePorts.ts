@@ -1,0 +1,35 @@
+import type { AppActionScene } from '../AppActionScene';
+
+/** Store purchases and their replay. */
+export interface TokensMallPort {
+  /** Replays an unacknowledged store purchase; true when nothing was left to replay. */
+  tryReplenishment(): Promise<boolean>;
+}
+
+export interface GiftPanelArgs {
+  receiverId: string;
+  roomId: string | null;
+  isVoiceRoom: boolean;
+  scene: AppActionScene;
+}
+
+/** The gift panel, opened over the current page. */
+export interface GiftPanelPort {
+  show(args: GiftPanelArgs): Promise<void>;
+}
+
+/** The game centre's downloaded game resources. */
+export interface GameCenterPort {
+  loadGamesResource(): Promise<void>;
+}
+
+/** The in-app rating dialog. */
+export interface AppRatePort {
+  /** Shows the dialog; a tap outside does not close it. */
+  show(): Promise<void>;
+}
+
+/** The in-app command links, for pages that show links (notifications, web pages). */
+export interface LinkRouterPort {
+  handleWithLink(link: string | null): void;
+}

@@ -1,0 +1,57 @@
+import { vi } from 'vitest';
+import type { ImServicePort } from './ImServicePort';
+import type { LiveRoomPort, LiveStreamingPort, RtcEnginePort } from './RoomPorts';
+import { provideSeams, type SeamTable } from './seams';
+import type { AppRatePort, GameCenterPort, GiftPanelPort, LinkRouterPort, TokensMallPort } from './ServicePorts';
+
+/** Every seam answered by spies, with the IM counters at zero. Tests only. */
+export function installFakeSeams() {
+  const im = {
+    contactUnreadCount: 0,
+    newInteractionCount: 0,
+    greetingUnreadCount: 0,
+    customerUnreadCount: 0,
+    notificationUnreadCount: 0,
+    newFansCount: 0,
+    onLogin: vi.fn<ImServicePort['onLogin']>(async () => {}),
+    logout: vi.fn<ImServicePort['logout']>(async () => {}),
+    updateNimUserInfo: vi.fn<ImServicePort['updateNimUserInfo']>(async () => {}),
+    setNewFansCount: vi.fn<ImServicePort['setNewFansCount']>((n) => void (im.newFansCount = n)),
+    setNewInteractionCount: vi.fn<ImServicePort['setNewInteractionCount']>((n) => void (im.newInteractionCount = n)),
+    saveLastInteractionInfo: vi.fn<ImServicePort['saveLastInteractionInfo']>(async () => {}),
+    sendText: vi.fn<ImServicePort['sendText']>(async () => true),
+    clearAllUnCount: vi.fn<ImServicePort['clearAllUnCount']>(async () => {}),
+    deleteAllSession: vi.fn<ImServicePort['deleteAllSession']>(async () => {}),
+  };
+  const fakes = {
+    im,
+    liveStreaming: {
+      joinLiveRoomWithRoomId: vi.fn<LiveStreamingPort['joinLiveRoomWithRoomId']>(async () => {}),
+      joinLiveRoomWithLiveRoomData: vi.fn<LiveStreamingPort['joinLiveRoomWithLiveRoomData']>(async () => {}),
+      getRoomsFromCache: vi.fn<LiveStreamingPort['getRoomsFromCache']>(() => []),
+      videoCall: vi.fn<LiveStreamingPort['videoCall']>(async () => true),
+    },
+    liveRoom: {
+      currentStreamerId: vi.fn<LiveRoomPort['currentStreamerId']>(() => undefined),
+      responseExt: vi.fn<LiveRoomPort['responseExt']>(async () => {}),
+    },
+    rtcEngine: { destroy: vi.fn<RtcEnginePort['destroy']>(async () => {}) },
+    tokensMall: { tryReplenishment: vi.fn<TokensMallPort['tryReplenishment']>(async () => true) },
+    giftPanel: { show: vi.fn<GiftPanelPort['show']>(async () => {}) },
+    gameCenter: { loadGamesResource: vi.fn<GameCenterPort['loadGamesResource']>(async () => {}) },
+    appRate: { show: vi.fn<AppRatePort['show']>(async () => {}) },
+    links: { handleWithLink: vi.fn<LinkRouterPort['handleWithLink']>() },
+  } satisfies SeamTable;
+  provideSeams({
+    im: () => fakes.im,
+    liveStreaming: () => fakes.liveStreaming,
+    liveRoom: () => fakes.liveRoom,
+    rtcEngine: () => fakes.rtcEngine,
+    tokensMall: () => fakes.tokensMall,
+    giftPanel: () => fakes.giftPanel,
+    gameCenter: () => fakes.gameCenter,
+    appRate: () => fakes.appRate,
+    links: () => fakes.links,
+  });
+  return fakes;
+}

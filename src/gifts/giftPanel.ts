@@ -1,0 +1,11 @@
+import { createElement } from 'react';
+import type { GiftPanelPort } from '../core/seams/ServicePorts';
+import { Get } from '../toolkit';
+import { GiftCompositeView } from './GiftCompositeView';
+
+/** Opens the gift panel's sheet over the current page. */
+export const giftPanel: GiftPanelPort = {
+  async show(args) {
+    await Get.bottomSheet(createElement(GiftCompositeView, args));
+  },
+};
