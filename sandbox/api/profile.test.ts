@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectRecord, expectRecords, Keys, type RecordName } from '../testing/recordKeys';
+import { expectRecord, expectRecords, recordKeys, type RecordName } from '../testing/recordKeys';
 import type { CallOptions } from '../testing/SandboxClient';
 import { setUpTestSandbox } from '../testing/setUpTestSandbox';
 import { Status } from './statuses';
@@ -138,6 +138,6 @@ describe('editing and verifying one\'s own account', () => {
 describe('the record keys', () => {
   it.each<[RecordName, number]>([['LiveRoomVoData', 35], ['LiveRoomPollingRoom', 46], ['JoinLiveRoomData', 14], ['LiveUserData', 14], ['LiveRoomPollingUserData', 16]])(
     '%s lists %i keys',
-    (name, count) => expect(Keys[name]).toHaveLength(count),
+    (name, count) => expect(recordKeys(name)).toHaveLength(count),
   );
 });

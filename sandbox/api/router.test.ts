@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { readSandboxConstants } from '../constantTable';
 import { setUpTestSandbox } from '../testing/setUpTestSandbox';
-import { ApiRouter } from './router';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Api } from '../../src/api/Api';
+import { CATALOGUE_GROUPS } from '../../src/api/HttpMiddleware';
+import { ApiRouter, routeGroups } from './router';
 import { Status } from './statuses';
 
 const constants = readSandboxConstants();
@@ -44,5 +49,23 @@ describe('the router', () => {
       const { answer } = await env.client.call(key, { pathValues: hostile, params, body });
       expect(answer.status).not.toBe(Status.sandboxError);
     }
+  });
+});
+
+describe('request groups', () => {
+  it('answers each client catalogue group under the same group name', () => {
+    const sandboxGroups = routeGroups('x-app-version');
+    const mismatches: string[] = [];
+    let checked = 0;
+    for (const group of Object.keys(CATALOGUE_GROUPS)) {
+      const source = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../src/api/middleware', `${group}.ts`), 'utf8');
+      const names = new Set([...source.matchAll(/\bApi\.(api_\w+)/g)].map((m) => m[1]));
+      const keys = Api.values.filter((member) => names.has(member.name)).map((member) => member.key);
+      const answered = new Set((sandboxGroups[group] ?? []).flatMap(Object.keys));
+      for (const key of keys) if (!answered.has(key)) mismatches.push(`${group}: ${key}`);
+      checked += keys.length;
+    }
+    expect(mismatches).toEqual([]);
+    expect(checked).toBeGreaterThan(100);
   });
 });

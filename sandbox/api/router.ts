@@ -23,16 +23,31 @@ const notAvailable: ApiHandler = (ctx) => {
   throw new ApiFailure(Status.notAvailable, `${ctx.key} is not available in the sandbox yet`);
 };
 
+/**
+ * The handlers by the client's request group names (the groups of its
+ * catalogue), each group made of the modules that answer it; uploads have
+ * no catalogue group of their own.
+ */
+export function routeGroups(appVersionHeader: string): Readonly<Record<string, ReadonlyArray<Readonly<Record<string, ApiHandler>>>>> {
+  return {
+    account: [accountRoutes],
+    app: [appRoutes(appVersionHeader)],
+    profile: [profileRoutes],
+    live: [liveRoutes, liveStreamerRoutes, liveExtraRoutes],
+    room: [roomRoutes, voiceSeatRoutes, coHostRoutes],
+    gift: [giftRoutes],
+    messaging: [messagingRoutes, videoCallRoutes],
+    upload: [uploadRoutes],
+  };
+}
+
 /** Every request key of the constant table, each with its handler and envelope methods. */
 export class ApiRouter {
   private readonly routes: Readonly<Record<string, ApiHandler>>;
 
   constructor(private readonly constants: SandboxConstants) {
     const appVersionHeader = constants.constTexts.api_header_app_version ?? 'x-app-version';
-    const groups = [
-      accountRoutes, appRoutes(appVersionHeader), profileRoutes, liveRoutes, liveStreamerRoutes, liveExtraRoutes, roomRoutes, voiceSeatRoutes,
-      coHostRoutes, giftRoutes, messagingRoutes, videoCallRoutes, uploadRoutes,
-    ];
+    const groups = Object.values(routeGroups(appVersionHeader)).flat();
     const twice = groups.flatMap(Object.keys).filter((key, i, all) => all.indexOf(key) !== i);
     if (twice.length) throw new Error(`sandbox routes given twice: ${twice.join(', ')}`);
     this.routes = Object.assign({}, ...groups) as Record<string, ApiHandler>;

@@ -8,7 +8,7 @@ import { Get } from '../../toolkit';
 import { setNoticeSink } from '../../core/userNotice';
 import { Api } from '../Api';
 import { ErrorMessage } from '../ErrorMessage';
-import { HttpMiddleware } from '../HttpMiddleware';
+import { HttpMiddleware, buildCatalogue, CATALOGUE_GROUPS } from '../HttpMiddleware';
 import { HttpProvider, type PostTaskOptions } from '../HttpProvider';
 import { standInIdSources } from './signInExtras';
 
@@ -259,5 +259,17 @@ describe('sign-in extras', () => {
     expect(await M.loginPhoneRequest('1', '2')).toBeNull();
     expect(postTask).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('analytics down');
+  });
+});
+
+describe('the catalogue object', () => {
+  it('refuses an operation that two groups both name', () => {
+    expect(() => buildCatalogue({ a: { fooRequest: () => 1 }, b: { fooRequest: () => 2 } })).toThrow('request operation "fooRequest" is in both "a" and "b"');
+  });
+
+  it('holds every operation of every group under its own name', () => {
+    const names = Object.values(CATALOGUE_GROUPS).flatMap((group) => Object.keys(group));
+    expect(Object.keys(HttpMiddleware).sort()).toEqual([...names].sort());
+    expect(names).toHaveLength(137);
   });
 });
