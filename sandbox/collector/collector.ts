@@ -1,24 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyError, readBody, sendJson } from '../httpUtil';
 import { hookRefusal } from '../loopback';
+import { COLLECTOR_PATH, type CollectorRecord } from '../../src/platform/firebase/collectorProtocol';
 
-export const COLLECTOR_PATH = '/sandbox/collector';
+export { COLLECTOR_PATH };
 const MAX_BODY = 8 * 1024;
 const MAX_RECORDS = 1000;
 const MAX_TEXT = 100;
 const MAX_PARAMETERS = 25;
 
-/** One event the analytics or attribution stand-in of a client reported. */
-export interface CollectedEvent {
-  source: 'analytics' | 'attribution';
-  name?: string;
-  token?: string;
-  parameters?: Record<string, string | number>;
-  revenue?: { amount: number; currency: string };
-  /** The device's time of the event. */
-  at?: number;
-  receivedAt: number;
-}
+/** One event the analytics or attribution stand-in of a client reported, as it was received. */
+export type CollectedEvent = Omit<CollectorRecord, 'at'> & { at?: number; receivedAt: number };
 
 class Refused extends Error {}
 

@@ -1,7 +1,54 @@
+/** Directed edges between users, each with the time it was made. */
+class EdgeSet {
+  private readonly edges = new Map<number, Map<number, number>>();
+
+  /** True when the edge is new. */
+  add(from: number, to: number, at: number): boolean {
+    let mine = this.edges.get(from);
+    if (!mine) this.edges.set(from, (mine = new Map()));
+    if (mine.has(to)) return false;
+    mine.set(to, at);
+    return true;
+  }
+
+  remove(from: number, to: number): boolean {
+    return this.edges.get(from)?.delete(to) ?? false;
+  }
+
+  has(from: number, to: number): boolean {
+    return this.edges.get(from)?.has(to) ?? false;
+  }
+
+  /** Who `from` points at, newest first. */
+  targetsOf(from: number): number[] {
+    return newestFirst(this.edges.get(from));
+  }
+
+  /** Who points at `to`, newest first. */
+  sourcesOf(to: number): number[] {
+    const sources = new Map<number, number>();
+    for (const [from, mine] of this.edges) {
+      const at = mine.get(to);
+      if (at !== undefined) sources.set(from, at);
+    }
+    return newestFirst(sources);
+  }
+
+  /** Drops every edge from or to `uid`. */
+  forget(uid: number): void {
+    this.edges.delete(uid);
+    for (const mine of this.edges.values()) mine.delete(uid);
+  }
+
+  clear(): void {
+    this.edges.clear();
+  }
+}
+
 /** Who follows and who blocks whom; each edge keeps the time it was made. */
 export class Relations {
-  private readonly following = new Map<number, Map<number, number>>();
-  private readonly blocking = new Map<number, Map<number, number>>();
+  private readonly following = new EdgeSet();
+  private readonly blocking = new EdgeSet();
 
   clear(): void {
     this.following.clear();
@@ -10,30 +57,25 @@ export class Relations {
 
   /** True when the edge is new. */
   follow(from: number, to: number, at: number): boolean {
-    return add(this.following, from, to, at);
+    return this.following.add(from, to, at);
   }
 
   unfollow(from: number, to: number): boolean {
-    return this.following.get(from)?.delete(to) ?? false;
+    return this.following.remove(from, to);
   }
 
   follows(from: number, to: number): boolean {
-    return this.following.get(from)?.has(to) ?? false;
+    return this.following.has(from, to);
   }
 
   /** The users `uid` follows, newest first. */
   followingOf(uid: number): number[] {
-    return newestFirst(this.following.get(uid));
+    return this.following.targetsOf(uid);
   }
 
   /** The users following `uid`, newest first. */
   fansOf(uid: number): number[] {
-    const fans = new Map<number, number>();
-    for (const [from, edges] of this.following) {
-      const at = edges.get(uid);
-      if (at !== undefined) fans.set(from, at);
-    }
-    return newestFirst(fans);
+    return this.following.sourcesOf(uid);
   }
 
   /** Users who follow `uid` and whom `uid` follows back. */
@@ -41,38 +83,29 @@ export class Relations {
     return this.followingOf(uid).filter((other) => this.follows(other, uid));
   }
 
+  /** True when the edge is new. */
   block(from: number, to: number, at: number): boolean {
-    return add(this.blocking, from, to, at);
+    return this.blocking.add(from, to, at);
   }
 
   unblock(from: number, to: number): boolean {
-    return this.blocking.get(from)?.delete(to) ?? false;
+    return this.blocking.remove(from, to);
   }
 
   blocks(from: number, to: number): boolean {
-    return this.blocking.get(from)?.has(to) ?? false;
+    return this.blocking.has(from, to);
   }
 
   /** The users `uid` has blocked, newest first. */
   blockedBy(uid: number): number[] {
-    return newestFirst(this.blocking.get(uid));
+    return this.blocking.targetsOf(uid);
   }
 
   /** Drops every edge from or to a deleted account. */
   forget(uid: number): void {
-    for (const edges of [this.following, this.blocking]) {
-      edges.delete(uid);
-      for (const to of edges.values()) to.delete(uid);
-    }
+    this.following.forget(uid);
+    this.blocking.forget(uid);
   }
-}
-
-function add(edges: Map<number, Map<number, number>>, from: number, to: number, at: number): boolean {
-  let mine = edges.get(from);
-  if (!mine) edges.set(from, (mine = new Map()));
-  if (mine.has(to)) return false;
-  mine.set(to, at);
-  return true;
 }
 
 function newestFirst(edges: Map<number, number> | undefined): number[] {

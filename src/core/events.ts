@@ -1,6 +1,13 @@
 /** Common base of the events carried by `EventCenter`; subscribers choose events by class. */
 export class EventPasser {}
 
+/** An event that carries a pushed event's data map as it came. */
+export abstract class PushedEvent extends EventPasser {
+  constructor(readonly data: PushedMap) {
+    super();
+  }
+}
+
 /** The message object of the IM client, as far as the events need it. */
 export interface ImMessage {
   readonly uuid: string;
@@ -43,35 +50,19 @@ export class ChatBoxesMessageEvent extends EventPasser {
 }
 
 /** Pushed: the credits balance changed during a paid call. */
-export class ChatCreditsChangeEvent extends EventPasser {
-  constructor(readonly data: PushedMap) {
-    super();
-  }
-}
+export class ChatCreditsChangeEvent extends PushedEvent {}
 
 /** Pushed: the paid call ended. */
-export class ChatEndingEvent extends EventPasser {
-  constructor(readonly data: PushedMap) {
-    super();
-  }
-}
+export class ChatEndingEvent extends PushedEvent {}
 
 /** Pushed: the callee refused the call. */
 export class ChatRefuseEvent extends EventPasser {}
 
 /** Pushed: the caller's tokens ran out. */
-export class ChatTokensInsufficientEvent extends EventPasser {
-  constructor(readonly data: PushedMap) {
-    super();
-  }
-}
+export class ChatTokensInsufficientEvent extends PushedEvent {}
 
 /** Pushed: the caller's tokens are about to run out. */
-export class ChatTokensWillInsufficientEvent extends EventPasser {
-  constructor(readonly data: PushedMap) {
-    super();
-  }
-}
+export class ChatTokensWillInsufficientEvent extends PushedEvent {}
 
 /** Send this text to customer service. */
 export class CustomerServiceMessageSend extends EventPasser {
@@ -160,32 +151,16 @@ export class MainTabIndexClickEvent extends EventPasser {
 export class MainTabIndexDoubleClickEvent extends EventPasser {}
 
 /** Pushed: co-hosting ended. */
-export class MultiGuestEndEvent extends EventPasser {
-  constructor(readonly data: PushedMap) {
-    super();
-  }
-}
+export class MultiGuestEndEvent extends PushedEvent {}
 
 /** Pushed: a viewer accepted the streamer's co-host invitation. */
-export class MultiGuestInviteAcceptEvent extends EventPasser {
-  constructor(readonly data: PushedMap) {
-    super();
-  }
-}
+export class MultiGuestInviteAcceptEvent extends PushedEvent {}
 
 /** Pushed: the streamer invites this viewer to co-host. */
-export class MultiGuestInviteEvent extends EventPasser {
-  constructor(readonly data: PushedMap) {
-    super();
-  }
-}
+export class MultiGuestInviteEvent extends PushedEvent {}
 
 /** Co-hosting was switched off: the pushed map, or only "roomId" when the streamer switched it off. */
-export class MultiGuestOffEvent extends EventPasser {
-  constructor(readonly data: PushedMap) {
-    super();
-  }
-}
+export class MultiGuestOffEvent extends PushedEvent {}
 
 /** A page came back to the top. */
 export class NavigatorDidBackEvent extends EventPasser {
@@ -211,32 +186,16 @@ export class ResumeLiveIngEvent extends EventPasser {}
 export class SocketReconnectEvent extends EventPasser {}
 
 /** Pushed: the streamer accepted this viewer's co-host application. */
-export class StreamerAcceptMultiGuestEvent extends EventPasser {
-  constructor(readonly data: PushedMap) {
-    super();
-  }
-}
+export class StreamerAcceptMultiGuestEvent extends PushedEvent {}
 
 /** The follow list changed. */
 export class UserFollowedEvent extends EventPasser {}
 
 /** Pushed: the streamer accepted a seat application. */
-export class VMStreamerAcceptEvent extends EventPasser {
-  constructor(readonly data: PushedMap) {
-    super();
-  }
-}
+export class VMStreamerAcceptEvent extends PushedEvent {}
 
 /** Pushed: the streamer invites this user to a seat. */
-export class VMStreamerInviteEvent extends EventPasser {
-  constructor(readonly data: PushedMap) {
-    super();
-  }
-}
+export class VMStreamerInviteEvent extends PushedEvent {}
 
 /** Pushed: a seat was left. */
-export class VMStreamerLeaveMicEvent extends EventPasser {
-  constructor(readonly data: PushedMap) {
-    super();
-  }
-}
+export class VMStreamerLeaveMicEvent extends PushedEvent {}

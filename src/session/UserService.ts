@@ -248,12 +248,11 @@ export class UserService extends GetxController {
   }
 
   async refreshUserProps(): Promise<void> {
-    const generation = this.generation;
-    const props = await HttpMiddleware.userPropsRequest();
-    if (this.stale(generation, 'props')) return;
-    this.userProps = props;
-    this.updateVideoBubbleAndJoinEffect();
-    this.checkPropsChanged();
+    await this.forThisSession('props', HttpMiddleware.userPropsRequest, (props) => {
+      this.userProps = props;
+      this.updateVideoBubbleAndJoinEffect();
+      this.checkPropsChanged();
+    });
   }
 
   updateVideoBubbleAndJoinEffect(): void {
@@ -274,36 +273,33 @@ export class UserService extends GetxController {
   }
 
   async getTaskStatus(): Promise<void> {
-    const generation = this.generation;
-    const answer = await HttpMiddleware.taskStatusRequest();
-    if (this.stale(generation, 'task status')) return;
-    const flags = taskFlagsFrom(answer, this.hasReward);
-    runInAction(() => Object.assign(this, flags));
+    await this.forThisSession('task status', HttpMiddleware.taskStatusRequest, (answer) => {
+      const flags = taskFlagsFrom(answer, this.hasReward);
+      runInAction(() => Object.assign(this, flags));
+    });
   }
 
   async getNewFansCount(): Promise<void> {
-    const generation = this.generation;
-    const count = await HttpMiddleware.newFansNumberRequest();
-    if (this.stale(generation, 'new fans count')) return;
-    seams.im.setNewFansCount(count);
+    await this.forThisSession('new fans count', HttpMiddleware.newFansNumberRequest, (count) => seams.im.setNewFansCount(count));
   }
 
   async getNewInteractionCount(): Promise<void> {
-    const generation = this.generation;
-    const count = await HttpMiddleware.interactiveCountRequest();
-    if (this.stale(generation, 'new interaction count')) return;
-    seams.im.setNewInteractionCount(count);
+    await this.forThisSession('new interaction count', HttpMiddleware.interactiveCountRequest, (count) => seams.im.setNewInteractionCount(count));
   }
 
   async downloadUserSettings(): Promise<void> {
-    const generation = this.generation;
-    const settings = await HttpMiddleware.userSettingsRequest();
-    if (this.stale(generation, 'settings')) return;
-    runInAction(() => (this.userSettings = settings));
+    await this.forThisSession('settings', HttpMiddleware.userSettingsRequest, (settings) => runInAction(() => (this.userSettings = settings)));
   }
 
   private change(change: SessionChange): void {
     runInAction(() => (this.status = nextStatus(this.status, change, this.user !== null)));
+  }
+
+  /** Runs `request` and hands its answer to `adopt`, unless the session ended meanwhile. */
+  private async forThisSession<T>(what: string, request: () => Promise<T>, adopt: (answer: T) => void): Promise<void> {
+    const generation = this.generation;
+    const answer = await request();
+    if (!this.stale(generation, what)) adopt(answer);
   }
 
   private stale(generation: number, what: string): boolean {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogSink } from '../../core/devLog';
 import { trackAttributionEvent } from '../attribution/attributionEvents';
-import { resetCollectorTransport, setCollectorTransport, type CollectorRecord } from './collectorClient';
+import { resetCollectorTransport, setCollectorTransport } from './collectorClient';
+import type { CollectorRecord } from './collectorProtocol';
 import { FirebaseStandIn } from './FirebaseStandIn';
 
 describe('collector posts of the stand-ins', () => {

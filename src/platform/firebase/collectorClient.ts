@@ -1,21 +1,7 @@
 import { devLog } from '../../core/devLog';
+import { COLLECTOR_PATH, type CollectorRecord } from './collectorProtocol';
 
-/** Where the sandbox collects what the analytics and attribution stand-ins report. */
-export const COLLECTOR_PATH = '/sandbox/collector';
 const POST_TIMEOUT_MS = 10_000;
-
-/** One reported event as the collector receives it. */
-export interface CollectorRecord {
-  source: 'analytics' | 'attribution';
-  /** Analytics event name. */
-  name?: string;
-  /** Attribution event token. */
-  token?: string;
-  parameters?: Record<string, string | number>;
-  revenue?: { amount: number; currency: string };
-  /** Milliseconds since the epoch, on the device. */
-  at: number;
-}
 
 type Transport = (url: string, record: CollectorRecord) => Promise<void>;
 
