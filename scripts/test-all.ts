@@ -33,6 +33,7 @@ const checks: Array<[string, boolean]> = [];
 checks.push(['typecheck', run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])]);
 checks.push(['lint', run('lint', 'npx', ['eslint', '.'])]);
 checks.push(['layers', run('layer check', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'])]);
+checks.push(['unused code', run('unused files, exports and dependencies', 'npx', ['knip'])]);
 run('unit tests', 'npx', ['vitest', 'run']);
 const unit = unitCounts();
 const built = run('build', 'npm', ['run', 'build'], { ...process.env, YAVRI_E2E_HOOKS: '1' });

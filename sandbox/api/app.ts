@@ -24,7 +24,7 @@ function appConfig(ctx: ApiContext): unknown {
 }
 
 /** Reads the client's version from the header the constant table names. */
-export function appVersionRoute(appVersionHeader: string): ApiHandler {
+function appVersionRoute(appVersionHeader: string): ApiHandler {
   return (ctx) => {
     const version = ctx.header(appVersionHeader);
     const { latest, minimum } = ctx.state.config.version;

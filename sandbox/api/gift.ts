@@ -111,7 +111,7 @@ function superValuePack(ctx: ApiContext): unknown {
 }
 
 /** Every product on sale: the token products and the super value offers. */
-export function productById(ctx: ApiContext, productId: string): Json | undefined {
+function productById(ctx: ApiContext, productId: string): Json | undefined {
   const packs = Object.values(ctx.state.config.superValuePack as Record<string, Json>);
   return [...ctx.state.config.products, ...packs].find((p) => p.productId === productId);
 }

@@ -3,7 +3,6 @@ import { BodyError, readBody, sendJson } from '../httpUtil';
 import { hookRefusal } from '../loopback';
 import { COLLECTOR_PATH, type CollectorRecord } from '../../src/platform/firebase/collectorProtocol';
 
-export { COLLECTOR_PATH };
 const MAX_BODY = 8 * 1024;
 const MAX_RECORDS = 1000;
 const MAX_TEXT = 100;
@@ -43,7 +42,7 @@ function revenue(v: unknown): CollectedEvent['revenue'] {
 }
 
 /** Reads one posted record; anything unexpected is refused as a whole. */
-export function readCollectedEvent(body: unknown, receivedAt: number): CollectedEvent {
+function readCollectedEvent(body: unknown, receivedAt: number): CollectedEvent {
   if (!isMap(body)) throw new Refused('the body must be a JSON object');
   const { source } = body;
   if (source !== 'analytics' && source !== 'attribution') throw new Refused('"source" must be "analytics" or "attribution"');

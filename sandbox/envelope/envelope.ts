@@ -6,7 +6,7 @@ export class EnvelopeError extends Error {
   override name = 'EnvelopeError';
 }
 
-export type EnvelopeMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type EnvelopeMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE'];
 
 /** The deciphered envelope, checked against the request key's path. */

@@ -20,7 +20,7 @@ export interface EnvelopeDeps {
 }
 
 /** Answer statuses that are HTTP codes travel as the HTTP status too; backend statuses ride on 200. */
-export function httpStatusOf(status: number): number {
+function httpStatusOf(status: number): number {
   return Number.isInteger(status) && status >= 100 && status <= 599 ? status : 200;
 }
 

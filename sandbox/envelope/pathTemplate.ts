@@ -10,7 +10,7 @@ export class PathMismatchError extends Error {
 const PLACEHOLDER = /\[([^\]/]+)\]/g;
 
 /** Placeholder names of the template, in order. */
-export function placeholderNames(template: string): string[] {
+function placeholderNames(template: string): string[] {
   return [...template.matchAll(PLACEHOLDER)].map((m) => m[1]);
 }
 

@@ -45,7 +45,7 @@ export interface Seed extends SeedWorld {
   nicknames: { first: string[]; second: string[] };
 }
 
-export const DEFAULT_SEED_FILE = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'seed.json');
+const DEFAULT_SEED_FILE = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'seed.json');
 
 /** A seed file that fails the checks; `problems` lists every finding. */
 export class SeedError extends Error {

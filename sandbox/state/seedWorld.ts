@@ -6,7 +6,7 @@
 
 type Json = Record<string, unknown>;
 
-export interface SeedSeat {
+interface SeedSeat {
   seatId: number;
   uid?: number;
   locked?: boolean;
@@ -48,7 +48,7 @@ export interface SeedRoom {
   shortcutGifts?: number[];
 }
 
-export interface SeedTask {
+interface SeedTask {
   id: number;
   /** watching time that makes the task due, ms */
   trigger: number;
@@ -62,7 +62,7 @@ export interface SeedAnswer {
   richTxtList: Json[];
 }
 
-export interface SeedInteraction {
+interface SeedInteraction {
   toUid: number;
   fromUid: number;
   messageType: number;

@@ -1,5 +1,5 @@
 /** How many years before today the registration birthday lies. */
-export const ADULT_AGE_YEARS = 18;
+const ADULT_AGE_YEARS = 18;
 
 const two = (n: number) => String(n).padStart(2, '0');
 

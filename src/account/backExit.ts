@@ -1,5 +1,5 @@
 /** A second back press within this time of the hint leaves the application. */
-export const EXIT_WINDOW_MS = 2200;
+const EXIT_WINDOW_MS = 2200;
 
 /** True when this press leaves the application; false when it shows the hint again. */
 export function isExitPress(lastBackTime: number, now: number): boolean {

@@ -2,7 +2,7 @@ import { buildSettings } from '../core/buildSettings';
 import { devLog } from '../core/devLog';
 
 /** A page of the product's web site: the configured origin, else this page's own. */
-export function legalPageUrl(path: '/terms' | '/privacy', ownOrigin: string = globalThis.location?.origin ?? ''): string {
+function legalPageUrl(path: '/terms' | '/privacy', ownOrigin: string = globalThis.location?.origin ?? ''): string {
   return `${buildSettings.webOrigin || ownOrigin}${path}`;
 }
 

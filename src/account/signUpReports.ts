@@ -10,7 +10,7 @@ export interface SignUpReportDeps {
   wait(ms: number): Promise<void>;
 }
 
-export const standInReportDeps: SignUpReportDeps = {
+const standInReportDeps: SignUpReportDeps = {
   adid: () => attribution.getAdid(),
   sendInstallReferrer: (text) => HttpMiddleware.userInstallReferrerRequest(text),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

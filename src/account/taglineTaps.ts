@@ -5,8 +5,8 @@ export interface TaglineTaps {
   tapCount: number;
 }
 
-export const TAP_GAP_MS = 200;
-export const TAPS_TO_OPEN = 3;
+const TAP_GAP_MS = 200;
+const TAPS_TO_OPEN = 3;
 
 /**
  * One tap: a tap 200 ms or more after the last counted one only clears the

@@ -4,7 +4,6 @@ import type { VersionUpdateData } from '../models/VersionUpdateData';
 import { DonDialog } from '../ui/DonDialog';
 import { showDialog } from '../ui/showDialog';
 import { AppConfig } from '../core/appConfig';
-import { AppSupport } from '../core/AppSupport';
 import { buildSettings } from '../core/buildSettings';
 import { devLog } from '../core/devLog';
 import { tr } from '../core/L10nTranslations';
@@ -15,7 +14,7 @@ import { Get } from '../toolkit';
 const TAG = 'AppSupport';
 
 /** The store's details page; the application's store identifier is its "id". */
-export const STORE_DETAILS_URL = 'https://play.google.com/store/apps/details';
+const STORE_DETAILS_URL = 'https://play.google.com/store/apps/details';
 
 /** What the version answer asks of the client. */
 export type VersionNotice = 'none' | 'remind' | 'force';
@@ -61,7 +60,7 @@ export function appStoreUrl(storeId: string = buildSettings.storeId): string {
 }
 
 /** Opens the store page outside the application; nothing happens where it cannot be opened. */
-export async function openAppStore(): Promise<void> {
+async function openAppStore(): Promise<void> {
   const open = globalThis.window?.open;
   if (typeof open !== 'function') return;
   open.call(window, appStoreUrl(), '_blank', 'noopener,noreferrer');
@@ -98,11 +97,3 @@ export async function inAppWithStoreRate(now: () => Date = () => new Date()): Pr
   void showDialog(dialog(), { barrierDismissible: false });
 }
 
-/**
- * The store's in-app review, official builds only. A browser has none: the
- * request is logged in its place.
- */
-export async function requestInAppReview(): Promise<void> {
-  if (!AppSupport.isSecureConfig) return;
-  devLog('in-app review requested (stand-in: a browser has no store review)', TAG);
-}

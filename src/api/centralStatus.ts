@@ -4,7 +4,7 @@ import { devLog } from '../core/devLog';
 import { isJsonObject, MalformedAnswer } from './answer';
 
 /** The statuses that act on the session whichever request received them. */
-export const CentralStatus = {
+const CentralStatus = {
   pendingDeletion: 10070,
   signedOut: 100005,
   accountBanned: 100034,

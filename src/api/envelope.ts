@@ -11,7 +11,7 @@ export function entriesOf(map: ValueMap): [string, unknown][] {
 }
 
 /** A value written as text: texts as they are, maps and lists as JSON, others by `String`. */
-export function valueText(value: unknown): string {
+function valueText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'object' && value !== null) return JSON.stringify(value instanceof Map ? Object.fromEntries(value) : value);
   return String(value);

@@ -92,7 +92,7 @@ export function installedPushEnv(): PushEnv {
 }
 
 /** One decoded push: its event name and data map, each possibly absent. */
-export interface PushMessage {
+interface PushMessage {
   eventName?: string;
   data?: PushedMap;
 }
@@ -102,7 +102,7 @@ function isMap(value: unknown): value is PushedMap {
 }
 
 /** Decodes a frame's text; throws on anything that is not a well-formed push. */
-export function parsePushMessage(text: string): PushMessage {
+function parsePushMessage(text: string): PushMessage {
   const root: unknown = JSON.parse(text);
   if (!isMap(root)) throw new TypeError('message is not a JSON object');
   const { eventName, data } = root;

@@ -5,7 +5,7 @@ import type { LiveRoomVoData } from '../models/LiveRoomVoData';
 const TAG = 'LiveStreamingService';
 
 /** The first page of a room list, kept for the configured period (read at each store). */
-export class ExpiringRoomCache {
+class ExpiringRoomCache {
   private rooms: LiveRoomVoData[] = [];
   /** Milliseconds since the epoch; 0 while nothing is cached. */
   private expiry = 0;

@@ -53,7 +53,7 @@ export async function setAppConfig(): Promise<void> {
 let crashHooksInstalled = false;
 
 /** Crash reporting, official builds only: uncaught errors and rejections are recorded and logged. */
-export async function setCrashConfig(win: Window = window): Promise<void> {
+async function setCrashConfig(win: Window = window): Promise<void> {
   if (!AppSupport.isSecureConfig) return;
   await firebase.initializeApp();
   if (crashHooksInstalled) return;

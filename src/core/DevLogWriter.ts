@@ -9,7 +9,7 @@ import type { StorageBox } from './StorageBox';
 import { StorageKeys } from './StorageKeys';
 import { StorageService } from './StorageService';
 
-export const DEV_LOG_FOLDER = 'dev_log';
+const DEV_LOG_FOLDER = 'dev_log';
 const DEV_LOG_COUNTER_KEY = StorageKeys.base.devLogLine;
 const ROTATE_AT = 20000;
 const STORE_EVERY = 20;

@@ -4,23 +4,19 @@ import { observable, runInAction } from 'mobx';
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 667;
 /** Widest column the app uses on a wide screen. */
-export const MAX_APP_WIDTH = 430;
+const MAX_APP_WIDTH = 430;
 
 // observable, so that views reading pt() rebuild when the window is resized
 const scale = observable.box(1);
 
 /** Width of the app column for a window of this width. */
-export function appWidthFor(windowWidth: number): number {
+function appWidthFor(windowWidth: number): number {
   return Math.min(windowWidth, MAX_APP_WIDTH);
 }
 
 /** Design points to CSS pixels. */
 export function pt(points: number): number {
   return points * scale.get();
-}
-
-export function currentScale(): number {
-  return scale.get();
 }
 
 /** Sets the scale from the window width and publishes it to CSS as `--pt`. */

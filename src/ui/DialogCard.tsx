@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from './assetUrl';
 import './DialogCard.css';
 
-export const DIALOG_CLOSE_ICON = 'asset/dialog_close.png';
+const DIALOG_CLOSE_ICON = 'asset/dialog_close.png';
 
 /** The white rounded card shared by the standard dialogs, with the optional close cross in its top end corner. */
 export function DialogCard({ children, onClose, testId }: { children: ReactNode; onClose?: () => void; testId?: string }) {

@@ -4,7 +4,7 @@ import { ptCss } from './ptCss';
 import { YButton } from './YButton';
 
 /** Length of each step of the pop: grow, hold, shrink, hold. */
-export const FOLLOW_STEP_MS = 300;
+const FOLLOW_STEP_MS = 300;
 
 export interface FollowAnimationButtonProps {
   followed: boolean;

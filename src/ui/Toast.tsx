@@ -2,7 +2,7 @@ import { Get, type OverlayEntry } from '../toolkit';
 import './Toast.css';
 
 /** How long a toast stays after it was inserted. */
-export const TOAST_DURATION_MS = 2000;
+const TOAST_DURATION_MS = 2000;
 
 let current: { entry: OverlayEntry; timer: ReturnType<typeof setTimeout> } | null = null;
 

@@ -3,7 +3,7 @@ import { assetUrl } from './assetUrl';
 import { ptCss } from './ptCss';
 import { YLabel } from './YLabel';
 
-export const EMPTY_PICTURE = 'asset/y_empty_icon.png';
+const EMPTY_PICTURE = 'asset/y_empty_icon.png';
 
 export interface YEmptyViewProps {
   picture?: string;

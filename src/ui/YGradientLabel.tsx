@@ -6,7 +6,7 @@ import { YGradientDirection } from './YGradientDirection';
 import { YGradientType } from './YGradientType';
 
 /** Font of a gradient label; sizes in design points. Any colour given is ignored. */
-export interface YGradientTextStyle {
+interface YGradientTextStyle {
   fontSize?: number;
   fontWeight?: number;
   fontFamily?: string;

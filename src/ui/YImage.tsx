@@ -3,9 +3,9 @@ import { assetUrl } from './assetUrl';
 import { isNetworkImageUrl, resizedImageUrl } from './resizedImageUrl';
 import { ptCss } from './ptCss';
 
-export const PLACEHOLDER_ASSET = 'asset/pic_place_holder.png';
+const PLACEHOLDER_ASSET = 'asset/pic_place_holder.png';
 
-export type YBoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+type YBoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export interface YImageProps {
   url?: string | null;

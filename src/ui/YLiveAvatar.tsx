@@ -2,7 +2,7 @@ import { LottieView } from './LottieView';
 import { ptCss } from './ptCss';
 import { YImage } from './YImage';
 
-export const LIVE_AVATAR_ANIMATION = 'lottie_json/liveing_avatar.json';
+const LIVE_AVATAR_ANIMATION = 'lottie_json/liveing_avatar.json';
 
 /** A round avatar; while its owner is live, inside the looping live animation. */
 export function YLiveAvatar({ avatar, live = false, size }: { avatar?: string | null; live?: boolean; size: number }) {

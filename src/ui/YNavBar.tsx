@@ -16,7 +16,7 @@ export interface YNavBarOptions {
   trailing?: ReactNode;
 }
 
-export const NAV_BACK_ICON = 'asset/nav_back.png';
+const NAV_BACK_ICON = 'asset/nav_back.png';
 const BAR_HEIGHT = 44;
 
 /** Whether a colour is light enough for dark status-bar icons; transparent counts as dark. */

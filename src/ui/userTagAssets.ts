@@ -4,7 +4,7 @@ import { webHost } from '../core/StringExten';
  * Host of the flag pictures: the resource host the gift animations come
  * from. Until that is configured on its own, the web host serves them.
  */
-export function resourceHost(): string {
+function resourceHost(): string {
   return webHost();
 }
 

@@ -28,7 +28,7 @@ const POLLING_PREMIUM_KEYS = ['onlineCount', 'premiumSwitch', 'streamerGrade'];
 const TOP_USERS = 3;
 
 /** A user's standing in a room: role flags, presence, watching time, contribution. */
-export function standing(state: SandboxState, room: SandboxRoom, uid: number): Json {
+function standing(state: SandboxState, room: SandboxRoom, uid: number): Json {
   const p = state.users.get(uid)?.profile ?? {};
   const c = room.contributionOf(uid);
   const isStreamer = uid === room.uid;

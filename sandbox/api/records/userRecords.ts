@@ -39,7 +39,7 @@ export function searchEntry(state: SandboxState, user: SandboxUser): Json {
   return record(SEARCH_KEYS, { ...user.profile, living: isLive(state, user.userId), online: state.isOnline(user.userId), uid: user.userId });
 }
 
-export function contactCounts(state: SandboxState, uid: number): { concern: number; fans: number; friends: number } {
+function contactCounts(state: SandboxState, uid: number): { concern: number; fans: number; friends: number } {
   return { concern: state.relations.followingOf(uid).length, fans: state.relations.fansOf(uid).length, friends: state.relations.friendsOf(uid).length };
 }
 

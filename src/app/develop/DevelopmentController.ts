@@ -12,7 +12,7 @@ import { SendMessageSheet } from './SendMessageSheet';
 import { SendVideoCallSheet } from './SendVideoCallSheet';
 
 /** The gift panel's fixed receiver on this page. */
-export const GIFT_RECEIVER_ID = '200109';
+const GIFT_RECEIVER_ID = '200109';
 export const TEST_MESSAGE = 'This is a test message';
 export const FIRST_TEST_CONTACT = 224000;
 /** At most this many test messages go out per confirm, so a typo cannot flood the IM service. */

@@ -6,7 +6,7 @@ export const MAX_PATTERN_HOPS = 4;
  * last "}" stands for any text; the rest keeps its regular-expression
  * meaning. Null for a pattern that is no valid expression.
  */
-export function patternRegExp(pattern: string): RegExp | null {
+function patternRegExp(pattern: string): RegExp | null {
   const open = pattern.indexOf('{');
   const close = pattern.lastIndexOf('}');
   const source = open >= 0 && close > open ? `${pattern.slice(0, open)}(.*)${pattern.slice(close + 1)}` : pattern;

@@ -10,7 +10,7 @@ import { tr } from '../../core/L10nTranslations';
 import { RouteNames } from '../../core/routeNames';
 import { MainController } from './MainController';
 import { MainTabBar } from './MainTabBar';
-import { mainTabIndex } from '../../core/mainTabIndex';
+import { mainTabIndex, MainTab } from '../../core/mainTabIndex';
 import { MainTitleRow } from './MainTitleRow';
 import './MyHomePage.css';
 
@@ -41,16 +41,16 @@ export function MyHomePage({ controller }: { controller: MainController }) {
     <div className="my-home" data-testid={`page-${RouteNames.main}`}>
       <YMainNavBar title={<MainTitleRow controller={controller} titles={titles} />} />
       <div className="my-home-body">
-        <TabSlot index={0}>
+        <TabSlot index={MainTab.explore}>
           <ExploreView />
         </TabSlot>
-        <TabSlot index={1}>
+        <TabSlot index={MainTab.party}>
           <PartyView />
         </TabSlot>
-        <TabSlot index={2}>
+        <TabSlot index={MainTab.hot}>
           <HotView />
         </TabSlot>
-        <TabSlot index={3}>
+        <TabSlot index={MainTab.messages}>
           <MsgSessionView />
         </TabSlot>
       </div>

@@ -6,7 +6,7 @@ export interface TokensMallPort {
   tryReplenishment(): Promise<boolean>;
 }
 
-export interface GiftPanelArgs {
+interface GiftPanelArgs {
   receiverId: string;
   roomId: string | null;
   isVoiceRoom: boolean;

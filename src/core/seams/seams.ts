@@ -21,7 +21,7 @@ export interface SeamTable {
   links: LinkRouterPort;
 }
 
-export type SeamName = keyof SeamTable;
+type SeamName = keyof SeamTable;
 type Providers = { [K in SeamName]: () => SeamTable[K] };
 
 let providers: Partial<Providers> = {};

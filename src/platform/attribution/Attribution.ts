@@ -1,10 +1,10 @@
-export interface AttributionConfig {
+interface AttributionConfig {
   appToken: string;
   environment: 'sandbox' | 'production';
 }
 
 /** One tracked event, as attribution keeps it. */
-export interface TrackedEvent {
+interface TrackedEvent {
   token: string;
   callbackParameters: Record<string, string>;
   partnerParameters: Record<string, string>;
@@ -12,7 +12,7 @@ export interface TrackedEvent {
 }
 
 /** Install attribution as this build has it: started with its configuration, kept on the device. */
-export class Attribution {
+class Attribution {
   config: AttributionConfig | null = null;
   pushToken: string | null = null;
   /** Events tracked in this run, oldest first. */

@@ -2,13 +2,13 @@ import { postToCollector } from '../firebase/collectorClient';
 import { attribution } from './Attribution';
 
 /** Revenue of an attribution event. */
-export interface AttributionRevenue {
+interface AttributionRevenue {
   amount: number;
   currency: string;
 }
 
 /** One attribution event with its revenue, as this stand-in keeps it. */
-export interface AttributionEventRecord {
+interface AttributionEventRecord {
   token: string;
   revenue: AttributionRevenue | null;
   callbackParameters: Record<string, string>;
@@ -25,7 +25,7 @@ export interface AttributionEventInit {
 const MAX_KEPT_EVENTS = 500;
 
 /** Events tracked through `trackAttributionEvent` in this run, oldest first. */
-export const attributionEvents: AttributionEventRecord[] = [];
+const attributionEvents: AttributionEventRecord[] = [];
 
 /**
  * Tracks an event at attribution, optionally with revenue, keeps it and

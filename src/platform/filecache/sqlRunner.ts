@@ -1,5 +1,5 @@
 /** Values our index statements bind and read. */
-export type SqlValue = string | number | null;
+type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
 
 export interface SqlStatement {

@@ -7,7 +7,7 @@ export interface GoogleSignInOptions {
   signInOption?: 'standard' | 'games';
 }
 
-export interface GoogleSignInAuthentication {
+interface GoogleSignInAuthentication {
   idToken: string | null;
   accessToken: string | null;
 }

@@ -26,7 +26,7 @@ export interface ReporterDeps {
 
 const userBox = () => Get.maybeFind(StorageService)?.user;
 
-export const standInReporterDeps: ReporterDeps = {
+const standInReporterDeps: ReporterDeps = {
   trackAttribution: (token, revenue) =>
     trackAttributionEvent(token, { revenue: revenue === null ? null : { amount: revenue, currency: CURRENCY } }),
   logAnalytics: (name, parameters) => firebase.logEvent(name, parameters),

@@ -1,5 +1,5 @@
 /** A value text that is not a revenue: the entry that carries it is dropped. */
-export class BadReportValue extends Error {
+class BadReportValue extends Error {
   constructor(readonly text: string) {
     super(`not a revenue value: "${text}"`);
     this.name = 'BadReportValue';

@@ -11,7 +11,7 @@ import { StorageService } from '../../core/StorageService';
 import { fetchWebTranslation, readWebTranslation, type WebPageAnswer } from './webTranslation';
 
 /** A web translation this soon after the last successful one goes to the backend instead. */
-export const WEB_SPACING_MS = 500;
+const WEB_SPACING_MS = 500;
 
 /** What the translator reads and calls; tests put fakes here. */
 export interface TranslatorEnv {

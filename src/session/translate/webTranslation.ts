@@ -9,7 +9,7 @@ export interface WebPageAnswer {
 }
 
 /** The page's address with its query: "sl" source, "tl" target, "q" the text. */
-export function webTranslationUrl(settings: Pick<TranslateClientSettings, 'baseUrl'>, sl: string, tl: string, q: string): string {
+function webTranslationUrl(settings: Pick<TranslateClientSettings, 'baseUrl'>, sl: string, tl: string, q: string): string {
   const base = new URL(settings.baseUrl, globalThis.location?.href ?? 'http://127.0.0.1/');
   base.search = new URLSearchParams({ sl, tl, q }).toString();
   return base.href;

@@ -31,7 +31,7 @@ export function joinEffectVideoPath(url: string): string {
  * The part after the last "." of the address's last path segment. It comes
  * from a downloaded table, so only letters and digits are taken.
  */
-export function addressExtension(url: string): string {
+function addressExtension(url: string): string {
   const segment = url.split(/[?#]/)[0].split('/').pop() ?? '';
   const extension = segment.slice(segment.lastIndexOf('.') + 1);
   if (!/^[A-Za-z0-9]{1,10}$/.test(extension)) throw new Error(`no usable file extension in "${url}"`);
@@ -42,7 +42,7 @@ export function addressExtension(url: string): string {
  * An address on one of our hosts: https, except on this page's own host when
  * the page itself is served over plain http (the loopback sandbox).
  */
-export function hostAddress(host: string, path: string): string {
+function hostAddress(host: string, path: string): string {
   const own = typeof location === 'undefined' ? undefined : location;
   const scheme = own?.protocol === 'http:' && own.host === host ? 'http' : 'https';
   return `${scheme}://${host}${path}`;
