@@ -58,7 +58,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '\\.(test|spec)\\.tsx?$|TestKit\\.tsx?$|testKit\\.tsx?$|/test[A-Z][^/]*\\.ts$|e2eHooks' },
+    // Tests, their kits and the browser tests' page hook may reach across layers.
+    exclude: { path: '\\.(test|spec)\\.tsx?$|TestKit\\.tsx?$|e2eHooks' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js'] },

@@ -1,23 +1,10 @@
+import './appHooks';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { defaultCatalogue } from '../sandbox/resources/resourceCatalogue';
+import type { AnimationQueueState } from '../src/ui/effects/AnimationManager';
 import { expect, test } from './fixtures';
-
-interface QueueState {
-  showing: string | null;
-  queued: string[];
-  pausing: boolean;
-}
-
-interface EffectHooks {
-  downloadGiftAnimations(url: string): Promise<Record<number, string | null>>;
-  playGiftEffect(giftId: number, count: number): void;
-  clearGiftEffects(): void;
-  giftEffectQueue(): QueueState;
-}
-
-type HookWindow = { __yavri: { effects: EffectHooks } };
 
 const TABLE = '/sandbox/resources/gift_animations.txt';
 const HEART = 102;
@@ -42,19 +29,19 @@ class EffectsPage {
   async download(): Promise<Record<number, string | null>> {
     await expect(this.page.getByTestId('page-/login_page')).toBeVisible();
     const url = new URL(TABLE, this.page.url()).href;
-    return this.page.evaluate((u) => (window as unknown as HookWindow).__yavri.effects.downloadGiftAnimations(u), url);
+    return this.page.evaluate((u) => window.__yavri.effects.downloadGiftAnimations(u), url);
   }
 
   play(giftId: number, count: number): Promise<void> {
-    return this.page.evaluate(([id, n]) => (window as unknown as HookWindow).__yavri.effects.playGiftEffect(id, n), [giftId, count]);
+    return this.page.evaluate(([id, n]) => window.__yavri.effects.playGiftEffect(id, n), [giftId, count]);
   }
 
   clear(): Promise<void> {
-    return this.page.evaluate(() => (window as unknown as HookWindow).__yavri.effects.clearGiftEffects());
+    return this.page.evaluate(() => window.__yavri.effects.clearGiftEffects());
   }
 
-  queue(): Promise<QueueState> {
-    return this.page.evaluate(() => (window as unknown as HookWindow).__yavri.effects.giftEffectQueue());
+  queue(): Promise<AnimationQueueState> {
+    return this.page.evaluate(() => window.__yavri.effects.giftEffectQueue());
   }
 
   // Until the sandbox mounts its resource routes, the test serves the same table and files itself.

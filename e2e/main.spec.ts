@@ -2,34 +2,20 @@ import type { Page } from '@playwright/test';
 import { stack } from './appHooks';
 import { expect, test } from './fixtures';
 
-interface Hooks {
-  Get: { registry: unknown };
-  signInEmail(email: string, password: string): Promise<boolean>;
-}
-
-const hooks = (page: Page) => page.evaluate(() => Object.keys((window as unknown as { __yavri: Hooks }).__yavri ?? {}));
+const hooks = (page: Page) => page.evaluate(() => Object.keys(window.__yavri ?? {}));
 
 async function signIn(page: Page) {
   await page.goto('/');
   await expect.poll(() => hooks(page)).toContain('signInEmail');
   await expect.poll(() => stack(page)).toEqual(['/login_page']);
-  const ok = await page.evaluate(() => (window as unknown as { __yavri: Hooks }).__yavri.signInEmail('demo@yavri.test', 'demo1234'));
+  const ok = await page.evaluate(() => window.__yavri.signInEmail('demo@yavri.test', 'demo1234'));
   expect(ok).toBe(true);
   await expect(page.getByTestId('page-/main_page')).toBeVisible();
 }
 
-/**
- * Sets unread counters of the IM service as its observers would. There is
- * no IM client in this build, so the test reaches the registered service
- * through the registry's table.
- */
+/** Sets unread counters of the IM service as its observers would. */
 async function setUnread(page: Page, counters: Record<string, number>) {
-  await page.evaluate((values) => {
-    const registry = (window as unknown as { __yavri: Hooks }).__yavri.Get.registry as { byType: Map<unknown, Map<string, { instance: object }>> };
-    for (const tags of registry.byType.values()) {
-      for (const { instance } of tags.values()) if ('contactUnreadCount' in instance) Object.assign(instance, values);
-    }
-  }, counters);
+  await page.evaluate((values) => window.__yavri.setImCounters(values), counters);
 }
 
 test('the main page shows its four tabs, top bar and badges', async ({ page }, testInfo) => {

@@ -1,27 +1,18 @@
 import { stack } from './appHooks';
 import { expect, test } from './fixtures';
 
-interface Hooks {
-  Get: {
-    toNamed(name: string): unknown;
-    maybeFind(type: unknown): { isClosed: boolean } | undefined;
-  };
-  controllers: Record<string, unknown>;
-  showDialog(title: string): unknown;
-}
-
 test('browser back closes a dialog first, then the page, and the page controller closes', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('page-/login_page')).toBeVisible();
 
   await page.evaluate(() => {
-    const y = (window as unknown as { __yavri: Hooks & { opened?: unknown } }).__yavri;
+    const y = window.__yavri;
     y.Get.toNamed('/settings_page');
-    y.opened = y.Get.maybeFind(y.controllers.SettingsController);
+    y.scratch.opened = y.Get.maybeFind(y.controllers.SettingsController);
   });
   await expect(page.getByTestId('page-/settings_page')).toBeVisible();
 
-  await page.evaluate(() => void (window as unknown as { __yavri: Hooks }).__yavri.showDialog('Leave this page?'));
+  await page.evaluate(() => void window.__yavri.showDialog('Leave this page?'));
   await expect(page.getByText('Leave this page?')).toBeVisible();
   expect(await stack(page)).toEqual(['/login_page', '/settings_page', '(dialog)']);
 
@@ -33,8 +24,8 @@ test('browser back closes a dialog first, then the page, and the page controller
   await expect(page.getByTestId('page-/settings_page')).toHaveCount(0);
   expect(await stack(page)).toEqual(['/login_page']);
   const closed = await page.evaluate(() => {
-    const y = (window as unknown as { __yavri: Hooks & { opened?: { isClosed: boolean } } }).__yavri;
-    return { closed: y.opened?.isClosed, stillRegistered: y.Get.maybeFind(y.controllers.SettingsController) !== undefined };
+    const y = window.__yavri;
+    return { closed: (y.scratch.opened as { isClosed: boolean } | undefined)?.isClosed, stillRegistered: y.Get.maybeFind(y.controllers.SettingsController) !== undefined };
   });
   expect(closed).toEqual({ closed: true, stillRegistered: false });
   await expect(page.getByTestId('page-/login_page')).toBeVisible();
@@ -43,7 +34,7 @@ test('browser back closes a dialog first, then the page, and the page controller
 test('the back button of a stand-in page returns to the page below', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('page-/login_page')).toBeVisible();
-  await page.evaluate(() => void (window as unknown as { __yavri: Hooks }).__yavri.Get.toNamed('/searchPage'));
+  await page.evaluate(() => void window.__yavri.Get.toNamed('/searchPage'));
   const search = page.getByTestId('page-/searchPage');
   await expect(search).toBeVisible();
   await search.getByTestId('nav-back').click();

@@ -1,3 +1,4 @@
+import './appHooks';
 import { expect, test } from './fixtures';
 
 test('a fresh profile sees the splash page, then lands on sign-in', async ({ page }) => {
@@ -21,7 +22,7 @@ test('a fresh profile sees the splash page, then lands on sign-in', async ({ pag
 
   await expect(page.getByTestId('page-/login_page')).toBeVisible();
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
-  const stack = await page.evaluate(() => (window as unknown as { __yavri: { stack(): string[] } }).__yavri.stack());
+  const stack = await page.evaluate(() => window.__yavri.stack());
   expect(stack).toEqual(['/login_page']);
 });
 

@@ -6,7 +6,7 @@ import { ConstDecoder } from '../core/ConstDecoder';
 import { setDevLogSink } from '../core/devLog';
 import type { EventPasser } from '../core/events';
 import { PushSocket } from './PushSocket';
-import { fakePushEnv } from './pushTestEnv';
+import { fakePushEnv } from './pushTestKit';
 
 let server: WebSocketServer;
 let base: string;

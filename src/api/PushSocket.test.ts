@@ -4,7 +4,7 @@ import { ConstDecoder } from '../core/ConstDecoder';
 import { setDevLogSink } from '../core/devLog';
 import { SocketReconnectEvent, type EventPasser } from '../core/events';
 import { PushSocket, socketUrl, type PushSession, type SocketConnection } from './PushSocket';
-import { fakePushEnv, type FakePushEnv } from './pushTestEnv';
+import { fakePushEnv, type FakePushEnv } from './pushTestKit';
 
 type Listener = (event?: unknown) => void;
 

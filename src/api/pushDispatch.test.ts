@@ -16,7 +16,7 @@ import {
   type PushEnv,
   type PushFlags,
 } from './pushDispatch';
-import { fakePushEnv, NO_FLAGS, type FakePushEnv } from './pushTestEnv';
+import { fakePushEnv, NO_FLAGS, type FakePushEnv } from './pushTestKit';
 
 let lines: string[];
 let posted: EventPasser[];

@@ -4,7 +4,7 @@ import { LiveRoomVoData } from '../models/LiveRoomVoData';
 import { UserData } from '../models/UserData';
 import { startSession } from '../session/sessionTestKit';
 import { Get } from '../toolkit';
-import { stackNames, testPage } from '../toolkit/testKit';
+import { stackNames, testPage } from '../toolkit/toolkitTestKit';
 import { appFlags } from '../core/appFlags';
 import { AppSupport } from '../core/AppSupport';
 import { ConstDecoder } from '../core/ConstDecoder';

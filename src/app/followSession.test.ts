@@ -15,7 +15,7 @@ import { UserSettingsData } from '../models/UserSettingsData';
 import { startSession, storedUser } from '../session/sessionTestKit';
 import { SESSION_TOKEN_ENTRY } from '../session/SessionStore';
 import { Get } from '../toolkit';
-import { stackNames, testPage } from '../toolkit/testKit';
+import { stackNames, testPage } from '../toolkit/toolkitTestKit';
 import { DefaultDialog, type DefaultDialogProps } from '../ui/DefaultDialog';
 import { Loading } from '../ui/Loading';
 import { centralActions } from './centralActions';

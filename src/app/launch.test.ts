@@ -5,7 +5,7 @@ import { firebase } from '../platform/firebase/FirebaseStandIn';
 import { startSession } from '../session/sessionTestKit';
 import type { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
-import { stackNames, testPage } from '../toolkit/testKit';
+import { stackNames, testPage } from '../toolkit/toolkitTestKit';
 import { AppConfig } from '../core/appConfig';
 import { AppSupport } from '../core/AppSupport';
 import { buildSettings } from '../core/buildSettings';

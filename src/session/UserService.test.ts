@@ -12,7 +12,7 @@ import { UserProp, UserPropData } from '../models/UserPropData';
 import { UserSettingsData } from '../models/UserSettingsData';
 import { WalletData } from '../models/WalletData';
 import { Get } from '../toolkit';
-import { testPage } from '../toolkit/testKit';
+import { testPage } from '../toolkit/toolkitTestKit';
 import { startSession, storedUser } from './sessionTestKit';
 import { SESSION_TOKEN_ENTRY } from './SessionStore';
 import { UserService } from './UserService';

@@ -6,7 +6,7 @@ import { Get } from './Get';
 import { GetMaterialApp } from './GetMaterialApp';
 import type { GetPage } from './routeTypes';
 import { applyScreenScale, pt } from './screen';
-import { resetToolkit, stackNames, testPage } from './testKit';
+import { resetToolkit, stackNames, testPage } from './toolkitTestKit';
 
 function Splash() {
   // read once in render: the scale must already be right on the first render

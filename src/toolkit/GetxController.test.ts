@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lifecycle, Probe, resetToolkit } from './testKit';
+import { lifecycle, Probe, resetToolkit } from './toolkitTestKit';
 
 beforeEach(() => {
   resetToolkit();

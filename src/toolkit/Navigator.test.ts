@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from './Get';
 import type { ToNamedOptions } from './Navigator';
 import type { RouteSettings } from './routeTypes';
-import { lifecycle, Probe, probePage, resetToolkit, stackNames, testPage } from './testKit';
+import { lifecycle, Probe, probePage, resetToolkit, stackNames, testPage } from './toolkitTestKit';
 
 class A extends Probe {}
 class B extends Probe {}

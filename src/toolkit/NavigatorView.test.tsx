@@ -7,7 +7,7 @@ import { TRANSITION_MS } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { OverlayView } from './OverlayView';
 import { usePut, useWillPop } from './RouteContext';
-import { lifecycle, Probe, probePage, resetToolkit, stackNames, testPage, type TestPageOptions } from './testKit';
+import { lifecycle, Probe, probePage, resetToolkit, stackNames, testPage, type TestPageOptions } from './toolkitTestKit';
 
 class A extends Probe {}
 class Tab extends Probe {}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from './Get';
-import { lifecycle, Probe, probePage, resetToolkit, testPage } from './testKit';
+import { lifecycle, Probe, probePage, resetToolkit, testPage } from './toolkitTestKit';
 
 class A extends Probe {}
 class B extends Probe {}

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from './Get';
 import { bindBrowserBack } from './historyBinding';
-import { resetToolkit, stackNames, testPage } from './testKit';
+import { resetToolkit, stackNames, testPage } from './toolkitTestKit';
 
 const isGuard = (state: unknown) => Object.values((state ?? {}) as Record<string, unknown>).includes(true);
 

@@ -1,7 +1,7 @@
 import type { AppActionScene } from '../AppActionScene';
 
 /** The IM counters other subsystems show. */
-interface ImCounters {
+export interface ImCounters {
   readonly contactUnreadCount: number;
   readonly newInteractionCount: number;
   readonly greetingUnreadCount: number;
