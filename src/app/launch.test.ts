@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpMiddleware } from '../api/HttpMiddleware';
 import { HttpProvider } from '../api/HttpProvider';
+import { GiftData, GiftListData } from '../models/GiftListData';
 import { firebase } from '../platform/firebase/FirebaseStandIn';
 import { startSession } from '../session/sessionTestKit';
 import type { UserService } from '../session/UserService';
@@ -40,6 +41,14 @@ function watch(session: UserService, provider: HttpProvider) {
   });
   vi.spyOn(session, 'downloadUserSettings').mockImplementation(async () => note('settings')());
   seams.im.onLogin.mockImplementation(async () => note('IM sign-in')());
+  vi.spyOn(HttpMiddleware, 'normalGiftListRequest').mockImplementation(async () => {
+    order.push('gift list');
+    return GiftListData.create({ giftVoList: [GiftData.create({ giftId: 1 })] });
+  });
+  vi.spyOn(HttpMiddleware, 'luckGiftListRequest').mockImplementation(async () => {
+    order.push('lucky gift list');
+    return null;
+  });
   vi.spyOn(session, 'getTaskStatus').mockImplementation(async () => note('task status')());
   vi.spyOn(session, 'getNewFansCount').mockImplementation(async () => note('new fans')());
   vi.spyOn(provider, 'connectSocket').mockImplementation((reason) => void order.push(`socket ${reason}`));
@@ -94,7 +103,7 @@ describe('launch routing', () => {
       { stored: complete, token: 'tok' },
       true,
       RouteNames.main,
-      ['getAppConfig', 'crash id 7', 'version check', 'refresh', 'purchase replay', `page ${RouteNames.main}`, 'settings', 'IM sign-in', 'task status', 'new fans', `socket ${launched}`],
+      ['getAppConfig', 'crash id 7', 'version check', 'refresh', 'purchase replay', `page ${RouteNames.main}`, 'settings', 'IM sign-in', 'gift list', 'lucky gift list', 'task status', 'new fans', `socket ${launched}`],
     ],
     [
       'signed in at launch (test build): no crash-report id',
@@ -102,7 +111,7 @@ describe('launch routing', () => {
       { stored: complete, token: 'tok' },
       false,
       RouteNames.main,
-      ['getAppConfig', 'version check', 'refresh', 'purchase replay', `page ${RouteNames.main}`, 'settings', 'IM sign-in', 'task status', 'new fans', `socket ${launched}`],
+      ['getAppConfig', 'version check', 'refresh', 'purchase replay', `page ${RouteNames.main}`, 'settings', 'IM sign-in', 'gift list', 'lucky gift list', 'task status', 'new fans', `socket ${launched}`],
     ],
     [
       'after a sign-in: no version check, refresh or purchase replay',
@@ -110,7 +119,7 @@ describe('launch routing', () => {
       { stored: complete, token: 'tok' },
       true,
       RouteNames.main,
-      ['getAppConfig', 'crash id 7', `page ${RouteNames.main}`, 'settings', 'IM sign-in', 'task status', 'new fans', `socket ${loggedIn}`],
+      ['getAppConfig', 'crash id 7', `page ${RouteNames.main}`, 'settings', 'IM sign-in', 'gift list', 'lucky gift list', 'task status', 'new fans', `socket ${loggedIn}`],
     ],
     [
       'after registration: the login reason for the websocket',
@@ -118,7 +127,7 @@ describe('launch routing', () => {
       { stored: complete, token: 'tok' },
       false,
       RouteNames.main,
-      ['getAppConfig', `page ${RouteNames.main}`, 'settings', 'IM sign-in', 'task status', 'new fans', `socket ${loggedIn}`],
+      ['getAppConfig', `page ${RouteNames.main}`, 'settings', 'IM sign-in', 'gift list', 'lucky gift list', 'task status', 'new fans', `socket ${loggedIn}`],
     ],
     [
       'a record whose basic profile is incomplete: configuration, then the gender page',
@@ -135,6 +144,13 @@ describe('launch routing', () => {
     await launch(reason, setup, official);
     expect(order).toEqual(expected);
     expect(stackNames()).toEqual([page]);
+  });
+
+  it('a signed-in launch loads both gift lists; a failed one is empty', async () => {
+    AppConfig.resetForTests();
+    await launch(AppLunchEnum.login, { stored: complete, token: 'tok' });
+    await vi.waitFor(() => expect(AppConfig.giftVoList.map((g) => g.giftId)).toEqual([1]));
+    expect(AppConfig.luckGiftVoList).toEqual([]);
   });
 
   it('the configuration is in place before the main page opens', async () => {

@@ -9,6 +9,7 @@ import { seams } from '../core/seams/seams';
 import { startLogged } from '../core/startLogged';
 import { RouteNames } from '../core/routeNames';
 import { versionRequest } from '../account/versionCheck';
+import { getGiftList, getLuckGiftList } from './giftLists';
 import { Nav } from '../core/Nav';
 
 const TAG = 'onAppLunch';
@@ -51,6 +52,8 @@ export async function onAppLunch(reason: AppLunchEnum): Promise<void> {
   Nav.offAllNamed(RouteNames.main);
   void session.downloadUserSettings();
   startLogged('ImService.onLogin', () => seams.im.onLogin(), TAG);
+  startLogged('getGiftList', getGiftList, TAG);
+  startLogged('getLuckGiftList', getLuckGiftList, TAG);
   void session.getTaskStatus();
   void session.getNewFansCount();
   const socketReason = reason === AppLunchEnum.launch ? ConstStringEnum.socket_connect_launched : ConstStringEnum.socket_connect_login;

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { CountryFilterData, type AppConfigData, type RoomTagData } from '../models/AppConfigData';
+import type { GiftData } from '../models/GiftListData';
 import type { UserProp } from '../models/UserPropData';
 import { applyIntervals, defaultIntervals, type ConfigIntervals } from './configIntervals';
 import { EventCenter } from './EventCenter';
@@ -28,6 +29,9 @@ export class AppConfig {
   static beautyRoomTag: RoomTagData | null = null;
   static countryFilters: CountryFilterData[] = [];
   static newRewards: UserProp[] = [];
+  /** The gift panel's gifts and lucky gifts, loaded at each signed-in launch. */
+  static giftVoList: GiftData[] = [];
+  static luckGiftVoList: GiftData[] = [];
 
   static luckyGiftReturnRatio: number = RATIO_DEFAULTS.luckyGiftReturnRatio;
   static jackpotLuckyGiftReturnRatio: number = RATIO_DEFAULTS.jackpotLuckyGiftReturnRatio;
@@ -129,6 +133,8 @@ export class AppConfig {
       AppConfig.beautyRoomTag = null;
       AppConfig.countryFilters = [];
       AppConfig.newRewards = [];
+      AppConfig.giftVoList = [];
+      AppConfig.luckGiftVoList = [];
       Object.assign(AppConfig, RATIO_DEFAULTS);
       AppConfig.setIntervals(defaultIntervals());
       AppConfig.setSwitches(switchesBeforeConfig());
@@ -138,5 +144,7 @@ export class AppConfig {
 
 makeObservable(AppConfig, {
   countryFilters: observableShallow,
+  giftVoList: observableShallow,
+  luckGiftVoList: observableShallow,
   ...Object.fromEntries(FEATURE_SWITCHES.map(({ name }) => [name, observable])),
 });

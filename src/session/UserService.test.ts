@@ -333,3 +333,38 @@ describe('task status, counters and settings', () => {
     expect(session.userSettings).toBeNull();
   });
 });
+
+describe('pushed refreshes in a burst', () => {
+  it.each([
+    ['refresh', 'userInfoRequest', (s: UserService) => s.refresh()],
+    ['task status', 'taskStatusRequest', (s: UserService) => s.getTaskStatus()],
+    ['new fans', 'newFansNumberRequest', (s: UserService) => s.getNewFansCount()],
+    ['new interactions', 'interactiveCountRequest', (s: UserService) => s.getNewInteractionCount()],
+  ] as const)('%s: a thousand calls while one runs cost one more request, and all settle', async (_case, operation, run) => {
+    const { session } = await startSession({ stored: storedJson, token: 'tok' });
+    vi.spyOn(HttpMiddleware, 'userPropsRequest').mockResolvedValue(null);
+    const first = deferred<never>();
+    const request = vi.spyOn(HttpMiddleware, operation).mockReturnValueOnce(first.promise).mockResolvedValue(null as never);
+    const calls = Array.from({ length: 1000 }, () => run(session));
+    expect(request).toHaveBeenCalledTimes(1);
+    first.resolve(null as never);
+    await Promise.all(calls);
+    expect(request).toHaveBeenCalledTimes(2);
+    await run(session);
+    expect(request).toHaveBeenCalledTimes(3);
+  });
+
+  it('a refresh running at logout asks nothing more, and the next session refreshes on its own', async () => {
+    const { session } = await startSession({ stored: storedJson, token: 'tok' });
+    const first = deferred<UserData | null>();
+    const request = vi.spyOn(HttpMiddleware, 'userInfoRequest').mockReturnValueOnce(first.promise).mockResolvedValue(null);
+    const running = session.refresh();
+    void session.refresh();
+    session.logout();
+    const next = session.refresh();
+    expect(request).toHaveBeenCalledTimes(2);
+    first.resolve(null);
+    await Promise.all([running, next]);
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+});

@@ -71,6 +71,7 @@ export class UserService extends GetxController {
   private generation = 0;
 
   private readonly store: SessionStore;
+  private readonly inFlight = new Map<string, { again: boolean; done: Promise<void> }>();
 
   constructor(credentials: CredentialStore = defaultCredentialStore()) {
     super();
@@ -183,7 +184,11 @@ export class UserService extends GetxController {
   }
 
   /** Reloads the record; another user's record, or one arriving after logout, is dropped. */
-  async refresh(): Promise<void> {
+  refresh(): Promise<void> {
+    return this.coalesced('refresh', () => this.refreshNow());
+  }
+
+  private async refreshNow(): Promise<void> {
     const generation = this.generation;
     const answer = await HttpMiddleware.userInfoRequest();
     if (!answer || this.stale(generation, 'refresh')) return;
@@ -272,18 +277,30 @@ export class UserService extends GetxController {
     runInAction(() => (this.propsChanged = false));
   }
 
-  async getTaskStatus(): Promise<void> {
+  getTaskStatus(): Promise<void> {
+    return this.coalesced('getTaskStatus', () => this.getTaskStatusNow());
+  }
+
+  private async getTaskStatusNow(): Promise<void> {
     await this.forThisSession('task status', HttpMiddleware.taskStatusRequest, (answer) => {
       const flags = taskFlagsFrom(answer, this.hasReward);
       runInAction(() => Object.assign(this, flags));
     });
   }
 
-  async getNewFansCount(): Promise<void> {
+  getNewFansCount(): Promise<void> {
+    return this.coalesced('getNewFansCount', () => this.getNewFansCountNow());
+  }
+
+  private async getNewFansCountNow(): Promise<void> {
     await this.forThisSession('new fans count', HttpMiddleware.newFansNumberRequest, (count) => seams.im.setNewFansCount(count));
   }
 
-  async getNewInteractionCount(): Promise<void> {
+  getNewInteractionCount(): Promise<void> {
+    return this.coalesced('getNewInteractionCount', () => this.getNewInteractionCountNow());
+  }
+
+  private async getNewInteractionCountNow(): Promise<void> {
     await this.forThisSession('new interaction count', HttpMiddleware.interactiveCountRequest, (count) => seams.im.setNewInteractionCount(count));
   }
 
@@ -293,6 +310,35 @@ export class UserService extends GetxController {
 
   private change(change: SessionChange): void {
     runInAction(() => (this.status = nextStatus(this.status, change, this.user !== null)));
+  }
+
+  /**
+   * One run of `run` at a time per key: a call while one runs asks for one
+   * more run after it (however many calls came), so a burst of pushed
+   * refreshes costs two requests and the last answer is fresh. A new
+   * session does not inherit the extra run.
+   */
+  private coalesced(name: string, run: () => Promise<void>): Promise<void> {
+    const key = `${name}@${this.generation}`;
+    const running = this.inFlight.get(key);
+    if (running) {
+      running.again = true;
+      return running.done;
+    }
+    const generation = this.generation;
+    const state = { again: false, done: Promise.resolve() };
+    state.done = (async () => {
+      try {
+        do {
+          state.again = false;
+          await run();
+        } while (state.again && generation === this.generation);
+      } finally {
+        this.inFlight.delete(key);
+      }
+    })();
+    this.inFlight.set(key, state);
+    return state.done;
   }
 
   /** Runs `request` and hands its answer to `adopt`, unless the session ended meanwhile. */

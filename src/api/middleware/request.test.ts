@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { answerKey, dropNulls } from './request';
+import { setDevLogSink } from '../../core/devLog';
+import { setNoticeSink } from '../../core/userNotice';
+import { ErrorMessage } from '../ErrorMessage';
+import { answerKey, dropNulls, orToast } from './request';
 
 describe('catalogue helpers', () => {
   it('dropNulls removes null entries and keeps the order of the others', () => {
@@ -25,5 +28,23 @@ describe('catalogue helpers', () => {
     ['a digit text for an integer', { k: '7' }, 'int'],
   ] as const)('answerKey fails on %s', (_case, data, kind) => {
     expect(() => answerKey(data, 'k', kind)).toThrow(TypeError);
+  });
+});
+
+describe('orToast', () => {
+  it.each([
+    ['a backend message', new ErrorMessage(300001, 'nope'), 'nope'],
+    ['no message (no connection)', new ErrorMessage(0, ''), 'l10n_network_error'],
+  ])('shows %s, then gives the empty result', async (_case, error, shown) => {
+    const notices: (string | undefined)[] = [];
+    setNoticeSink((text) => void notices.push(text));
+    setDevLogSink(() => {});
+    try {
+      await expect(orToast('t', null, () => Promise.reject(error))).resolves.toBeNull();
+    } finally {
+      setNoticeSink(null);
+      setDevLogSink(null);
+    }
+    expect(notices).toEqual([shown]);
   });
 });

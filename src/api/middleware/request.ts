@@ -1,4 +1,5 @@
 import { devLog } from '../../core/devLog';
+import { tr } from '../../core/L10nTranslations';
 import { showNotice } from '../../core/userNotice';
 import type { Api } from '../Api';
 import { isErrorMessage } from '../ErrorMessage';
@@ -33,7 +34,8 @@ export async function orToast<T>(tag: string, empty: T, run: () => Promise<T>, d
     return await run();
   } catch (e) {
     devLog(debugText(e), tag);
-    if (isErrorMessage(e)) showNotice(e.message);
+    // A failure without a message (no connection) still tells the user something.
+    if (isErrorMessage(e)) showNotice(e.message || tr('l10n_network_error'));
     return empty;
   }
 }
