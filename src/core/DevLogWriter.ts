@@ -80,6 +80,25 @@ export class DevLogWriter {
     await this.closing;
   }
 
+  /**
+   * Deletes every log file and starts the count again: what the signed-out
+   * user's session wrote is never uploaded for the next one. Lines given
+   * meanwhile are dropped.
+   */
+  async clearFiles(): Promise<void> {
+    if (this.folder === undefined) return;
+    this.rotating = true;
+    try {
+      await this.closeLogFile();
+      const store = fileStore();
+      for (const path of await this.listLogFiles()) await store.delete(path);
+      this.counter = 0;
+      this.storeCounter(0);
+    } finally {
+      this.rotating = false;
+    }
+  }
+
   /** Paths of the entries of the log folder, sorted; none before `initialize`. */
   async listLogFiles(): Promise<string[]> {
     const folder = this.folder;

@@ -288,3 +288,17 @@ describe('DevelopmentTool closing while lines keep coming', () => {
     expect(await numbers()).toEqual([1, 2, 3]);
   });
 });
+
+describe('DevelopmentTool at logout', () => {
+  it('deletes every log file and numbers the next user\'s lines from 1', async () => {
+    DevelopmentTool.onUserLogin(7);
+    DevelopmentTool.onUserLogout(7);
+    await files.appendText('dev_log/app_log_1.log', 'older\n');
+    await DevelopmentTool.clearLogFiles();
+    expect(await DevelopmentTool.listLogFiles()).toEqual([]);
+    DevelopmentTool.onUserLogin(8);
+    expect(await numbers()).toEqual([1]);
+    expect((await lines()).join('\n')).not.toContain('with 7');
+    expect(storage.getItem(COUNTER)).toBe('0');
+  });
+});

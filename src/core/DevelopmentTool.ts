@@ -1,6 +1,7 @@
 import { AppSupport } from './AppSupport';
 import { DevLogScene } from './DevLogScene';
 import { DevLogWriter } from './DevLogWriter';
+import { devLog } from './devLog';
 
 let writer = new DevLogWriter();
 
@@ -40,6 +41,15 @@ export class DevelopmentTool {
   /** Writes out pending lines and closes the log file, so an upload reads complete files. */
   static closeLogFile(): Promise<void> {
     return writer.closeLogFile();
+  }
+
+  /** Deletes the log files (at logout: they hold the signed-out user's session). */
+  static async clearLogFiles(): Promise<void> {
+    try {
+      await writer.clearFiles();
+    } catch (e) {
+      devLog(`log files not cleared: ${String(e)}`, 'DevelopmentTool');
+    }
   }
 
   /** Paths of the files in the log folder, sorted. */

@@ -6,6 +6,7 @@ import { IMP2PMessageStateRefresh } from './events';
 import { MemoryStorage } from './MemoryStorage';
 import { IMSendState, StorageService } from './StorageService';
 import { StringExten } from './StringExten';
+import { StorageKeys } from './StorageKeys';
 
 let storage: MemoryStorage;
 
@@ -172,5 +173,30 @@ describe('StorageService', () => {
       const s = await new StorageService().init();
       expect([s.base, s.message, s.user, s.getLocalSetLanguage()]).toEqual([undefined, undefined, undefined, undefined]);
     });
+  });
+});
+
+describe('clearing at logout', () => {
+  it('removes the signed-in user\'s values of the user and message containers, keeping the few listed', async () => {
+    const backing = new MemoryStorage();
+    const storage = await new StorageService(() => backing).init();
+    const k = StorageKeys;
+    await storage.user!.write(k.user.searchHistory, ['ann']);
+    await storage.user!.write(k.user.lastInteractionName, 'Ann');
+    await storage.user!.write(k.user.imSendState('u1'), 2);
+    await storage.user!.write(k.user.propsCount, 3);
+    await storage.user!.write(k.user.waitingValidateOrderQueue, ['o1']);
+    await storage.user!.write(k.user.orderCreateTime('o1'), 5);
+    await storage.message!.write(k.message.translate('abc', 'de'), 'Hallo');
+    await storage.message!.write(k.message.sessionReplied('s1'), true);
+    await storage.base!.write(k.base.languageCode, 'de');
+    await storage.clearSignedInData();
+    expect(storage.user!.keys().sort()).toEqual([k.user.orderCreateTime('o1'), k.user.propsCount, k.user.waitingValidateOrderQueue].sort());
+    expect(storage.message!.keys()).toEqual([]);
+    expect(storage.base!.readString(k.base.languageCode)).toBe('de');
+    // a new start reads the same
+    const again = await new StorageService(() => backing).init();
+    expect(again.message!.keys()).toEqual([]);
+    expect(again.user!.readString(k.user.lastInteractionName)).toBeUndefined();
   });
 });

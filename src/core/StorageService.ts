@@ -54,6 +54,24 @@ export class StorageService extends GetxController {
     return this;
   }
 
+  /**
+   * Removes what belongs to the signed-in user from the "user" and
+   * "message" containers at logout, so the next account on the device never
+   * reads it. Kept: the props count (the next sign-in compares against it)
+   * and the web orders still waiting for their payment to be confirmed; the
+   * user record is the session store's to remove.
+   */
+  async clearSignedInData(): Promise<void> {
+    const k = keys.user;
+    const keep = (key: string) => key === k.userData || key === k.propsCount || key === k.waitingValidateOrderQueue || key.startsWith(k.orderCreateTime(''));
+    const removals = [
+      ...(this.user?.keys().filter((key) => !keep(key)).map((key) => this.user!.remove(key)) ?? []),
+      ...(this.message?.keys().map((key) => this.message!.remove(key)) ?? []),
+    ];
+    const failed = (await Promise.allSettled(removals)).filter((r) => r.status === 'rejected');
+    if (failed.length) devLog(`${failed.length} stored values of the signed-out user could not be removed`, 'StorageService');
+  }
+
   getLocalSetLanguage(): string | undefined {
     return this.base?.readString(keys.base.languageCode);
   }

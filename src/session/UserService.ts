@@ -3,6 +3,7 @@ import { HttpMiddleware } from '../api/HttpMiddleware';
 import { AppSupport } from '../core/AppSupport';
 import { chosenLanguage } from '../core/deviceStorage';
 import { DevelopmentTool } from '../core/DevelopmentTool';
+import { StorageService } from '../core/StorageService';
 import { devLog } from '../core/devLog';
 import { seams } from '../core/seams/seams';
 import { startLogged } from '../core/startLogged';
@@ -214,6 +215,8 @@ export class UserService extends GetxController {
     devLog('user logout');
     DevelopmentTool.onUserLogout(this.userId);
     this.store.forget();
+    void Get.maybeFind(StorageService)?.clearSignedInData();
+    void DevelopmentTool.clearLogFiles();
     runInAction(() => {
       this.user = null;
       this.userSettings = null;
