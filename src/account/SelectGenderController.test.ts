@@ -80,3 +80,11 @@ describe('SelectGenderController', () => {
     expect(controller.showSkip).toBe(shown);
   });
 });
+
+describe('leaving the gender step', () => {
+  it('ends the half-made session', () => {
+    const logout = vi.spyOn(session, 'logout').mockImplementation(() => {});
+    Get.put(new SelectGenderController()).leaveRegistration();
+    expect(logout).toHaveBeenCalledOnce();
+  });
+});

@@ -28,6 +28,14 @@ export class SelectGenderController extends GetxController {
     this.gender = gender;
   }
 
+  /**
+   * Back from the gender step: the half-made account's session ends and the
+   * sign-in page opens, so another account can sign in.
+   */
+  leaveRegistration(): void {
+    UserService.f.logout();
+  }
+
   /** Skipping registers as male, whatever was chosen. */
   onSkipGender(): void {
     this.gender = 1;

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { useWillPop } from '../toolkit';
 import { tr } from '../core/L10nTranslations';
 import { YNavBar } from '../ui/YNavBar';
 import { assetUrl } from '../ui/assetUrl';
@@ -9,9 +11,13 @@ import './SelectGenderView.css';
 /** The gender step of registration; confirming registers the basic profile. */
 export const SelectGenderView = observer(function SelectGenderView({ controller }: { controller: SelectGenderController }) {
   const chosen = controller.gender !== 0;
+  useWillPop(useCallback(() => {
+    controller.leaveRegistration();
+    return false;
+  }, [controller]));
   return (
     <div className="gender-page" data-testid="page-/select_gender">
-      {YNavBar.getBar({ title: tr('l10n_gender') })}
+      {YNavBar.getBar({ title: tr('l10n_gender'), onBack: () => controller.leaveRegistration() })}
       <div className="gender-body">
         <img className="gender-icon" src={assetUrl('asset/select_gender_icon.png')} alt="" />
         <p className="gender-prompt">{tr('l10n_please_select_gender')}</p>

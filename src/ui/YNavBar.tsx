@@ -14,6 +14,8 @@ export interface YNavBarOptions {
   /** Wins over `title`. */
   titleWidget?: ReactNode;
   trailing?: ReactNode;
+  /** What the back button does; by default it closes the page. */
+  onBack?: () => void;
 }
 
 const NAV_BACK_ICON = 'asset/nav_back.png';
@@ -30,7 +32,7 @@ export function isLightColor(color: string): boolean {
 }
 
 /** The standard top bar of secondary pages: back button, title at the start, trailing view. */
-function NavBar({ background = '#ffffff', leading = NAV_BACK_ICON, title, titleWidget, trailing }: YNavBarOptions) {
+function NavBar({ background = '#ffffff', leading = NAV_BACK_ICON, title, titleWidget, trailing, onBack }: YNavBarOptions) {
   return (
     <header
       data-testid="nav-bar"
@@ -48,7 +50,7 @@ function NavBar({ background = '#ffffff', leading = NAV_BACK_ICON, title, titleW
         type="button"
         aria-label={tr('l10n_back')}
         data-testid="nav-back"
-        onClick={() => Get.back()}
+        onClick={() => (onBack ? onBack() : Get.back())}
         style={{ width: ptCss(44), height: ptCss(44), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', flexShrink: 0 }}
       >
         <img src={assetUrl(leading)} alt="" draggable={false} style={{ width: ptCss(24), height: ptCss(24), display: 'block', margin: 'auto' }} />
