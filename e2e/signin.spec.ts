@@ -139,3 +139,22 @@ test('a second back press on the sign-in page leaves the app', async ({ page }) 
   await page.evaluate(() => history.back());
   await expect.poll(() => (page.isClosed() ? 'closed' : page.url())).toMatch(/^(closed|about:blank)$/);
 });
+
+test('the Terms of Service and Privacy Policy links open their pages', async ({ page }) => {
+  const signIn = new SignIn(page);
+  await signIn.open();
+  for (const [link, title, path] of [
+    ['login-terms', 'Terms of Service', '/terms'],
+    ['login-privacy', 'Privacy Policy', '/privacy'],
+  ] as const) {
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId(link).click();
+    const legal = await opened;
+    await legal.waitForLoadState();
+    await expect(legal).toHaveTitle(title);
+    await expect(legal.getByTestId('legal-title')).toHaveText(title);
+    expect(new URL(legal.url()).pathname).toBe(path);
+    await legal.close();
+  }
+  expect(await stack(page)).toEqual(['/login_page']);
+});
