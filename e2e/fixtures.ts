@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
@@ -46,6 +47,7 @@ export const test = base.extend<{ hooks: SandboxHooks }, { sandbox: RunningSandb
   sandbox: [
     // eslint-disable-next-line no-empty-pattern -- worker fixtures must destructure their (unused) dependencies
     async ({}, use) => {
+      if (!existsSync(join(E2E_BUILD, 'index.html'))) throw new Error('no browser-test build in dist-e2e/: run `npm run build:e2e` first');
       const sandbox = await startSandbox({ clientRoot: E2E_BUILD, pagesRoot: join(root, 'sandbox', 'pages'), testHooks: true });
       await use(sandbox);
       await sandbox.close();
