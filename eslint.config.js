@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['.dependency-cruiser.cjs', 'dist', 'node_modules', 'public/lib', 'test-results', 'playwright-report', 'e2e-artifacts'] },
+  { ignores: ['.dependency-cruiser.cjs', 'dist', 'dist-*', 'node_modules', 'public/lib', 'test-results', 'playwright-report', 'e2e-artifacts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -17,6 +17,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-empty-function': 'off',
     },
+  },
+  {
+    // Plain scripts of the sandbox's own pages.
+    files: ['sandbox/pages/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: globals.browser },
   },
   {
     // Playwright fixtures hand values on through a callback named `use`.

@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromiumPath';
 
-// Each worker starts its own sandbox in-process (e2e/fixtures.ts) over the built client in dist/.
+// Each worker starts its own sandbox in-process (e2e/fixtures.ts) over the browser tests' build in dist-e2e/ (`npm run build:e2e`).
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results/e2e',

@@ -1,61 +1,34 @@
-import { chromium, type Browser } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { startSandbox } from '../sandbox/server';
-import { chromiumPath } from '../scripts/chromiumPath';
+import { firstLoad } from './firstLoad';
+import { BenchKit, type Benchmark } from './kit';
+import { requestRoad } from './requestRoad';
 
-// Start-up figures: the gzipped JavaScript loaded before the sign-in route
-// shows, and navigation-to-sign-in time as a ratio of a plain page's load
-// served by the same sandbox (medians of RUNS runs, measured side by side).
+// `npm run bench [-- name…] [-- --no-build]`: the benchmarks in this order,
+// each printing its figures as ratios against a baseline measured in the
+// same run, with its goal. A new benchmark is a file of bench/ listed here.
+const BENCHMARKS: Benchmark[] = [firstLoad, requestRoad];
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
-
-async function timeTo(browser: Browser, url: string, selector: string): Promise<{ ms: number; jsGzip: number }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-  const page = await context.newPage();
-  let jsGzip = 0;
-  const pending: Promise<void>[] = [];
-  page.on('response', (res) => {
-    if (!res.url().endsWith('.js')) return;
-    pending.push(res.body().then((b) => void (jsGzip += gzipSync(b).length)).catch(() => {}));
-  });
-  const start = Date.now();
-  await page.goto(url);
-  await page.waitForSelector(selector, { state: 'visible' });
-  const ms = Date.now() - start;
-  await Promise.all(pending);
-  await context.close();
-  return { ms, jsGzip };
+const args = process.argv.slice(2);
+const wanted = args.filter((a) => !a.startsWith('--'));
+const unknown = wanted.filter((w) => !BENCHMARKS.some((b) => b.name === w));
+if (unknown.length > 0) {
+  console.error(`no benchmark ${unknown.join(', ')}; there are: ${BENCHMARKS.map((b) => b.name).join(', ')}`);
+  process.exit(2);
 }
 
-if (!process.argv.includes('--no-build')) {
-  const b = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
-  if (b.status !== 0) process.exit(1);
-}
-const sandbox = await startSandbox({ clientRoot: join(root, 'dist'), pagesRoot: join(root, 'sandbox', 'pages') });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+const kit = new BenchKit(!args.includes('--no-build'));
+let failed = 0;
 try {
-  const app: number[] = [];
-  const plain: number[] = [];
-  let jsGzip = 0;
-  await timeTo(browser, `${sandbox.url}/`, '[data-testid="page-/login_page"]'); // warm the server's file cache
-  for (let i = 0; i < RUNS; i++) {
-    const a = await timeTo(browser, `${sandbox.url}/`, '[data-testid="page-/login_page"]');
-    app.push(a.ms);
-    jsGzip = a.jsGzip;
-    plain.push((await timeTo(browser, `${sandbox.url}/sandbox/plain.html`, '#ready')).ms);
+  for (const bench of BENCHMARKS) {
+    if (wanted.length > 0 && !wanted.includes(bench.name)) continue;
+    console.log(`\n=== ${bench.name}`);
+    try {
+      await bench.run(kit);
+    } catch (e) {
+      failed++;
+      console.error(`${bench.name} failed:`, e);
+    }
   }
-  console.log(`startup.js_gzip_before_sign_in: ${(jsGzip / 1024).toFixed(1)} KiB`);
-  console.log(`startup.time_to_sign_in_vs_plain_page: ${(median(app) / Math.max(1, median(plain))).toFixed(2)}x (medians ${median(app)} ms / ${median(plain)} ms, ${RUNS} runs)`);
 } finally {
-  await browser.close();
-  await sandbox.close();
+  await kit.close();
 }
+process.exit(failed === 0 ? 0 : 1);

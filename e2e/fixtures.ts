@@ -1,9 +1,12 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** The browser tests' own build (`npm test` writes it), so a running `npm start` keeps serving dist/. */
+const E2E_BUILD = join(root, 'dist-e2e');
 
 /** The sandbox's loopback test hooks, as browser tests drive them. */
 export class SandboxHooks {
@@ -44,13 +47,23 @@ export const test = base.extend<{ hooks: SandboxHooks }, { sandbox: RunningSandb
   sandbox: [
     // eslint-disable-next-line no-empty-pattern -- worker fixtures must destructure their (unused) dependencies
     async ({}, use) => {
-      const sandbox = await startSandbox({ clientRoot: join(root, 'dist'), pagesRoot: join(root, 'sandbox', 'pages') });
+      if (!existsSync(join(E2E_BUILD, 'index.html'))) throw new Error('no browser-test build in dist-e2e/: run `npm run build:e2e` first');
+      const sandbox = await startSandbox({ clientRoot: E2E_BUILD, pagesRoot: join(root, 'sandbox', 'pages'), testHooks: true });
       await use(sandbox);
       await sandbox.close();
     },
     { scope: 'worker' },
   ],
   baseURL: async ({ sandbox }, use) => use(sandbox.url),
+  // Every page runs under the sandbox's security policy: a refused script, style, fetch or frame fails the test.
+  page: async ({ page }, use) => {
+    const refused: string[] = [];
+    page.context().on('console', (m) => {
+      if (m.type() === 'error' && m.text().includes('Content Security Policy')) refused.push(m.text());
+    });
+    await use(page);
+    expect(refused, 'security policy violations').toEqual([]);
+  },
   hooks: async ({ request }, use) => use(new SandboxHooks(request)),
 });
 

@@ -139,3 +139,54 @@ test('a second back press on the sign-in page leaves the app', async ({ page }) 
   await page.evaluate(() => history.back());
   await expect.poll(() => (page.isClosed() ? 'closed' : page.url())).toMatch(/^(closed|about:blank)$/);
 });
+
+test('Enter in the last field signs in on the e-mail and the phone page', async ({ page }) => {
+  const signIn = new SignIn(page);
+  await signIn.open();
+  await signIn.openPhone();
+  await page.getByTestId('phone-field').fill('15550100003');
+  await page.getByTestId('code-field').fill('000000');
+  await page.getByTestId('code-field').press('Enter');
+  await expect(signIn.toast).toHaveText('wrong verification code');
+  expect(await stack(page)).toEqual(['/login_page', '/login_phone_page']);
+
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/login_page']);
+  await signIn.openEmail();
+  await page.getByTestId('email-field').fill('demo@yavri.test');
+  await page.getByTestId('password-field').fill('demo1234');
+  await page.getByTestId('password-field').press('Enter');
+  await expect.poll(() => stack(page)).toEqual(['/main_page']);
+  expect(await user(page)).toMatchObject({ userId: 10001, hasToken: true });
+});
+
+test('a phone number the field cannot hold is refused with the reason, and nothing is sent', async ({ page }) => {
+  const signIn = new SignIn(page);
+  await signIn.open();
+  await signIn.openPhone();
+  let sent = 0;
+  page.on('request', (r) => void (r.url().includes('/yavri/api_login') && sent++));
+  await signIn.fill('phone-field', 'code-field', { first: '+1 555 0100 001', second: '123456' });
+  await expect(signIn.toast).toHaveText('Enter the phone number as digits only, without "+" or spaces');
+  expect(sent).toBe(0);
+  expect(await stack(page)).toEqual(['/login_page', '/login_phone_page']);
+});
+
+test('the Terms of Service and Privacy Policy links open their pages', async ({ page }) => {
+  const signIn = new SignIn(page);
+  await signIn.open();
+  for (const [link, title, path] of [
+    ['login-terms', 'Terms of Service', '/terms'],
+    ['login-privacy', 'Privacy Policy', '/privacy'],
+  ] as const) {
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId(link).click();
+    const legal = await opened;
+    await legal.waitForLoadState();
+    await expect(legal).toHaveTitle(title);
+    await expect(legal.getByTestId('legal-title')).toHaveText(title);
+    expect(new URL(legal.url()).pathname).toBe(path);
+    await legal.close();
+  }
+  expect(await stack(page)).toEqual(['/login_page']);
+});

@@ -44,3 +44,21 @@ test('on a wide screen the app is a centred column of at most 430 pixels', async
   const pt = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--pt').trim());
   expect(Number.parseFloat(pt)).toBeCloseTo(430 / 375, 5);
 });
+
+test('the page has the app\'s title and icon, every file it asks for exists, and controls use the page font', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => void (r.status() >= 400 && missing.push(`${r.status()} ${r.url()}`)));
+  await page.goto('/');
+  await expect(page.getByTestId('page-/login_page')).toBeVisible();
+  await expect(page).toHaveTitle('Yavri');
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect((await page.request.get(icon!)).headers()['content-type']).toBe('image/svg+xml');
+  expect(missing).toEqual([]);
+
+  const fonts = await page.evaluate(() => {
+    const font = (el: Element) => getComputedStyle(el).fontFamily;
+    return { body: font(document.body), controls: [...document.querySelectorAll('button, input')].map(font) };
+  });
+  expect(fonts.controls.length).toBeGreaterThan(0);
+  expect(new Set(fonts.controls)).toEqual(new Set([fonts.body]));
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hookRefusal, isLoopbackAddress, isLoopbackHost, isLoopbackOrigin } from './loopback';
+import { hookRefusal, isAllowedHost, isLoopbackAddress, isLoopbackHost, isLoopbackOrigin } from './loopback';
 
 describe('loopback checks', () => {
   it.each([
@@ -36,6 +36,27 @@ describe('loopback checks', () => {
     ['null', false],
   ])('origin %s is loopback: %s', (origin, expected) => {
     expect(isLoopbackOrigin(origin)).toBe(expected);
+  });
+
+  it.each([
+    ['127.0.0.1:5180', true],
+    ['127.3.4.5', true],
+    ['localhost:5180', true],
+    ['LocalHost.:80', true],
+    ['[::1]:5180', true],
+    ['[0:0:0:0:0:0:0:1]', true],
+    ['sandbox.test:5180', true],
+    ['evil.example:5180', false],
+    ['127.0.0.1.evil.example', false],
+    ['localhost.evil.example', false],
+    ['evil.example@127.0.0.1', false],
+    ['127.0.0.1/x', false],
+    ['[::2]:5180', false],
+    ['0.0.0.0', false],
+    ['', false],
+    [undefined, false],
+  ])('a request with the host header %s is answered: %s', (header, expected) => {
+    expect(isAllowedHost(header, new Set(['sandbox.test']))).toBe(expected);
   });
 
   it.each([

@@ -16,6 +16,20 @@ export function isLoopbackHost(host: string): boolean {
   return bare === 'localhost' || isLoopbackAddress(bare);
 }
 
+const HOST_HEADER = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/;
+
+/**
+ * True when a request's "Host" header names this machine: a loopback name or
+ * address, or one of `extraNames` (lower case). A page on any other name that
+ * resolves here (DNS rebinding) is refused, so it never reads our answers.
+ */
+export function isAllowedHost(header: string | undefined, extraNames: ReadonlySet<string> = new Set()): boolean {
+  const match = HOST_HEADER.exec((header ?? '').toLowerCase());
+  if (!match) return false;
+  const name = match[1].endsWith('.') ? match[1].slice(0, -1) : match[1];
+  return isLoopbackHost(name) || extraNames.has(name);
+}
+
 /** True when an "Origin" header names a loopback page (browsers send it cross-origin). */
 export function isLoopbackOrigin(origin: string): boolean {
   try {

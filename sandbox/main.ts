@@ -2,10 +2,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readBuildSettings } from '../config/build';
 import { basePathOf, DEFAULT_API_PATH, DEFAULT_SOCKET_PATH } from './basePaths';
+import { originOf } from './securityHeaders';
 import { startSandbox } from './server';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const settings = readBuildSettings();
+const origins = (...addresses: string[]) => addresses.map(originOf).filter((o): o is string => o !== null);
+const pictureHost = settings.webHost ? [`https://${settings.webHost}`] : [];
 
 const sandbox = await startSandbox({
   clientRoot: process.env.SANDBOX_CLIENT_ROOT ?? join(here, '..', 'dist'),
@@ -15,6 +18,14 @@ const sandbox = await startSandbox({
   socketPath: basePathOf(settings.socketBaseUrl, DEFAULT_SOCKET_PATH),
   bucketMs: settings.envelopeBucketMs,
   seedFile: process.env.SANDBOX_SEED,
+  // Further names of this machine, comma-separated (each must resolve to loopback).
+  allowedHosts: (process.env.SANDBOX_HOSTS ?? '').split(',').map((h) => h.trim()).filter(Boolean),
+  testHooks: process.argv.includes('--test-hooks'),
+  policySources: {
+    connect: [...origins(settings.apiBaseUrl, settings.socketBaseUrl), ...pictureHost],
+    frames: origins(settings.webOrigin),
+    images: pictureHost,
+  },
 });
 console.log(`Sandbox ready: ${sandbox.url}/`);
 const stop = () => void sandbox.close().then(() => process.exit(0));

@@ -10,25 +10,37 @@ import { handleEnvelope, type EnvelopeDeps } from './envelope/envelopeEndpoint';
 import { handleGoogleToken } from './google/googleEndpoint';
 import { GoogleTokens } from './google/GoogleTokens';
 import { handleTestHook } from './hooks/testHooks';
-import { sendText, withOrigin } from './httpUtil';
-import { isLoopbackHost, isLoopbackOrigin } from './loopback';
+import { refuseUpgrade, sendJson, sendText, withOrigin } from './httpUtil';
+import { isAllowedHost, isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { PushHub } from './push/PushHub';
 import { SandboxState } from './state/SandboxState';
 import { resourceRoutes } from './resources/resourceRoutes';
 import { readSeed } from './state/seed';
+import { appPagePolicy, pageHeaders, SANDBOX_PAGE_POLICY, type PolicySources } from './securityHeaders';
 import { serveStatic } from './staticFiles';
 import { handleStorePurchase } from './store/storeEndpoint';
 import { handleTranslatePage } from './translate/translatePage';
 import { handleFile, handleUpload } from './upload/fileEndpoints';
+import { LegalPaths } from '../src/account/legalPaths';
+import { RouteNames } from '../src/core/routeNames';
 
 export interface SandboxOptions {
   /** Folder of the built client. */
   clientRoot: string;
-  /** Folder of the sandbox's own static pages (the benchmark baseline). */
+  /** Folder of the sandbox's own static pages (Google chooser, legal pages). */
   pagesRoot: string;
   port?: number;
   /** A loopback address or "localhost"; anything else is refused. */
   host?: string;
+  /**
+   * Host names answered beside the loopback ones (lower case), for a name of
+   * this machine that resolves to loopback. Requests naming any other host are refused.
+   */
+  allowedHosts?: readonly string[];
+  /** Answer the /sandbox/test/ hooks: only browser tests, sandbox tests and benchmarks turn them on. */
+  testHooks?: boolean;
+  /** Origins beyond its own that the app page's security policy allows. */
+  policySources?: PolicySources;
   /** Path prefix of the envelope endpoint, the request key follows it. */
   apiPath?: string;
   /** Path of the push websocket. */
@@ -56,6 +68,11 @@ const THIRTY_DAYS_MS = 30 * 24 * 3_600_000;
 const TEST_HOOKS = '/sandbox/test/';
 const UPLOADS = '/sandbox/upload/';
 const FILES = '/sandbox/files/';
+
+/** Paths the app answers itself: its own page and the names of its routes. */
+const APP_PATHS = new Set<string>(['/', '/index.html', ...Object.values(RouteNames)]);
+/** The product's legal pages, served from the sandbox's pages folder. */
+const LEGAL_PAGES: Record<string, string> = { [LegalPaths.terms]: '/terms.html', [LegalPaths.privacy]: '/privacy.html' };
 
 /** Cross-origin calls from loopback pages (a client served elsewhere on this machine). */
 function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): void {
@@ -86,9 +103,14 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   let url = '';
   const push = (userId: number, eventKey: string, data?: unknown) =>
     hub.push(userId, constants.constTexts[eventKey] ?? eventKey, data === undefined ? undefined : withOrigin(data, url));
+  const extraHosts = new Set((options.allowedHosts ?? []).map((h) => h.toLowerCase()));
+  const appPage = { policyHeaders: pageHeaders(appPagePolicy(options.policySources)) };
+  const sandboxPage = { policyHeaders: pageHeaders(SANDBOX_PAGE_POLICY) };
   const envelopeDeps: EnvelopeDeps = { router, state, google, push, bucketMs: options.bucketMs ?? readBuildSettings().envelopeBucketMs, origin: () => url };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isAllowedHost(req.headers.host, extraHosts)) return sendText(res, 421, 'this sandbox answers loopback host names only');
+    res.setHeader('x-content-type-options', 'nosniff');
     const requestUrl = new URL(req.url ?? '/', 'http://sandbox');
     const path = requestUrl.pathname;
     if (path.startsWith(apiPath)) {
@@ -100,7 +122,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       else await handleEnvelope(req, res, path.slice(apiPath.length), envelopeDeps);
       return;
     }
-    if (path.startsWith(TEST_HOOKS)) return handleTestHook(req, res, path.slice(TEST_HOOKS.length), { state, hub, router });
+    if (path.startsWith(TEST_HOOKS)) {
+      if (!options.testHooks) return sendJson(res, 404, { error: 'the test hooks are off (start the sandbox with --test-hooks)' });
+      return handleTestHook(req, res, path.slice(TEST_HOOKS.length), { state, hub, router });
+    }
     if (path === '/sandbox/google/token') return handleGoogleToken(req, res, requestUrl, google);
     if (path === '/sandbox/store/purchase') return handleStorePurchase(req, res, requestUrl, state);
     if (path.startsWith(UPLOADS)) return handleUpload(req, res, requestUrl, path.slice(UPLOADS.length), state);
@@ -109,9 +134,11 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     if (await handleTranslatePage(req, res)) return;
     allowLoopbackOrigin(req, res);
     if (await resources(req, res)) return;
-    const served = path.startsWith('/sandbox/')
-      ? await serveStatic(options.pagesRoot, path.slice('/sandbox'.length), req, res)
-      : await serveStatic(options.clientRoot, path, req, res);
+    let served: boolean;
+    if (APP_PATHS.has(path)) served = await serveStatic(options.clientRoot, '/index.html', req, res, appPage);
+    else if (Object.hasOwn(LEGAL_PAGES, path)) served = await serveStatic(options.pagesRoot, LEGAL_PAGES[path], req, res, sandboxPage);
+    else if (path.startsWith('/sandbox/')) served = await serveStatic(options.pagesRoot, path.slice('/sandbox'.length), req, res, sandboxPage);
+    else served = await serveStatic(options.clientRoot, path, req, res, appPage);
     if (!served) sendText(res, 404, 'not found');
   }
 
@@ -124,6 +151,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   });
   server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
     try {
+      if (!isAllowedHost(req.headers.host, extraHosts)) return refuseUpgrade(socket, 421, 'this sandbox answers loopback host names only');
       if (!hub.handleUpgrade(req, socket, head)) socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     } catch (e) {
       console.error('sandbox socket error:', e);

@@ -36,7 +36,7 @@ checks.push(['layers', run('layer check', 'npx', ['depcruise', 'src', '--config'
 checks.push(['unused code', run('unused files, exports and dependencies', 'npx', ['knip'])]);
 run('unit tests', 'npx', ['vitest', 'run']);
 const unit = unitCounts();
-const built = run('build', 'npm', ['run', 'build'], { ...process.env, YAVRI_E2E_HOOKS: '1' });
+const built = run('build', 'npm', ['run', 'build:e2e']);
 checks.push(['build', built]);
 const e2e = built ? (run('browser tests', 'npx', ['playwright', 'test']), e2eCounts()) : { passed: 0, failed: 1 };
 

@@ -69,7 +69,7 @@ describe('the envelope endpoint', () => {
   });
 
   it('still serves its own static pages', async () => {
-    const res = await fetch(`${env.client.url}/sandbox/plain.html`);
+    const res = await fetch(`${env.client.url}/sandbox/google-chooser.html`);
     expect(res.status).toBe(200);
   });
 });

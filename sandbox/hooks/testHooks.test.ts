@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setUpTestSandbox } from '../testing/setUpTestSandbox';
+import { MAX_HOOK_BODY_BYTES, MAX_HOOK_DEPTH } from './testHooks';
 
 const env = setUpTestSandbox({ signIn: false });
 
@@ -42,6 +43,35 @@ describe('the test hooks', () => {
   ])('refuse %s', async (_name, body) => {
     const res = await fetch(`${env.client.url}/sandbox/test/push`, { method: 'POST', body });
     expect(res.status).toBe(400);
+  });
+
+  const nested = (depth: number) => '['.repeat(depth - 1) + '{"a":"[{\\"}"}' + ']'.repeat(depth - 1);
+
+  it('refuse a body nested deeper than the limit, and the sandbox answers the next request as ever', async () => {
+    for (const depth of [MAX_HOOK_DEPTH + 1, 20_000]) {
+      const body = `{"key":"api_app_version","status":200,"data":${nested(depth - 1)}}`;
+      const res = await fetch(`${env.client.url}/sandbox/test/answer`, { method: 'POST', body });
+      expect([res.status, (await res.json()).error]).toEqual([400, `the body nests deeper than ${MAX_HOOK_DEPTH} levels`]);
+      const { answer } = await env.client.call('api_app_version');
+      expect(answer).toMatchObject({ status: 200, data: { force: false } });
+    }
+  });
+
+  it('take a body as deep as the limit (brackets inside texts do not count)', async () => {
+    const res = await env.client.hook('answer', { key: 'api_app_version', status: 200, data: JSON.parse(nested(MAX_HOOK_DEPTH - 1)) });
+    expect(res.status).toBe(200);
+    expect((await env.client.call('api_app_version')).answer.data).toEqual(JSON.parse(nested(MAX_HOOK_DEPTH - 1)));
+  });
+
+  it('refuse a body larger than the limit', async () => {
+    const res = await env.client.hook('push', { userId: 10001, eventName: 'x', data: 'x'.repeat(MAX_HOOK_BODY_BYTES) });
+    expect(res.status).toBe(413);
+  });
+
+  it('echo a body as it came', async () => {
+    const body = JSON.stringify({ path: '/app/version', body: '{"a":1}' });
+    const res = await fetch(`${env.client.url}/sandbox/test/echo`, { method: 'POST', body });
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([200, 'application/json; charset=utf-8', body]);
   });
 
   it('take their own method only', async () => {

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ApiRouter } from '../api/router';
-import { BodyError, readBody, sendJson } from '../httpUtil';
+import { BodyError, jsonDepth, readBody, readBytes, sendJson } from '../httpUtil';
 import { hookRefusal } from '../loopback';
 import type { PushHub } from '../push/PushHub';
 import type { SandboxState } from '../state/SandboxState';
@@ -24,6 +24,9 @@ type Json = Record<string, unknown>;
 type Hook = (body: Json, deps: HookDeps) => Json;
 
 const MAX_PAUSE_MS = 600_000;
+/** Hook bodies stay small and shallow: forced answers are walked and sent again later. */
+export const MAX_HOOK_BODY_BYTES = 256 * 1024;
+export const MAX_HOOK_DEPTH = 32;
 
 function userIdOf(value: unknown, deps: HookDeps, required: boolean): number | undefined {
   if (value === undefined && !required) return undefined;
@@ -91,8 +94,9 @@ const HOOKS: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
 };
 
 async function jsonBody(req: IncomingMessage): Promise<Json> {
-  const text = await readBody(req, 64 * 1024);
+  const text = await readBody(req, MAX_HOOK_BODY_BYTES);
   if (text.trim() === '') return {};
+  if (jsonDepth(text) > MAX_HOOK_DEPTH) throw new HookError(400, `the body nests deeper than ${MAX_HOOK_DEPTH} levels`);
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -103,12 +107,26 @@ async function jsonBody(req: IncomingMessage): Promise<Json> {
   return value as Json;
 }
 
+/** POST /sandbox/test/echo: the body back as it came, the plain baseline of the request road's benchmark. */
+async function echo(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' }, { allow: 'POST' });
+  try {
+    const bytes = await readBytes(req, MAX_HOOK_BODY_BYTES);
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', 'content-length': bytes.length });
+    res.end(bytes);
+  } catch (e) {
+    if (e instanceof BodyError) return sendJson(res, e.status, { error: e.message });
+    throw e;
+  }
+}
+
 /** /sandbox/test/<name>: drives the sandbox from tests; loopback callers only. */
 export async function handleTestHook(req: IncomingMessage, res: ServerResponse, name: string, deps: HookDeps): Promise<void> {
   const refusal = hookRefusal(req);
   if (refusal) return sendJson(res, 403, { error: refusal });
+  if (name === 'echo') return echo(req, res);
   const hook = Object.hasOwn(HOOKS, name) ? HOOKS[name] : undefined;
-  if (!hook) return sendJson(res, 404, { error: `no test hook "${name.slice(0, 80)}"`, hooks: Object.keys(HOOKS) });
+  if (!hook) return sendJson(res, 404, { error: `no test hook "${name.slice(0, 80)}"`, hooks: [...Object.keys(HOOKS), 'echo'] });
   if (req.method !== hook.method) return sendJson(res, 405, { error: `use ${hook.method}` }, { allow: hook.method });
   try {
     const body = hook.method === 'POST' ? await jsonBody(req) : {};

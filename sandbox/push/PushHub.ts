@@ -1,6 +1,7 @@
-import { STATUS_CODES, type IncomingMessage } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { refuseUpgrade } from '../httpUtil';
 
 /** One open push socket. */
 export interface OpenSocket {
@@ -19,13 +20,6 @@ export interface PushHubOptions {
 
 /** Close code of a socket the sandbox itself closes (test hook, reset, shutdown). */
 export const SANDBOX_CLOSE = 4000;
-
-function refuseUpgrade(socket: Duplex, status: number, text: string): void {
-  socket.end(
-    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\nContent-Type: text/plain; charset=utf-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(text)}\r\n\r\n${text}`,
-  );
-}
 
 /**
  * The receive-only push websocket: opened with "?userId=&token=&reason=",

@@ -150,7 +150,7 @@ export class SandboxClient {
 export async function startTestSandbox(options: Partial<SandboxOptions> = {}): Promise<{ sandbox: RunningSandbox; client: SandboxClient }> {
   const bucketMs = options.bucketMs ?? 600_000;
   const sandboxDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-  const sandbox = await startSandbox({ clientRoot: join(sandboxDir, '..', 'dist'), pagesRoot: join(sandboxDir, 'pages'), port: 0, ...options, bucketMs });
+  const sandbox = await startSandbox({ clientRoot: join(sandboxDir, '..', 'dist'), pagesRoot: join(sandboxDir, 'pages'), port: 0, testHooks: true, ...options, bucketMs });
   const at = { api: options.apiPath ?? '/yavri/', socket: options.socketPath ?? '/ws' };
   return { sandbox, client: new SandboxClient(sandbox.url, bucketMs, at) };
 }

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readSandboxConstants } from '../constantTable';
+import { pageHeaders, SANDBOX_PAGE_POLICY } from '../securityHeaders';
 
 const MAX_QUERY = 5000;
 const LANGUAGE = /^[A-Za-z]{2,3}([-_][A-Za-z0-9]{2,8})?$|^auto$/;
@@ -28,7 +29,7 @@ export function toyTranslate(text: string, target: string): string {
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(status: number, body: string, res: ServerResponse): void {
-  res.writeHead(status, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+  res.writeHead(status, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store', ...pageHeaders(SANDBOX_PAGE_POLICY) });
   res.end(`<!doctype html><html><head><meta charset="utf-8"><title>Translate</title></head><body>${body}</body></html>`);
 }
 

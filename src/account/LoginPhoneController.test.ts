@@ -6,8 +6,10 @@ import type { UserData } from '../models/UserData';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
 import { Loading } from '../ui/Loading';
+import { Toast } from '../ui/Toast';
 import { TEST_VERIFY_CODE } from './developmentAids';
 import { LoginPhoneController } from './LoginPhoneController';
+import { PHONE_REFUSALS } from './signInInput';
 
 let login: MockInstance<UserService['loginWithData']>;
 
@@ -46,6 +48,28 @@ describe('LoginPhoneController', () => {
     await controller.onLogin();
     expect(request).toHaveBeenCalledWith('000000', '15550100003');
     expect(login).toHaveBeenCalledWith(user);
+  });
+
+  it.each([
+    ['+1 555 0100 001', PHONE_REFUSALS.notDigits],
+    ['155501000012', PHONE_REFUSALS.tooLong],
+    ['1555010000', PHONE_REFUSALS.tooShort],
+  ])('refuses the number %j before sending, saying why', async (typed, refusal) => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const request = vi.spyOn(HttpMiddleware, 'loginPhoneRequest');
+    const controller = Get.put(new LoginPhoneController());
+    controller.codeField.setText('123456');
+    controller.phoneField.setText(typed);
+    await controller.onLogin();
+    expect(toast).toHaveBeenCalledWith(refusal);
+    expect(request).not.toHaveBeenCalled();
+
+    toast.mockClear();
+    request.mockResolvedValue(null);
+    controller.phoneField.setText('15550100003');
+    await controller.onLogin();
+    expect(toast).not.toHaveBeenCalled();
+    expect(request).toHaveBeenCalledWith('123456', '15550100003');
   });
 
   it.each([

@@ -19,4 +19,14 @@ describe('phone sign-in page', () => {
     act(() => void fireEvent.change(phone, { target: { value: '155501000039' } }));
     expect(phone.value).toBe('15550100003');
   });
+
+  it('a paste longer than the number field goes through its controller, which knows it was cut', () => {
+    const controller = openPage('/login_phone_page', () => new LoginPhoneController(), (c) => <LoginPhoneView controller={c} />);
+    const phone = screen.getByTestId<HTMLInputElement>('phone-field');
+    act(() => void fireEvent.change(phone, { target: { value: '1555' } }));
+    phone.setSelectionRange(4, 4);
+    act(() => void fireEvent.paste(phone, { clipboardData: { getData: () => '010000399' } }));
+    expect(phone.value).toBe('15550100003');
+    expect(controller.phoneField.wasCut).toBe(true);
+  });
 });

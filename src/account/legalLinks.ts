@@ -1,8 +1,9 @@
 import { buildSettings } from '../core/buildSettings';
 import { devLog } from '../core/devLog';
+import { LegalPaths, type LegalPath } from './legalPaths';
 
 /** A page of the product's web site: the configured origin, else this page's own. */
-function legalPageUrl(path: '/terms' | '/privacy', ownOrigin: string = globalThis.location?.origin ?? ''): string {
+function legalPageUrl(path: LegalPath, ownOrigin: string = globalThis.location?.origin ?? ''): string {
   return `${buildSettings.webOrigin || ownOrigin}${path}`;
 }
 
@@ -16,9 +17,9 @@ function openOutside(url: string): void {
 }
 
 export function openTermsPage(): void {
-  openOutside(legalPageUrl('/terms'));
+  openOutside(legalPageUrl(LegalPaths.terms));
 }
 
 export function openPrivacyPage(): void {
-  openOutside(legalPageUrl('/privacy'));
+  openOutside(legalPageUrl(LegalPaths.privacy));
 }

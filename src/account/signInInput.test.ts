@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canSendEmailSignIn, canSendPhoneSignIn, CODE_MAX_LENGTH, limitLength, PHONE_MAX_LENGTH, SIGN_IN_HINTS } from './signInInput';
+import { canSendEmailSignIn, canSendPhoneSignIn, CODE_MAX_LENGTH, limitLength, PHONE_MAX_LENGTH, PHONE_REFUSALS, phoneRefusal, SIGN_IN_HINTS } from './signInInput';
 
 describe('sign-in input', () => {
   it('has the fixed hints and limits', () => {
@@ -32,5 +32,20 @@ describe('sign-in input', () => {
     ['anything', undefined, 'anything'],
   ])('limits %j to %s characters', (text, max, expected) => {
     expect(limitLength(text, max)).toBe(expected);
+  });
+
+  it.each([
+    ['15550100003', false, null],
+    ['', false, null],
+    ['', true, null],
+    ['+1 555 0100', false, PHONE_REFUSALS.notDigits],
+    ['+1 555 0100', true, PHONE_REFUSALS.notDigits],
+    ['1555-010000', false, PHONE_REFUSALS.notDigits],
+    ['１５５５０１００００３', false, PHONE_REFUSALS.notDigits],
+    ['15550100001', true, PHONE_REFUSALS.tooLong],
+    ['1555010000', false, PHONE_REFUSALS.tooShort],
+    ['1', false, PHONE_REFUSALS.tooShort],
+  ])('phone %j (cut: %s) is refused with %j', (phone, cut, refusal) => {
+    expect(phoneRefusal(phone, cut)).toBe(refusal);
   });
 });

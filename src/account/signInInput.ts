@@ -26,3 +26,23 @@ export function canSendEmailSignIn(email: string, password: string): boolean {
 export function canSendPhoneSignIn(phone: string, code: string): boolean {
   return length(phone) >= PHONE_MAX_LENGTH && code.length > 0;
 }
+
+/** Why a phone number is refused, as the page tells it: fixed English texts, like the hints. */
+export const PHONE_REFUSALS = {
+  notDigits: 'Enter the phone number as digits only, without "+" or spaces',
+  tooLong: `The phone number is longer than ${PHONE_MAX_LENGTH} digits`,
+  tooShort: `The phone number needs ${PHONE_MAX_LENGTH} digits`,
+} as const;
+
+/**
+ * What the user is told about a typed number before anything is sent: null
+ * when it can go (or when the field is still empty). `wasCut`: the field
+ * dropped the end of a longer text.
+ */
+export function phoneRefusal(phone: string, wasCut: boolean): string | null {
+  if (phone === '') return null;
+  if (!/^\d*$/.test(phone)) return PHONE_REFUSALS.notDigits;
+  if (wasCut) return PHONE_REFUSALS.tooLong;
+  if (length(phone) < PHONE_MAX_LENGTH) return PHONE_REFUSALS.tooShort;
+  return null;
+}
