@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { imCredentials } from '../../../sandbox/testing/ImTestLink';
-import type { SandboxClient } from '../../../sandbox/testing/SandboxClient';
-import { setUpTestSandbox } from '../../../sandbox/testing/setUpTestSandbox';
-import type { ImUnsubscribe } from './ImClient';
-import type { ImSocket } from './ImConnection';
-import { ImSocketClient } from './ImSocketClient';
-import type { ImEvent, ImLoginStatus, ImMessage, ImSession } from './imTypes';
+import { imCredentials } from '../testing/ImTestLink';
+import type { SandboxClient } from '../testing/SandboxClient';
+import { setUpTestSandbox } from '../testing/setUpTestSandbox';
+import type { ImUnsubscribe } from '../../src/platform/im/ImClient';
+import type { ImSocket } from '../../src/platform/im/ImConnection';
+import { ImSocketClient } from '../../src/platform/im/ImSocketClient';
+import type { ImEvent, ImLoginStatus, ImMessage, ImSession } from '../../src/platform/im/imTypes';
 
-// Two clients of this layer talk through the real sandbox, with ws as the websocket.
+// Two clients of the app's IM layer talk through the real sandbox, with ws as the websocket.
 
 const env = setUpTestSandbox();
 const ROOM = 'chatroom-30001';
