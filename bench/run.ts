@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { startSandbox } from '../sandbox/server';
 import { chromiumPath } from '../scripts/chromiumPath';
+import { imFloodLines } from './imFlood';
 
 // Start-up figures: the gzipped JavaScript loaded before the sign-in route
 // shows, and navigation-to-sign-in time as a ratio of a plain page's load
@@ -55,6 +56,7 @@ try {
   }
   console.log(`startup.js_gzip_before_sign_in: ${(jsGzip / 1024).toFixed(1)} KiB`);
   console.log(`startup.time_to_sign_in_vs_plain_page: ${(median(app) / Math.max(1, median(plain))).toFixed(2)}x (medians ${median(app)} ms / ${median(plain)} ms, ${RUNS} runs)`);
+  for (const line of await imFloodLines()) console.log(line);
 } finally {
   await browser.close();
   await sandbox.close();
