@@ -1,5 +1,5 @@
 import type { WebSocket } from 'ws';
-import { IM_LIMITS, type WireEvent, type WireMessage, type WireNotice, type WireSession } from '../../src/platform/im/imWire';
+import { chunkList, type WireEvent, type WireMessage, type WireNotice, type WireSession } from '../../src/platform/im/imWire';
 
 export type OutboxKind = 'p2p' | 'room' | 'notices' | 'events';
 
@@ -16,8 +16,8 @@ interface Queued {
 
 /**
  * One client connection. What it is sent within one turn of the event loop
- * goes out together: a frame per kind holding up to 100 items, so a batch
- * may hold messages of several sessions.
+ * goes out together: a frame per kind holding up to 100 items (fewer when
+ * they are long), so a batch may hold messages of several sessions.
  */
 export class ImLink {
   account: string | null = null;
@@ -67,11 +67,8 @@ export class ImLink {
     this.queued = { p2p: [], room: [], notices: [], events: [] };
     this.sessions = new Map();
     if (!this.open) return;
-    for (const kind of ORDER) {
-      const items = queued[kind] as unknown[];
-      for (let i = 0; i < items.length; i += IM_LIMITS.batch) this.sendFrame({ push: kind, [LIST_KEY[kind]]: items.slice(i, i + IM_LIMITS.batch) });
-    }
-    for (let i = 0; i < sessions.length; i += IM_LIMITS.batch) this.sendFrame({ push: 'sessions', sessions: sessions.slice(i, i + IM_LIMITS.batch) });
+    for (const kind of ORDER) for (const chunk of chunkList(queued[kind] as unknown[])) this.sendFrame({ push: kind, [LIST_KEY[kind]]: chunk });
+    for (const chunk of chunkList(sessions)) this.sendFrame({ push: 'sessions', sessions: chunk });
   }
 
   private schedule(): void {

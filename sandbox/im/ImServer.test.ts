@@ -133,6 +133,24 @@ describe('private messages', () => {
     await Promise.all([demo.close(), friend.close()]);
   });
 
+  it('come in shorter history pages when they are long, so that every answer stays readable', async () => {
+    const [demo, friend] = await demoAndFriend();
+    // Each escapes to about 96,000 characters of JSON.
+    for (let i = 0; i < 15; i++) expect((await demo.request('send', text(FRIEND, `${i}`.padEnd(16_000, '\u0001')))).code).toBe(200);
+    const seen: string[] = [];
+    let anchor: { time: number; id: string | null } = { time: Date.now() + 1000, id: null };
+    for (let pages = 0; pages < 5 && seen.length < 15; pages++) {
+      const answer = await friend.request('history', { sessionId: DEMO, beforeTime: anchor.time, beforeId: anchor.id, limit: 100 });
+      const page = answer.data?.messages as { id: string; time: number; content: string }[];
+      expect(JSON.stringify(answer).length).toBeLessThan(1_100_000);
+      expect(page.length).toBeLessThan(15);
+      seen.push(...page.map((m) => m.content.split('\u0001').join('')));
+      anchor = { time: page[page.length - 1].time, id: page[page.length - 1].id };
+    }
+    expect(seen).toEqual(Array.from({ length: 15 }, (_, i) => `${14 - i}`));
+    await Promise.all([demo.close(), friend.close()]);
+  });
+
   it('to someone who blocked the sender are refused with 20001 and kept as failed for the sender only', async () => {
     const bob = await ImTestLink.loggedIn(env.sandbox.url, await clientOf('bob@yavri.test', 'bob1234'));
     const refused = await bob.request('send', text(DEMO, 'let me in'));

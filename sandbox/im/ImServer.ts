@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { IM_CLOSE_KICKED, IM_LIMITS, type ImOp, type WireMessage, type WireNotice } from '../../src/platform/im/imWire';
+import { chunkList, IM_CLOSE_KICKED, IM_LIMITS, type ImOp, type WireMessage, type WireNotice } from '../../src/platform/im/imWire';
 import { accountOf, intIn, mapOf, roomIdOf, textIn, type JsonObject } from '../../src/platform/im/wireValues';
 import { SANDBOX_CLOSE } from '../push/PushHub';
 import type { SandboxState } from '../state/SandboxState';
@@ -37,7 +37,7 @@ type Op = (link: ImLink, me: string, args: JsonObject) => unknown;
  */
 export class ImServer {
   readonly world: ImWorld;
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 512 * 1024 });
   private readonly ops: Record<Exclude<ImOp, 'login'>, Op>;
 
   constructor(private readonly options: ImServerOptions) {
@@ -49,7 +49,8 @@ export class ImServer {
         setImmediate(() => link.ws.close(1000, 'logged out'));
         return {};
       },
-      sessions: (_l, me, a) => ({ sessions: w.conversations.list(me, need(intIn(a.limit, 1, IM_LIMITS.sessionsPage), '"limit"')) }),
+      // Sessions whose last messages are long make the list shorter rather than the answer unreadable.
+      sessions: (_l, me, a) => ({ sessions: chunkList(w.conversations.list(me, need(intIn(a.limit, 1, IM_LIMITS.sessionsPage), '"limit"')), IM_LIMITS.sessionsPage)[0] ?? [] }),
       sessionExt: (link, me, a) => {
         setSessionExtension(w, me, link, need(accountOf(a.sessionId), '"sessionId"'), need(mapOf(a.extension, IM_LIMITS.extensionChars) ?? undefined, '"extension"'));
         return {};

@@ -1,4 +1,4 @@
-import { IM_SERVER_MARK, type WireMessage } from '../../src/platform/im/imWire';
+import { chunkList, IM_SERVER_MARK, type WireMessage } from '../../src/platform/im/imWire';
 import type { JsonObject } from '../../src/platform/im/wireValues';
 import type { ImLink } from './ImLink';
 import { bad, ImRequestError, type HistoryArgs, type OutgoingMessage } from './imRequests';
@@ -108,8 +108,9 @@ export function saveLocal(world: ImWorld, owner: string, out: OutgoingMessage): 
   return message;
 }
 
+/** A page of history; long messages make it shorter, so that the answer stays one readable frame. */
 export function historyOf(world: ImWorld, me: string, args: HistoryArgs): WireMessage[] {
-  return world.conversations.historyOf(me, args.sessionId, args.beforeTime, args.beforeId, args.limit);
+  return chunkList(world.conversations.historyOf(me, args.sessionId, args.beforeTime, args.beforeId, args.limit), args.limit)[0] ?? [];
 }
 
 export function clearUnread(world: ImWorld, me: string, sessionIds: readonly string[]): void {

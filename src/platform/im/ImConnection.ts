@@ -1,6 +1,6 @@
 import type { ImLogger } from './ImLogger';
 import { ImCode, imFail, imOk, type ImResult } from './imTypes';
-import { readServerFrame, type ImOp, type WireAnswer, type WirePush } from './imWire';
+import { IM_LIMITS, readServerFrame, type ImOp, type WireAnswer, type WirePush } from './imWire';
 
 /** What the client uses of a websocket: the browser's `WebSocket` and `ws`'s both fit. */
 export interface ImSocket {
@@ -66,6 +66,9 @@ export class ImConnection {
   request(op: ImOp, args: Record<string, unknown>, onAnswer?: (answer: WireAnswer) => void): Promise<ImResult<unknown>> {
     if (!this.open || this.ended) return Promise.resolve(imFail(ImCode.unavailable, 'not connected'));
     const id = this.nextId++;
+    const text = JSON.stringify({ id, op, args });
+    // The server would end the connection over a frame this long.
+    if (text.length > IM_LIMITS.requestFrameChars) return Promise.resolve(imFail(ImCode.tooLarge, `${op} request of ${text.length} characters`));
     return new Promise((resolve) => {
       const finish = (result: ImResult<unknown>) => {
         clearTimeout(entry.timer);
@@ -80,7 +83,7 @@ export class ImConnection {
       };
       this.pending.set(id, entry);
       try {
-        this.socket.send(JSON.stringify({ id, op, args }));
+        this.socket.send(text);
       } catch (e) {
         finish(imFail(ImCode.unavailable, `send failed: ${e instanceof Error ? e.message : String(e)}`));
       }

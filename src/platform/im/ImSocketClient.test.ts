@@ -206,7 +206,7 @@ describe('ImSocketClient streams', () => {
     ['an unknown push', { push: 'everything' }],
     ['messages that are no list', { push: 'p2p', messages: { 0: wireMessage() } }],
     ['more messages than a batch holds', { push: 'p2p', messages: Array.from({ length: 101 }, () => wireMessage()) }],
-    ['a huge frame', `{"push":"p2p","messages":[],"pad":"${'x'.repeat(1 << 20)}"}`],
+    ['a huge frame', `{"push":"p2p","messages":[],"pad":"${'x'.repeat(4 << 20)}"}`],
   ])('drops %s without a word to the listeners', async (_name, frame) => {
     const socket = await logIn();
     const heard = vi.fn();

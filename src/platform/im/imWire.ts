@@ -21,7 +21,12 @@ import {
  */
 
 export const IM_LIMITS = {
-  frameChars: 1 << 20,
+  /** the longest frame a client reads */
+  frameChars: 4 << 20,
+  /** the longest frame the server builds from a list (one item may pass it alone) */
+  listFrameChars: 1 << 20,
+  /** the longest request a client sends; the server takes frames of up to 512 KiB */
+  requestFrameChars: 120_000,
   contentChars: 16_000,
   extensionChars: 4_096,
   attachmentChars: 4_096,
@@ -202,6 +207,25 @@ export function readWireNotice(value: unknown): WireNotice | null {
   const content = textIn(value.content, IM_LIMITS.contentChars);
   if (id === undefined || from === undefined || to === undefined || time === undefined || content === undefined) return null;
   return { id, from, to, time, content };
+}
+
+/** Splits a list into runs of at most `maxItems` whose JSON stays within `maxChars` (a longer single item goes alone). */
+export function chunkList<T>(items: readonly T[], maxItems: number = IM_LIMITS.batch, maxChars: number = IM_LIMITS.listFrameChars): T[][] {
+  const chunks: T[][] = [];
+  let current: T[] = [];
+  let size = 0;
+  for (const item of items) {
+    const itemSize = JSON.stringify(item).length + 1;
+    if (current.length > 0 && (current.length >= maxItems || size + itemSize > maxChars)) {
+      chunks.push(current);
+      current = [];
+      size = 0;
+    }
+    current.push(item);
+    size += itemSize;
+  }
+  if (current.length > 0) chunks.push(current);
+  return chunks;
 }
 
 /** Reads every item of a list that reads; answers the kept items and how many were dropped. */
