@@ -103,8 +103,10 @@ export class ImConversations {
     return changed;
   }
 
-  setExtension(owner: string, peer: string, extension: JsonObject, now: number): WireSession {
-    const record = this.recordOf(owner, peer, true, now) as SessionRecord;
+  /** Keeps the extension of an existing session; null when there is none. */
+  setExtension(owner: string, peer: string, extension: JsonObject): WireSession | null {
+    const record = this.recordOf(owner, peer, false);
+    if (!record) return null;
     record.extension = extension;
     return this.wire(peer, record);
   }

@@ -125,6 +125,8 @@ describe('private messages', () => {
       ((await friend.request('history', { sessionId: DEMO, beforeTime, beforeId, limit: 20 })).data?.messages as { id: string; time: number; content: string }[]);
     const first = await page(Date.now() + 1000, null);
     expect(first.map((m) => m.content)).toEqual(Array.from({ length: 20 }, (_, i) => `m${24 - i}`));
+    // Without a time the server's clock names the newest page.
+    expect((await friend.request('history', { sessionId: DEMO, beforeTime: null, limit: 20 })).data?.messages).toEqual(first);
     const last = first[19];
     const second = await page(last.time, last.id);
     expect(second.map((m) => m.content)).toEqual(['m4', 'm3', 'm2', 'm1', 'm0']);

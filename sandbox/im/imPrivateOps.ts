@@ -119,5 +119,7 @@ export function clearUnread(world: ImWorld, me: string, sessionIds: readonly str
 
 /** The other links of the owner learn the new extension; the one that set it knows it. */
 export function setSessionExtension(world: ImWorld, me: string, link: ImLink, sessionId: string, extension: JsonObject): void {
-  world.deliverSession(me, world.conversations.setExtension(me, sessionId, extension, world.now()), link);
+  const session = world.conversations.setExtension(me, sessionId, extension);
+  if (!session) throw new ImRequestError(404, `no session "${sessionId}"`);
+  world.deliverSession(me, session, link);
 }

@@ -123,7 +123,8 @@ export interface HistoryArgs {
 export function historyArgsOf(args: JsonObject): HistoryArgs {
   return {
     sessionId: need(accountOf(args.sessionId), '"sessionId"'),
-    beforeTime: need(timeOf(args.beforeTime), '"beforeTime"'),
+    // No time: the newest page, by the server's clock rather than the client's.
+    beforeTime: args.beforeTime === null || args.beforeTime === undefined ? Number.MAX_SAFE_INTEGER : need(timeOf(args.beforeTime), '"beforeTime"'),
     beforeId: args.beforeId === null || args.beforeId === undefined ? null : need(serverIdOf(args.beforeId), '"beforeId"'),
     limit: need(intIn(args.limit, 1, IM_LIMITS.historyPage), '"limit"'),
   };

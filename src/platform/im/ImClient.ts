@@ -61,7 +61,13 @@ export interface ImClient {
   /** Stores a draft in this account's own history as its own message, without sending it. */
   saveLocalMessage(message: ImMessage): Promise<ImResult<ImMessage>>;
   onP2PMessages(listener: (batch: ImMessage[]) => void): ImUnsubscribe;
-  /** Up to `limit` (100 at most) messages older than `anchor` (now when null), newest first. */
+  /**
+   * Up to `limit` (100 at most) messages older than `anchor`, newest first;
+   * the newest ones when `anchor` is null (pass null rather than a message
+   * stamped with this device's time, whose clock may be off). A page may be
+   * shorter than `limit` when its messages are long; only an empty page ends
+   * the history.
+   */
   queryHistory(sessionId: string, anchor: ImHistoryAnchor | null, limit: number): Promise<ImResult<ImMessage[]>>;
 
   // User cards

@@ -259,6 +259,15 @@ describe('ImSocketClient sends', () => {
     expect(message.status).toBe('failed');
   });
 
+  it('leaves "now" of a history without anchor to the server, and pages from an anchor by its time and id', async () => {
+    const socket = await logIn();
+    void client.queryHistory('10005', null, 20);
+    expect(socket.sent.at(-1)?.args).toEqual({ sessionId: '10005', beforeTime: null, beforeId: null, limit: 20 });
+    void client.queryHistory('10005', { timestamp: 5, serverId: '9' }, 500);
+    expect(socket.sent.at(-1)?.args).toEqual({ sessionId: '10005', beforeTime: 5, beforeId: '9', limit: 100 });
+    expect(await client.queryHistory('10005', { timestamp: Number.NaN }, 20)).toMatchObject({ ok: false, code: 400 });
+  });
+
   it('treats an answer without the message copy as a failure', async () => {
     const socket = await logIn();
     const message = client.createTextMessage('10005', 'x') as ImMessage;

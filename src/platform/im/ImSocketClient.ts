@@ -212,7 +212,9 @@ export class ImSocketClient implements ImClient {
 
   async queryHistory(sessionId: string, anchor: ImHistoryAnchor | null, limit: number): Promise<ImResult<ImMessage[]>> {
     if (accountOf(sessionId) === undefined) return imFail(ImCode.badRequest, 'not a session id');
-    const beforeTime = timeOf(anchor?.timestamp) ?? this.now();
+    if (anchor && timeOf(anchor.timestamp) === undefined) return imFail(ImCode.badRequest, 'the anchor has no usable time');
+    // Without an anchor the server's clock decides what "now" is; this device's may be off.
+    const beforeTime = anchor ? anchor.timestamp : null;
     const beforeId = anchor?.serverId ?? null;
     const n = intIn(limit, 1, IM_LIMITS.historyPage) ?? IM_LIMITS.historyPage;
     const r = await this.call('history', { sessionId, beforeTime, beforeId, limit: n });
