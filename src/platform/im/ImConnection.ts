@@ -37,8 +37,9 @@ export class ImConnection {
   private nextId = 1;
   private open = false;
   private ended = false;
-  /** Resolves true once the socket opened, false when it failed first. */
+  /** Resolves true once the socket opened, false when it failed or was closed first. */
   readonly opened: Promise<boolean>;
+  private settleOpened!: (opened: boolean) => void;
 
   constructor(
     private readonly socket: ImSocket,
@@ -46,16 +47,15 @@ export class ImConnection {
     private readonly logger: ImLogger,
     private readonly timeoutMs: number,
   ) {
-    let settle!: (opened: boolean) => void;
-    this.opened = new Promise((resolve) => (settle = resolve));
+    this.opened = new Promise((resolve) => (this.settleOpened = resolve));
     socket.addEventListener('open', () => {
       if (this.ended) return;
       this.open = true;
-      settle(true);
+      this.settleOpened(true);
     });
     socket.addEventListener('message', (event) => this.onFrame(event.data));
-    socket.addEventListener('error', () => this.onEnd(1006, settle));
-    socket.addEventListener('close', (event) => this.onEnd(typeof event?.code === 'number' ? event.code : 1006, settle));
+    socket.addEventListener('error', () => this.onEnd(1006));
+    socket.addEventListener('close', (event) => this.onEnd(typeof event?.code === 'number' ? event.code : 1006));
   }
 
   /**
@@ -94,6 +94,7 @@ export class ImConnection {
   close(code = 1000): void {
     if (this.ended) return;
     this.ended = true;
+    this.settleOpened(false);
     this.failPending('connection closed');
     try {
       this.socket.close(code);
@@ -102,10 +103,10 @@ export class ImConnection {
     }
   }
 
-  private onEnd(code: number, settle: (opened: boolean) => void): void {
+  private onEnd(code: number): void {
     if (this.ended) return;
     this.ended = true;
-    settle(false);
+    this.settleOpened(false);
     this.failPending('connection lost');
     this.handlers.onClosed(code);
   }

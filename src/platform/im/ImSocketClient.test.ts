@@ -84,6 +84,21 @@ describe('ImSocketClient login', () => {
     expect(sockets.sockets).toHaveLength(1);
   });
 
+  it('ends a login whose socket is still opening when another login replaces it', async () => {
+    const first = client.login('10001', 'tok');
+    const second = client.login('10005', 'tok2');
+    expect(await first).toMatchObject({ ok: false, code: 503 });
+    expect(sockets.sockets[0].closedWith).toBe(1000);
+    sockets.last().open();
+    await settle();
+    sockets.last().answer('login');
+    expect(await second).toMatchObject({ ok: true });
+    expect(client.account).toBe('10005');
+    const signedOut = client.login('10001', 'tok');
+    await client.logout();
+    expect(await signedOut).toMatchObject({ ok: false });
+  });
+
   it('refuses a malformed account or token without opening a socket', async () => {
     expect((await client.login('10 01', 'tok')).code).toBe(400);
     expect((await client.login('10001', '')).code).toBe(400);
