@@ -1,5 +1,6 @@
 import type { ImClient, ImUnsubscribe } from './ImClient';
-import { ImConnection, type ImSocket, type ImSocketFactory } from './ImConnection';
+import type { ImSocket, ImSocketFactory } from './ImConnection';
+import { ImLogin } from './ImLogin';
 import { ImListeners } from './ImListeners';
 import { silentImLogger, type ImLogger } from './ImLogger';
 import { applyServerCopy, cardOfWire, createDraft, messageOfWire, noticeOfWire, outgoingOf, sessionOfWire } from './imMessages';
@@ -22,7 +23,7 @@ import {
   type ImSystemNotice,
   type ImUserCard,
 } from './imTypes';
-import { IM_CLOSE_KICKED, IM_LIMITS, readList, readWireCard, readWireMessage, readWireSession, type ImOp, type WirePush } from './imWire';
+import { IM_LIMITS, readList, readWireCard, readWireMessage, readWireSession, type ImOp, type WirePush } from './imWire';
 import { accountOf, intIn, isObject, mapOf, roomIdOf, textIn, timeOf } from './wireValues';
 
 export interface ImSocketClientOptions {
@@ -52,37 +53,31 @@ export function imSocketUrl(address: string): string {
  * chat rooms); a refused token or a kick ends it.
  */
 export class ImSocketClient implements ImClient {
-  private status: ImLoginStatus = ImLoginStatus.signedOut;
-  private connection: ImConnection | null = null;
-  private credentials: { account: string; token: string } | null = null;
-  private loggedAccount: string | null = null;
-  /** the current connection has logged in */
-  private ready = false;
-  /** raised by every login and logout, so a flow that outlived its login stops */
-  private generation = 0;
-  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-  private reconnectAttempt = 0;
+  private readonly session: ImLogin;
   private readonly rooms = new Set<string>();
   private readonly cards = new Map<string, ImUserCard>();
   private readonly logger: ImLogger;
-  private readonly createSocket: ImSocketFactory;
-  private readonly timeoutMs: number;
-  private readonly delays: readonly number[];
   private readonly now: () => number;
-  private readonly statusListeners: ImListeners<ImLoginStatus>;
   private readonly p2pListeners: ImListeners<ImMessage[]>;
   private readonly sessionListeners: ImListeners<ImSession[]>;
   private readonly eventListeners: ImListeners<ImEvent[]>;
   private readonly roomListeners: ImListeners<ImMessage[]>;
   private readonly noticeListeners: ImListeners<ImSystemNotice[]>;
 
-  constructor(private readonly options: ImSocketClientOptions) {
+  constructor(options: ImSocketClientOptions) {
     this.logger = options.logger ?? silentImLogger;
-    this.createSocket = options.createSocket ?? browserSocket;
-    this.timeoutMs = options.requestTimeoutMs ?? 15_000;
-    this.delays = options.reconnectDelaysMs?.length ? options.reconnectDelaysMs : DEFAULT_DELAYS;
     this.now = options.now ?? Date.now;
-    this.statusListeners = new ImListeners('login status', this.logger);
+    const { address } = options;
+    this.session = new ImLogin({
+      address: () => imSocketUrl(typeof address === 'function' ? address() : address),
+      createSocket: options.createSocket ?? browserSocket,
+      logger: this.logger,
+      timeoutMs: options.requestTimeoutMs ?? 15_000,
+      delays: options.reconnectDelaysMs?.length ? options.reconnectDelaysMs : DEFAULT_DELAYS,
+      onPush: (push) => this.onPush(push),
+      afterRelogin: () => this.enterRoomsAgain(),
+      onEnded: () => this.rooms.clear(),
+    });
     this.p2pListeners = new ImListeners('p2p', this.logger);
     this.sessionListeners = new ImListeners('sessions', this.logger);
     this.eventListeners = new ImListeners('events', this.logger);
@@ -97,49 +92,31 @@ export class ImSocketClient implements ImClient {
   }
 
   get loginStatus(): ImLoginStatus {
-    return this.status;
+    return this.session.status;
   }
 
   get account(): string | null {
-    return this.loggedAccount;
+    return this.session.account;
   }
 
   onLoginStatus(listener: (status: ImLoginStatus) => void): ImUnsubscribe {
-    return this.statusListeners.add(listener);
+    return this.session.statusListeners.add(listener);
   }
 
-  async login(account: string, token: string): Promise<ImResult<void>> {
+  login(account: string, token: string): Promise<ImResult<void>> {
     if (accountOf(account) === undefined || typeof token !== 'string' || token === '' || token.length > IM_LIMITS.tokenChars) {
-      return imFail(ImCode.badRequest, 'the account or the token cannot be used');
+      return Promise.resolve(imFail(ImCode.badRequest, 'the account or the token cannot be used'));
     }
-    this.endLogin();
-    const gen = this.generation;
-    this.credentials = { account, token };
-    const result = await this.connectAndLogin(gen);
-    if (gen !== this.generation) return result.ok ? imFail(ImCode.unavailable, 'replaced by another login') : result;
-    if (result.ok) {
-      this.reconnectAttempt = 0;
-    } else {
-      this.endLogin();
-      this.setStatus(result.code === ImCode.unauthorized || result.code === ImCode.forbidden ? ImLoginStatus.refused : ImLoginStatus.signedOut);
-    }
-    return result;
+    return this.session.login(account, token);
   }
 
-  async logout(): Promise<void> {
-    const connection = this.ready ? this.connection : null;
-    this.generation++;
-    if (connection) {
-      const result = await connection.request('logout', {});
-      if (!result.ok) this.logger.log(`im logout not confirmed: ${result.error}`);
-    }
-    this.endLogin();
-    this.setStatus(ImLoginStatus.signedOut);
+  logout(): Promise<void> {
+    return this.session.logout();
   }
 
   dispose(): void {
     void this.logout();
-    for (const l of [this.statusListeners, this.p2pListeners, this.sessionListeners, this.eventListeners, this.roomListeners, this.noticeListeners]) l.clear();
+    for (const l of [this.session.statusListeners, this.p2pListeners, this.sessionListeners, this.eventListeners, this.roomListeners, this.noticeListeners]) l.clear();
   }
 
   // Sessions
@@ -174,13 +151,13 @@ export class ImSocketClient implements ImClient {
   // Private messages
 
   createTextMessage(sessionId: string, text: string): ImMessage | null {
-    return createDraft({ scene: 'p2p', sessionId, from: this.loggedAccount ?? '', type: 'text', content: text, now: this.now() });
+    return createDraft({ scene: 'p2p', sessionId, from: this.session.account ?? '', type: 'text', content: text, now: this.now() });
   }
 
   createCustomMessage(sessionId: string, attachment: ImMap, description = ''): ImMessage | null {
     const map = mapOf(attachment, IM_LIMITS.attachmentChars);
     if (!map) return null;
-    return createDraft({ scene: 'p2p', sessionId, from: this.loggedAccount ?? '', type: 'custom', content: description, attachment: map, now: this.now() });
+    return createDraft({ scene: 'p2p', sessionId, from: this.session.account ?? '', type: 'custom', content: description, attachment: map, now: this.now() });
   }
 
   createPictureMessage(sessionId: string, picture: ImPicture): ImMessage | null {
@@ -188,7 +165,7 @@ export class ImSocketClient implements ImClient {
     const width = intIn(picture?.width, 0, 100_000);
     const height = intIn(picture?.height, 0, 100_000);
     if (!url || !/^https?:\/\//i.test(url) || width === undefined || height === undefined) return null;
-    return createDraft({ scene: 'p2p', sessionId, from: this.loggedAccount ?? '', type: 'picture', content: '', attachment: { url, width, height }, now: this.now() });
+    return createDraft({ scene: 'p2p', sessionId, from: this.session.account ?? '', type: 'picture', content: '', attachment: { url, width, height }, now: this.now() });
   }
 
   async sendMessage(message: ImMessage, options: { resend?: boolean } = {}): Promise<ImResult<ImMessage>> {
@@ -218,7 +195,7 @@ export class ImSocketClient implements ImClient {
     const beforeId = anchor?.serverId ?? null;
     const n = intIn(limit, 1, IM_LIMITS.historyPage) ?? IM_LIMITS.historyPage;
     const r = await this.call('history', { sessionId, beforeTime, beforeId, limit: n });
-    const me = this.loggedAccount;
+    const me = this.session.account;
     const page = this.listOf(r, 'messages', readWireMessage, IM_LIMITS.historyPage, (w) => messageOfWire(w, me));
     return page.ok ? imOk(page.data.filter((m) => m.scene === 'p2p' && m.sessionId === sessionId)) : page;
   }
@@ -275,13 +252,13 @@ export class ImSocketClient implements ImClient {
   }
 
   async exitChatroom(roomId: string): Promise<void> {
-    if (!this.rooms.delete(roomId) || !this.ready) return;
+    if (!this.rooms.delete(roomId) || !this.session.loggedIn) return;
     const r = await this.call('roomExit', { roomId });
     if (!r.ok) this.logger.log(`im chat room exit failed (${r.code}): ${r.error}`);
   }
 
   createChatroomTextMessage(roomId: string, text: string): ImResult<ImMessage> {
-    const draft = createDraft({ scene: 'room', sessionId: roomId, from: this.loggedAccount ?? '', type: 'text', content: text, now: this.now() });
+    const draft = createDraft({ scene: 'room', sessionId: roomId, from: this.session.account ?? '', type: 'text', content: text, now: this.now() });
     return draft ? imOk(draft) : imFail(ImCode.badRequest, 'the chat-room message cannot be built');
   }
 
@@ -302,124 +279,15 @@ export class ImSocketClient implements ImClient {
     return this.noticeListeners.add(listener);
   }
 
-  // Connection
-
-  private setStatus(status: ImLoginStatus): void {
-    if (status === this.status) return;
-    this.status = status;
-    this.statusListeners.emit(status);
-  }
-
-  private address(): string {
-    const { address } = this.options;
-    return imSocketUrl(typeof address === 'function' ? address() : address);
-  }
-
-  /** Forgets the login, its connection and any pending reconnect; no status change. */
-  private endLogin(): void {
-    this.generation++;
-    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = null;
-    const connection = this.connection;
-    this.connection = null;
-    this.ready = false;
-    this.credentials = null;
-    this.loggedAccount = null;
-    this.rooms.clear();
-    connection?.close();
-  }
-
-  private async connectAndLogin(gen: number): Promise<ImResult<void>> {
-    const credentials = this.credentials;
-    if (!credentials) return imFail(ImCode.unavailable, 'signed out');
-    this.setStatus(ImLoginStatus.connecting);
-    let socket: ImSocket;
-    try {
-      socket = this.createSocket(this.address());
-    } catch (e) {
-      return imFail(ImCode.unavailable, `cannot open the IM socket: ${e instanceof Error ? e.message : String(e)}`);
-    }
-    const connection: ImConnection = new ImConnection(
-      socket,
-      { onPush: (push) => this.onPush(connection, push), onClosed: (code) => this.onClosed(connection, code) },
-      this.logger,
-      this.timeoutMs,
-    );
-    this.connection = connection;
-    const opened = await connection.opened;
-    if (gen !== this.generation) return imFail(ImCode.unavailable, 'replaced');
-    if (!opened) return this.dropAttempt(connection, imFail(ImCode.unavailable, 'cannot reach the IM service'));
-    this.setStatus(ImLoginStatus.loggingIn);
-    const result = await connection.request('login', { account: credentials.account, token: credentials.token }, (answer) => {
-      // Before the frames that follow the answer (the sync) are read.
-      if (answer.code !== ImCode.ok || gen !== this.generation) return;
-      this.ready = true;
-      this.loggedAccount = credentials.account;
-      this.setStatus(ImLoginStatus.loggedIn);
-      this.setStatus(ImLoginStatus.syncing);
-    });
-    if (gen !== this.generation) return imFail(ImCode.unavailable, 'replaced');
-    return result.ok ? imOk(undefined) : this.dropAttempt(connection, result);
-  }
-
-  private dropAttempt<T>(connection: ImConnection, result: ImResult<T>): ImResult<T> {
-    if (this.connection === connection) this.connection = null;
-    this.ready = false;
-    connection.close();
-    return result;
-  }
-
-  private onClosed(connection: ImConnection, code: number): void {
-    if (connection !== this.connection) return;
-    this.connection = null;
-    const wasReady = this.ready;
-    this.ready = false;
-    // A close during a login attempt is answered by that attempt.
-    if (!wasReady) return;
-    if (code === IM_CLOSE_KICKED) return this.kick('closed by the IM service');
-    this.logger.log(`im connection lost (${code}); reconnecting`);
-    this.setStatus(ImLoginStatus.disconnected);
-    this.scheduleReconnect();
-  }
-
-  private kick(reason: string): void {
-    this.logger.log(`im login ended by the server: ${reason}`);
-    this.endLogin();
-    this.setStatus(ImLoginStatus.kickedOut);
-  }
-
-  private scheduleReconnect(): void {
-    const delay = this.delays[Math.min(this.reconnectAttempt, this.delays.length - 1)];
-    this.reconnectAttempt++;
-    const gen = this.generation;
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = null;
-      void this.reconnect(gen);
-    }, delay);
-  }
-
-  private async reconnect(gen: number): Promise<void> {
-    if (gen !== this.generation || !this.credentials) return;
-    const result = await this.connectAndLogin(gen);
-    if (gen !== this.generation) return;
-    if (result.ok) {
-      this.reconnectAttempt = 0;
-      for (const roomId of [...this.rooms]) {
-        const r = await this.call('roomEnter', { roomId });
-        if (!r.ok) this.logger.log(`im chat room ${roomId} not entered again (${r.code}): ${r.error}`);
-      }
-    } else if (result.code === ImCode.unauthorized || result.code === ImCode.forbidden) {
-      this.endLogin();
-      this.setStatus(ImLoginStatus.refused);
-    } else {
-      this.setStatus(ImLoginStatus.disconnected);
-      this.scheduleReconnect();
+  private async enterRoomsAgain(): Promise<void> {
+    for (const roomId of [...this.rooms]) {
+      const r = await this.call('roomEnter', { roomId });
+      if (!r.ok) this.logger.log(`im chat room ${roomId} not entered again (${r.code}): ${r.error}`);
     }
   }
 
-  private onPush(connection: ImConnection, push: WirePush): void {
-    if (connection !== this.connection || !this.ready) return;
-    const me = this.loggedAccount;
+  private onPush(push: WirePush): void {
+    const me = this.session.account;
     switch (push.push) {
       case 'p2p':
         if (push.messages.length) this.p2pListeners.emit(push.messages.map((w) => messageOfWire(w, me)));
@@ -439,20 +307,13 @@ export class ImSocketClient implements ImClient {
       case 'notices':
         if (push.notices.length) this.noticeListeners.emit(push.notices.map(noticeOfWire));
         break;
-      case 'syncDone':
-        if (this.status === ImLoginStatus.syncing) this.setStatus(ImLoginStatus.syncDone);
-        break;
-      case 'kicked':
-        this.kick(push.reason || 'kicked');
-        break;
     }
   }
 
   // Requests
 
   private call(op: ImOp, args: Record<string, unknown>): Promise<ImResult<unknown>> {
-    if (!this.ready || !this.connection) return Promise.resolve(imFail(ImCode.unavailable, 'not logged in to the IM service'));
-    return this.connection.request(op, args);
+    return this.session.call(op, args);
   }
 
   private done(result: ImResult<unknown>): ImResult<void> {
