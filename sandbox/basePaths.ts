@@ -1,6 +1,8 @@
-/** Where the sandbox serves the envelope endpoint and the push socket on its own origin. */
+/** Where the sandbox serves the envelope endpoint and its sockets on its own origin. */
 export const DEFAULT_API_PATH = '/yavri/';
 export const DEFAULT_SOCKET_PATH = '/ws';
+/** The IM service's websocket. */
+export const DEFAULT_IM_PATH = '/im';
 
 /**
  * The path part of a configured base address ("" keeps the default), so a

@@ -4,13 +4,15 @@ import type { AddressInfo } from 'node:net';
 import { readBuildSettings } from '../config/build';
 import { ApiRouter } from './api/router';
 import { Collector } from './collector/collector';
-import { DEFAULT_API_PATH, DEFAULT_SOCKET_PATH } from './basePaths';
+import { DEFAULT_API_PATH, DEFAULT_IM_PATH, DEFAULT_SOCKET_PATH } from './basePaths';
 import { readSandboxConstants, type SandboxConstants } from './constantTable';
 import { handleEnvelope, type EnvelopeDeps } from './envelope/envelopeEndpoint';
 import { handleGoogleToken } from './google/googleEndpoint';
 import { GoogleTokens } from './google/GoogleTokens';
 import { handleTestHook } from './hooks/testHooks';
 import { refuseUpgrade, sendJson, sendText, withOrigin } from './httpUtil';
+import { connectSupportToIm } from './im/imSupport';
+import { ImServer } from './im/ImServer';
 import { isAllowedHost, isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { PushHub } from './push/PushHub';
 import { SandboxState } from './state/SandboxState';
@@ -45,6 +47,8 @@ export interface SandboxOptions {
   apiPath?: string;
   /** Path of the push websocket. */
   socketPath?: string;
+  /** Path of the IM service's websocket. */
+  imPath?: string;
   /** Envelope bucket width; defaults to the build settings'. */
   bucketMs?: number;
   /** The seed fixture; defaults to fixtures/seed.json. */
@@ -61,6 +65,7 @@ export interface RunningSandbox {
   url: string;
   state: SandboxState;
   push: PushHub;
+  im: ImServer;
   close(): Promise<void>;
 }
 
@@ -98,6 +103,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     clock,
     authenticate: (userId, token) => state.sessions.resolve(userId, token),
   });
+  const im = new ImServer({ path: options.imPath ?? DEFAULT_IM_PATH, state, origin: () => url });
+  connectSupportToIm(state, im);
   const collector = new Collector(clock);
   const resources = resourceRoutes();
   let url = '';
@@ -124,7 +131,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     }
     if (path.startsWith(TEST_HOOKS)) {
       if (!options.testHooks) return sendJson(res, 404, { error: 'the test hooks are off (start the sandbox with --test-hooks)' });
-      return handleTestHook(req, res, path.slice(TEST_HOOKS.length), { state, hub, router });
+      return handleTestHook(req, res, path.slice(TEST_HOOKS.length), { state, hub, router, im });
     }
     if (path === '/sandbox/google/token') return handleGoogleToken(req, res, requestUrl, google);
     if (path === '/sandbox/store/purchase') return handleStorePurchase(req, res, requestUrl, state);
@@ -152,7 +159,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
     try {
       if (!isAllowedHost(req.headers.host, extraHosts)) return refuseUpgrade(socket, 421, 'this sandbox answers loopback host names only');
-      if (!hub.handleUpgrade(req, socket, head)) socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      if (!hub.handleUpgrade(req, socket, head) && !im.handleUpgrade(req, socket, head)) socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     } catch (e) {
       console.error('sandbox socket error:', e);
       socket.destroy();
@@ -169,9 +176,11 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     url,
     state,
     push: hub,
+    im,
     close: () =>
       new Promise((r) => {
         hub.close();
+        im.close();
         server.closeAllConnections();
         server.close(() => r());
       }),

@@ -1,3 +1,4 @@
+import { issueImToken } from '../im/imTokens';
 import type { SandboxUser } from '../state/SandboxState';
 import type { ApiContext, ApiHandler } from './ApiContext';
 import { addressOf, integerOf, oneOf, requireDefined, textOf } from './params';
@@ -85,10 +86,10 @@ function updateLanguage(ctx: ApiContext): unknown {
   return null;
 }
 
-/** The IM account is the user id; its login token is signed by this run. */
+/** The IM account is the user id; its login token is signed by this run and checked by the IM service. */
 function imToken(ctx: ApiContext): unknown {
   const { user } = ctx.caller();
-  return { userId: String(user.userId), token: ctx.state.signer.seal('im1', { uid: user.userId }) };
+  return { userId: String(user.userId), token: issueImToken(ctx.state.signer, user.userId, ctx.now) };
 }
 
 /** Binds another account's invite code while the binding window is open. */

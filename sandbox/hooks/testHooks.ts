@@ -1,27 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ApiRouter } from '../api/router';
 import { BodyError, jsonDepth, readBody, readBytes, sendJson } from '../httpUtil';
+import { imHooks } from '../im/imHooks';
 import { hookRefusal } from '../loopback';
-import type { PushHub } from '../push/PushHub';
-import type { SandboxState } from '../state/SandboxState';
+import { HookError, wholeNumber, type Hook, type HookDeps, type Json } from './hookKit';
 
-export interface HookDeps {
-  state: SandboxState;
-  hub: PushHub;
-  router: ApiRouter;
-}
-
-class HookError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-type Json = Record<string, unknown>;
-type Hook = (body: Json, deps: HookDeps) => Json;
+export type { HookDeps } from './hookKit';
 
 const MAX_PAUSE_MS = 600_000;
 /** Hook bodies stay small and shallow: forced answers are walked and sent again later. */
@@ -34,13 +17,6 @@ function userIdOf(value: unknown, deps: HookDeps, required: boolean): number | u
   if (!Number.isSafeInteger(id)) throw new HookError(400, '"userId" must be a whole number');
   if (!deps.state.users.has(id as number)) throw new HookError(404, `no user ${String(id)} in the sandbox`);
   return id as number;
-}
-
-function wholeNumber(value: unknown, name: string, min: number, max: number): number {
-  if (!Number.isSafeInteger(value) || (value as number) < min || (value as number) > max) {
-    throw new HookError(400, `"${name}" must be a whole number from ${min} to ${max}`);
-  }
-  return value as number;
 }
 
 const push: Hook = (body, deps) => {
@@ -71,7 +47,7 @@ const answer: Hook = (body, deps) => {
 const reset: Hook = (_body, deps) => {
   deps.state.reset();
   deps.hub.pause(0);
-  return { closed: deps.hub.drop(undefined, 'sandbox reset') };
+  return { closed: deps.hub.drop(undefined, 'sandbox reset') + deps.im.reset() };
 };
 
 const drop: Hook = (body, deps) => ({ closed: deps.hub.drop(userIdOf(body.userId, deps, false), 'dropped by the sandbox test hook') });
@@ -91,6 +67,7 @@ const HOOKS: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
   'socket/drop': { method: 'POST', run: drop },
   'socket/pause': { method: 'POST', run: pause },
   sockets: { method: 'GET', run: sockets },
+  ...imHooks,
 };
 
 async function jsonBody(req: IncomingMessage): Promise<Json> {

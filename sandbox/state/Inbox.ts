@@ -40,6 +40,8 @@ export class Inbox {
   /** what a long-running sandbox keeps at most of conversations and filed items */
   private readonly cap = 10_000;
   private nextCustomerId = 60_001;
+  /** Told of every customer-service message as it is kept (the IM service passes the support's on). */
+  onSay: ((message: CustomerMessage) => void) | null = null;
 
   clear(): void {
     this.interactions = [];
@@ -68,6 +70,7 @@ export class Inbox {
     const message: CustomerMessage = { id: String(this.nextCustomerId++), userId, flow, msgType: Number(envelope.type), content: JSON.stringify(envelope), sendTime: now };
     this.customer.push(message);
     if (this.customer.length > this.cap) this.customer.shift();
+    this.onSay?.(message);
     return message;
   }
 

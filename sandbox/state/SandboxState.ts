@@ -79,7 +79,11 @@ export class SandboxState {
     this.calls.clear();
     this.ledger.clear();
     this.files.clear();
+    // The seeded conversation is history already: nobody is told of it again.
+    const onSay = this.inbox.onSay;
+    this.inbox.onSay = null;
     seedInbox(this.inbox, this.current, (id) => this.rooms.get(id), now);
+    this.inbox.onSay = onSay;
   }
 
   stickerId(): number {

@@ -1,0 +1,32 @@
+import type { ApiRouter } from '../api/router';
+import type { ImServer } from '../im/ImServer';
+import type { PushHub } from '../push/PushHub';
+import type { SandboxState } from '../state/SandboxState';
+
+/** What the test hooks drive. */
+export interface HookDeps {
+  state: SandboxState;
+  hub: PushHub;
+  router: ApiRouter;
+  im: ImServer;
+}
+
+/** A hook's refusal: answered with `status` and the message. */
+export class HookError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export type Json = Record<string, unknown>;
+export type Hook = (body: Json, deps: HookDeps) => Json;
+
+export function wholeNumber(value: unknown, name: string, min: number, max: number): number {
+  if (!Number.isSafeInteger(value) || (value as number) < min || (value as number) > max) {
+    throw new HookError(400, `"${name}" must be a whole number from ${min} to ${max}`);
+  }
+  return value as number;
+}
