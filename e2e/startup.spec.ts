@@ -9,6 +9,10 @@ test('a fresh profile sees the splash page, then lands on sign-in', async ({ pag
     await held;
     await route.continue();
   });
+  let lottieLoaded = false;
+  page.on('request', (r) => {
+    if (/lottie/i.test(r.url()) && r.url().endsWith('.js')) lottieLoaded = true;
+  });
   await page.goto('/');
   const splash = page.getByTestId('splash-page');
   await expect(splash).toBeVisible();
@@ -16,11 +20,15 @@ test('a fresh profile sees the splash page, then lands on sign-in', async ({ pag
   expect(background).toContain('linear-gradient');
   expect(background).toContain('rgb(245, 27, 216)');
   expect(background).toContain('rgb(245, 132, 27)');
-  // The splash animation renders as SVG inside its box.
-  await expect(splash.locator('svg').first()).toBeAttached();
+  // The animation keeps its first frame: no vector player loads before the first page is usable.
+  await expect(splash.locator('.splash-animation')).toBeAttached();
+  expect(lottieLoaded).toBe(false);
   release();
 
   await expect(page.getByTestId('page-/login_page')).toBeVisible();
+  // Then the sign-in page's animation plays.
+  await expect(page.getByTestId('page-/login_page').locator('svg').first()).toBeAttached();
+  expect(lottieLoaded).toBe(true);
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
   const stack = await page.evaluate(() => window.__yavri.stack());
   expect(stack).toEqual(['/login_page']);

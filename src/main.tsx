@@ -9,6 +9,7 @@ import { watchLifecycle } from './app/lifecycleWatcher';
 import { MyApp } from './app/MyApp';
 import { setAppConfig } from './app/startup';
 import { wireShell } from './app/seams/wireShell';
+import { holdAnimations } from './ui/animationGate';
 import { BrowserHostChannel } from './platform/host/BrowserHostChannel';
 import { installHostChannel } from './platform/host/HostChannel';
 
@@ -16,6 +17,8 @@ async function main(): Promise<void> {
   setToolkitDebugSink((line) => devLog(line, 'Get'));
   installHostChannel(new BrowserHostChannel(buildSettings));
   wireShell();
+  // No animation player loads before the first page is usable.
+  holdAnimations();
   if (buildSettings.e2eHooks) (await import('./app/e2eHooks')).installE2eHooks();
   AppSupport.run();
   await setAppConfig();

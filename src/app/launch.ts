@@ -9,6 +9,7 @@ import { seams } from '../core/seams/seams';
 import { startLogged } from '../core/startLogged';
 import { RouteNames } from '../core/routeNames';
 import { versionRequest } from '../account/versionCheck';
+import { allowAnimations } from '../ui/animationGate';
 import { getGiftList, getLuckGiftList } from './giftLists';
 import { Nav } from '../core/Nav';
 
@@ -35,9 +36,9 @@ export async function onAppLunch(reason: AppLunchEnum): Promise<void> {
   if (!session.login) {
     if (session.user && session.user.baseInfoComplete === false) {
       void AppConfig.getAppConfig();
-      Nav.offAllNamed(RouteNames.selectGender);
+      openPage(reason, RouteNames.selectGender);
     } else {
-      Nav.offAllNamed(RouteNames.login);
+      openPage(reason, RouteNames.login);
     }
     return;
   }
@@ -49,7 +50,7 @@ export async function onAppLunch(reason: AppLunchEnum): Promise<void> {
     void session.refresh();
     startLogged('TokensMallService.tryReplenishment', () => seams.tokensMall.tryReplenishment(), TAG);
   }
-  Nav.offAllNamed(RouteNames.main);
+  openPage(reason, RouteNames.main);
   void session.downloadUserSettings();
   startLogged('ImService.onLogin', () => seams.im.onLogin(), TAG);
   startLogged('getGiftList', getGiftList, TAG);
@@ -58,4 +59,23 @@ export async function onAppLunch(reason: AppLunchEnum): Promise<void> {
   void session.getNewFansCount();
   const socketReason = reason === AppLunchEnum.launch ? ConstStringEnum.socket_connect_launched : ConstStringEnum.socket_connect_login;
   Get.maybeFind(HttpProvider)?.connectSocket(constStr(socketReason));
+}
+
+/**
+ * The page after the splash shows at once (no slide-in), and the vector
+ * animations start only once it has been drawn; later launches (a sign-in,
+ * a registration) open their page as any other.
+ */
+function openPage(reason: AppLunchEnum, route: typeof RouteNames.login | typeof RouteNames.main | typeof RouteNames.selectGender): void {
+  if (reason !== AppLunchEnum.launch) {
+    Nav.offAllNamed(route);
+    return;
+  }
+  Nav.offAllNamed(route, { transition: 'noTransition' });
+  afterFirstPaint(allowAnimations);
+}
+
+function afterFirstPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return run();
+  requestAnimationFrame(() => requestAnimationFrame(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 500 }) : setTimeout(run, 0))));
 }

@@ -23,7 +23,8 @@ describe('start-up block', () => {
     attribution.pushToken = null;
     firebase.initialized = false;
     vi.spyOn(DevelopmentTool, 'initialize').mockResolvedValue();
-    vi.spyOn(ConstDecoder, 'l10nDecoding').mockResolvedValue();
+    vi.spyOn(ConstDecoder, 'l10nDecodingFirst').mockReturnValue({ first: Promise.resolve(), all: Promise.resolve() });
+    vi.spyOn(ConstDecoder, 'resourceDecodingOnce').mockResolvedValue();
   });
 
   afterEach(() => {
@@ -38,7 +39,9 @@ describe('start-up block', () => {
     host.answers.getDeviceData = officialDevice;
     await setAppConfig();
     expect(Get.isRegistered(StorageService)).toBe(true);
-    expect(ConstDecoder.l10nDecoding).toHaveBeenCalled();
+    expect(ConstDecoder.resourceDecodingOnce).toHaveBeenCalled();
+    // the display language (the device's, English here) and the English fallback come first
+    expect(ConstDecoder.l10nDecodingFirst).toHaveBeenCalledWith(['en', 'en']);
     expect(host.barStyles).toHaveLength(1);
     expect(Get.defaultTransition).toBe('rightToLeft');
     expect(firebase.initialized).toBe(true);

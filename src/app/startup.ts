@@ -14,6 +14,8 @@ type Step = readonly [name: string, run: () => Promise<void> | void];
 
 /** Start-up before any page exists. Each step is guarded on its own, so one failure skips only itself. */
 export async function setAppConfig(): Promise<void> {
+  // Fetched while the rest starts; the splash awaits it.
+  void ConstDecoder.resourceDecodingOnce();
   const steps: Step[] = [
     ['storage', async () => {
       const storage = new StorageService();
@@ -22,7 +24,8 @@ export async function setAppConfig(): Promise<void> {
     }],
     ['diagnostic log', () => DevelopmentTool.initialize()],
     ['device data', () => HostSupport.getDeviceInfo()],
-    ['localisation tables', () => ConstDecoder.l10nDecoding()],
+    // The display language and the fallback English first; the other tables are read after the first paint.
+    ['localisation tables', () => ConstDecoder.l10nDecodingFirst([AppSupport.getLocal().languageCode, 'en']).first],
     ['orientation', () => hostChannel().lockPortrait()],
     ['system bars', () => HostSupport.applyDarkBarStyle()],
     ['page transition', () => {

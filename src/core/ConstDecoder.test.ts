@@ -180,3 +180,35 @@ describe('the default asset loader', () => {
     }
   });
 });
+
+describe('the display language first', () => {
+  it('resolves once the named languages are in, then reads the others', async () => {
+    const releases = new Map<string, () => void>();
+    const tables = new Map<string, string>();
+    ConstDecoder.l10nStringMap = {};
+    ConstDecoder.loadAsset = (path) =>
+      new Promise((resolve) => {
+        const code = /l10n_decode_(\w+)\.json$/.exec(path)![1];
+        releases.set(code, () => resolve(tables.get(code)!));
+      });
+    for (const code of ['de', 'en', 'fr']) tables.set(code, encryptText(buildSettings.tableKey, JSON.stringify({ k: code })));
+    const { first, all } = ConstDecoder.l10nDecodingFirst(['de', 'en']);
+    let firstDone = false;
+    void first.then(() => (firstDone = true));
+    // every table is asked for at once
+    expect(releases.size).toBe(16);
+    releases.get('de')!();
+    releases.get('en')!();
+    await first;
+    expect(firstDone).toBe(true);
+    expect(Object.keys(ConstDecoder.l10nStringMap).sort()).toEqual(['de', 'en']);
+    releases.get('fr')!();
+    for (const [code, release] of releases) {
+      if (['de', 'en', 'fr'].includes(code)) continue;
+      tables.set(code, 'broken');
+      release();
+    }
+    await all;
+    expect(ConstDecoder.l10nStringMap.fr).toEqual({ k: 'fr' });
+  });
+});

@@ -76,22 +76,42 @@ export class ConstDecoder {
     }
   }
 
+  private static resourceLoad: Promise<void> | null = null;
+
+  /** The constant table's load, started once: start-up begins it, the splash awaits the same one. */
+  static resourceDecodingOnce(): Promise<void> {
+    ConstDecoder.resourceLoad ??= ConstDecoder.resourceDecoding();
+    return ConstDecoder.resourceLoad;
+  }
+
   /**
    * Loads the 16 localisation tables into `l10nStringMap`. Each language is
    * guarded on its own, so one broken table never costs the languages after
    * it: a failing one is logged and skipped.
    */
-  static async l10nDecoding(): Promise<void> {
-    const languages = SUPPORT_LANGUAGES;
-    const loads = languages.map((code) =>
-      ConstDecoder.loadAsset(ConstDecoder.l10nAsset(code)).then(
-        (text) => ({ text }),
-        (error: unknown) => ({ error }),
-      ),
+  static l10nDecoding(): Promise<void> {
+    return ConstDecoder.l10nDecodingFirst([]).all;
+  }
+
+  /**
+   * As `l10nDecoding`, with every table fetched at once: `first` resolves
+   * when the languages named in `firstCodes` are in, `all` when every one is.
+   */
+  static l10nDecodingFirst(firstCodes: readonly string[]): { first: Promise<void>; all: Promise<void> } {
+    const languages: readonly string[] = SUPPORT_LANGUAGES;
+    const loads = new Map(
+      languages.map((code) => [
+        code,
+        ConstDecoder.loadAsset(ConstDecoder.l10nAsset(code)).then(
+          (text) => ({ text }),
+          (error: unknown) => ({ error }),
+        ),
+      ]),
     );
-    for (const [i, code] of languages.entries()) {
+    const decodeOne = async (code: string) => {
       try {
-        const loaded = await loads[i];
+        const loaded = await loads.get(code);
+        if (!loaded) return;
         if ('error' in loaded) throw loaded.error;
         const table: unknown = JSON.parse(ConstDecoder.decode(loaded.text)) ?? {};
         if (!isObject(table)) throw new Error('the table is not a JSON object');
@@ -101,6 +121,14 @@ export class ConstDecoder {
       } catch (e) {
         devLog(`l10nDecoding error: ${String(e)} (${code})`);
       }
-    }
+    };
+    const firsts = languages.filter((code) => firstCodes.includes(code));
+    const first = (async () => {
+      for (const code of firsts) await decodeOne(code);
+    })();
+    const all = first.then(async () => {
+      for (const code of languages) if (!firsts.includes(code)) await decodeOne(code);
+    });
+    return { first, all };
   }
 }

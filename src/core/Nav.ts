@@ -1,8 +1,10 @@
-import { Get } from '../toolkit';
+import { Get, type Transition } from '../toolkit';
 import type { RouteArguments, RouteName } from './routeNames';
 
 interface NavOptions {
   preventDuplicates?: boolean;
+  /** Wins over the route's own transition for this push. */
+  transition?: Transition;
 }
 
 /** The options of a push to `N`: its arguments, required when the page needs them. */

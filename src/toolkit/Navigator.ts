@@ -12,6 +12,8 @@ export interface ToNamedOptions {
   parameters?: Record<string, string>;
   /** Default true: a name equal to the current route's (the topmost page's, query included) is ignored. */
   preventDuplicates?: boolean;
+  /** Wins over the route's own transition for this push. */
+  transition?: Transition;
 }
 
 export interface DialogOptions {
@@ -103,7 +105,7 @@ export class Navigator {
   toNamed<T = unknown>(name: string, options: ToNamedOptions = {}): Promise<T | undefined> | null {
     const full = withQuery(name, options.parameters);
     if ((options.preventDuplicates ?? true) && this.isCurrent(full)) return null;
-    const entry = this.buildPage(full, options.arguments);
+    const entry = this.buildPage(full, options.arguments, options.transition);
     if (!entry) return null;
     this.insert(entry, []);
     return entry.result as Promise<T | undefined>;
@@ -112,7 +114,7 @@ export class Navigator {
   /** Replaces the top entry with a new route. */
   offNamed<T = unknown>(name: string, options: ToNamedOptions = {}): Promise<T | undefined> | null {
     const replaced = this.top ? [this.top] : [];
-    const entry = this.buildReplacing(replaced, withQuery(name, options.parameters), options.arguments);
+    const entry = this.buildReplacing(replaced, withQuery(name, options.parameters), options.arguments, options.transition);
     if (!entry) return null;
     this.insert(entry, replaced);
     return entry.result as Promise<T | undefined>;
@@ -121,7 +123,7 @@ export class Navigator {
   /** Replaces the whole stack with a new route. */
   offAllNamed<T = unknown>(name: string, options: ToNamedOptions = {}): Promise<T | undefined> | null {
     const replaced = [...this.stack];
-    const entry = this.buildReplacing(replaced, withQuery(name, options.parameters), options.arguments);
+    const entry = this.buildReplacing(replaced, withQuery(name, options.parameters), options.arguments, options.transition);
     if (!entry) return null;
     this.insert(entry, replaced);
     return entry.result as Promise<T | undefined>;
@@ -267,7 +269,7 @@ export class Navigator {
     return entry.result as Promise<T | undefined>;
   }
 
-  private buildPage(name: string, args: unknown): RouteEntry | undefined {
+  private buildPage(name: string, args: unknown, transition?: Transition): RouteEntry | undefined {
     const { path } = splitName(name);
     const page = path !== undefined ? this.routes.get(path) : undefined;
     if (!page) {
@@ -278,7 +280,7 @@ export class Navigator {
       kind: 'page',
       name,
       arguments: args,
-      transition: page.transition ?? this.defaultTransition,
+      transition: transition ?? page.transition ?? this.defaultTransition,
       opaque: page.opaque ?? true,
       fullscreenDialog: page.fullscreenDialog,
     });
@@ -290,11 +292,11 @@ export class Navigator {
   }
 
   /** Builds a page while `replaced` are marked leaving, so that its registrations replace theirs. */
-  private buildReplacing(replaced: RouteEntry[], name: string, args: unknown): RouteEntry | undefined {
+  private buildReplacing(replaced: RouteEntry[], name: string, args: unknown, transition?: Transition): RouteEntry | undefined {
     for (const e of replaced) e.leaving = true;
     let entry: RouteEntry | undefined;
     try {
-      entry = this.buildPage(name, args);
+      entry = this.buildPage(name, args, transition);
     } finally {
       if (!entry) for (const e of replaced) e.leaving = false;
     }

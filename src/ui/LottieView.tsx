@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { devLog } from '../core/devLog';
+import { animationsAllowed } from './animationGate';
 import { assetUrl } from './assetUrl';
 import { ptCss } from './ptCss';
 
@@ -36,8 +37,9 @@ export function LottieView({ path, width, height, loop = true, onComplete }: Lot
     if (!element) return;
     let animation: AnimationItem | null = null;
     let removed = false;
-    // Loaded on first use: the player is large, and it cannot even load where there is no canvas.
-    import('lottie-web/build/player/lottie_light')
+    // Loaded on first use, once the first page is usable: the player is large, and it cannot even load where there is no canvas.
+    animationsAllowed()
+      .then(() => import('lottie-web/build/player/lottie_light'))
       .then(({ default: lottie }) => {
         if (removed) return;
         const item = lottie.loadAnimation({ container: element, renderer: 'svg', loop, autoplay: true, path: sourceUrl(path) });

@@ -13,7 +13,7 @@ export class SplashController extends GetxController {
   }
 
   async onAppRun(): Promise<void> {
-    await ConstDecoder.resourceDecoding();
+    await ConstDecoder.resourceDecodingOnce();
     await this.initService();
     void onAppLunch(AppLunchEnum.launch);
     DevelopmentTool.onSessionStart();
