@@ -21,6 +21,7 @@ import { UserData } from '../models/UserData';
 import { MemoryCredentialStore } from '../platform/credentials/MemoryCredentialStore';
 import { UserService } from '../session/UserService';
 import { centralActions } from './centralActions';
+import { provideSeams } from '../core/seams/seams';
 
 let debugLines: string[];
 let diagnostics: string[];
@@ -53,6 +54,7 @@ let handleWithLink: MockInstance<(typeof InAppCmdRouter)['handleWithLink']>;
 beforeEach(() => {
   Get.resetForTests();
   installCentralActions(centralActions);
+  provideSeams({ links: () => InAppCmdRouter });
   ConstDecoder.apiPathMap = { ...constants.api };
   ConstDecoder.constStringMap = { ...constants.const };
   ConstDecoder.l10nStringMap = { en };

@@ -3,11 +3,11 @@ import type { CentralActions } from '../api/centralStatus';
 import { devLog } from '../core/devLog';
 import { tr } from '../core/L10nTranslations';
 import { RouteNames, type AccountBannedArgs } from '../core/routeNames';
+import { seams } from '../core/seams/seams';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
 import { DefaultDialog } from '../ui/DefaultDialog';
 import { Loading } from '../ui/Loading';
-import { InAppCmdRouter } from './InAppCmdRouter';
 import { Nav } from '../core/Nav';
 
 /** What the central statuses do in this app: dialogs, pages and the session. */
@@ -29,7 +29,7 @@ export const centralActions: CentralActions = {
     return Nav.toNamed(RouteNames.accountBanned, { arguments: args as AccountBannedArgs, preventDuplicates: false });
   },
   inAppLink(link) {
-    InAppCmdRouter.handleWithLink(link);
+    seams.links.handleWithLink(link);
   },
   verificationNeeded() {
     return DefaultDialog.show({

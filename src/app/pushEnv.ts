@@ -4,12 +4,9 @@ import { EventCenter } from '../core/EventCenter';
 import { RouteNames } from '../core/routeNames';
 import { seams } from '../core/seams/seams';
 import { EventReporter } from '../platform/reporting/EventReporter';
-import { InAppNotificationCenter } from '../chat/InAppNotificationCenter';
-import { VideoCallNotification } from '../chat/VideoCallNotification';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
 import type { PushEnv } from '../api/pushDispatch';
-import { DevLogUpload } from './develop/DevLogUpload';
 import { Nav } from '../core/Nav';
 
 const session = (): UserService | undefined => Get.maybeFind(UserService);
@@ -25,12 +22,12 @@ export function defaultPushEnv(): PushEnv {
     getNewInteractionCount: () => session()?.getNewInteractionCount(),
     reportSocketEvent: (data) => EventReporter.reporterWithSocketEvent(data),
     reportWebPayment: (data) => EventReporter.reportWithSocketOutPPEvent(data),
-    uploadLogSilently: () => DevLogUpload.onLogUpload(true),
+    uploadLogSilently: async () => (await import('./develop/DevLogUpload')).DevLogUpload.onLogUpload(true),
     openCallPage: (args) => Nav.toNamed(RouteNames.videoChat, { arguments: args }),
-    showCallBanner: (data) => VideoCallNotification.show(data),
-    dismissCallBanner: () => VideoCallNotification.dismiss(),
-    showLiveStartRemind: (data, premium) => InAppNotificationCenter.showLiveStartRemind(data, premium),
-    showPremiumUnlockSuccess: (data) => InAppNotificationCenter.showPremiumUnlockSuccess(data),
+    showCallBanner: async (data) => (await import('../chat/VideoCallNotification')).VideoCallNotification.show(data),
+    dismissCallBanner: async () => (await import('../chat/VideoCallNotification')).VideoCallNotification.dismiss(),
+    showLiveStartRemind: async (data, premium) => (await import('../chat/InAppNotificationCenter')).InAppNotificationCenter.showLiveStartRemind(data, premium),
+    showPremiumUnlockSuccess: async (data) => (await import('../chat/InAppNotificationCenter')).InAppNotificationCenter.showPremiumUnlockSuccess(data),
     setLastInteraction: (text, premium) => seams.im.saveLastInteractionInfo(premium, text),
     flags: () => ({
       isBackground: AppSupport.isBackground,

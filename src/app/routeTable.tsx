@@ -1,16 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Get, useRouteEntry, type Bindings, type Ctor, type GetPage, type Transition } from '../toolkit';
 import { tr } from '../core/L10nTranslations';
 import { ROUTES, type RouteKey } from '../core/routeNames';
 import { GetRouter } from '../ui/GetRouter';
-import { LoginEmailView } from '../account/LoginEmailView';
-import { LoginPhoneView } from '../account/LoginPhoneView';
 import { LoginView } from '../account/LoginView';
-import { SelectGenderView } from '../account/SelectGenderView';
-import { PartyView } from '../party/PartyView';
-import { DevelopmentView } from './develop/DevelopmentView';
 import { MainController } from './main/MainController';
-import { MyHomePage } from './main/MyHomePage';
 import { PlaceholderPage } from './PlaceholderPage';
 import { SplashController } from './splash/SplashController';
 import { SplashScreenView } from './splash/SplashScreenView';
@@ -61,6 +55,27 @@ type AnyRow = PageRow<object>;
 /** A typed row, erased for the table: the view only ever gets an instance of the row's own class. */
 const page = <C extends object>(row: PageRow<C>): AnyRow => ({ ...row, view: (controller) => row.view(controller as C) });
 
+/**
+ * A view loaded when its page first opens, so that only the first pages are
+ * in the first load; the page is blank for the moment the file takes.
+ */
+function lazyView<C extends object>(load: () => Promise<ComponentType<{ controller: C }>>): (controller: C) => ReactNode {
+  const View = lazy(async () => ({ default: await load() }));
+  return (controller) => (
+    <Suspense fallback={null}>
+      <View controller={controller} />
+    </Suspense>
+  );
+}
+
+const MyHomePage = lazyView<MainController>(() => import('./main/MyHomePage').then((m) => m.MyHomePage));
+// The party view is also the main page's tab: it finds the controller already registered itself.
+const PartyPage = lazyView<PartyController>(() => import('../party/PartyView').then((m) => () => <m.PartyView />));
+const SelectGenderPage = lazyView<SelectGenderController>(() => import('../account/SelectGenderView').then((m) => m.SelectGenderView));
+const LoginEmailPage = lazyView<LoginEmailController>(() => import('../account/LoginEmailView').then((m) => m.LoginEmailView));
+const LoginPhonePage = lazyView<LoginPhoneController>(() => import('../account/LoginPhoneView').then((m) => m.LoginPhoneView));
+const DevelopmentPage = lazyView<DevelopmentController>(() => import('./develop/DevelopmentView').then((m) => m.DevelopmentView));
+
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
 const standIn =
   (titleKey: string) =>
@@ -75,13 +90,12 @@ function StandInPage({ titleKey }: { titleKey: string }) {
 const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   splash: page({ controller: SplashController, view: (c) => <SplashScreenView controller={c} /> }),
   login: page({ controller: LoginController, view: (c) => <LoginView controller={c} /> }),
-  main: page({ controller: MainController, view: (c) => <MyHomePage controller={c} /> }),
-  selectGender: page({ controller: SelectGenderController, view: (c) => <SelectGenderView controller={c} /> }),
+  main: page({ controller: MainController, view: MyHomePage }),
+  selectGender: page({ controller: SelectGenderController, view: SelectGenderPage }),
   mine: page({ controller: MineController, view: standIn('l10n_profile') }),
-  // The party page is also the main page's party tab: the view finds the controller already registered.
-  party: page({ controller: PartyController, view: () => <PartyView /> }),
+  party: page({ controller: PartyController, view: PartyPage }),
   settings: page({ controller: SettingsController, view: standIn('l10n_settings') }),
-  loginPhone: page({ controller: LoginPhoneController, view: (c) => <LoginPhoneView controller={c} /> }),
+  loginPhone: page({ controller: LoginPhoneController, view: LoginPhonePage }),
   editProfile: page({ controller: EditProfileController, view: standIn('l10n_edit_profile') }),
   msgChat: page({ controller: MsgChatController, view: standIn('l10n_messages') }),
   notification: page({ controller: NotificationController, view: standIn('l10n_notifications') }),
@@ -93,7 +107,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   liveStream: page({ controller: LiveController, tagged: true, view: standIn('l10n_live_room') }),
   startLive: page({ controller: LiveController, tagged: true, view: standIn('l10n_start_live') }),
   blockedAccounts: page({ controller: BlockedAccountsController, view: standIn('l10n_blocked_accounts') }),
-  emailLogin: page({ controller: LoginEmailController, view: (c) => <LoginEmailView controller={c} /> }),
+  emailLogin: page({ controller: LoginEmailController, view: LoginEmailPage }),
   interaction: page({ controller: InteractionController, view: standIn('l10n_interactions') }),
   customer: page({ controller: CustomerController, view: standIn('l10n_customer_service') }),
   // The tokens mall and the props store share one controller class.
@@ -109,7 +123,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   sayHi: page({ controller: SayHiController, view: standIn('l10n_say_hi') }),
   accountBanned: page({ controller: AccountBannedController, view: standIn('l10n_account_banned') }),
   // The developer page is never translated.
-  develop: page({ controller: DevelopmentController, view: (c) => <DevelopmentView controller={c} /> }),
+  develop: page({ controller: DevelopmentController, view: DevelopmentPage }),
 };
 
 const bindings = new Map<string, Bindings>();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FULL_IMAGE_ROUTE, showFullImage } from './routerExtras';
+import { FULL_IMAGE_ROUTE, showFullImage } from './fullImage';
 import { renderApp, run, stackKinds } from './uiTestKit';
 
 beforeEach(() => {

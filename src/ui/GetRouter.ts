@@ -1,12 +1,14 @@
-import { showFullImage, showNormalSheetView } from './routerExtras';
+import { showNormalSheetView } from './routerExtras';
 
 /** The per-class tag counters of controllers that can live twice, the image viewer and the action menu. */
 export class GetRouter {
   /** Class name → count; entries are only ever raised. */
   static readonly controllerTagMap = new Map<string, number>();
 
-  /** The full-screen image viewer over the current page. */
-  static readonly showFullImage = showFullImage;
+  /** The full-screen image viewer over the current page; loaded on first use. */
+  static showFullImage(url: string): void {
+    void import('./fullImage').then((m) => m.showFullImage(url));
+  }
   /** The one action menu: text rows and a cancel row. */
   static readonly showNormalSheetView = showNormalSheetView;
 

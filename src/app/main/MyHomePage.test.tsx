@@ -11,7 +11,7 @@ import { Get } from '../../toolkit';
 import { NavigatorView } from '../../toolkit/NavigatorView';
 import { OverlayView } from '../../toolkit/OverlayView';
 import { Toast } from '../../ui/Toast';
-import { routePages } from '../routeTable';
+import { MyHomePage } from './MyHomePage';
 import { setDevLogSink } from '../../core/devLog';
 import { MemoryStorage } from '../../core/MemoryStorage';
 import { StorageService } from '../../core/StorageService';
@@ -25,7 +25,7 @@ async function openMain() {
   Get.put(await new StorageService(() => new MemoryStorage()).init(), { owner: null });
   im = Get.put(new ImService(), { owner: null });
   Get.setRoutes([
-    routePages().find((r) => r.name === '/main_page')!,
+    { name: '/main_page', binding: { dependencies: () => void Get.put(new MainController()) }, page: () => <MyHomePage controller={Get.find(MainController)} /> },
     { name: '/login_page', page: () => <div data-testid="login" /> },
   ]);
   render(

@@ -5,19 +5,28 @@ import { attachRoadSession } from '../../api/roadSession';
 import { ImService } from '../../chat/ImService';
 import { AppConfig } from '../../core/appConfig';
 import { provideSeams } from '../../core/seams/seams';
-import { setNoticeSink } from '../../core/userNotice';
-import { giftPanel } from '../../gifts/giftPanel';
 import { superValuePack } from '../../gifts/superValuePack';
+import type { GiftPanelPort, LinkRouterPort } from '../../core/seams/ServicePorts';
+import { startLogged } from '../../core/startLogged';
+import { setNoticeSink } from '../../core/userNotice';
 import { LiveStreamingService } from '../../live/LiveStreamingService';
 import { TokensMallService } from '../../mall/TokensMallService';
 import { UserService } from '../../session/UserService';
 import { Get } from '../../toolkit';
-import { startEffectDownloads } from '../../ui/effects/startEffectDownloads';
 import { Toast } from '../../ui/Toast';
 import { centralActions } from '../centralActions';
-import { InAppCmdRouter } from '../InAppCmdRouter';
 import { defaultPushEnv } from '../pushEnv';
 import { notBuilt } from './notBuilt';
+
+const TAG = 'wireShell';
+
+// Loaded when first used: none of these is needed before the first page.
+const lazyGiftPanel: GiftPanelPort = {
+  show: async (args) => (await import('../../gifts/giftPanel')).giftPanel.show(args),
+};
+const lazyLinks: LinkRouterPort = {
+  handleWithLink: (link) => startLogged('InAppCmdRouter.handleWithLink', async () => (await import('../InAppCmdRouter')).InAppCmdRouter.handleWithLink(link), TAG),
+};
 
 /**
  * Hands every lower layer and every feature what it reaches through a
@@ -32,10 +41,10 @@ export function wireShell(): void {
     liveRoom: () => notBuilt.liveRoom,
     rtcEngine: () => notBuilt.rtcEngine,
     tokensMall: () => Get.find(TokensMallService),
-    giftPanel: () => giftPanel,
+    giftPanel: () => lazyGiftPanel,
     gameCenter: () => notBuilt.gameCenter,
     appRate: () => notBuilt.appRate,
-    links: () => InAppCmdRouter,
+    links: () => lazyLinks,
   });
   attachRoadSession(() => Get.maybeFind(UserService));
   installCentralActions(centralActions);
@@ -43,7 +52,7 @@ export function wireShell(): void {
   setNoticeSink((text) => Toast.show(text));
   AppConfig.request = () => HttpMiddleware.appConfigRequest();
   AppConfig.startResourceDownloadsAndNewbieReward = (config) => {
-    startEffectDownloads(config);
-    void superValuePack.showNewbieRewardDialog();
+    startLogged('startEffectDownloads', async () => (await import('../../ui/effects/startEffectDownloads')).startEffectDownloads(config), TAG);
+    startLogged('superValuePack.showNewbieRewardDialog', () => superValuePack.showNewbieRewardDialog(), TAG);
   };
 }

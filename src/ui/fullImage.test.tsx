@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderApp, run, stackKinds } from './uiTestKit';
-import { FULL_IMAGE_ROUTE, showFullImage } from './routerExtras';
+import { FULL_IMAGE_ROUTE, showFullImage } from './fullImage';
 
 beforeEach(() => {
   renderApp();
