@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { setToolkitDebugSink } from './toolkit';
 import { AppSupport } from './core/AppSupport';
 import { buildSettings } from './core/buildSettings';
-import { devLog } from './core/devLog';
+import { devLog, setDevLogConsole } from './core/devLog';
 import { L10nTranslations } from './core/L10nTranslations';
 import { watchLifecycle } from './app/lifecycleWatcher';
 import { MyApp } from './app/MyApp';
@@ -22,6 +22,8 @@ async function main(): Promise<void> {
   if (buildSettings.e2eHooks) (await import('./app/e2eHooks')).installE2eHooks();
   AppSupport.run();
   await setAppConfig();
+  // Debug lines cost their text; an official build builds none unless a sink reads them.
+  setDevLogConsole(!AppSupport.isSecureConfig);
   watchLifecycle();
   // The display locale is fixed when the root is built.
   L10nTranslations.locale = AppSupport.getLocal().languageCode;

@@ -127,3 +127,17 @@ describe('HttpAes', () => {
     expect(() => HttpAes.getCipher('short')).toThrow(RangeError);
   });
 });
+
+describe('the hexadecimal codec', () => {
+  it('round-trips every byte value and reads either case', () => {
+    const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
+    const hex = HttpAes._bytesToHex(bytes);
+    expect(hex).toBe([...bytes].map((b) => b.toString(16).padStart(2, '0')).join(''));
+    expect(HttpAes._hexToBytes(hex)).toEqual(bytes);
+    expect(HttpAes._hexToBytes(hex.toUpperCase())).toEqual(bytes);
+  });
+
+  it.each(['0g', 'zz', '0é', ' 0', '0\u0660'])('refuses %j', (text) => {
+    expect(() => HttpAes._hexToBytes(text)).toThrow(HexFormatError);
+  });
+});

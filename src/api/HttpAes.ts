@@ -105,16 +105,33 @@ export class HttpAes {
   /** A fresh byte array of the hexadecimal text (either case). */
   static _hexToBytes(hex: string): Uint8Array {
     if (hex.length % 2 !== 0) throw new HexFormatError(`hexadecimal text of odd length ${hex.length}`);
-    if (!/^[0-9a-fA-F]*$/.test(hex)) throw new HexFormatError('hexadecimal text holds a character outside 0-9, a-f, A-F');
     const out = new Uint8Array(hex.length / 2);
-    for (let i = 0; i < out.length; i++) out[i] = parseInt(hex.substring(2 * i, 2 * i + 2), 16);
+    for (let i = 0; i < out.length; i++) {
+      const hi = HEX_VALUE[hex.charCodeAt(2 * i)] ?? -1;
+      const lo = HEX_VALUE[hex.charCodeAt(2 * i + 1)] ?? -1;
+      if (hi < 0 || lo < 0) throw new HexFormatError('hexadecimal text holds a character outside 0-9, a-f, A-F');
+      out[i] = (hi << 4) | lo;
+    }
     return out;
   }
 
   /** Two lower-case hexadecimal characters per byte. */
   static _bytesToHex(bytes: Uint8Array): string {
-    let s = '';
-    for (const b of bytes) s += b.toString(16).padStart(2, '0');
-    return s;
+    const parts = new Array<string>(bytes.length);
+    for (let i = 0; i < bytes.length; i++) parts[i] = HEX_PAIR[bytes[i]];
+    return parts.join('');
   }
 }
+
+/** Character code → value of a hexadecimal digit, -1 for anything else. */
+const HEX_VALUE: Int8Array = (() => {
+  const table = new Int8Array(128).fill(-1);
+  for (let i = 0; i < 16; i++) {
+    table['0123456789abcdef'.charCodeAt(i)] = i;
+    table['0123456789ABCDEF'.charCodeAt(i)] = i;
+  }
+  return table;
+})();
+
+/** Byte → its two lower-case hexadecimal characters. */
+const HEX_PAIR: readonly string[] = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));

@@ -106,8 +106,10 @@ export class HttpProvider extends GetxController {
     const envelope = buildEnvelope(path, api.method, headers, parameters, body);
 
     const logPath = fillPath(api.path, withoutSecrets(urlPaths));
-    const logged = `${logPath}\n method: ${api.method}\n header: ${logText(headers)}\n urlPaths: ${logText(urlPaths)}\n parameters: ${logText(parameters)}\n body: ${logText(body)}\n `;
-    devLog(`start request ${logged}`, 'API');
+    // Built only when a debug line is read: the request's headers, paths, parameters and body, pretty-printed.
+    let loggedText: string | undefined;
+    const logged = () => (loggedText ??= `${logPath}\n method: ${api.method}\n header: ${logText(headers)}\n urlPaths: ${logText(urlPaths)}\n parameters: ${logText(parameters)}\n body: ${logText(body)}\n `);
+    devLog(() => `start request ${logged()}`, 'API');
     DevelopmentTool.onApiRequest(api.key);
 
     const bucketMs = this.bucketMs ?? buildSettings.envelopeBucketMs;
@@ -122,7 +124,7 @@ export class HttpProvider extends GetxController {
     try {
       const decoded = decipherAnswer(yavri, answerTime(answer.timestamp), bucketMs);
       if (decoded === null) throw new ErrorMessage(500, 'request error');
-      devLog(`${logged}result：${logText(decoded, 2)}`, 'API');
+      devLog(() => `${logged()}result：${logText(decoded, 2)}`, 'API');
       const { status, message, data, extraData } = answerParts(decoded);
       if (status === 200) return isJsonObject(data) ? data : { data: data ?? null };
       const text = answerMessage(message);
