@@ -3,7 +3,8 @@ import { devLog } from './devLog';
 
 /**
  * The log file being written. Lines are appended in the order given; lines
- * that arrive while an append runs go out together in the next one.
+ * that arrive while an append runs, or within `batchMs` of the first line
+ * waiting, go out together in one append.
  */
 export class DevLogFile {
   private pending: string[] = [];
@@ -14,6 +15,7 @@ export class DevLogFile {
     private readonly store: FileStore,
     readonly path: string,
     private readonly after: Promise<void> = Promise.resolve(),
+    private readonly batchMs = 0,
   ) {}
 
   append(line: string): void {
@@ -29,6 +31,7 @@ export class DevLogFile {
   private async drain(): Promise<void> {
     try {
       await this.after;
+      if (this.batchMs > 0) await new Promise((resolve) => setTimeout(resolve, this.batchMs));
       while (this.pending.length > 0) {
         const batch = this.pending.join('');
         this.pending = [];

@@ -36,6 +36,9 @@ function timestamp(d: Date): string {
  * while an upload runs.
  */
 export class DevLogWriter {
+  /** `batchMs`: how long the first line of a batch waits for others before the file is written. */
+  constructor(private readonly batchMs = 0) {}
+
   private folder: string | undefined;
   private counter = 0;
   private rotating = false;
@@ -113,7 +116,7 @@ export class DevLogWriter {
 
   private write(line: string): void {
     if (this.folder === undefined) return;
-    this.file ??= new DevLogFile(fileStore(), joinPath(this.folder, logFileName(0)), this.closing);
+    this.file ??= new DevLogFile(fileStore(), joinPath(this.folder, logFileName(0)), this.closing, this.batchMs);
     this.file.append(line);
     devLog(line, TAG);
   }

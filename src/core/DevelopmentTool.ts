@@ -3,7 +3,10 @@ import { DevLogScene } from './DevLogScene';
 import { DevLogWriter } from './DevLogWriter';
 import { devLog } from './devLog';
 
-let writer = new DevLogWriter();
+/** Lines of a burst (a request's start and answer, a page's steps) are written to the file together. */
+const LINE_BATCH_MS = 300;
+
+let writer = new DevLogWriter(LINE_BATCH_MS);
 
 /** An argument as written into a line: absent is the word null. */
 const s = (x: unknown): string => (x === undefined || x === null ? 'null' : String(x));
