@@ -57,14 +57,19 @@ export function sendOutcomeOf(result: ImResult<ImMessage>): SendOutcome {
   return { kind: 'callbackRefused', responseCode: callback.responseCode, tipText: callback.message };
 }
 
-/** The diagnostic line of a failed send, or null for an accepted one. */
-export function sendFailureLine(outcome: SendOutcome): string | null {
+/** What the diagnostic line of a failed send says between its parentheses; "" for an accepted one. */
+export function sendFailureDetail(outcome: SendOutcome): string {
   switch (outcome.kind) {
     case 'accepted':
-      return null;
+      return '';
     case 'refused':
-      return `im send message fail (code=${outcome.code}, message=${outcome.details})`;
+      return `code=${outcome.code}, message=${outcome.details}`;
     case 'callbackRefused':
-      return `im send message fail (responseCode=${outcome.responseCode ?? ''})`;
+      return `responseCode=${outcome.responseCode ?? ''}`;
   }
+}
+
+/** The diagnostic line of a failed send, or null for an accepted one. */
+export function sendFailureLine(outcome: SendOutcome): string | null {
+  return outcome.kind === 'accepted' ? null : `im send message fail (${sendFailureDetail(outcome)})`;
 }
