@@ -7,9 +7,11 @@ import { devLog } from '../core/devLog';
 import { EventCenter } from '../core/EventCenter';
 import { ChatBoxesMessageEvent, IMCustomerNewMessage, IMNotificationNewMessage, IMP2PNewMessage } from '../core/events';
 import type { ImCallResult, ImRoomMessage, ImServicePort } from '../core/seams/ImServicePort';
+import { IMSendState } from '../core/StorageService';
 import type { ImClient } from '../platform/im/ImClient';
 import { ImCode, imFail, ImGender, ImLoginStatus, type ImEvent, type ImInitOptions, type ImMessage, type ImSession } from '../platform/im/imTypes';
 import { Get, GetxController } from '../toolkit';
+import { shownSendState, storedSendState, type ImSendStateValue } from './im/imSendState';
 import { deliveryOf } from './im/imSessionKinds';
 import { applyOnlineEvents } from './im/imOnline';
 import { ImLoginRetry } from './ImLoginRetry';
@@ -422,6 +424,14 @@ export class ImService extends GetxController implements ImServicePort {
 
   saveTipMessage(text: string, sessionId: string): Promise<void> {
     return this.sender.saveTipMessage(text, sessionId);
+  }
+
+  /** The send state a chat shows for an own message: one still sending three minutes on is stored and shown as failed. */
+  sendStateOf(message: ImMessage): ImSendStateValue {
+    const storage = this.deps.storage();
+    const shown = shownSendState(storedSendState(storage?.getImState(message.uuid)), message.timestamp, this.deps.now());
+    if (shown.storeFailed) void storage?.saveImSendState(message, IMSendState.failed);
+    return shown.state;
   }
 
   // Chat rooms

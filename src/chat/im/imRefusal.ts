@@ -3,7 +3,7 @@ import { readCallbackExtension } from './imCallback';
 
 /** How a send ended and what the app does about a refusal. */
 
-export const ImRefusalCode = {
+const ImRefusalCode = {
   blocked: 20001,
   chatDisabled: 20002,
   needsVerification: 20003,
@@ -12,7 +12,7 @@ export const ImRefusalCode = {
 } as const;
 
 /** Purchase scene of the recharge sheet a 20005 opens. */
-export const PURCHASE_IM_BALANCE_INSUFFICIENT = 3005;
+const PURCHASE_IM_BALANCE_INSUFFICIENT = 3005;
 
 export type RefusalReaction =
   | { kind: 'tip'; tipKey: string }

@@ -5,7 +5,7 @@
  */
 
 /** The id as a number when it is canonical decimal text ("0102" is not), else -1. */
-export function accountNumber(sessionId: string): number {
+function accountNumber(sessionId: string): number {
   return /^(0|-?[1-9]\d{0,14})$/.test(sessionId) ? Number(sessionId) : -1;
 }
 

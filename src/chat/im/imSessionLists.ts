@@ -2,7 +2,7 @@ import type { ImSession } from '../../platform/im/imTypes';
 import { listingOf } from './imSessionKinds';
 
 /** The sticky mark of a session's extension. */
-export const TOP_TAG = 9999;
+const TOP_TAG = 9999;
 
 export interface ListContext {
   notificationAccountId: string;

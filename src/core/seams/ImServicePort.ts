@@ -8,7 +8,7 @@ export type ImCallResult<T> =
   | { readonly ok: false; readonly code: number; readonly error: string };
 
 /** One private conversation, as the lists hand it out. */
-export interface ImSessionRecord {
+interface ImSessionRecord {
   /** the other user's IM account: the user id as decimal text */
   readonly sessionId: string;
   readonly unreadCount: number;
