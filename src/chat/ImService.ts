@@ -1,32 +1,18 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AppActionScene } from '../core/AppActionScene';
-import { AppSupport } from '../core/AppSupport';
 import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
-import { DevelopmentTool } from '../core/DevelopmentTool';
 import { devLog } from '../core/devLog';
-import { EventCenter } from '../core/EventCenter';
-import { ChatBoxesMessageEvent, IMCustomerNewMessage, IMNotificationNewMessage, IMP2PNewMessage } from '../core/events';
 import type { ImCallResult, ImRoomMessage, ImServicePort } from '../core/seams/ImServicePort';
 import { IMSendState } from '../core/StorageService';
-import type { ImClient } from '../platform/im/ImClient';
-import { ImCode, imFail, ImGender, ImLoginStatus, type ImEvent, type ImInitOptions, type ImMessage, type ImSession } from '../platform/im/imTypes';
+import type { ImInitOptions, ImMessage, ImSession } from '../platform/im/imTypes';
 import { Get, GetxController } from '../toolkit';
 import { shownSendState, storedSendState, type ImSendStateValue } from './im/imSendState';
-import { deliveryOf } from './im/imSessionKinds';
-import { applyOnlineEvents } from './im/imOnline';
-import { ImLoginRetry } from './ImLoginRetry';
-import { ImSender } from './ImSender';
+import type { ImEngine } from './ImEngine';
 import { defaultImServiceDeps, type ImServiceDeps } from './imServiceDeps';
-import { ImSessionLists } from './ImSessionLists';
-import { addNameAndAvatarToExt, cardDiffers } from './imUserCards';
+import type { ImState } from './imState';
 
 const TAG = 'ImService';
-const HISTORY_PAGE = 20;
-/** What a debug line shows of a received text: short, one line. */
-const LOGGED_TEXT = 200;
-
-const oneLine = (text: string) => text.slice(0, LOGGED_TEXT).replace(/\p{Cc}/gu, ' ');
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const NO_LOGIN = { ok: false, code: 503, error: 'no IM login yet' } as const;
 
 /** The IM client's settings, made once at start. */
 function initOptions(): ImInitOptions {
@@ -52,12 +38,13 @@ function initOptions(): ImInitOptions {
 }
 
 /**
- * The IM session: login with the backend's IM token, the routing of
- * incoming messages, the conversation lists with their unread counters, the
- * online status of contacts, the sends and the chat rooms. The IM client
- * is loaded when the first login starts.
+ * The IM session: its conversation lists, unread counters, online and live
+ * contacts and the last interaction, which the main page, rooms and profiles
+ * read; and the operations on it. What runs once an IM login starts (the
+ * login, the streams of the IM client, refreshes, sends, chat rooms) is the
+ * engine, loaded with the first login.
  */
-export class ImService extends GetxController implements ImServicePort {
+export class ImService extends GetxController implements ImServicePort, ImState {
   static get f(): ImService {
     return Get.find(ImService);
   }
@@ -83,17 +70,10 @@ export class ImService extends GetxController implements ImServicePort {
   subscribedUserIds: string[] = [];
   initOptions: ImInitOptions | null = null;
 
-  private client: ImClient | null = null;
-  private clientLoad: Promise<ImClient> | null = null;
-  /** Raised by every login and logout: work of an earlier login drops its results. */
-  private generation = 0;
-  /** The login the user wants: kept again when the server stops taking the token. */
-  private wanted: 'user' | 'temporary' | null = null;
-  private readonly retry = new ImLoginRetry();
-  private readonly sender: ImSender;
-  private readonly lists: ImSessionLists;
-  /** The chat-room messages this service built, by the face the seam hands out. */
-  private readonly roomDrafts = new WeakMap<ImRoomMessage, ImMessage>();
+  private engineLoad: Promise<ImEngine> | null = null;
+  private loaded: ImEngine | null = null;
+  /** Raised by each logout, so a login still waiting for the engine goes no further. */
+  private logouts = 0;
 
   constructor(private readonly deps: ImServiceDeps = defaultImServiceDeps) {
     super();
@@ -113,21 +93,6 @@ export class ImService extends GetxController implements ImServicePort {
       livingUserIds: observableRef,
       refreshCount: observable,
     });
-    const env = {
-      client: () => this.client,
-      generation: () => this.generation,
-      storage: () => deps.storage(),
-    };
-    this.sender = new ImSender({
-      ...env,
-      language: () => deps.language(),
-      post: (event) => EventCenter.instance.post(event),
-      upload: (path) => deps.upload(path),
-      pictureSize: (path) => deps.pictureSize(path),
-      showVerificationDialog: () => deps.showVerificationDialog(),
-      openRecharge: (scene) => deps.openRecharge(scene),
-    });
-    this.lists = new ImSessionLists(this, env);
   }
 
   /** Prepares the IM client's settings; the client itself comes with the first login. */
@@ -137,72 +102,32 @@ export class ImService extends GetxController implements ImServicePort {
     return this;
   }
 
+  private engine(): Promise<ImEngine> {
+    this.engineLoad ??= import('./ImEngine').then(({ ImEngine }) => (this.loaded = new ImEngine(this, this.deps)));
+    this.engineLoad.catch(() => (this.engineLoad = null));
+    return this.engineLoad;
+  }
+
   // Login
 
   /** For a signed-in user: sticky ids, IM token, login, then the last interaction; tried again until it succeeds. */
   async onLogin(): Promise<void> {
     if (!this.deps.signedIn()) return;
-    this.beginLogin('user');
-    await this.retry.start((current) => this.attemptLogin(true, current));
+    const logouts = this.logouts;
+    const engine = await this.engine();
+    if (logouts === this.logouts) await engine.onLogin();
   }
 
   /** The IM token and login alone, under the session's current (temporary) identity. */
   async onTemporaryLogin(): Promise<void> {
-    this.beginLogin('temporary');
-    await this.retry.start((current) => this.attemptLogin(false, current));
-  }
-
-  private beginLogin(kind: 'user' | 'temporary'): void {
-    this.generation++;
-    this.wanted = kind;
-    runInAction(() => (this.refreshCount = 0));
-  }
-
-  private async attemptLogin(full: boolean, current: () => boolean): Promise<boolean> {
-    if (full && !this.deps.signedIn()) {
-      this.retry.stop();
-      return false;
-    }
-    if (full) {
-      const top = await this.deps.topUsers();
-      if (!current()) return false;
-      this.topUserIds = (top ?? []).filter((v) => typeof v === 'string' || typeof v === 'number').map(String);
-    }
-    const answer = await this.deps.imToken();
-    if (!current()) return false;
-    const account = typeof answer.userId === 'number' || typeof answer.userId === 'string' ? String(answer.userId) : '';
-    const token = typeof answer.token === 'string' ? answer.token : '';
-    if (!account || !token) throw new Error('the IM token answer lacks the user id or the token');
-    // Never log in as an account the session is not.
-    const own = this.deps.userId();
-    if (own === null || account !== String(own)) throw new Error(`the IM token is for ${account}, not for the session's user`);
-    DevelopmentTool.onImStartLogin();
-    const client = await this.ensureClient();
-    if (!current()) return false;
-    const result = await client.login(account, token);
-    if (!current()) return false;
-    if (!result.ok) {
-      if (full) DevelopmentTool.onImLoginFail(result.error);
-      return false;
-    }
-    if (full) this.restoreLastInteraction();
-    return true;
-  }
-
-  private restoreLastInteraction(): void {
-    const last = this.deps.storage()?.getLastInteraction() ?? { text: null, premium: false, time: 0 };
-    runInAction(() => {
-      this.lastInteractionText = last.text;
-      this.lastInteractionPremium = last.premium;
-      this.lastInteractionTime = last.time;
-    });
+    const logouts = this.logouts;
+    const engine = await this.engine();
+    if (logouts === this.logouts) await engine.onTemporaryLogin();
   }
 
   /** Ends the login and forgets everything of the signed-out user, on the device too. */
   async logout(): Promise<void> {
-    this.generation++;
-    this.wanted = null;
-    this.retry.stop();
+    this.logouts++;
     runInAction(() => {
       this.contactUnreadCount = 0;
       this.sayHiUnreadCount = 0;
@@ -222,89 +147,26 @@ export class ImService extends GetxController implements ImServicePort {
     this.topUserIds = [];
     this.customerSessionIds = [];
     this.subscribedUserIds = [];
+    // The engine drops the ended login's work at once; its logout request may take longer.
+    const ended = this.loaded?.logout();
     await this.deps.storage()?.clearImValues();
-    await this.client?.logout();
-  }
-
-  private ensureClient(): Promise<ImClient> {
-    this.clientLoad ??= this.deps.createClient({ log: (line) => devLog(line, 'IM') }).then(async (client) => {
-      if (this.initOptions) await client.init(this.initOptions);
-      this.observe(client);
-      this.client = client;
-      return client;
-    });
-    // A failed load is tried again by the next attempt.
-    this.clientLoad.catch(() => (this.clientLoad = null));
-    return this.clientLoad;
-  }
-
-  private observe(client: ImClient): void {
-    client.onLoginStatus((status) => this.onLoginStatus(status));
-    client.onSessionsUpdated(() => void this.refreshSessions());
-    client.onP2PMessages((batch) => this.onP2PMessages(batch));
-    client.onChatroomMessages((batch) => this.onChatroomMessages(batch));
-    client.onEvents((events) => this.onEvents(events));
-  }
-
-  private onLoginStatus(status: ImLoginStatus): void {
-    DevelopmentTool.onImLoginStatusChange(status);
-    if (status === ImLoginStatus.syncDone) void this.refreshSessions();
-    // The server stopped taking the token: a new one is fetched, as at a failed login.
-    if (status === ImLoginStatus.refused && this.wanted) void (this.wanted === 'user' ? this.onLogin() : this.onTemporaryLogin());
-  }
-
-  // Incoming
-
-  /** Each message goes by its own session id: a batch may hold several sessions. */
-  private onP2PMessages(batch: readonly ImMessage[]): void {
-    const markRead = new Set<string>();
-    for (const message of batch) {
-      const sessionId = message.sessionId || '0';
-      switch (deliveryOf(sessionId, AppSupport.notificationAccountId)) {
-        case 'markRead':
-          markRead.add(sessionId);
-          break;
-        case 'notification':
-          EventCenter.instance.post(new IMNotificationNewMessage(message));
-          break;
-        case 'customer':
-          EventCenter.instance.post(new IMCustomerNewMessage(message));
-          break;
-        case 'private':
-          devLog(`IM P2P message: ${oneLine(message.content)}`, TAG);
-          EventCenter.instance.post(new IMP2PNewMessage(message));
-      }
-    }
-    if (markRead.size > 0) void this.clearUnCount([...markRead]);
-  }
-
-  private onChatroomMessages(batch: readonly ImMessage[]): void {
-    for (const message of batch) {
-      if (message.type === 'text') EventCenter.instance.post(new ChatBoxesMessageEvent(message, message.sessionId));
-    }
-  }
-
-  private onEvents(events: readonly ImEvent[]): void {
-    const next = applyOnlineEvents(this.onlineUserIds, events, new Set(this.subscribedUserIds));
-    if (next.length !== this.onlineUserIds.length || next.some((id, i) => id !== this.onlineUserIds[i])) runInAction(() => (this.onlineUserIds = next));
+    await ended;
   }
 
   // Sessions
 
   /** Refreshes the lists; refreshes run one after another, and one asked for while another runs follows it. */
   refreshSessions(): Promise<void> {
-    return this.lists.refresh();
+    return this.loaded?.refreshSessions() ?? Promise.resolve();
   }
 
   /** The 20 messages before `mark` (the newest without one), newest first. */
   async queryMessageList(sessionId: string, mark?: ImMessage | null): Promise<ImMessage[]> {
-    const r = await this.client?.queryHistory(sessionId, mark ? { timestamp: mark.timestamp, serverId: mark.serverId } : null, HISTORY_PAGE);
-    return r?.ok ? r.data : [];
+    return (await this.loaded?.queryMessageList(sessionId, mark)) ?? [];
   }
 
   async clearUnCount(sessionIds: readonly string[]): Promise<void> {
-    const r = await this.client?.clearUnread(sessionIds);
-    if (r && !r.ok) devLog(`unread counts not cleared (${r.code}): ${r.error}`, TAG);
+    await this.loaded?.clearUnCount(sessionIds);
   }
 
   /** Greetings are not touched. */
@@ -319,65 +181,40 @@ export class ImService extends GetxController implements ImServicePort {
   }
 
   async deleteSession(sessionId: string): Promise<void> {
-    await this.deleteOne(sessionId);
+    await this.loaded?.deleteSession(sessionId);
     await this.refreshSessions();
   }
 
   /** Every contact, one after another; greetings are not touched. */
   async deleteAllSession(): Promise<void> {
-    for (const s of [...this.contactSessions]) await this.deleteOne(s.sessionId);
+    for (const s of [...this.contactSessions]) await this.loaded?.deleteSession(s.sessionId);
     await this.refreshSessions();
-  }
-
-  private async deleteOne(sessionId: string): Promise<void> {
-    const r = await this.client?.deleteSession(sessionId);
-    if (r && !r.ok) devLog(`session ${sessionId} not deleted (${r.code}): ${r.error}`, TAG);
   }
 
   sessionStickTopRequest(userId: string): void {
     if (this.topUserIds.includes(userId)) return;
     this.topUserIds = [...this.topUserIds, userId];
-    void this.refreshSessions();
-    void this.deps.stickTop(userId);
+    this.loaded?.stickTop(userId);
   }
 
   sessionRemoveTopRequest(userId: string): void {
     if (!this.topUserIds.includes(userId)) return;
     this.topUserIds = this.topUserIds.filter((id) => id !== userId);
-    void this.refreshSessions();
-    void this.deps.removeTop(userId);
+    this.loaded?.removeTop(userId);
   }
 
-  /** Which contacts are live: kept only from an answer with one flag per contact. */
   async imSessionLiveStatus(): Promise<void> {
-    const ids = this.contactSessions.map((s) => s.sessionId);
-    const generation = this.generation;
-    const answer = await this.deps.liveStates(ids);
-    if (generation !== this.generation || !answer || answer.length === 0 || answer.length !== ids.length) return;
-    runInAction(() => (this.livingUserIds = ids.filter((_, i) => answer[i] === true)));
+    await this.loaded?.imSessionLiveStatus();
   }
 
   // Cards
 
   async updateNimUserInfo(avatar: string | null, gender: number | null, nickname: string | null): Promise<void> {
-    if (!this.client?.account) return;
-    const r = await this.client.updateMyUserCard({
-      ...(nickname !== null ? { nickname } : {}),
-      ...(avatar !== null ? { avatar } : {}),
-      ...(gender !== null ? { gender: gender === 2 ? ImGender.female : ImGender.male } : {}),
-    });
-    if (!r.ok) devLog(`own IM card not updated (${r.code}): ${r.error}`, TAG);
+    await this.loaded?.updateNimUserInfo(avatar, gender, nickname);
   }
 
   async loadNimUserInfo(userId: string): Promise<void> {
-    const client = this.client;
-    if (!client) return;
-    const r = await client.fetchUserCards([userId]);
-    const card = r.ok ? r.data.find((c) => c.account === userId) : undefined;
-    const session = [...this.contactSessions, ...this.sayHiSessions].find((s) => s.sessionId === userId);
-    if (!card || !session || !cardDiffers(session, card)) return;
-    await addNameAndAvatarToExt(client, session, card.avatar, card.nickname);
-    this.lists.notify();
+    await this.loaded?.loadNimUserInfo(userId);
   }
 
   // Counters and the last interaction
@@ -400,30 +237,30 @@ export class ImService extends GetxController implements ImServicePort {
     try {
       await this.deps.storage()?.saveLastInteraction(text, premium, time);
     } catch (e) {
-      devLog(`last interaction not stored: ${errorText(e)}`, TAG);
+      devLog(`last interaction not stored: ${String(e)}`, TAG);
     }
   }
 
-  // Sends
+  // Sends: without an IM login nothing can be sent
 
-  sendText(scene: AppActionScene, text: string, userId: string): Promise<boolean> {
-    return this.sender.sendText(scene, text, userId);
+  async sendText(scene: AppActionScene, text: string, userId: string): Promise<boolean> {
+    return (await this.loaded?.sendText(scene, text, userId)) ?? false;
   }
 
-  sendLiveShare(nickname: string, content: string, userId: string): Promise<boolean> {
-    return this.sender.sendLiveShare(nickname, content, userId);
+  async sendLiveShare(nickname: string, content: string, userId: string): Promise<boolean> {
+    return (await this.loaded?.sendLiveShare(nickname, content, userId)) ?? false;
   }
 
-  sendPicture(path: string | null, userId: string): Promise<boolean> {
-    return this.sender.sendPicture(path, userId);
+  async sendPicture(path: string | null, userId: string): Promise<boolean> {
+    return (await this.loaded?.sendPicture(path, userId)) ?? false;
   }
 
-  resendMessage(message: ImMessage, userId: string, contentType: number): Promise<boolean> {
-    return this.sender.resendMessage(message, userId, contentType);
+  async resendMessage(message: ImMessage, userId: string, contentType: number): Promise<boolean> {
+    return (await this.loaded?.resendMessage(message, userId, contentType)) ?? false;
   }
 
-  saveTipMessage(text: string, sessionId: string): Promise<void> {
-    return this.sender.saveTipMessage(text, sessionId);
+  async saveTipMessage(text: string, sessionId: string): Promise<void> {
+    await this.loaded?.saveTipMessage(text, sessionId);
   }
 
   /** The send state a chat shows for an own message: one still sending three minutes on is stored and shown as failed. */
@@ -437,29 +274,22 @@ export class ImService extends GetxController implements ImServicePort {
   // Chat rooms
 
   async enterChatRoom(roomId: string): Promise<ImCallResult<void>> {
-    if (!this.client) return imFail(ImCode.unavailable, 'no IM login yet');
-    const r = await this.client.enterChatroom(roomId);
-    return r.ok ? { ok: true, code: r.code, data: undefined } : r;
+    return (await this.loaded?.enterChatRoom(roomId)) ?? NO_LOGIN;
   }
 
   async leaveImChatBoxes(roomId: string): Promise<void> {
     try {
-      await this.client?.exitChatroom(roomId);
+      await this.loaded?.leaveChatRoom(roomId);
     } catch (e) {
-      devLog(`chat room ${roomId} not left: ${errorText(e)}`, TAG);
+      devLog(`chat room ${roomId} not left: ${String(e)}`, TAG);
     }
   }
 
   createChatRoomTextMessage(roomId: string, text: string): ImCallResult<ImRoomMessage> {
-    const r = this.client?.createChatroomTextMessage(roomId, text) ?? imFail(ImCode.unavailable, 'no IM login yet');
-    if (r.ok) this.roomDrafts.set(r.data, r.data);
-    return r;
+    return this.loaded?.createChatRoomTextMessage(roomId, text) ?? NO_LOGIN;
   }
 
-  /** Sends only a message this service built: its draft carries what the client needs. */
   async sendChatRoomMessage(message: ImRoomMessage): Promise<ImCallResult<ImRoomMessage>> {
-    const draft = this.roomDrafts.get(message);
-    if (!this.client || !draft) return imFail(ImCode.badRequest, 'not a chat-room message of this IM login');
-    return this.client.sendChatroomMessage(draft);
+    return (await this.loaded?.sendChatRoomMessage(message)) ?? NO_LOGIN;
   }
 }

@@ -6,22 +6,8 @@ import type { StorageService } from '../core/StorageService';
 import type { ImClient } from '../platform/im/ImClient';
 import { ONLINE_STATUS_EVENT, type ImSession } from '../platform/im/imTypes';
 import { buildSessionLists, sameIds } from './im/imSessionLists';
+import type { ImState } from './imState';
 import { fillUserCards } from './imUserCards';
-
-/** What a refresh writes: the IM service's lists, counters and ids. */
-export interface ListState {
-  contactSessions: ImSession[];
-  sayHiSessions: ImSession[];
-  contactUnreadCount: number;
-  sayHiUnreadCount: number;
-  customerUnreadCount: number;
-  notificationUnreadCount: number;
-  onlineUserIds: string[];
-  refreshCount: number;
-  topUserIds: string[];
-  customerSessionIds: string[];
-  subscribedUserIds: string[];
-}
 
 interface ListsEnv {
   client(): ImClient | null;
@@ -42,7 +28,7 @@ export class ImSessionLists {
   private last: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly state: ListState,
+    private readonly state: ImState,
     private readonly env: ListsEnv,
   ) {}
 
