@@ -106,6 +106,8 @@ function e2eHooks() {
     im: imHooks(),
     /** The sizes of the gift lists the launch loaded. */
     giftListSizes: () => ({ gifts: AppConfig.giftVoList.length, lucky: AppConfig.luckGiftVoList.length }),
+    /** The benchmark of the IM service under a flood of private messages, timed in the page. */
+    imFloodTimes: async (frames: string[], runs: number) => (await import('./e2eImFlood')).imFloodTimes(frames, runs),
     /** Where a test keeps values between two of its page calls. */
     scratch: {} as Record<string, unknown>,
   };
