@@ -26,6 +26,18 @@ test.afterEach(async ({ hooks }) => {
   await hooks.reset();
 });
 
+test('the IM service\'s engine and client load only when the IM login starts', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)));
+  const imChunks = () => scripts.filter((path) => /\/assets\/(ImEngine|ImSocketClient)-[\w-]+\.js$/.test(path)).length;
+  await page.goto('/');
+  await expect(page.getByTestId('page-/login_page')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(imChunks()).toBe(0);
+  await signedInWithIm(page, A);
+  expect(imChunks()).toBe(2);
+});
+
 test('two users exchange private messages, see the badge, the lists and each other online, and share a chat room', async ({ page: a, browser, sandbox }) => {
   const b = await secondUser(browser, sandbox.url);
   await signedInWithIm(a, A);
