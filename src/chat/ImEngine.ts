@@ -37,6 +37,8 @@ export class ImEngine {
   private generation = 0;
   /** The login the user wants: kept again when the server stops taking the token. */
   private wanted: 'user' | 'temporary' | null = null;
+  /** An attempt's own refusal is answered by the retries, not as a token the server dropped. */
+  private attempting = false;
   private readonly retry = new ImLoginRetry();
   private readonly sender: ImSender;
   private readonly lists: ImSessionLists;
@@ -108,7 +110,8 @@ export class ImEngine {
     DevelopmentTool.onImStartLogin();
     const client = await this.ensureClient();
     if (!current()) return false;
-    const result = await client.login(account, token);
+    this.attempting = true;
+    const result = await client.login(account, token).finally(() => (this.attempting = false));
     if (!current()) return false;
     if (!result.ok) {
       if (full) DevelopmentTool.onImLoginFail(result.error);
@@ -151,7 +154,7 @@ export class ImEngine {
     DevelopmentTool.onImLoginStatusChange(status);
     if (status === ImLoginStatus.syncDone) void this.refreshSessions();
     // The server stopped taking the token: a new one is fetched, as at a failed login.
-    if (status === ImLoginStatus.refused && this.wanted) void (this.wanted === 'user' ? this.onLogin() : this.onTemporaryLogin());
+    if (status === ImLoginStatus.refused && this.wanted && !this.attempting) void (this.wanted === 'user' ? this.onLogin() : this.onTemporaryLogin());
   }
 
   // Incoming

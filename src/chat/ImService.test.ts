@@ -295,6 +295,22 @@ describe('login', () => {
     await setup.im.logout();
   });
 
+  it('answers a refused login attempt with the back-off, not at once', async () => {
+    vi.useFakeTimers();
+    const setup = await imServiceWithFakes();
+    setup.client.loginResults = [imFail(401, 'bad token'), imFail(401, 'bad token')];
+    const login = setup.im.onLogin();
+    const logins = () => setup.client.calls.filter((c) => c.startsWith('login')).length;
+    await vi.advanceTimersByTimeAsync(999);
+    expect(logins()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(logins()).toBe(2);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(logins()).toBe(3);
+    await login;
+    expect(setup.client.account).toBe('10001');
+  });
+
   it('fetches a new token when the server stops taking the old one', async () => {
     const setup = await imServiceWithFakes();
     await setup.im.onLogin();

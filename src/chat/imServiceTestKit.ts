@@ -57,6 +57,9 @@ class FakeImClient implements ImClient {
     if (result.ok) {
       this.account = account;
       this.setStatus(ImLoginStatus.loggedIn);
+    } else {
+      // as the client does: a refused token ends in that status
+      this.setStatus(result.code === 401 ? ImLoginStatus.refused : ImLoginStatus.signedOut);
     }
     return result;
   }
