@@ -13,7 +13,8 @@ const MESSAGES = 1_000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 31);
 const BATCH_SIZES = [1, 3, 17, 40, 100, 8, 60, 2];
 
-function floodFrames(): string[] {
+/** The flood as push frames: 1,000 messages from 23 accounts in batches of mixed sizes. */
+export function floodFrames(): string[] {
   const frames: string[] = [];
   let n = 0;
   for (let b = 0; n < MESSAGES; b++) {

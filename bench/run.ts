@@ -2,11 +2,12 @@ import { firstLoad } from './firstLoad';
 import { BenchKit, type Benchmark } from './kit';
 import { requestRoad } from './requestRoad';
 import { imFlood } from './imFlood';
+import { imServiceFlood } from './imServiceFlood';
 
 // `npm run bench [-- name…] [-- --no-build]`: the benchmarks in this order,
 // each printing its figures as ratios against a baseline measured in the
 // same run, with its goal. A new benchmark is a file of bench/ listed here.
-const BENCHMARKS: Benchmark[] = [firstLoad, requestRoad, imFlood];
+const BENCHMARKS: Benchmark[] = [firstLoad, requestRoad, imFlood, imServiceFlood];
 
 const args = process.argv.slice(2);
 const wanted = args.filter((a) => !a.startsWith('--'));

@@ -8,6 +8,8 @@ export interface BuildSettings {
   apiBaseUrl: string;
   /** Websocket base address; empty means "/ws" on the page's own origin. */
   socketBaseUrl: string;
+  /** IM service websocket address; empty means "/im" on the page's own origin. */
+  imBaseUrl: string;
   /** Web-page host origin; empty means the page's own origin. */
   webOrigin: string;
   /** Host name used in gift and flag picture addresses; empty means the page's own host. */
@@ -51,6 +53,7 @@ export function readBuildSettings(env: Env = process.env): BuildSettings {
   const settings: BuildSettings = {
     apiBaseUrl: env.YAVRI_API_BASE ?? '',
     socketBaseUrl: env.YAVRI_SOCKET_BASE ?? '',
+    imBaseUrl: env.YAVRI_IM_BASE ?? '',
     webOrigin: env.YAVRI_WEB_ORIGIN ?? '',
     webHost: env.YAVRI_WEB_HOST ?? '',
     tableKey: env.YAVRI_TABLE_KEY ?? 'Yv7kQ2pLm9xT4sBn',

@@ -29,6 +29,16 @@ export class SandboxHooks {
     return this.post('/sandbox/test/socket/pause', { ms });
   }
 
+  /** The next private message(s) or chat-room sends of `from` are refused with `code` (or get `callbackExtension`). */
+  imCallback(body: { kind: 'p2p' | 'chatroom' | 'enter'; from?: string; code?: number; callbackExtension?: Record<string, unknown>; times?: number }) {
+    return this.post('/sandbox/test/im/callback', body);
+  }
+
+  /** Seed back; empties the IM service and closes every socket. */
+  reset() {
+    return this.post('/sandbox/test/reset', {});
+  }
+
   async sockets(): Promise<Array<{ userId: number; reason: string; openedAt: number }>> {
     const r = await this.request.get('/sandbox/test/sockets');
     expect(r.ok()).toBe(true);

@@ -1,7 +1,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readBuildSettings } from '../config/build';
-import { basePathOf, DEFAULT_API_PATH, DEFAULT_SOCKET_PATH } from './basePaths';
+import { basePathOf, DEFAULT_API_PATH, DEFAULT_IM_PATH, DEFAULT_SOCKET_PATH } from './basePaths';
 import { originOf } from './securityHeaders';
 import { startSandbox } from './server';
 
@@ -16,13 +16,14 @@ const sandbox = await startSandbox({
   port: Number(process.env.PORT ?? 5180),
   apiPath: basePathOf(settings.apiBaseUrl, DEFAULT_API_PATH),
   socketPath: basePathOf(settings.socketBaseUrl, DEFAULT_SOCKET_PATH),
+  imPath: basePathOf(settings.imBaseUrl, DEFAULT_IM_PATH),
   bucketMs: settings.envelopeBucketMs,
   seedFile: process.env.SANDBOX_SEED,
   // Further names of this machine, comma-separated (each must resolve to loopback).
   allowedHosts: (process.env.SANDBOX_HOSTS ?? '').split(',').map((h) => h.trim()).filter(Boolean),
   testHooks: process.argv.includes('--test-hooks'),
   policySources: {
-    connect: [...origins(settings.apiBaseUrl, settings.socketBaseUrl), ...pictureHost],
+    connect: [...origins(settings.apiBaseUrl, settings.socketBaseUrl, settings.imBaseUrl), ...pictureHost],
     frames: origins(settings.webOrigin),
     images: pictureHost,
   },

@@ -9,14 +9,14 @@ import type { WireCard } from '../../src/platform/im/imWire';
 
 /** The official notification account outside production. */
 export const NOTIFICATION_ACCOUNT = '101';
-export const SYSTEM_RANGE = { first: 101, last: 114 } as const;
-export const CUSTOMER_SERVICE_RANGE = { first: 1000, last: 2000 } as const;
+const SYSTEM_RANGE = { first: 101, last: 114 } as const;
+const CUSTOMER_SERVICE_RANGE = { first: 1000, last: 2000 } as const;
 
 function numberOf(account: string): number | null {
   return /^\d{1,16}$/.test(account) ? Number(account) : null;
 }
 
-export function isSystemAccount(account: string): boolean {
+function isSystemAccount(account: string): boolean {
   const n = numberOf(account);
   return n !== null && n >= SYSTEM_RANGE.first && n <= SYSTEM_RANGE.last;
 }

@@ -5,7 +5,7 @@ import { bad, ImRequestError, type HistoryArgs, type OutgoingMessage } from './i
 import type { ImWorld } from './ImWorld';
 
 /** The IM service's refusal code when the recipient has blocked the sender. */
-export const BLOCKED_BY_RECIPIENT = 20001;
+const BLOCKED_BY_RECIPIENT = 20001;
 
 export interface SendOutcome {
   /** 200, or the refusal's result code */

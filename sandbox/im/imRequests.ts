@@ -20,7 +20,7 @@ export interface ClientFrame {
 }
 
 /** The frame's id when it has a usable one, so even a refused frame can be answered. */
-export function frameIdOf(value: unknown): number | undefined {
+function frameIdOf(value: unknown): number | undefined {
   return isObject(value) ? intIn(value.id, 1, Number.MAX_SAFE_INTEGER) : undefined;
 }
 
@@ -40,7 +40,7 @@ export function need<T>(value: T | undefined, what: string): T {
   return value;
 }
 
-export interface SendOptions {
+interface SendOptions {
   history: boolean;
   countsUnread: boolean;
   routeToAppServer: boolean;

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { runInAction, when } from 'mobx';
 import { Get } from '../toolkit';
 import { SettingsController } from '../account/SettingsController';
 import { Api } from '../api/Api';
@@ -6,7 +6,12 @@ import { buildEnvelope, fillPath } from '../api/envelope';
 import { HttpMiddleware } from '../api/HttpMiddleware';
 import { HttpProvider, type PostTaskOptions } from '../api/HttpProvider';
 import { ImService } from '../chat/ImService';
+import { NIMMessageWrapper } from '../chat/NIMMessageWrapper';
+import { AppActionScene } from '../core/AppActionScene';
 import { AppConfig } from '../core/appConfig';
+import { EventCenter } from '../core/EventCenter';
+import { ChatBoxesMessageEvent } from '../core/events';
+import { tr } from '../core/L10nTranslations';
 import type { ImCounters } from '../core/seams/ImServicePort';
 import { UserService } from '../session/UserService';
 import { DefaultDialog } from '../ui/DefaultDialog';
@@ -17,6 +22,52 @@ function apiOf(key: string) {
   const api = Api.values.find((a) => a.key === key);
   if (!api) throw new Error(`no request key ${key}`);
   return api;
+}
+
+/** Waits for the IM login's first session refresh; false when none came in time. */
+function imReady(timeoutMs = 15_000): Promise<boolean> {
+  return when(() => (Get.maybeFind(ImService)?.refreshCount ?? 0) > 0, { timeout: timeoutMs }).then(
+    () => true,
+    () => false,
+  );
+}
+
+/**
+ * The IM service as browser tests drive it until the message pages exist:
+ * sends, the history and lists as the pages will read them, and the chat-room
+ * messages the service posts.
+ */
+function imHooks() {
+  const roomMessages: { roomId: string; from: string; content: string }[] = [];
+  EventCenter.instance.addObserver('e2eHooks', ChatBoxesMessageEvent, (e) => {
+    const m = e.message as { fromAccount?: string; content?: string };
+    roomMessages.push({ roomId: e.chatRoomId, from: m.fromAccount ?? '', content: m.content ?? '' });
+  });
+  const im = () => Get.find(ImService);
+  return {
+    ready: imReady,
+    sendText: (userId: string, text: string) => im().sendText(AppActionScene.imIM, text, userId),
+    /** The conversation with `userId`, newest first: kind and text as a chat shows them, own or not, and the send state. */
+    history: async (userId: string) =>
+      (await im().queryMessageList(userId)).map((m) => {
+        const w = new NIMMessageWrapper(m);
+        return { type: w.type, content: w.content, own: w.isOwn, state: im().sendStateOf(m) };
+      }),
+    lists: () => ({
+      contacts: im().contactSessions.map((s) => s.sessionId),
+      greetings: im().sayHiSessions.map((s) => s.sessionId),
+      contactUnread: im().contactUnreadCount,
+      sayHiUnread: im().sayHiUnreadCount,
+    }),
+    online: () => [...im().onlineUserIds],
+    enterRoom: async (roomId: string) => (await im().enterChatRoom(roomId)).ok,
+    sendRoomText: async (roomId: string, text: string) => {
+      const built = im().createChatRoomTextMessage(roomId, text);
+      return built.ok && (await im().sendChatRoomMessage(built.data)).ok;
+    },
+    roomMessages: () => [...roomMessages],
+    tr: (key: string) => tr(key),
+  };
 }
 
 /** What browser tests may drive directly. */
@@ -46,13 +97,17 @@ function e2eHooks() {
       const u = Get.maybeFind(UserService)?.user;
       return u ? { userId: u.userId, nickname: u.nickname, hasToken: !!u.token } : null;
     },
-    /** Sets IM counters as the IM service's observers would. */
-    setImCounters: (counters: Partial<Record<keyof ImCounters, number>>) => {
+    /** Sets IM counters as the IM service's observers would, once its first refresh has landed. */
+    setImCounters: async (counters: Partial<Record<keyof ImCounters, number>>) => {
+      await imReady();
       const im = Get.find(ImService);
       runInAction(() => Object.assign(im, counters));
     },
+    im: imHooks(),
     /** The sizes of the gift lists the launch loaded. */
     giftListSizes: () => ({ gifts: AppConfig.giftVoList.length, lucky: AppConfig.luckGiftVoList.length }),
+    /** The benchmark of the IM service under a flood of private messages, timed in the page. */
+    imFloodTimes: async (frames: string[], runs: number) => (await import('./e2eImFlood')).imFloodTimes(frames, runs),
     /** Where a test keeps values between two of its page calls. */
     scratch: {} as Record<string, unknown>,
   };

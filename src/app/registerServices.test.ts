@@ -68,7 +68,7 @@ describe('service registration', () => {
 
   it('hands the IM client the application key with push and notifications on', async () => {
     const im = await new ImService().init();
-    expect(im.clientOptions).toMatchObject({ push: true, notifications: true });
+    expect(im.initOptions).toMatchObject({ pushEnabled: true, notifications: { enabled: true, regular: true, revokedMessages: false, foldStyle: 'contact' }, mixPush: { fcmCertificateName: 'afe_txl', autoSelectPushType: false } });
     expect(im.newFansCount).toBe(0);
   });
 });

@@ -200,3 +200,27 @@ describe('clearing at logout', () => {
     expect(again.user!.readString(k.user.lastInteractionName)).toBeUndefined();
   });
 });
+
+describe('the IM values', () => {
+  it('keeps the last interaction and reads what is missing as none', async () => {
+    const storage = await new StorageService(() => new MemoryStorage()).init();
+    expect(storage.getLastInteraction()).toEqual({ text: null, premium: false, time: 0 });
+    await storage.saveLastInteraction('Ann is live', true, 1_700_000_000_000);
+    expect(storage.getLastInteraction()).toEqual({ text: 'Ann is live', premium: true, time: 1_700_000_000_000 });
+  });
+
+  it('clears only what the IM login kept', async () => {
+    const storage = await new StorageService(() => new MemoryStorage()).init();
+    const k = StorageKeys;
+    await storage.saveLastInteraction('Ann', false, 5);
+    await storage.user!.write(k.user.imSendState('u1'), 3);
+    await storage.user!.write(k.user.searchHistory, ['ann']);
+    storage.setSessionReplied('10005');
+    storage.setRepliedAvailable();
+    await storage.message!.write(k.message.translate('abc', 'de'), 'Hallo');
+    await storage.clearImValues();
+    expect(storage.user!.keys()).toEqual([k.user.searchHistory]);
+    expect(storage.message!.keys()).toEqual([k.message.translate('abc', 'de')]);
+    expect([storage.isRepliedAvailable(), storage.isRepliedSession('10005'), storage.getImState('u1')]).toEqual([false, false, IMSendState.success]);
+  });
+});

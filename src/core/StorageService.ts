@@ -129,6 +129,38 @@ export class StorageService extends GetxController {
     return IMSendState.success;
   }
 
+  /** The last interaction notice: its text (none when absent), premium mark and time (0 when absent). */
+  getLastInteraction(): { text: string | null; premium: boolean; time: number } {
+    return {
+      text: this.user?.readString(keys.user.lastInteractionName) ?? null,
+      premium: this.user?.readBool(keys.user.lastInteractionPremium) ?? false,
+      time: this.user?.readInt(keys.user.lastInteractionTime) ?? 0,
+    };
+  }
+
+  async saveLastInteraction(text: string, premium: boolean, time: number): Promise<void> {
+    await this.user?.write(keys.user.lastInteractionName, text);
+    await this.user?.write(keys.user.lastInteractionPremium, premium);
+    await this.user?.write(keys.user.lastInteractionTime, time);
+  }
+
+  /**
+   * Removes what the IM login kept on the device: the replied marks and
+   * their first-refresh flag, the send states and the last interaction.
+   */
+  async clearImValues(): Promise<void> {
+    const u = keys.user;
+    const lastInteraction = new Set<string>([u.lastInteractionName, u.lastInteractionPremium, u.lastInteractionTime]);
+    const sendState = u.imSendState('');
+    const replied = keys.message.sessionReplied('');
+    const removals = [
+      ...(this.user?.keys().filter((k) => lastInteraction.has(k) || k.startsWith(sendState)).map((k) => this.user!.remove(k)) ?? []),
+      ...(this.message?.keys().filter((k) => k === keys.message.repliedAvailable || k.endsWith(replied)).map((k) => this.message!.remove(k)) ?? []),
+    ];
+    const failed = (await Promise.allSettled(removals)).filter((r) => r.status === 'rejected');
+    if (failed.length) devLog(`${failed.length} stored IM values could not be removed`, 'StorageService');
+  }
+
   async saveCustomerIntelligentEvaluate(answerId: string, rating: number): Promise<void> {
     await this.user?.write(keys.user.customerIntelligentEvaluate(answerId), rating);
   }

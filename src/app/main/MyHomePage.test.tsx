@@ -87,7 +87,7 @@ describe('MyHomePage', () => {
     { counters: {}, badge: null },
     { counters: { notificationUnreadCount: 5, newFansCount: 2 }, badge: null },
     { counters: { contactUnreadCount: 1 }, badge: '1' },
-    { counters: { contactUnreadCount: 2, newInteractionCount: 3, greetingUnreadCount: 4, customerUnreadCount: 5, notificationUnreadCount: 9 }, badge: '14' },
+    { counters: { contactUnreadCount: 2, newInteractionCount: 3, sayHiUnreadCount: 4, customerUnreadCount: 5, notificationUnreadCount: 9 }, badge: '14' },
     { counters: { contactUnreadCount: 1200 }, badge: '999+' },
   ])('the messages badge for $counters shows $badge', async ({ counters, badge }) => {
     await openMain();

@@ -2,7 +2,7 @@
 export interface MessageCounters {
   contactUnreadCount: number;
   newInteractionCount: number;
-  greetingUnreadCount: number;
+  sayHiUnreadCount: number;
   customerUnreadCount: number;
 }
 
@@ -13,5 +13,5 @@ export interface MessageCounters {
  */
 export function messagesBadgeCount(im: MessageCounters | undefined): number {
   if (!im) return 0;
-  return im.contactUnreadCount + im.newInteractionCount + im.greetingUnreadCount + im.customerUnreadCount;
+  return im.contactUnreadCount + im.newInteractionCount + im.sayHiUnreadCount + im.customerUnreadCount;
 }

@@ -41,7 +41,7 @@ export function readGift(content: string): GiftContent | null {
   return { giftId, name: nameOf(json.name), num };
 }
 
-export const CallRecordReason = { took: 0, cancelled: 1, declined: 2, disconnected: 3, notAnswered: 4 } as const;
+const CallRecordReason = { took: 0, cancelled: 1, declined: 2, disconnected: 3, notAnswered: 4 } as const;
 
 export interface CallRecordContent {
   /** 0 took place, 1 cancelled, 2 declined, 4 not answered; anything else reads as 3, disconnected */
@@ -73,9 +73,4 @@ export function readLiveShare(content: string): LiveShareContent | null {
   const id = typeof json.roomId === 'number' && Number.isSafeInteger(json.roomId) ? String(json.roomId) : json.roomId;
   if (typeof id !== 'string' || !/^\d{1,16}$/.test(id)) return null;
   return { roomId: id, frontImage: safeAddress(json.frontImage), roomName: nameOf(json.roomName), nickname: nameOf(json.nickname) };
-}
-
-/** The "content" of a live share: keys in their fixed order. */
-export function liveShareText(share: { roomId: string | number; frontImage: string | null; roomName: string; nickname: string }): string {
-  return JSON.stringify({ roomId: share.roomId, frontImage: share.frontImage, roomName: share.roomName.trim(), nickname: share.nickname.trim() });
 }

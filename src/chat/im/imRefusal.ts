@@ -3,7 +3,7 @@ import { readCallbackExtension } from './imCallback';
 
 /** How a send ended and what the app does about a refusal. */
 
-export const ImRefusalCode = {
+const ImRefusalCode = {
   blocked: 20001,
   chatDisabled: 20002,
   needsVerification: 20003,
@@ -12,7 +12,7 @@ export const ImRefusalCode = {
 } as const;
 
 /** Purchase scene of the recharge sheet a 20005 opens. */
-export const PURCHASE_IM_BALANCE_INSUFFICIENT = 3005;
+const PURCHASE_IM_BALANCE_INSUFFICIENT = 3005;
 
 export type RefusalReaction =
   | { kind: 'tip'; tipKey: string }
@@ -57,14 +57,19 @@ export function sendOutcomeOf(result: ImResult<ImMessage>): SendOutcome {
   return { kind: 'callbackRefused', responseCode: callback.responseCode, tipText: callback.message };
 }
 
-/** The diagnostic line of a failed send, or null for an accepted one. */
-export function sendFailureLine(outcome: SendOutcome): string | null {
+/** What the diagnostic line of a failed send says between its parentheses; "" for an accepted one. */
+export function sendFailureDetail(outcome: SendOutcome): string {
   switch (outcome.kind) {
     case 'accepted':
-      return null;
+      return '';
     case 'refused':
-      return `im send message fail (code=${outcome.code}, message=${outcome.details})`;
+      return `code=${outcome.code}, message=${outcome.details}`;
     case 'callbackRefused':
-      return `im send message fail (responseCode=${outcome.responseCode ?? ''})`;
+      return `responseCode=${outcome.responseCode ?? ''}`;
   }
+}
+
+/** The diagnostic line of a failed send, or null for an accepted one. */
+export function sendFailureLine(outcome: SendOutcome): string | null {
+  return outcome.kind === 'accepted' ? null : `im send message fail (${sendFailureDetail(outcome)})`;
 }

@@ -15,7 +15,7 @@ export function sendExtension(existing: ImMap | null, language: string, scene: n
 }
 
 /** The push payload naming the recipient. */
-export function pushPayloadFor(recipientId: string): ImMap {
+function pushPayloadFor(recipientId: string): ImMap {
   return { user: recipientId, action: 'im', channel: '', classification: 1 };
 }
 

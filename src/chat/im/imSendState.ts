@@ -2,11 +2,11 @@
  * Send states of own private messages, stored per message uuid: 1 sending,
  * 2 success, 3 failed; no stored value counts as success.
  */
-export const ImSendStates = { sending: 1, success: 2, failed: 3 } as const;
+const ImSendStates = { sending: 1, success: 2, failed: 3 } as const;
 export type ImSendStateValue = (typeof ImSendStates)[keyof typeof ImSendStates];
 
 /** A message still sending this long after its time is taken as failed. */
-export const STALE_SENDING_MS = 180_000;
+const STALE_SENDING_MS = 180_000;
 
 /** The state a stored value stands for; anything but 1 or 3 reads as success. */
 export function storedSendState(raw: unknown): ImSendStateValue {

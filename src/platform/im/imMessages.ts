@@ -3,7 +3,7 @@ import { IM_LIMITS, type WireCard, type WireMessage, type WireNotice, type WireS
 import { accountOf, roomIdOf } from './wireValues';
 
 /** A random uuid that needs no secure context (crypto.randomUUID does). */
-export function newUuid(): string {
+function newUuid(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
   bytes[6] = (bytes[6] & 0x0f) | 0x40;

@@ -58,7 +58,7 @@ export type ImMessageType = 'text' | 'custom' | 'picture';
  * sent, `sending`, `success` (the server has it), `failed`, `received` from
  * someone else.
  */
-export type ImMessageStatus = 'draft' | 'sending' | 'success' | 'failed' | 'received';
+type ImMessageStatus = 'draft' | 'sending' | 'success' | 'failed' | 'received';
 
 /** Message options; every one is on unless a caller switches it off. */
 export interface ImMessageOptions {

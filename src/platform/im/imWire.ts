@@ -130,7 +130,7 @@ export interface WireAnswer {
 }
 
 /** A server frame as the client reads it; `dropped` counts the list items that did not read. */
-export type ServerFrame =
+type ServerFrame =
   | { kind: 'answer'; answer: WireAnswer }
   | { kind: 'push'; push: WirePush; dropped: number };
 
@@ -188,7 +188,7 @@ export function readWireCard(value: unknown): WireCard | null {
   return { account, nickname, avatar, gender };
 }
 
-export function readWireEvent(value: unknown): WireEvent | null {
+function readWireEvent(value: unknown): WireEvent | null {
   if (!isObject(value)) return null;
   const eventType = intIn(value.eventType, 0, 1_000_000);
   const publisher = accountOf(value.publisher);
@@ -198,7 +198,7 @@ export function readWireEvent(value: unknown): WireEvent | null {
   return { eventType, publisher, value: eventValue, time };
 }
 
-export function readWireNotice(value: unknown): WireNotice | null {
+function readWireNotice(value: unknown): WireNotice | null {
   if (!isObject(value)) return null;
   const id = serverIdOf(value.id);
   const from = accountOf(value.from);
