@@ -22,8 +22,8 @@ async function main(): Promise<void> {
   if (buildSettings.e2eHooks) (await import('./app/e2eHooks')).installE2eHooks();
   AppSupport.run();
   await setAppConfig();
-  // Debug lines cost their text; an official build builds none unless a sink reads them.
-  setDevLogConsole(!AppSupport.isSecureConfig);
+  // Debug lines cost their text; an official build builds none unless a sink or the browser tests read them.
+  setDevLogConsole(!AppSupport.isSecureConfig || buildSettings.e2eHooks);
   watchLifecycle();
   // The display locale is fixed when the root is built.
   L10nTranslations.locale = AppSupport.getLocal().languageCode;
