@@ -15,6 +15,8 @@ const sandbox = await startSandbox({
   socketPath: basePathOf(settings.socketBaseUrl, DEFAULT_SOCKET_PATH),
   bucketMs: settings.envelopeBucketMs,
   seedFile: process.env.SANDBOX_SEED,
+  // A browser without the loopback flag offers only this machine's own addresses.
+  mediaCandidates: 'host',
 });
 console.log(`Sandbox ready: ${sandbox.url}/`);
 const stop = () => void sandbox.close().then(() => process.exit(0));

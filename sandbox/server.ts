@@ -10,6 +10,8 @@ import { handleEnvelope, type EnvelopeDeps } from './envelope/envelopeEndpoint';
 import { handleGoogleToken } from './google/googleEndpoint';
 import { GoogleTokens } from './google/GoogleTokens';
 import { handleTestHook } from './hooks/testHooks';
+import { MediaRelay } from './media/MediaRelay';
+import type { RelayCandidates } from './media/relayPeerConfig';
 import { sendText, withOrigin } from './httpUtil';
 import { isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { PushHub } from './push/PushHub';
@@ -42,6 +44,8 @@ export interface SandboxOptions {
   sessionTtlMs?: number;
   /** Key of the Google stand-in's token signatures; random per start by default. */
   googleSecret?: Buffer;
+  /** Host candidates of the media relay: loopback only (the default, for tests) or this machine's addresses too. */
+  mediaCandidates?: RelayCandidates;
 }
 
 export interface RunningSandbox {
@@ -49,6 +53,7 @@ export interface RunningSandbox {
   url: string;
   state: SandboxState;
   push: PushHub;
+  media: MediaRelay;
   close(): Promise<void>;
 }
 
@@ -56,6 +61,7 @@ const THIRTY_DAYS_MS = 30 * 24 * 3_600_000;
 const TEST_HOOKS = '/sandbox/test/';
 const UPLOADS = '/sandbox/upload/';
 const FILES = '/sandbox/files/';
+const MEDIA_PATH = '/sandbox/media';
 
 /** Cross-origin calls from loopback pages (a client served elsewhere on this machine). */
 function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): void {
@@ -81,6 +87,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     clock,
     authenticate: (userId, token) => state.sessions.resolve(userId, token),
   });
+  const media = new MediaRelay({ path: MEDIA_PATH, signer: state.signer, clock, candidates: options.mediaCandidates ?? 'loopback' });
   const collector = new Collector(clock);
   const resources = resourceRoutes();
   let url = '';
@@ -100,7 +107,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       else await handleEnvelope(req, res, path.slice(apiPath.length), envelopeDeps);
       return;
     }
-    if (path.startsWith(TEST_HOOKS)) return handleTestHook(req, res, path.slice(TEST_HOOKS.length), { state, hub, router });
+    if (path.startsWith(TEST_HOOKS)) return handleTestHook(req, res, path.slice(TEST_HOOKS.length), { state, hub, router, media });
     if (path === '/sandbox/google/token') return handleGoogleToken(req, res, requestUrl, google);
     if (path === '/sandbox/store/purchase') return handleStorePurchase(req, res, requestUrl, state);
     if (path.startsWith(UPLOADS)) return handleUpload(req, res, requestUrl, path.slice(UPLOADS.length), state);
@@ -124,7 +131,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   });
   server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
     try {
-      if (!hub.handleUpgrade(req, socket, head)) socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      if (!hub.handleUpgrade(req, socket, head) && !media.handleUpgrade(req, socket, head)) socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     } catch (e) {
       console.error('sandbox socket error:', e);
       socket.destroy();
@@ -141,9 +148,11 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     url,
     state,
     push: hub,
+    media,
     close: () =>
       new Promise((r) => {
         hub.close();
+        media.close();
         server.closeAllConnections();
         server.close(() => r());
       }),

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ApiRouter } from '../api/router';
 import { BodyError, readBody, sendJson } from '../httpUtil';
 import { hookRefusal } from '../loopback';
+import type { MediaRelay } from '../media/MediaRelay';
 import type { PushHub } from '../push/PushHub';
 import type { SandboxState } from '../state/SandboxState';
 
@@ -9,6 +10,7 @@ export interface HookDeps {
   state: SandboxState;
   hub: PushHub;
   router: ApiRouter;
+  media: MediaRelay;
 }
 
 class HookError extends Error {
@@ -81,6 +83,23 @@ const pause: Hook = (body, deps) => {
 
 const sockets: Hook = (_body, deps) => ({ sockets: deps.hub.list() });
 
+function channelOf(value: unknown): string | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || value === '') throw new HookError(400, '"channel" must be a non-empty text');
+  return value;
+}
+
+const rtcMember = (body: Json, deps: HookDeps) => ({ uid: String(userIdOf(body.userId, deps, true)), channel: channelOf(body.channel) });
+const rtcExpire: Hook = (body, deps) => {
+  const { uid, channel } = rtcMember(body, deps);
+  return { expired: deps.media.expire(uid, channel) };
+};
+const rtcDrop: Hook = (body, deps) => {
+  const { uid, channel } = rtcMember(body, deps);
+  return { dropped: deps.media.drop(uid, channel) };
+};
+const rtcMembers: Hook = (_body, deps) => ({ members: deps.media.list() });
+
 const HOOKS: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
   push: { method: 'POST', run: push },
   answer: { method: 'POST', run: answer },
@@ -88,6 +107,9 @@ const HOOKS: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
   'socket/drop': { method: 'POST', run: drop },
   'socket/pause': { method: 'POST', run: pause },
   sockets: { method: 'GET', run: sockets },
+  'rtc/expire': { method: 'POST', run: rtcExpire },
+  'rtc/drop': { method: 'POST', run: rtcDrop },
+  'rtc/members': { method: 'GET', run: rtcMembers },
 };
 
 async function jsonBody(req: IncomingMessage): Promise<Json> {
