@@ -22,6 +22,14 @@ export class SandboxHooks {
     return this.post('/sandbox/test/socket/drop', userId === undefined ? {} : { userId });
   }
 
+  expireRtcToken(userId: number, channel?: string) {
+    return this.post('/sandbox/test/rtc/expire', { userId, channel });
+  }
+
+  dropRtcMember(userId: number, channel?: string) {
+    return this.post('/sandbox/test/rtc/drop', { userId, channel });
+  }
+
   pauseSockets(ms: number) {
     return this.post('/sandbox/test/socket/pause', { ms });
   }
@@ -44,7 +52,7 @@ export const test = base.extend<{ hooks: SandboxHooks }, { sandbox: RunningSandb
   sandbox: [
     // eslint-disable-next-line no-empty-pattern -- worker fixtures must destructure their (unused) dependencies
     async ({}, use) => {
-      const sandbox = await startSandbox({ clientRoot: join(root, 'dist'), pagesRoot: join(root, 'sandbox', 'pages') });
+      const sandbox = await startSandbox({ clientRoot: join(root, 'dist'), pagesRoot: join(root, 'sandbox', 'pages'), mediaCandidates: 'loopback' });
       await use(sandbox);
       await sandbox.close();
     },

@@ -15,6 +15,7 @@ export function installE2eHooks(): void {
       controllers: { SettingsController },
       showDialog: (title: string) => DefaultDialog.show({ title, onConfirm: () => {} }),
       effects,
+      rtc: () => import('../live/rtc/rtcE2eHarness').then((m) => m.rtcHarness()),
       stack: () => Get.navigator.stack.map((e) => e.name ?? `(${e.kind})`),
       // Stands in for the sign-in page until it exists: the same request and session step.
       signInEmail: async (email: string, password: string) => {
