@@ -224,8 +224,8 @@ export class MediaRelay {
 
   /** Key frames, so pictures restart at once where forwarding was paused. */
   private resumeAfterExpiry(member: RelayMember): void {
-    member.requestKeyFrame();
-    for (const m of this.channels.get(member.channelId)?.values() ?? []) if (m !== member && m.published) m.requestKeyFrame();
+    member.requestKeyFrame(true);
+    for (const m of this.channels.get(member.channelId)?.values() ?? []) if (m !== member && m.published) m.requestKeyFrame(true);
   }
 
   private armExpiry(member: RelayMember): void {

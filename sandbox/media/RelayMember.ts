@@ -68,7 +68,7 @@ export class RelayMember {
     this.wantRole = wantRole;
     this.pc = new RTCPeerConnection(relayPeerConfig(candidates));
     this.pc.connectionStateChange.subscribe((state) => {
-      if (state === 'connected') for (const d of this.downstream.values()) d.publisher.requestKeyFrame();
+      if (state === 'connected') for (const d of this.downstream.values()) d.publisher.requestKeyFrame(true);
       if (state === 'failed') this.channel.failed(this, 'the media connection failed');
     });
   }
@@ -115,13 +115,17 @@ export class RelayMember {
     await this.pc.addIceCandidate({ candidate: candidate.candidate, sdpMid: candidate.sdpMid ?? undefined, sdpMLineIndex: candidate.sdpMLineIndex ?? undefined });
   }
 
-  /** Asks the publisher's browser for a key frame, at most every 300 ms. */
-  requestKeyFrame(): void {
+  /**
+   * Asks the publisher's browser for a key frame. Requests passed on from
+   * subscribers come at most every 300 ms; the relay's own (a subscriber just
+   * connected, a renewal) go at once.
+   */
+  requestKeyFrame(now = false): void {
     const t = this.uploads.video;
     const ssrc = this.upstream.video?.ssrc;
-    const now = Date.now();
-    if (!t || ssrc === undefined || now - this.lastKeyFrameRequest < KEY_FRAME_GAP_MS) return;
-    this.lastKeyFrameRequest = now;
+    const at = Date.now();
+    if (!t || ssrc === undefined || (!now && at - this.lastKeyFrameRequest < KEY_FRAME_GAP_MS)) return;
+    this.lastKeyFrameRequest = at;
     t.receiver.sendRtcpPLI(ssrc).catch(() => {});
   }
 
@@ -145,7 +149,8 @@ export class RelayMember {
 
   private subscribe(kind: RelayKind, track: MediaStreamTrack, receiver: RelayMember): void {
     this.fanout[kind].set(track, receiver);
-    if (kind === 'video') this.requestKeyFrame();
+    // A subscriber still connecting asks once it is connected; its packets would be lost now.
+    if (kind === 'video' && receiver.pc.connectionState === 'connected') this.requestKeyFrame(true);
   }
 
   private unsubscribe(kind: RelayKind, track: MediaStreamTrack): void {
@@ -158,10 +163,7 @@ export class RelayMember {
       if (!this.mayPublish) return;
       for (const [out, receiver] of this.fanout[kind]) if (receiver.mayReceive) out.writeRtp(rtp);
     });
-    if (kind === 'video') {
-      this.lastKeyFrameRequest = 0;
-      this.requestKeyFrame();
-    }
+    if (kind === 'video') this.requestKeyFrame(true);
   }
 
   /** Brings the m-lines in line with what the member may send and should receive. */

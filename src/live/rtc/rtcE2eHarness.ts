@@ -94,8 +94,16 @@ class RtcHarness {
     return { width: v.videoWidth, height: v.videoHeight, playing: !v.paused && v.readyState >= 2, frames: v.getVideoPlaybackQuality().totalVideoFrames };
   }
 
-  firstAt(name: RtcHandlerEvent['name']): number | null {
-    return this.events.find((e) => e.name === name)?.at ?? null;
+  /** Ms from the start of the last join to its first remote frame, or null. */
+  firstFrameMs(): number | null {
+    const at = this.events.find((e) => e.name === 'onFirstRemoteVideoFrame' && e.at >= this.joinStartedAt)?.at;
+    return at === undefined ? null : at - this.joinStartedAt;
+  }
+
+  /** Takes every mounted view out of the page. */
+  clearViews(): void {
+    for (const root of this.roots.splice(0)) root.unmount();
+    for (const box of document.querySelectorAll('[data-testid="rtc-remote"], [data-testid="rtc-local"]')) box.remove();
   }
 
   private mount(testId: string, view: ReactElement): void {
