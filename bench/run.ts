@@ -59,3 +59,7 @@ try {
   await browser.close();
   await sandbox.close();
 }
+
+// The media benchmarks keep their own files.
+await (await import('./rtcJoin')).runRtcJoinBench();
+await (await import('./relayScale')).runRelayScaleBench();
