@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
   ArtcAudienceLatencyLevel,
   ArtcAudioProfile,
@@ -8,8 +8,6 @@ import {
   ArtcMirrorMode,
   ArtcOrientationMode,
   ArtcRenderMode,
-  EmptyVideoBox,
-  RtcVideoSurface,
   TrtcAppScene,
   TrtcAudioQuality,
   TrtcGSensorMode,
@@ -18,26 +16,18 @@ import {
   TrtcVideoResolutionMode,
   TrtcVideoStreamType,
   type ArtcEngine,
-  type ArtcEventHandler,
   type TrtcCloud,
-  type TrtcListener,
   type TrtcParams,
 } from '../../platform/rtc';
-import { artcCallbacks } from './artcCallbacks';
+import { CallbackRegistry } from './CallbackRegistry';
 import type { CallbackContext } from './callbackContext';
 import { artcDimensionsOf, frameRateOf, trtcEncoderOf } from './encoderTable';
 import { artcBeauty, configureArtcRole, configureTrtcRole, trtcBeauty } from './roleSetUp';
 import { NOT_INSTALLED_PORTS, type RtcManagerPorts } from './RtcManagerPorts';
 import { parseDecimalInt, RtcPlatform, VideoRole } from './rtcKinds';
-import { trtcCallbacks } from './trtcCallbacks';
+import { localVideoView, remoteVideoView, type ViewDeps } from './rtcVideoViews';
 
 const TAG = 'RtcEngineManager';
-
-/** One registration of a callback table on one engine; dead once unregistered, left or released. */
-interface Registration<H> {
-  readonly handler: H;
-  live: boolean;
-}
 
 /**
  * The one place that talks to the two audio/video clients. Static: there is
@@ -57,8 +47,7 @@ export class RtcEngineManager {
 
   private static _ports: RtcManagerPorts = NOT_INSTALLED_PORTS;
   private static _queue: Promise<unknown> = Promise.resolve();
-  private static _artcRegistration: Registration<ArtcEventHandler> | null = null;
-  private static _trtcRegistration: Registration<TrtcListener> | null = null;
+  private static _callbacks = new CallbackRegistry((live) => RtcEngineManager.context(live));
 
   /** Wires the app's services in and starts from no engine; the shell calls it once. */
   static install(ports: RtcManagerPorts): void {
@@ -67,7 +56,7 @@ export class RtcEngineManager {
     M._platform = RtcPlatform.trtc;
     M._role = M._appId = M._channelId = M._streamId = null;
     M._agoraEngine = M._trtcCloud = null;
-    M._artcRegistration = M._trtcRegistration = null;
+    M._callbacks = new CallbackRegistry((live) => M.context(live));
     M._queue = Promise.resolve();
   }
 
@@ -103,14 +92,14 @@ export class RtcEngineManager {
         if (M._role) await configureArtcRole(a, M._role);
         await a.enableAudio();
         await a.enableVideo();
-        M.registerArtc(a);
+        M._callbacks.registerArtc(a);
       }
       const t = M.trtc();
       if (t) {
         if (M._role) configureTrtcRole(t, M._role);
         t.muteAllRemoteVideoStreams(false);
         t.muteAllRemoteAudio(false);
-        M.registerTrtc(t);
+        M._callbacks.registerTrtc(t);
       }
     });
   }
@@ -176,12 +165,12 @@ export class RtcEngineManager {
       M._channelId = null;
       const a = M.artc();
       if (a) {
-        M.unregisterArtc(a);
+        M._callbacks.unregisterArtc(a);
         await a.leaveChannel();
       }
       const t = M.trtc();
       if (t) {
-        M.unregisterTrtc(t);
+        M._callbacks.unregisterTrtc(t);
         t.exitRoom();
       }
     });
@@ -324,49 +313,19 @@ export class RtcEngineManager {
   }
 
   static getRtcLocalVideoView(): ReactElement {
-    const M = RtcEngineManager;
-    if (M._platform === RtcPlatform.artc) {
-      const a = M._agoraEngine;
-      if (!a) return createElement(EmptyVideoBox);
-      return M.surface('rtc-local-video', (view) => M.onEngine(a, () => a.setupLocalVideo({ uid: 0, view, renderMode: ArtcRenderMode.hidden })));
-    }
-    return M.surface('rtc-local-video', (view) => {
-      const t = M._trtcCloud;
-      if (t) t.startLocalPreview(true, view);
-    });
+    return localVideoView(RtcEngineManager.viewDeps());
   }
 
   static getRtcRemoteVideoView(channelId: string, userId: string): ReactElement {
-    const M = RtcEngineManager;
-    if (M._platform === RtcPlatform.artc) {
-      const a = M._agoraEngine;
-      if (!a) return createElement(EmptyVideoBox);
-      let uid: number;
-      try {
-        uid = parseDecimalInt(userId, 'remote user id');
-      } catch (e) {
-        // A bad id must not break the page that shows the view.
-        M._ports.debugLog(`remote view: ${(e as Error).message}`, TAG);
-        return createElement(EmptyVideoBox);
-      }
-      return M.surface(`rtc-remote-video-${userId}`, (view) =>
-        M.onEngine(a, () => a.setupRemoteVideoEx({ uid, view, renderMode: ArtcRenderMode.hidden }, { channelId })),
-      );
-    }
-    const t = M._trtcCloud;
-    if (!t) return createElement(EmptyVideoBox);
-    return M.surface(`rtc-remote-video-${userId}`, (view) => {
-      if (M._trtcCloud === t) t.startRemoteView(userId, TrtcVideoStreamType.big, view);
-    });
+    return remoteVideoView(RtcEngineManager.viewDeps(), channelId, userId);
   }
 
   /** Ends both clients right before the application leaves; returns at once. */
   static destroy(): void {
     const M = RtcEngineManager;
     void M.run(async () => {
-      M.kill(M._artcRegistration);
-      M.kill(M._trtcRegistration);
-      M._artcRegistration = M._trtcRegistration = null;
+      M._callbacks.dropArtc();
+      M._callbacks.dropTrtc();
       M._channelId = M._streamId = null;
       try {
         if (M._trtcCloud) M._ports.clients.destroyTrtcSharedInstance();
@@ -438,8 +397,7 @@ export class RtcEngineManager {
   private static async releaseArtc(): Promise<void> {
     const M = RtcEngineManager;
     const a = M._agoraEngine;
-    M.kill(M._artcRegistration);
-    M._artcRegistration = null;
+    M._callbacks.dropArtc();
     M._agoraEngine = null;
     M._streamId = null;
     M._channelId = null;
@@ -452,8 +410,7 @@ export class RtcEngineManager {
 
   private static dropTrtc(): void {
     const M = RtcEngineManager;
-    M.kill(M._trtcRegistration);
-    M._trtcRegistration = null;
+    M._callbacks.dropTrtc();
     M._channelId = null;
     M._ports.clients.destroyTrtcSharedInstance();
     M._trtcCloud = null;
@@ -475,9 +432,8 @@ export class RtcEngineManager {
     };
   }
 
-  private static context(registration: () => Registration<unknown> | null): CallbackContext {
+  private static context(live: () => boolean): CallbackContext {
     const M = RtcEngineManager;
-    const live = () => registration()?.live === true;
     return {
       post: (event) => {
         if (live()) M._ports.postEvent(event);
@@ -496,50 +452,16 @@ export class RtcEngineManager {
     };
   }
 
-  private static registerArtc(a: ArtcEngine): void {
+  private static viewDeps(): ViewDeps {
     const M = RtcEngineManager;
-    M.unregisterArtc(a);
-    const registration: Registration<ArtcEventHandler> = { handler: artcCallbacks(M.context(() => registration)), live: true };
-    M._artcRegistration = registration;
-    a.registerEventHandler(registration.handler);
-  }
-
-  private static unregisterArtc(a: ArtcEngine): void {
-    const r = RtcEngineManager._artcRegistration;
-    if (!r) return;
-    RtcEngineManager.kill(r);
-    RtcEngineManager._artcRegistration = null;
-    a.unregisterEventHandler(r.handler);
-  }
-
-  private static registerTrtc(t: TrtcCloud): void {
-    const M = RtcEngineManager;
-    M.unregisterTrtc(t);
-    const registration: Registration<TrtcListener> = { handler: trtcCallbacks(M.context(() => registration)), live: true };
-    M._trtcRegistration = registration;
-    t.registerListener(registration.handler);
-  }
-
-  private static unregisterTrtc(t: TrtcCloud): void {
-    const r = RtcEngineManager._trtcRegistration;
-    if (!r) return;
-    RtcEngineManager.kill(r);
-    RtcEngineManager._trtcRegistration = null;
-    t.unRegisterListener(r.handler);
-  }
-
-  private static kill(r: Registration<unknown> | null): void {
-    if (r) r.live = false;
-  }
-
-  /** Runs a view's engine call in the queue, only while that engine is still the current one. */
-  private static onEngine(a: ArtcEngine, call: () => Promise<void>): void {
-    void RtcEngineManager.run(async () => {
-      if (RtcEngineManager._agoraEngine === a) await call();
-    }).catch(RtcEngineManager.logFailure);
-  }
-
-  private static surface(testId: string, onCreated: (view: HTMLElement) => void): ReactElement {
-    return createElement(RtcVideoSurface, { onCreated, testId });
+    return {
+      artc: () => (M._platform === RtcPlatform.artc ? M._agoraEngine : undefined),
+      trtcCloud: () => M._trtcCloud,
+      onArtc: (a, call) =>
+        void M.run(async () => {
+          if (M._agoraEngine === a) await call();
+        }).catch(M.logFailure),
+      log: (text) => M._ports.debugLog(text, TAG),
+    };
   }
 }
