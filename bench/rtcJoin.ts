@@ -11,6 +11,10 @@ import { chromiumPath } from '../scripts/chromiumPath';
 // sandbox's relay, against a bare RTCPeerConnection pair between two pages of
 // the same browser (signalled in the browser). Both timed inside the page,
 // alternating which goes first; medians of RTC_BENCH_RUNS runs.
+//
+// Two browser peers pair every local address with the other's loopback
+// candidate, so the measurement runs in a private network namespace whose
+// only network is loopback (unshare and ip, as root).
 
 const RUNS = Number(process.env.RTC_BENCH_RUNS ?? 7);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -73,8 +77,15 @@ function joinAs(page: Page, role: 'anchor' | 'audience'): Promise<number> {
   );
 }
 
+/** Builds the client, then measures in a loopback-only network namespace. */
 export async function runRtcJoinBench(): Promise<void> {
   buildHookedClient();
+  const script = `ip link set lo up && exec npx tsx ${JSON.stringify(fileURLToPath(import.meta.url))} --measure`;
+  const r = spawnSync('unshare', ['--net', 'sh', '-c', script], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) console.log('rtc.audience_first_frame: not measured (needs a private network namespace: run as root with unshare and ip)');
+}
+
+async function measure(): Promise<void> {
   const sandbox = await startSandbox({ clientRoot, pagesRoot: join(root, 'sandbox', 'pages'), mediaCandidates: 'loopback' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...MEDIA_ARGS] });
   try {
@@ -110,4 +121,8 @@ export async function runRtcJoinBench(): Promise<void> {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await runRtcJoinBench();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  // Open handles can outlive the closed sandbox: leave once the figures are out.
+  if (process.argv.includes('--measure')) await measure().then(() => process.exit(0), (e: unknown) => (console.error(e), process.exit(1)));
+  else await runRtcJoinBench();
+}
