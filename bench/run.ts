@@ -7,7 +7,14 @@ import { imServiceFlood } from './imServiceFlood';
 // `npm run bench [-- name…] [-- --no-build]`: the benchmarks in this order,
 // each printing its figures as ratios against a baseline measured in the
 // same run, with its goal. A new benchmark is a file of bench/ listed here.
-const BENCHMARKS: Benchmark[] = [firstLoad, requestRoad, imFlood, imServiceFlood];
+const BENCHMARKS: Benchmark[] = [
+  firstLoad,
+  requestRoad,
+  imFlood,
+  imServiceFlood,
+  { name: 'rtcJoin', run: async () => (await import('./rtcJoin')).runRtcJoinBench() },
+  { name: 'relayScale', run: async () => (await import('./relayScale')).runRelayScaleBench() },
+];
 
 const args = process.argv.slice(2);
 const wanted = args.filter((a) => !a.startsWith('--'));

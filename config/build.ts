@@ -10,6 +10,8 @@ export interface BuildSettings {
   socketBaseUrl: string;
   /** IM service websocket address; empty means "/im" on the page's own origin. */
   imBaseUrl: string;
+  /** Audio/video media relay's signalling websocket address; empty means "/sandbox/media" on the page's own origin. */
+  mediaRelayUrl: string;
   /** Web-page host origin; empty means the page's own origin. */
   webOrigin: string;
   /** Host name used in gift and flag picture addresses; empty means the page's own host. */
@@ -54,6 +56,7 @@ export function readBuildSettings(env: Env = process.env): BuildSettings {
     apiBaseUrl: env.YAVRI_API_BASE ?? '',
     socketBaseUrl: env.YAVRI_SOCKET_BASE ?? '',
     imBaseUrl: env.YAVRI_IM_BASE ?? '',
+    mediaRelayUrl: env.YAVRI_MEDIA_RELAY ?? '',
     webOrigin: env.YAVRI_WEB_ORIGIN ?? '',
     webHost: env.YAVRI_WEB_HOST ?? '',
     tableKey: env.YAVRI_TABLE_KEY ?? 'Yv7kQ2pLm9xT4sBn',

@@ -25,6 +25,14 @@ export class SandboxHooks {
     return this.post('/sandbox/test/socket/drop', userId === undefined ? {} : { userId });
   }
 
+  expireRtcToken(userId: number, channel?: string) {
+    return this.post('/sandbox/test/rtc/expire', { userId, channel });
+  }
+
+  dropRtcMember(userId: number, channel?: string) {
+    return this.post('/sandbox/test/rtc/drop', { userId, channel });
+  }
+
   pauseSockets(ms: number) {
     return this.post('/sandbox/test/socket/pause', { ms });
   }
@@ -58,7 +66,7 @@ export const test = base.extend<{ hooks: SandboxHooks }, { sandbox: RunningSandb
     // eslint-disable-next-line no-empty-pattern -- worker fixtures must destructure their (unused) dependencies
     async ({}, use) => {
       if (!existsSync(join(E2E_BUILD, 'index.html'))) throw new Error('no browser-test build in dist-e2e/: run `npm run build:e2e` first');
-      const sandbox = await startSandbox({ clientRoot: E2E_BUILD, pagesRoot: join(root, 'sandbox', 'pages'), testHooks: true });
+      const sandbox = await startSandbox({ clientRoot: E2E_BUILD, pagesRoot: join(root, 'sandbox', 'pages'), testHooks: true, mediaCandidates: 'loopback' });
       await use(sandbox);
       await sandbox.close();
     },

@@ -27,6 +27,8 @@ const sandbox = await startSandbox({
     frames: origins(settings.webOrigin),
     images: pictureHost,
   },
+  // A browser without the loopback flag offers only this machine's own addresses.
+  mediaCandidates: 'host',
 });
 console.log(`Sandbox ready: ${sandbox.url}/`);
 const stop = () => void sandbox.close().then(() => process.exit(0));

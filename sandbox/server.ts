@@ -13,6 +13,8 @@ import { handleTestHook } from './hooks/testHooks';
 import { refuseUpgrade, sendJson, sendText, withOrigin } from './httpUtil';
 import { connectSupportToIm } from './im/imSupport';
 import { ImServer } from './im/ImServer';
+import { MediaRelay } from './media/MediaRelay';
+import type { RelayCandidates } from './media/relayPeerConfig';
 import { isAllowedHost, isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { PushHub } from './push/PushHub';
 import { SandboxState } from './state/SandboxState';
@@ -58,6 +60,8 @@ export interface SandboxOptions {
   sessionTtlMs?: number;
   /** Key of the Google stand-in's token signatures; random per start by default. */
   googleSecret?: Buffer;
+  /** Host candidates of the media relay: loopback only (the default, for tests) or this machine's addresses too. */
+  mediaCandidates?: RelayCandidates;
 }
 
 export interface RunningSandbox {
@@ -66,6 +70,7 @@ export interface RunningSandbox {
   state: SandboxState;
   push: PushHub;
   im: ImServer;
+  media: MediaRelay;
   close(): Promise<void>;
 }
 
@@ -73,6 +78,7 @@ const THIRTY_DAYS_MS = 30 * 24 * 3_600_000;
 const TEST_HOOKS = '/sandbox/test/';
 const UPLOADS = '/sandbox/upload/';
 const FILES = '/sandbox/files/';
+const MEDIA_PATH = '/sandbox/media';
 
 /** Paths the app answers itself: its own page and the names of its routes. */
 const APP_PATHS = new Set<string>(['/', '/index.html', ...Object.values(RouteNames)]);
@@ -105,6 +111,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   });
   const im = new ImServer({ path: options.imPath ?? DEFAULT_IM_PATH, state, origin: () => url });
   connectSupportToIm(state, im);
+  const media = new MediaRelay({ path: MEDIA_PATH, signer: state.signer, clock, candidates: options.mediaCandidates ?? 'loopback' });
   const collector = new Collector(clock);
   const resources = resourceRoutes();
   let url = '';
@@ -131,7 +138,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     }
     if (path.startsWith(TEST_HOOKS)) {
       if (!options.testHooks) return sendJson(res, 404, { error: 'the test hooks are off (start the sandbox with --test-hooks)' });
-      return handleTestHook(req, res, path.slice(TEST_HOOKS.length), { state, hub, router, im });
+      return handleTestHook(req, res, path.slice(TEST_HOOKS.length), { state, hub, router, im, media });
     }
     if (path === '/sandbox/google/token') return handleGoogleToken(req, res, requestUrl, google);
     if (path === '/sandbox/store/purchase') return handleStorePurchase(req, res, requestUrl, state);
@@ -159,7 +166,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
     try {
       if (!isAllowedHost(req.headers.host, extraHosts)) return refuseUpgrade(socket, 421, 'this sandbox answers loopback host names only');
-      if (!hub.handleUpgrade(req, socket, head) && !im.handleUpgrade(req, socket, head)) socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      if (!hub.handleUpgrade(req, socket, head) && !im.handleUpgrade(req, socket, head) && !media.handleUpgrade(req, socket, head)) socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     } catch (e) {
       console.error('sandbox socket error:', e);
       socket.destroy();
@@ -177,10 +184,12 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     state,
     push: hub,
     im,
+    media,
     close: () =>
       new Promise((r) => {
         hub.close();
         im.close();
+        media.close();
         server.closeAllConnections();
         server.close(() => r());
       }),

@@ -1,5 +1,6 @@
 import type { ApiRouter } from '../api/router';
 import type { ImServer } from '../im/ImServer';
+import type { MediaRelay } from '../media/MediaRelay';
 import type { PushHub } from '../push/PushHub';
 import type { SandboxState } from '../state/SandboxState';
 
@@ -9,6 +10,7 @@ export interface HookDeps {
   hub: PushHub;
   router: ApiRouter;
   im: ImServer;
+  media: MediaRelay;
 }
 
 /** A hook's refusal: answered with `status` and the message. */

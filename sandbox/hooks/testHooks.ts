@@ -60,6 +60,23 @@ const pause: Hook = (body, deps) => {
 
 const sockets: Hook = (_body, deps) => ({ sockets: deps.hub.list() });
 
+function channelOf(value: unknown): string | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || value === '') throw new HookError(400, '"channel" must be a non-empty text');
+  return value;
+}
+
+const rtcMember = (body: Json, deps: HookDeps) => ({ uid: String(userIdOf(body.userId, deps, true)), channel: channelOf(body.channel) });
+const rtcExpire: Hook = (body, deps) => {
+  const { uid, channel } = rtcMember(body, deps);
+  return { expired: deps.media.expire(uid, channel) };
+};
+const rtcDrop: Hook = (body, deps) => {
+  const { uid, channel } = rtcMember(body, deps);
+  return { dropped: deps.media.drop(uid, channel) };
+};
+const rtcMembers: Hook = (_body, deps) => ({ members: deps.media.list() });
+
 const HOOKS: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
   push: { method: 'POST', run: push },
   answer: { method: 'POST', run: answer },
@@ -68,6 +85,9 @@ const HOOKS: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
   'socket/pause': { method: 'POST', run: pause },
   sockets: { method: 'GET', run: sockets },
   ...imHooks,
+  'rtc/expire': { method: 'POST', run: rtcExpire },
+  'rtc/drop': { method: 'POST', run: rtcDrop },
+  'rtc/members': { method: 'GET', run: rtcMembers },
 };
 
 async function jsonBody(req: IncomingMessage): Promise<Json> {

@@ -78,6 +78,8 @@ function e2eHooks() {
     controllers: { SettingsController },
     showDialog: (title: string) => DefaultDialog.show({ title, onConfirm: () => {} }),
     effects,
+    /** The audio/video engine manager's harness, loaded on first use. */
+    rtc: () => import('../live/rtc/rtcE2eHarness').then((m) => m.rtcHarness()),
     stack: () => Get.navigator.stack.map((e) => e.name ?? `(${e.kind})`),
     // Stands in for the sign-in page: the same request and session step.
     signInEmail: async (email: string, password: string) => {

@@ -1,4 +1,4 @@
-import type { LiveRoomPort, RtcEnginePort } from '../../core/seams/RoomPorts';
+import type { LiveRoomPort } from '../../core/seams/RoomPorts';
 import { notBuiltYet } from '../../core/seams/seams';
 import type { AppRatePort, GameCenterPort } from '../../core/seams/ServicePorts';
 
@@ -11,9 +11,6 @@ export const notBuilt = {
     currentStreamerId: () => undefined,
     responseExt: (ext) => notBuiltYet(`LiveController.responseExt ${ext}`),
   } satisfies LiveRoomPort,
-  rtcEngine: {
-    destroy: () => notBuiltYet('RtcEngineManager.destroy'),
-  } satisfies RtcEnginePort,
   gameCenter: {
     loadGamesResource: () => notBuiltYet('YavriGameCenter.loadGamesResource'),
   } satisfies GameCenterPort,

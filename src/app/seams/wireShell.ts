@@ -10,6 +10,7 @@ import type { GiftPanelPort, LinkRouterPort } from '../../core/seams/ServicePort
 import { startLogged } from '../../core/startLogged';
 import { setNoticeSink } from '../../core/userNotice';
 import { LiveStreamingService } from '../../live/LiveStreamingService';
+import { rtcEngineSeam } from '../../live/rtc/rtcEngine';
 import { TokensMallService } from '../../mall/TokensMallService';
 import { UserService } from '../../session/UserService';
 import { Get } from '../../toolkit';
@@ -39,7 +40,7 @@ export function wireShell(): void {
     im: () => Get.find(ImService),
     liveStreaming: () => Get.find(LiveStreamingService),
     liveRoom: () => notBuilt.liveRoom,
-    rtcEngine: () => notBuilt.rtcEngine,
+    rtcEngine: () => rtcEngineSeam,
     tokensMall: () => Get.find(TokensMallService),
     giftPanel: () => lazyGiftPanel,
     gameCenter: () => notBuilt.gameCenter,

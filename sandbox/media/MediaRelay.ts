@@ -1,0 +1,272 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import {
+  base64ToBytes,
+  MAX_DATA_MESSAGE_BYTES,
+  parseClientMessage,
+  type ClientMessage,
+  type RelayLeaveReason,
+  type RelayMessage,
+} from '../../src/platform/rtc/relayProtocol';
+import { isLoopbackOrigin } from '../loopback';
+import type { Signer } from '../Signer';
+import { checkChannelToken } from './channelTokens';
+import { RelayMember, type MemberChannel } from './RelayMember';
+import type { RelayCandidates } from './relayPeerConfig';
+
+export interface MediaRelayOptions {
+  /** The signalling socket's path on the sandbox origin. */
+  path: string;
+  signer: Signer;
+  clock: () => number;
+  candidates: RelayCandidates;
+}
+
+/** A member as the test hooks list it. */
+export interface RelayMemberInfo {
+  channel: string;
+  uid: string;
+  role: string;
+  published: boolean;
+  expired: boolean;
+}
+
+const JOIN_TIMEOUT_MS = 10_000;
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+function send(ws: WebSocket, message: RelayMessage): void {
+  if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+}
+
+/**
+ * The sandbox's selective forwarding unit. A member opens the signalling
+ * socket, joins a channel with the channel token the backend issued, and
+ * keeps one media connection to the relay; each publisher's audio and video
+ * go to the channel's other members while both tokens are valid.
+ */
+export class MediaRelay {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 });
+  private readonly channels = new Map<string, Map<string, RelayMember>>();
+  private readonly members = new Map<WebSocket, RelayMember>();
+
+  constructor(private readonly options: MediaRelayOptions) {}
+
+  /** Takes an upgrade of the relay's path; answers false for any other path. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+    if (new URL(req.url ?? '/', 'http://sandbox').pathname !== this.options.path) return false;
+    socket.on('error', () => socket.destroy());
+    const origin = req.headers.origin;
+    if (origin !== undefined && !isLoopbackOrigin(origin)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return true;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+    return true;
+  }
+
+  /** Lets a member's token count as expired now (the member is told to renew). */
+  expire(uid: string, channel?: string): number {
+    const found = this.find(uid, channel);
+    for (const m of found) {
+      m.expiresAt = Math.min(m.expiresAt, this.options.clock());
+      this.expireMember(m);
+    }
+    return found.length;
+  }
+
+  /** Cuts members off as if their network went away. */
+  drop(uid: string, channel?: string): number {
+    const found = this.find(uid, channel);
+    for (const m of found) {
+      this.remove(m, 'dropped');
+      m.ws.terminate();
+    }
+    return found.length;
+  }
+
+  list(): RelayMemberInfo[] {
+    return [...this.members.values()].map((m) => ({ channel: m.channelId, uid: m.uid, role: m.role, published: m.published, expired: m.expired }));
+  }
+
+  close(): void {
+    for (const m of [...this.members.values()]) {
+      this.remove(m, 'dropped');
+      m.ws.terminate();
+    }
+    this.wss.close();
+  }
+
+  private find(uid: string, channel?: string): RelayMember[] {
+    return [...this.members.values()].filter((m) => m.uid === uid && (channel === undefined || m.channelId === channel));
+  }
+
+  private accept(ws: WebSocket): void {
+    const joinTimer = setTimeout(() => ws.close(4001, 'no join'), JOIN_TIMEOUT_MS);
+    let inbox = Promise.resolve();
+    ws.on('message', (raw, isBinary) => {
+      const message = isBinary ? null : parseClientMessage(String(raw));
+      inbox = inbox.then(() => this.handle(ws, message, joinTimer)).catch((e: unknown) => console.error('media relay error:', e));
+    });
+    ws.on('close', () => {
+      clearTimeout(joinTimer);
+      const m = this.members.get(ws);
+      if (m) this.remove(m, 'dropped');
+    });
+    ws.on('error', () => ws.terminate());
+  }
+
+  private async handle(ws: WebSocket, message: ClientMessage | null, joinTimer: NodeJS.Timeout): Promise<void> {
+    if (message === null) return send(ws, { t: 'error', code: 'bad-message', message: 'not a relay message' });
+    const member = this.members.get(ws);
+    if (message.t === 'join') {
+      if (member) return send(ws, { t: 'error', code: 'bad-message', message: 'already joined' });
+      clearTimeout(joinTimer);
+      return this.join(ws, message);
+    }
+    if (!member) return send(ws, { t: 'error', code: 'not-joined', message: 'join first' });
+    switch (message.t) {
+      case 'answer':
+        return member.answer(message.sdp);
+      case 'candidate':
+        return member.addCandidate(message.candidate).catch(() => {});
+      case 'role':
+        return this.changeRole(member, message.role);
+      case 'renew':
+        return this.renew(member, message.token);
+      case 'data':
+        return this.forwardData(member, message.streamId, message.data);
+      case 'leave':
+        this.remove(member, 'quit');
+        ws.close(1000, 'left');
+    }
+  }
+
+  private join(ws: WebSocket, message: Extract<ClientMessage, { t: 'join' }>): void {
+    const check = checkChannelToken(this.options.signer, message.token, { channel: message.channel, uid: message.uid, now: this.options.clock() });
+    if (!check.ok) {
+      send(ws, { t: 'refused', code: check.code, message: check.message });
+      ws.close(4003, check.code);
+      return;
+    }
+    const channel = this.channels.get(message.channel) ?? new Map<string, RelayMember>();
+    this.channels.set(message.channel, channel);
+    const earlier = channel.get(message.uid);
+    if (earlier) {
+      earlier.send({ t: 'refused', code: 'not-allowed', message: 'the same user joined the channel elsewhere' });
+      this.remove(earlier, 'quit');
+      earlier.ws.close(4004, 'replaced');
+    }
+    const member = new RelayMember(message.uid, message.channel, ws, check, message.role, this.options.candidates, this.memberChannel());
+    channel.set(member.uid, member);
+    this.members.set(ws, member);
+    this.armExpiry(member);
+    const others = [...channel.values()].filter((m) => m !== member);
+    member.send({ t: 'joined', uid: member.uid, members: others.map((m) => ({ uid: m.uid, role: m.role, publishing: m.published })) });
+    if (message.role === 'broadcaster' && check.role !== 'broadcaster') {
+      member.send({ t: 'error', code: 'not-allowed', message: 'the token allows listening only' });
+    }
+    for (const m of others) m.send({ t: 'member', uid: member.uid, role: member.role });
+    member.negotiate();
+  }
+
+  private memberChannel(): MemberChannel {
+    return {
+      publishersFor: (member) => [...(this.channels.get(member.channelId)?.values() ?? [])].filter((m) => m !== member && m.published && !m.closed),
+      publishingChanged: (member) => {
+        for (const m of this.channels.get(member.channelId)?.values() ?? []) {
+          if (m === member) continue;
+          m.send(member.published ? { t: 'published', uid: member.uid } : { t: 'unpublished', uid: member.uid });
+          if (member.published) m.negotiate();
+          else m.dropPublisher(member);
+        }
+      },
+      failed: (member, why) => {
+        member.send({ t: 'error', code: 'bad-message', message: why });
+        this.remove(member, 'dropped');
+        member.ws.close(4002, 'media failed');
+      },
+    };
+  }
+
+  private changeRole(member: RelayMember, role: 'broadcaster' | 'audience'): void {
+    const before = member.role;
+    member.wantRole = role;
+    if (role === 'broadcaster' && member.tokenRole !== 'broadcaster') {
+      member.send({ t: 'error', code: 'not-allowed', message: 'the token allows listening only' });
+    }
+    this.roleMayHaveChanged(member, before);
+  }
+
+  private roleMayHaveChanged(member: RelayMember, before: string): void {
+    if (member.role === before) return;
+    for (const m of this.channels.get(member.channelId)?.values() ?? []) if (m !== member) m.send({ t: 'member', uid: member.uid, role: member.role });
+    if (member.role === 'audience' && member.published) {
+      member.published = false;
+      this.memberChannel().publishingChanged(member);
+    }
+    member.negotiate();
+  }
+
+  private renew(member: RelayMember, token: string): void {
+    const check = checkChannelToken(this.options.signer, token, { channel: member.channelId, uid: member.uid, now: this.options.clock() });
+    if (!check.ok) return member.send({ t: 'error', code: check.code, message: check.message });
+    const before = member.role;
+    const wasExpired = member.expired;
+    member.tokenRole = check.role;
+    member.expiresAt = check.expiresAt;
+    member.expired = false;
+    this.armExpiry(member);
+    member.send({ t: 'renewed', role: check.role });
+    this.roleMayHaveChanged(member, before);
+    if (wasExpired) this.resumeAfterExpiry(member);
+  }
+
+  /** Key frames, so pictures restart at once where forwarding was paused. */
+  private resumeAfterExpiry(member: RelayMember): void {
+    member.requestKeyFrame(true);
+    for (const m of this.channels.get(member.channelId)?.values() ?? []) if (m !== member && m.published) m.requestKeyFrame(true);
+  }
+
+  private armExpiry(member: RelayMember): void {
+    clearTimeout(member.expiryTimer);
+    const wait = member.expiresAt - this.options.clock();
+    if (wait <= 0) return this.expireMember(member);
+    member.expiryTimer = setTimeout(() => this.expireMember(member), Math.min(wait, MAX_TIMER_MS));
+  }
+
+  private expireMember(member: RelayMember): void {
+    clearTimeout(member.expiryTimer);
+    if (member.expired || member.closed) return;
+    if (member.expiresAt > this.options.clock()) return this.armExpiry(member);
+    member.expired = true;
+    member.send({ t: 'token-expired' });
+  }
+
+  private forwardData(member: RelayMember, streamId: number, data: string): void {
+    if (!member.mayPublish) return member.send({ t: 'error', code: 'not-allowed', message: 'only a broadcaster with a valid token sends data' });
+    let bytes: Uint8Array;
+    try {
+      bytes = base64ToBytes(data);
+    } catch {
+      return member.send({ t: 'error', code: 'bad-message', message: 'data is not Base64' });
+    }
+    if (bytes.length > MAX_DATA_MESSAGE_BYTES) return member.send({ t: 'error', code: 'too-large', message: `at most ${MAX_DATA_MESSAGE_BYTES} bytes a message` });
+    for (const m of this.channels.get(member.channelId)?.values() ?? []) {
+      if (m !== member && m.mayReceive) m.send({ t: 'data', uid: member.uid, streamId, data });
+    }
+  }
+
+  private remove(member: RelayMember, reason: RelayLeaveReason): void {
+    if (member.closed) return;
+    const channel = this.channels.get(member.channelId);
+    if (channel?.get(member.uid) === member) channel.delete(member.uid);
+    if (channel?.size === 0) this.channels.delete(member.channelId);
+    this.members.delete(member.ws);
+    member.close();
+    for (const m of channel?.values() ?? []) {
+      m.dropPublisher(member);
+      m.send({ t: 'left', uid: member.uid, reason });
+    }
+  }
+}

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { levelOf, Smoother } from './volumeLevel';
+
+const tone = (amplitude: number) => Float32Array.from({ length: 1024 }, (_, i) => amplitude * Math.sin(i / 5));
+
+describe('levelOf', () => {
+  it.each([
+    ['silence', new Float32Array(1024), 0],
+    ['no samples', new Float32Array(0), 0],
+    ['full-scale square', new Float32Array(1024).fill(1), 1],
+    ['-60 dB and below', new Float32Array(1024).fill(0.0005), 0],
+  ])('%s', (_name, samples, level) => expect(levelOf(samples)).toBeCloseTo(level, 5));
+
+  it('rises with loudness and stays within 0..1', () => {
+    const levels = [0.003, 0.01, 0.1, 0.5].map((a) => levelOf(tone(a)));
+    expect(levels).toEqual([...levels].sort((a, b) => a - b));
+    expect(levels.every((l) => l > 0 && l < 1)).toBe(true);
+  });
+});
+
+describe('Smoother', () => {
+  it('averages the last readings of its window', () => {
+    const s = new Smoother(3);
+    expect([3, 0, 0, 0].map((v) => s.push(v))).toEqual([3, 1.5, 1, 0]);
+  });
+});
