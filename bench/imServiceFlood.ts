@@ -16,12 +16,8 @@ interface FloodHooks {
 export const imServiceFlood: Benchmark = {
   name: 'imServiceFlood',
   async run(kit) {
-    const sandbox = await kit.sandbox(kit.build('hooks'));
-    const context = await kit.newContext();
+    const { context, page } = await kit.signInPage();
     try {
-      const page = await context.newPage();
-      await page.goto(`${sandbox.url}/`);
-      await page.getByTestId('page-/login_page').waitFor();
       const frames = floodFrames();
       const r = await page.evaluate(
         ({ frames, runs }) => (window as unknown as { __yavri: FloodHooks }).__yavri.imFloodTimes(frames, runs),

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -86,6 +86,16 @@ export class BenchKit {
     const sandbox = await startSandbox({ clientRoot, pagesRoot: join(this.root, 'sandbox', 'pages'), testHooks: true });
     this.sandboxes.push(sandbox);
     return sandbox;
+  }
+
+  /** A fresh context on the build with the page hooks, opened on the sign-in page. */
+  async signInPage(): Promise<{ context: BrowserContext; page: Page }> {
+    const sandbox = await this.sandbox(this.build('hooks'));
+    const context = await this.newContext();
+    const page = await context.newPage();
+    await page.goto(`${sandbox.url}/`);
+    await page.getByTestId('page-/login_page').waitFor();
+    return { context, page };
   }
 
   /** Prints one figure: "name: text". */

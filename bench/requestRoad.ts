@@ -18,12 +18,8 @@ interface RoadHooks {
 export const requestRoad: Benchmark = {
   name: 'requestRoad',
   async run(kit) {
-    const sandbox = await kit.sandbox(kit.build('hooks'));
-    const context = await kit.newContext();
+    const { context, page } = await kit.signInPage();
     try {
-      const page = await context.newPage();
-      await page.goto(`${sandbox.url}/`);
-      await page.getByTestId('page-/login_page').waitFor();
       await page.evaluate(() => (window as unknown as { __yavri: RoadHooks }).__yavri.signInEmail('demo@yavri.test', 'demo1234'));
       await page.getByTestId('page-/main_page').waitFor();
       // Let the launch requests settle before timing.
