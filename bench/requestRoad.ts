@@ -12,6 +12,7 @@ const GOAL = 1.2;
 
 interface RoadHooks {
   signInEmail(email: string, password: string): Promise<boolean>;
+  setDebugConsole(enabled: boolean): void;
   road: { postTask(key: string): Promise<unknown>; envelopeText(key: string): string };
 }
 
@@ -27,6 +28,8 @@ export const requestRoad: Benchmark = {
       const r = await page.evaluate(
         async ({ key, batch, rounds }) => {
           const hooks = (window as unknown as { __yavri: RoadHooks }).__yavri;
+          // As in an official build: no debug text is built for the console.
+          hooks.setDebugConsole(false);
           const body = hooks.road.envelopeText(key);
           const road = async () => {
             const t = performance.now();

@@ -9,6 +9,7 @@ import { ImService } from '../chat/ImService';
 import { NIMMessageWrapper } from '../chat/NIMMessageWrapper';
 import { AppActionScene } from '../core/AppActionScene';
 import { AppConfig } from '../core/appConfig';
+import { setDevLogConsole } from '../core/devLog';
 import { EventCenter } from '../core/EventCenter';
 import { ChatBoxesMessageEvent } from '../core/events';
 import { tr } from '../core/L10nTranslations';
@@ -110,6 +111,8 @@ function e2eHooks() {
     giftListSizes: () => ({ gifts: AppConfig.giftVoList.length, lucky: AppConfig.luckGiftVoList.length }),
     /** The benchmark of the IM service under a flood of private messages, timed in the page. */
     imFloodTimes: async (frames: string[], runs: number) => (await import('./e2eImFlood')).imFloodTimes(frames, runs),
+    /** Debug lines on the console: on in these builds, off in official ones (benchmarks time the road as users get it). */
+    setDebugConsole: (enabled: boolean) => setDevLogConsole(enabled),
     /** Where a test keeps values between two of its page calls. */
     scratch: {} as Record<string, unknown>,
   };
