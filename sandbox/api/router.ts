@@ -44,6 +44,7 @@ export function routeGroups(appVersionHeader: string): Readonly<Record<string, R
 /** Every request key of the constant table, each with its handler and envelope methods. */
 export class ApiRouter {
   private readonly routes: Readonly<Record<string, ApiHandler>>;
+  private readonly methodsByKey = new Map<string, readonly string[]>();
 
   constructor(private readonly constants: SandboxConstants) {
     const appVersionHeader = constants.constTexts.api_header_app_version ?? 'x-app-version';
@@ -66,8 +67,13 @@ export class ApiRouter {
 
   /** The methods an envelope of this key may declare (two members may share a key). */
   methods(key: string): readonly string[] {
-    const methods = Api.values.filter((m) => m.key === key).map((m) => m.method);
-    return methods.length ? methods : ALL_METHODS;
+    let methods = this.methodsByKey.get(key);
+    if (!methods) {
+      const declared = Api.values.filter((m) => m.key === key).map((m) => m.method);
+      methods = declared.length ? declared : ALL_METHODS;
+      this.methodsByKey.set(key, methods);
+    }
+    return methods;
   }
 
   isImplemented(key: string): boolean {

@@ -117,9 +117,9 @@ export class HttpAes {
 
   /** Two lower-case hexadecimal characters per byte. */
   static _bytesToHex(bytes: Uint8Array): string {
-    const parts = new Array<string>(bytes.length);
-    for (let i = 0; i < bytes.length; i++) parts[i] = HEX_PAIR[bytes[i]];
-    return parts.join('');
+    let hex = '';
+    for (let i = 0; i < bytes.length; i++) hex += HEX_PAIR[bytes[i]];
+    return hex;
   }
 }
 
