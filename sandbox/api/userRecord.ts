@@ -1,11 +1,9 @@
+import { UserData } from '../../src/models';
 import type { SandboxUser } from '../state/SandboxState';
+import { keysOf } from './records/record';
 
-/** The keys of the user record, in the record's order. */
-const USER_DATA_KEYS = [
-  'userId', 'avatar', 'nickname', 'gender', 'level', 'richLevel', 'diamondsNum', 'coinsNum', 'powerNum', 'cardsNum',
-  'videoPrice', 'vipLevel', 'countryCode', 'liveCertificationStatus', 'age', 'vip', 'token', 'baseInfoComplete',
-  'securityLevel', 'ratingScore', 'profileRatio', 'city', 'streamerGrade', 'wealthGrade', 'bindInviteCodeCountDown', 'pendantId',
-] as const;
+/** The keys of the user record, in the record's order: the client model's fields. */
+const USER_DATA_KEYS = keysOf(UserData);
 
 /** Whole years from a "YYYY-MM-DD" birthday to `now`; undefined without one. */
 export function ageOn(birthday: string | undefined, now: number): number | undefined {

@@ -1,19 +1,15 @@
+import { LiveGame, LiveRoomSticker, LiveRoomVoData, MultiGuestUser, PremiumConfig, VoiceSeater } from '../../../src/models';
 import type { SandboxRoom, Seat, Sticker } from '../../state/SandboxRoom';
 import type { SandboxState } from '../../state/SandboxState';
 import { rtcSettingsOf } from '../rtc';
-import { record, type Json } from './record';
+import { keysOf, record, type Json } from './record';
 
-const ROOM_VO_KEYS = [
-  'frontImage', 'avatar', 'chatRoomId', 'countryCode', 'nickname', 'roomName', 'onlineCount', 'gender', 'inLive', 'liveState', 'isPremium',
-  'announce', 'announceTile', 'languageCode', 'livePermission', 'operationWeight', 'sessionId', 'roomId', 'startTime', 'streamerStatus', 'uid',
-  'type', 'premiumLivePermission', 'premiumOnlineCount', 'fakeVideoUrl', 'premiumGiftId', 'deductCredit', 'premiumCondition', 'lastLiveDuration',
-  'liveMode', 'isInMultiGuest', 'voiceSeat', 'backendImage', 'tagId', 'seatAvatarList',
-];
-const PREMIUM_CONFIG_KEYS = ['onlineCount', 'streamerGrade', 'premiumSwitch'];
-const SEAT_KEYS = ['avatar', 'locked', 'muted', 'nickName', 'roomId', 'score', 'seatId', 'pendantId', 'streamerUid', 'uid'];
-const STICKER_KEYS = ['id', 'giftId', 'text', 'url'];
-const MULTI_GUEST_USER_KEYS = ['avatar', 'nickName', 'uid', 'rtcToken', 'roomId', 'score'];
-const GAME_KEYS = ['coverUrl', 'gameId', 'loadingIconUrl', 'logicHeight', 'logicWidth', 'name', 'token', 'zipUrl', 'logoUrl', 'rectLogoUrl'];
+const ROOM_VO_KEYS = keysOf(LiveRoomVoData);
+const PREMIUM_CONFIG_KEYS = keysOf(PremiumConfig);
+const SEAT_KEYS = keysOf(VoiceSeater);
+const STICKER_KEYS = keysOf(LiveRoomSticker);
+const MULTI_GUEST_USER_KEYS = keysOf(MultiGuestUser);
+const GAME_KEYS = keysOf(LiveGame);
 
 /** The values every room record shares: the room, its streamer and its premium terms. */
 export function roomValues(state: SandboxState, room: SandboxRoom): Json {

@@ -1,17 +1,15 @@
+import { FriendsListData, FriendsNumberData, RelationData, SearchUserData, UserAuditBaseInfoVoData, UserBaseInfoVoData, UserDataVoData } from '../../../src/models';
 import type { SandboxState, SandboxUser } from '../../state/SandboxState';
 import { ageOn } from '../userRecord';
-import { record, type Json } from './record';
+import { keysOf, record, type Json } from './record';
 
-const FRIEND_KEYS = ['age', 'avatar', 'concernOther', 'countryCode', 'gender', 'nickname', 'otherConcernMe', 'status', 'userId', 'vipType'];
-const SEARCH_KEYS = ['avatar', 'living', 'nickname', 'online', 'uid'];
-const BASE_INFO_KEYS = [
-  'photos', 'gender', 'nickname', 'avatar', 'userId', 'concerned', 'countryCode', 'concernNum', 'fansNum', 'friendNum', 'richLevel', 'age',
-  'canMultiGuest', 'streamerGrade', 'wealthGrade', 'pendantId',
-];
-const USER_DATA_VO_KEYS = ['birthday', 'videoPrice', 'videoChat'];
-const AUDIT_KEYS = ['avatar', 'avatarAuditStatus', 'photoAuditStatus'];
-const RELATION_KEYS = ['blacklist', 'concern', 'concernEachOther', 'everContact', 'top', 'friendReqSend'];
-const FRIENDS_NUMBER_KEYS = ['concernNumber', 'fanNumber', 'friendNumber', 'likePostNum'];
+const FRIEND_KEYS = keysOf(FriendsListData);
+const SEARCH_KEYS = keysOf(SearchUserData);
+const BASE_INFO_KEYS = keysOf(UserBaseInfoVoData);
+const USER_DATA_VO_KEYS = keysOf(UserDataVoData);
+const AUDIT_KEYS = keysOf(UserAuditBaseInfoVoData);
+const RELATION_KEYS = keysOf(RelationData);
+const FRIENDS_NUMBER_KEYS = keysOf(FriendsNumberData);
 
 /** Profile values any user record draws on. */
 export function profileOf(user: SandboxUser, now: number): Json {
