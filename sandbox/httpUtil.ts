@@ -77,10 +77,22 @@ export function sendText(res: ServerResponse, status: number, text: string, head
 
 /** Replaces "{origin}" in every text of a JSON value by the sandbox's own origin. */
 export function withOrigin(value: unknown, origin: string): unknown {
+  // Most answers hold no placeholder: those are handed on as they are, without a copy.
+  return holdsOrigin(value) ? replaceOrigin(value, origin) : value;
+}
+
+function holdsOrigin(value: unknown): boolean {
+  if (typeof value === 'string') return value.includes('{origin}');
+  if (Array.isArray(value)) return value.some(holdsOrigin);
+  if (typeof value === 'object' && value !== null) return Object.values(value).some(holdsOrigin);
+  return false;
+}
+
+function replaceOrigin(value: unknown, origin: string): unknown {
   if (typeof value === 'string') return value.split('{origin}').join(origin);
-  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
+  if (Array.isArray(value)) return value.map((v) => replaceOrigin(v, origin));
   if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, replaceOrigin(v, origin)]));
   }
   return value;
 }
