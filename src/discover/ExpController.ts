@@ -18,6 +18,7 @@ import type { CountryFilterData } from '../models/AppConfigData';
 import type { HotListData, HotUserData } from '../models/HotListData';
 import type { LiveRoomData, LiveRoomVoData } from '../models/LiveRoomVoData';
 import { UserService } from '../session/UserService';
+import { Get } from '../toolkit';
 
 const ALL = 'all';
 const POPULAR_MAX = 9;
@@ -37,7 +38,8 @@ const defaultDeps: ExpDeps = {
   roomPage: (page, filter) => HttpMiddleware.liveRoomListRequest(page, { filter }),
   hotList: () => HttpMiddleware.hotRoomListRequest(null),
   followList: () => HttpMiddleware.followRoomListRequest(),
-  securityLevel: () => UserService.f.securityLevel,
+  // no session yet reads as the lowest level
+  securityLevel: () => (Get.isRegistered(UserService) ? UserService.f.securityLevel : 0),
   random: Math.random,
   now: Date.now,
 };
