@@ -12,7 +12,7 @@ import { YLiveingLabel } from '../../ui/YLiveingLabel';
 const firstText = (...values: (string | null | undefined)[]) => values.map((v) => v?.trim()).find((v) => v) ?? '';
 
 /** Whether a room counts as live on a card: on air and in its live state. */
-export const isLiveRoom = (room: LiveRoomVoData | null | undefined) => room?.liveState === 1 && room.inLive === true;
+const isLiveRoom = (room: LiveRoomVoData | null | undefined) => room?.liveState === 1 && room.inLive === true;
 
 /**
  * One card of the room grid: the cover with the streamer's name and marks,
