@@ -102,6 +102,15 @@ describe('ExpController room grid', () => {
     expect(calls[3]).toMatchObject({ page: 2, filter: 'ph' });
   });
 
+  it('an answer that arrives after the page closed changes nothing', async () => {
+    const { controller, last } = harness();
+    void controller.getRoomList();
+    controller.onClose();
+    last().answer.resolve(page([1], true));
+    await flush();
+    expect([ids(controller), controller.canLoadMore]).toEqual([[], false]);
+  });
+
   it('the last first-page load wins, whatever order the answers come in', async () => {
     const { controller, calls } = harness();
     void controller.onCountryFilterClick(country('ph'));

@@ -126,6 +126,8 @@ export class ExpController extends BasicController {
 
   override onClose(): void {
     this.stopAwayTimer();
+    // answers still on their way find a closed page
+    this.listGeneration += 1;
     super.onClose();
   }
 
