@@ -40,4 +40,9 @@ test('the explore grid shows the sandbox rooms, filters by country and loads the
   // a card opens its room through room entry
   await cards.first().click();
   await expect(page.getByTestId('page-/main_page')).toBeVisible();
+
+  // the Follow page loads its feed when first shown
+  await page.getByTestId('explore-page-tab-1').click();
+  await expect(page.getByTestId('explore-follow').getByTestId('room-card').first()).toBeVisible();
+  await expect(page.getByTestId('explore-stream')).toBeHidden();
 });
