@@ -42,6 +42,12 @@ export class SandboxHooks {
     return this.post('/sandbox/test/im/callback', body);
   }
 
+  /** Adds `count` streamers live in video rooms, their countries in turn; answers the new room ids. */
+  async crowdRooms(count: number, countries?: string[]): Promise<number[]> {
+    const r = await this.post('/sandbox/test/rooms/crowd', { count, countries });
+    return (r as { roomIds: number[] }).roomIds;
+  }
+
   /** Seed back; empties the IM service and closes every socket. */
   reset() {
     return this.post('/sandbox/test/reset', {});

@@ -22,7 +22,18 @@ describe('the test hooks', () => {
     expect((await env.client.call('api_user_login')).answer.data).toMatchObject({ nickname: null, baseInfoComplete: false });
   });
 
+  it('rooms/crowd adds live video rooms in the given countries, premium ones among them', async () => {
+    const added = await env.client.hook('rooms/crowd', { count: 14, countries: ['tr', 'br'] });
+    expect((added.json.roomIds as number[]).length).toBe(14);
+    await env.client.signInEmail('demo@yavri.test', 'demo1234');
+    const rooms = ((await env.client.ok<{ rooms: { roomId: number; isPremium: boolean }[] }>('api_live_room_list', { params: { page: 1, size: 50, countryFilter: 'tr' } })).rooms);
+    const crowd = rooms.filter((r) => (added.json.roomIds as number[]).includes(r.roomId));
+    expect([crowd.length, crowd.filter((r) => r.isPremium).length]).toEqual([7, 1]);
+  });
+
   it.each([
+    ['rooms/crowd', { count: 0 }, 400, '"count" must be a whole number'],
+    ['rooms/crowd', { count: 2, countries: ['TUR'] }, 400, '"countries" must be'],
     ['answer', { key: 'api_nope', status: 500 }, 400, '"key" must be a request key'],
     ['answer', { key: 'api_app_version', status: 'x' }, 400, '"status" must be a whole number'],
     ['answer', { key: 'api_app_version', status: 500, times: 0 }, 400, '"times" must be a whole number from 1'],

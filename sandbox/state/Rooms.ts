@@ -33,6 +33,13 @@ export class Rooms {
     return room;
   }
 
+  /** A room made from seed values, numbered after the others (test hooks). */
+  add(seed: Omit<SeedRoom, 'roomId'>, now: number): SandboxRoom {
+    const room = new SandboxRoom({ ...seed, roomId: this.nextRoomId++ }, now);
+    this.rooms.set(room.roomId, room);
+    return room;
+  }
+
   /** The live rooms the user is watching now (one, but stale joins are possible). */
   watchedBy(uid: number): SandboxRoom[] {
     return this.all().filter((r) => r.online.has(uid));

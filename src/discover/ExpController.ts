@@ -1,8 +1,258 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { HttpMiddleware } from '../api/HttpMiddleware';
+import { AppConfig } from '../core/appConfig';
 import { BasicController } from '../core/BasicController';
+import { devLog } from '../core/devLog';
+import {
+  AppLifecycleStatePausedEvent,
+  AppLifecycleStateResumedEvent,
+  LiveStreamingEndEvent,
+  MainTabIndexClickEvent,
+  MainTabIndexDoubleClickEvent,
+  NavigatorDidLeaveEvent,
+  UserFollowedEvent,
+} from '../core/events';
+import { mainTabIndex, MainTab } from '../core/mainTabIndex';
+import { RouteNames } from '../core/routeNames';
+import type { CountryFilterData } from '../models/AppConfigData';
+import type { HotListData, HotUserData } from '../models/HotListData';
+import type { LiveRoomData, LiveRoomVoData } from '../models/LiveRoomVoData';
+import { UserService } from '../session/UserService';
+import { Get } from '../toolkit';
 
-/** The explore tab's controller; its lists arrive with the explore feature. */
+const ALL = 'all';
+const POPULAR_MAX = 9;
+
+/** What the controller needs from outside; tests hand in their own. */
+export interface ExpDeps {
+  roomPage(page: number, filter: string): Promise<LiveRoomData | null>;
+  hotList(): Promise<HotListData | null>;
+  followList(): Promise<HotListData | null>;
+  securityLevel(): number;
+  /** A number in [0, 1), for the shuffles. */
+  random(): number;
+  now(): number;
+}
+
+const defaultDeps: ExpDeps = {
+  roomPage: (page, filter) => HttpMiddleware.liveRoomListRequest(page, { filter }),
+  hotList: () => HttpMiddleware.hotRoomListRequest(null),
+  followList: () => HttpMiddleware.followRoomListRequest(),
+  // no session yet reads as the lowest level
+  securityLevel: () => (Get.isRegistered(UserService) ? UserService.f.securityLevel : 0),
+  random: Math.random,
+  now: Date.now,
+};
+
+function shuffle<T>(list: T[], random: () => number): T[] {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+  return list;
+}
+
+/**
+ * The explore tab: the room grid with its country filter and paging, the
+ * popular strip from the hot list, the follow feed, and when they are
+ * fetched again (refresh, coming back to the tab or the app after a while,
+ * a follow, an ended stream).
+ */
 export class ExpController extends BasicController {
+  currentPage = 0;
+  roomList: LiveRoomVoData[] = [];
+  hotList: HotUserData[] = [];
+  popularList: HotUserData[] = [];
+  followList: HotUserData[] = [];
+  selectedFilter = ALL;
+  hasFollowed = false;
+  isFiltering = false;
+  /** A pull-to-refresh of the visible page is running. */
+  isRefreshing = false;
+  followLoaded = false;
+  isLoadingMore = false;
+  canLoadMore = false;
+  pageIndex = 1;
+  awaySeconds = 0;
+  private awayTimer: ReturnType<typeof setInterval> | null = null;
+  private pausedAtMs = 0;
+  /**
+   * Counts first-page loads: an answer to an older load, first page or
+   * further page, arrives for a list that is no longer shown and is dropped.
+   */
+  private listGeneration = 0;
+
+  constructor(private readonly deps: ExpDeps = defaultDeps) {
+    super();
+    makeObservable<ExpController, 'applyFirstPage'>(this, {
+      currentPage: observable,
+      roomList: observableShallow,
+      hotList: observableShallow,
+      popularList: observableShallow,
+      followList: observableShallow,
+      selectedFilter: observable,
+      hasFollowed: observable,
+      isFiltering: observable,
+      isRefreshing: observable,
+      canLoadMore: observable,
+      isLoadingMore: observable,
+      setCurrentPage: action,
+      applyFirstPage: action,
+    });
+  }
+
   getPageKey(): string {
     return 'ExpController';
+  }
+
+  override loadData(): void {
+    void this.getRoomList();
+    void this.getPopularData();
+  }
+
+  override onRegisterObservers(): void {
+    this.registerObserver(UserFollowedEvent, () => void this.getFollowRoomList());
+    this.registerObserver(LiveStreamingEndEvent, (e) => this.onStreamEnded(e.userId));
+    this.registerObserver(MainTabIndexDoubleClickEvent, () => void this.refreshVisiblePage());
+    this.registerObserver(MainTabIndexClickEvent, (e) => (e.index === MainTab.explore ? this.onBack() : this.onLeave()));
+    this.registerObserver(NavigatorDidLeaveEvent, (e) => {
+      if (e.routeName === RouteNames.main && mainTabIndex.get() === MainTab.explore) this.onLeave();
+    });
+    this.registerObserver(AppLifecycleStatePausedEvent, () => (this.pausedAtMs = this.deps.now()));
+    this.registerObserver(AppLifecycleStateResumedEvent, () => {
+      if (this.deps.now() - this.pausedAtMs > AppConfig.backgroundRefreshSeconds * 1000) this.loadData();
+    });
+  }
+
+  override onClose(): void {
+    this.stopAwayTimer();
+    // answers still on their way find a closed page
+    this.listGeneration += 1;
+    super.onClose();
+  }
+
+  /** The first room page under the selected filter; shuffled for users below security level 10. */
+  async getRoomList(): Promise<void> {
+    await this.loadFirstPage(this.deps.securityLevel() < 10);
+  }
+
+  async onCountryFilterClick(entry: CountryFilterData): Promise<void> {
+    runInAction(() => {
+      this.isFiltering = true;
+      this.selectedFilter = entry.countryCode ?? ALL;
+    });
+    // a filter choice shows the backend's order for everyone
+    await this.loadFirstPage(false);
+  }
+
+  /** The grid came near its end: the next page, one at a time, while the backend has more. */
+  async loadMoreRoomList(): Promise<void> {
+    if (this.isLoadingMore || !this.canLoadMore) return;
+    const generation = this.listGeneration;
+    this.pageIndex += 1;
+    runInAction(() => (this.isLoadingMore = true));
+    const data = await this.deps.roomPage(this.pageIndex, this.selectedFilter);
+    if (generation !== this.listGeneration) return;
+    runInAction(() => {
+      this.roomList = [...this.roomList, ...(data?.rooms ?? [])];
+      this.canLoadMore = data?.hasMore ?? false;
+      this.isLoadingMore = false;
+    });
+  }
+
+  async getPopularData(): Promise<void> {
+    const anchors = (await this.deps.hotList())?.anchorList ?? [];
+    runInAction(() => {
+      this.hotList = anchors;
+      // one anchor gives no strip; a failed request keeps the strip as it was
+      if (anchors.length > 0) this.popularList = anchors.slice(0, Math.min(Math.floor(anchors.length / 2), POPULAR_MAX));
+    });
+  }
+
+  async getFollowRoomList(): Promise<void> {
+    const anchors = (await this.deps.followList())?.anchorList ?? [];
+    runInAction(() => {
+      this.hasFollowed = anchors.length > 0;
+      if (this.hasFollowed) {
+        this.followList = anchors;
+        return;
+      }
+      // nobody followed: suggest half of the hot list, at random
+      const hot = shuffle([...this.hotList], this.deps.random);
+      this.hotList = hot;
+      this.followList = hot.length < 2 ? hot : hot.slice(0, Math.floor(hot.length / 2));
+    });
+  }
+
+  /** The pager shows the Stream page (0) or the Follow page (1); the follow feed loads when it first shows. */
+  setCurrentPage(page: number): void {
+    this.currentPage = page;
+    if (page === 1 && !this.followLoaded) {
+      this.followLoaded = true;
+      void this.getFollowRoomList();
+    }
+  }
+
+  /** The pull-to-refresh of the visible page; one at a time. */
+  async refreshVisiblePage(): Promise<void> {
+    if (this.isRefreshing) return;
+    runInAction(() => (this.isRefreshing = true));
+    try {
+      if (this.currentPage === 1) {
+        await this.getFollowRoomList();
+      } else {
+        await this.getRoomList();
+        await this.getPopularData();
+      }
+    } finally {
+      runInAction(() => (this.isRefreshing = false));
+    }
+  }
+
+  private async loadFirstPage(shuffled: boolean): Promise<void> {
+    const generation = ++this.listGeneration;
+    this.pageIndex = 1;
+    // a further page of the previous list may still be on its way; it is dropped
+    runInAction(() => (this.isLoadingMore = false));
+    const data = await this.deps.roomPage(1, this.selectedFilter);
+    if (generation !== this.listGeneration) return;
+    this.applyFirstPage(data, shuffled);
+  }
+
+  private applyFirstPage(data: LiveRoomData | null, shuffled: boolean): void {
+    const rooms = [...(data?.rooms ?? [])];
+    this.roomList = shuffled ? shuffle(rooms, this.deps.random) : rooms;
+    this.canLoadMore = data?.hasMore ?? false;
+    this.isFiltering = false;
+  }
+
+  private onStreamEnded(userId: string): void {
+    runInAction(() => {
+      this.roomList = this.roomList.filter((room) => String(room.uid) !== userId);
+      const index = this.followList.findIndex((host) => String(host.userId) === userId);
+      const host = index >= 0 ? this.followList[index] : undefined;
+      if (host?.roomVo) {
+        const next = [...this.followList];
+        next[index] = { ...host, roomVo: { ...host.roomVo, inLive: false } };
+        this.followList = next;
+      }
+    });
+  }
+
+  private onLeave(): void {
+    devLog('on leave explore page');
+    this.awayTimer ??= setInterval(() => (this.awaySeconds += 1), 1000);
+  }
+
+  private onBack(): void {
+    devLog(`on back explore page, time=${this.awaySeconds}`);
+    this.stopAwayTimer();
+    if (this.awaySeconds >= AppConfig.exploreLeaveRefreshSeconds) this.loadData();
+    this.awaySeconds = 0;
+  }
+
+  private stopAwayTimer(): void {
+    if (this.awayTimer !== null) clearInterval(this.awayTimer);
+    this.awayTimer = null;
   }
 }

@@ -1,0 +1,52 @@
+import { HookError, wholeNumber, type Hook } from './hookKit';
+
+/** Every seventh crowd room runs a premium stream, unlocked with this gift. */
+const PREMIUM_EVERY = 7;
+const PREMIUM_GIFT_ID = 103;
+const MAX_CROWD = 300;
+
+function countriesOf(value: unknown, fallback: string[]): string[] {
+  if (value === undefined) return fallback;
+  if (!Array.isArray(value) || value.length === 0 || !value.every((c) => typeof c === 'string' && /^[a-z]{2}$/.test(c))) {
+    throw new HookError(400, '"countries" must be a non-empty list of two-letter lower-case codes');
+  }
+  return value as string[];
+}
+
+/**
+ * POST rooms/crowd {count, countries?}: adds `count` streamers, each live in
+ * a video room, their countries taken in turn (default: the configured
+ * country filters), so room lists page and every filter has rooms.
+ */
+const crowd: Hook = (body, deps) => {
+  const count = wholeNumber(body.count, 'count', 1, MAX_CROWD);
+  const configured = ((deps.state.config.appConfig.countryVoList ?? []) as { countryCode?: string }[]).flatMap((c) => (c.countryCode ? [c.countryCode] : []));
+  const countries = countriesOf(body.countries, configured.length ? configured : ['us']);
+  const now = deps.state.clock();
+  const roomIds: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const user = deps.state.createUser({});
+    const countryCode = countries[i % countries.length];
+    const nickname = `Crowd ${user.userId}`;
+    Object.assign(user.profile, { nickname, countryCode, baseInfoComplete: true, liveCertificationStatus: 1 });
+    const premium = i % PREMIUM_EVERY === PREMIUM_EVERY - 1;
+    const room = deps.state.rooms.add(
+      {
+        uid: user.userId,
+        liveMode: 1,
+        roomName: `${nickname} live`,
+        countryCode,
+        liveState: 1,
+        startedMinutesAgo: 1 + (i % 50),
+        ...(premium ? { isPremium: true, premiumGiftId: PREMIUM_GIFT_ID } : {}),
+      },
+      now,
+    );
+    roomIds.push(room.roomId);
+  }
+  return { roomIds };
+};
+
+export const roomHooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
+  'rooms/crowd': { method: 'POST', run: crowd },
+};

@@ -1,0 +1,40 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeSeams } from '../../core/seams/seamsTestKit';
+import { resetSeamsForTests } from '../../core/seams/seams';
+import { HotUserData } from '../../models/HotListData';
+import { LiveRoomVoData } from '../../models/LiveRoomVoData';
+import { StreamUserCell } from './StreamUserCell';
+
+const base = { roomId: 7, roomName: '  Evening talk ', nickname: 'Luna', frontImage: 'http://127.0.0.1/c.jpg', liveState: 1, inLive: true, onlineCount: 12 };
+
+afterEach(() => {
+  cleanup();
+  resetSeamsForTests();
+});
+
+describe('StreamUserCell', () => {
+  let fakes: ReturnType<typeof installFakeSeams>;
+  beforeEach(() => (fakes = installFakeSeams()));
+
+  it.each([
+    ['a live room', {}, { live: true, premium: false }],
+    ['a room in its live state but off air', { inLive: false }, { live: false, premium: false }],
+    ['a premium room', { isPremium: true }, { live: true, premium: true }],
+  ])('%s shows its marks', (_name, extra, marks) => {
+    render(<StreamUserCell room={LiveRoomVoData.create({ ...base, ...extra })} />);
+    const card = screen.getByTestId('room-card');
+    expect(card.textContent).toContain('Evening talk');
+    expect(card.textContent?.includes('LIVE')).toBe(marks.live);
+    expect(screen.queryByTestId('premium-tag') !== null).toBe(marks.premium);
+  });
+
+  it('names the host over the room, and a tap opens the card room', () => {
+    const room = LiveRoomVoData.create(base);
+    render(<StreamUserCell user={HotUserData.create({ userId: 3, nickname: 'Host name', roomVo: room })} />);
+    expect(screen.getByTestId('room-card').textContent).toContain('Host name');
+    fireEvent.click(screen.getByTestId('room-card'));
+    expect(fakes.liveStreaming.joinLiveRoomWithLiveRoomData).toHaveBeenCalledWith(room, {});
+  });
+});
