@@ -16,6 +16,13 @@ export interface ImMessage {
 /** A pushed event's `data` object as it arrived from the websocket. */
 export type PushedMap = Record<string, unknown>;
 
+/** An event about one IM message. */
+export abstract class ImMessageEvent extends EventPasser {
+  constructor(readonly message: ImMessage) {
+    super();
+  }
+}
+
 /** The app configuration is now available. */
 export class AppConfigDownloadCompletes extends EventPasser {}
 
@@ -85,32 +92,16 @@ export class GoNewLiveIngEvent extends EventPasser {
 export class GoVideoCallEvent extends EventPasser {}
 
 /** A new customer-service message. */
-export class IMCustomerNewMessage extends EventPasser {
-  constructor(readonly message: ImMessage) {
-    super();
-  }
-}
+export class IMCustomerNewMessage extends ImMessageEvent {}
 
 /** A new system notice. */
-export class IMNotificationNewMessage extends EventPasser {
-  constructor(readonly message: ImMessage) {
-    super();
-  }
-}
+export class IMNotificationNewMessage extends ImMessageEvent {}
 
 /** Redraw the message's send state. */
-export class IMP2PMessageStateRefresh extends EventPasser {
-  constructor(readonly message: ImMessage) {
-    super();
-  }
-}
+export class IMP2PMessageStateRefresh extends ImMessageEvent {}
 
 /** A new one-to-one message. */
-export class IMP2PNewMessage extends EventPasser {
-  constructor(readonly message: ImMessage) {
-    super();
-  }
-}
+export class IMP2PNewMessage extends ImMessageEvent {}
 
 /** A streamer accepted a call: leave the stream for it. Carries the call page's arguments. */
 export class InLiveAcceptCallEvent extends EventPasser {
