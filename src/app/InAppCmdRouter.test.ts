@@ -55,6 +55,8 @@ const rooms = {
   joinLiveRoomWithLiveRoomData: vi.fn(async () => {}),
   getRoomsFromCache: vi.fn((): LiveRoomVoData[] => []),
   videoCall: vi.fn(async () => true),
+  unlockedPremiumRooms: [],
+  premiumRoomIds: [],
 };
 const openRoom = { currentStreamerId: () => undefined, responseExt: vi.fn(async () => {}) };
 const appRate = { show: vi.fn(async () => {}) };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observable, runInAction } from 'mobx';
 import { AppConfig } from '../core/appConfig';
 import { EventCenter } from '../core/EventCenter';
 import { AppLifecycleStatePausedEvent, AppLifecycleStateResumedEvent, LiveStreamingEndEvent, MainTabIndexClickEvent } from '../core/events';
@@ -29,6 +30,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function harness(overrides: Partial<ExpDeps> = {}) {
   const calls: { page: number; filter: string; answer: Pending<LiveRoomData | null> }[] = [];
   let now = 0;
+  const unlocked = observable.array<LiveRoomVoData>([], { deep: false });
   const deps: ExpDeps = {
     roomPage: (p, filter) => {
       const answer = deferred<LiveRoomData | null>();
@@ -40,10 +42,11 @@ function harness(overrides: Partial<ExpDeps> = {}) {
     securityLevel: () => 10,
     random: () => 0,
     now: () => now,
+    unlockedPremiumRooms: () => unlocked,
     ...overrides,
   };
   const controller = new ExpController(deps);
-  return { controller, calls, setNow: (ms: number) => (now = ms), last: () => calls[calls.length - 1] };
+  return { controller, calls, unlocked, setNow: (ms: number) => (now = ms), last: () => calls[calls.length - 1] };
 }
 
 beforeEach(() => AppConfig.resetForTests());
@@ -145,6 +148,29 @@ describe('ExpController room grid', () => {
     last().answer.resolve(page([1], false));
     await first;
     expect([ids(controller), hotList.mock.calls.length, controller.popularList.length, controller.isRefreshing]).toEqual([[1], 1, 9, false]);
+  });
+
+  it('unlocked premium rooms come first under "all", never twice, and leave the grid list when unlocked later', async () => {
+    const { controller, calls, unlocked, last } = harness();
+    unlocked.push(room(2));
+    controller.loadData();
+    calls[0].answer.resolve(page([1, 2, 3], true));
+    await flush();
+    expect(ids(controller)).toEqual([1, 3]);
+    expect(controller.gridRooms.map((c) => [c.room.roomId, c.isUnlockedPremium])).toEqual([[2, true], [1, false], [3, false]]);
+
+    runInAction(() => unlocked.push(room(3)));
+    expect(ids(controller)).toEqual([1]);
+    void controller.loadMoreRoomList();
+    last().answer.resolve(page([3, 4], false));
+    await flush();
+    expect(ids(controller)).toEqual([1, 4]);
+
+    void controller.onCountryFilterClick(country('us'));
+    last().answer.resolve(page([2, 5], false));
+    await flush();
+    expect(controller.gridRooms.map((c) => c.room.roomId)).toEqual([5]);
+    controller.onClose();
   });
 
   it('an ended stream takes the streamer rooms out of the grid and marks the followed host not live', async () => {

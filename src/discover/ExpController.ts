@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { HttpMiddleware } from '../api/HttpMiddleware';
 import { AppConfig } from '../core/appConfig';
 import { BasicController } from '../core/BasicController';
@@ -14,6 +14,7 @@ import {
 } from '../core/events';
 import { mainTabIndex, MainTab } from '../core/mainTabIndex';
 import { RouteNames } from '../core/routeNames';
+import { seams } from '../core/seams/seams';
 import type { CountryFilterData } from '../models/AppConfigData';
 import type { HotListData, HotUserData } from '../models/HotListData';
 import type { LiveRoomData, LiveRoomVoData } from '../models/LiveRoomVoData';
@@ -32,6 +33,8 @@ export interface ExpDeps {
   /** A number in [0, 1), for the shuffles. */
   random(): number;
   now(): number;
+  /** Observable: the premium rooms the user has unlocked, shown before the grid's own rooms. */
+  unlockedPremiumRooms(): readonly LiveRoomVoData[];
 }
 
 const defaultDeps: ExpDeps = {
@@ -42,6 +45,7 @@ const defaultDeps: ExpDeps = {
   securityLevel: () => (Get.isRegistered(UserService) ? UserService.f.securityLevel : 0),
   random: Math.random,
   now: Date.now,
+  unlockedPremiumRooms: () => seams.liveStreaming.unlockedPremiumRooms,
 };
 
 function shuffle<T>(list: T[], random: () => number): T[] {
@@ -81,6 +85,7 @@ export class ExpController extends BasicController {
    * further page, arrives for a list that is no longer shown and is dropped.
    */
   private listGeneration = 0;
+  private stopUnlockWatch: IReactionDisposer | null = null;
 
   constructor(private readonly deps: ExpDeps = defaultDeps) {
     super();
@@ -106,6 +111,11 @@ export class ExpController extends BasicController {
   }
 
   override loadData(): void {
+    // a room unlocked while the tab lives moves out of the grid's own list
+    this.stopUnlockWatch ??= reaction(
+      () => this.deps.unlockedPremiumRooms().length,
+      () => runInAction(() => (this.roomList = this.withoutUnlocked(this.roomList))),
+    );
     void this.getRoomList();
     void this.getPopularData();
   }
@@ -126,6 +136,8 @@ export class ExpController extends BasicController {
 
   override onClose(): void {
     this.stopAwayTimer();
+    this.stopUnlockWatch?.();
+    this.stopUnlockWatch = null;
     // answers still on their way find a closed page
     this.listGeneration += 1;
     super.onClose();
@@ -154,7 +166,7 @@ export class ExpController extends BasicController {
     const data = await this.deps.roomPage(this.pageIndex, this.selectedFilter);
     if (generation !== this.listGeneration) return;
     runInAction(() => {
-      this.roomList = [...this.roomList, ...(data?.rooms ?? [])];
+      this.roomList = [...this.roomList, ...this.withoutUnlocked(data?.rooms ?? [])];
       this.canLoadMore = data?.hasMore ?? false;
       this.isLoadingMore = false;
     });
@@ -220,10 +232,23 @@ export class ExpController extends BasicController {
   }
 
   private applyFirstPage(data: LiveRoomData | null, shuffled: boolean): void {
-    const rooms = [...(data?.rooms ?? [])];
+    const rooms = this.withoutUnlocked(data?.rooms ?? []);
     this.roomList = shuffled ? shuffle(rooms, this.deps.random) : rooms;
     this.canLoadMore = data?.hasMore ?? false;
     this.isFiltering = false;
+  }
+
+  /** The rooms of an answer less those already shown as unlocked premium rooms. */
+  private withoutUnlocked(rooms: readonly LiveRoomVoData[]): LiveRoomVoData[] {
+    const unlocked = new Set(this.deps.unlockedPremiumRooms().map((r) => String(r.roomId)));
+    return rooms.filter((r) => !unlocked.has(String(r.roomId)));
+  }
+
+  /** The grid's cards: under "all" the unlocked premium rooms first, flagged. */
+  get gridRooms(): { room: LiveRoomVoData; isUnlockedPremium: boolean }[] {
+    const own = this.roomList.map((room) => ({ room, isUnlockedPremium: false }));
+    if (this.selectedFilter !== ALL) return own;
+    return [...this.deps.unlockedPremiumRooms().map((room) => ({ room, isUnlockedPremium: true })), ...own];
   }
 
   private onStreamEnded(userId: string): void {

@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { roomListCaches } from '../api/roomListCaches';
 import type { AppActionScene } from '../core/AppActionScene';
 import type { LiveStreamingPort } from '../core/seams/RoomPorts';
@@ -10,6 +11,11 @@ export class LiveStreamingService extends GetxController implements LiveStreamin
   static get f(): LiveStreamingService {
     return Get.find(LiveStreamingService);
   }
+
+  /** Ids (as text) of premium rooms entered, still live. */
+  readonly premiumRoomIds = observable.array<string>([], { deep: false });
+  /** Premium rooms the user has unlocked, still live. */
+  readonly unlockedPremiumRooms = observable.array<LiveRoomVoData>([], { deep: false });
 
   async init(): Promise<LiveStreamingService> {
     return this;

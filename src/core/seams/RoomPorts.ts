@@ -6,6 +6,10 @@ export interface LiveStreamingPort {
   joinLiveRoomWithRoomId(roomId: string): Promise<void>;
   joinLiveRoomWithLiveRoomData(room: LiveRoomVoData, options: { ext?: string | null; onlyOnce?: boolean }): Promise<void>;
   getRoomsFromCache(): LiveRoomVoData[];
+  /** Observable: premium rooms the user has unlocked, still live; the explore grid shows them first. */
+  readonly unlockedPremiumRooms: readonly LiveRoomVoData[];
+  /** Observable: ids (as text) of premium rooms the user has entered, still live. */
+  readonly premiumRoomIds: readonly string[];
   /** A paid video call to `userId`; false when it could not be placed. */
   videoCall(userId: string, scene: AppActionScene): Promise<boolean>;
 }

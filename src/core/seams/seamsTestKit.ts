@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import type { ImServicePort } from './ImServicePort';
 import type { LiveRoomPort, LiveStreamingPort, RtcEnginePort } from './RoomPorts';
+import type { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import { provideSeams, type SeamTable } from './seams';
 import type { AppRatePort, GameCenterPort, GiftPanelPort, LinkRouterPort, TokensMallPort } from './ServicePorts';
 
@@ -39,6 +40,8 @@ export function installFakeSeams() {
       joinLiveRoomWithRoomId: vi.fn<LiveStreamingPort['joinLiveRoomWithRoomId']>(async () => {}),
       joinLiveRoomWithLiveRoomData: vi.fn<LiveStreamingPort['joinLiveRoomWithLiveRoomData']>(async () => {}),
       getRoomsFromCache: vi.fn<LiveStreamingPort['getRoomsFromCache']>(() => []),
+      unlockedPremiumRooms: [] as LiveRoomVoData[],
+      premiumRoomIds: [] as string[],
       videoCall: vi.fn<LiveStreamingPort['videoCall']>(async () => true),
     },
     liveRoom: {

@@ -72,8 +72,8 @@ const RoomGrid = observer(function RoomGrid({ controller, scrollRoot }: { contro
   return (
     <>
       <div className="exp-grid" data-testid="room-grid">
-        {controller.roomList.map((room) => (
-          <StreamUserCell key={room.roomId} room={room} />
+        {controller.gridRooms.map(({ room, isUnlockedPremium }) => (
+          <StreamUserCell key={`${isUnlockedPremium ? 'u' : 'r'}${room.roomId}`} room={room} isUnlockedPremium={isUnlockedPremium} />
         ))}
       </div>
       <div ref={sentinel} className="exp-sentinel" />

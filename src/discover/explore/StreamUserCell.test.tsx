@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
+import { AppConfig } from '../../core/appConfig';
 import { installFakeSeams } from '../../core/seams/seamsTestKit';
 import { resetSeamsForTests } from '../../core/seams/seams';
 import { HotUserData } from '../../models/HotListData';
@@ -11,6 +13,7 @@ const base = { roomId: 7, roomName: '  Evening talk ', nickname: 'Luna', frontIm
 
 afterEach(() => {
   cleanup();
+  AppConfig.resetForTests();
   resetSeamsForTests();
 });
 
@@ -19,11 +22,14 @@ describe('StreamUserCell', () => {
   beforeEach(() => (fakes = installFakeSeams()));
 
   it.each([
-    ['a live room', {}, { live: true, premium: false }],
-    ['a room in its live state but off air', { inLive: false }, { live: false, premium: false }],
-    ['a premium room', { isPremium: true }, { live: true, premium: true }],
-  ])('%s shows its marks', (_name, extra, marks) => {
-    render(<StreamUserCell room={LiveRoomVoData.create({ ...base, ...extra })} />);
+    ['a live room', {}, false, false, { live: true, premium: false }],
+    ['a room in its live state but off air', { inLive: false }, false, false, { live: false, premium: false }],
+    ['a premium room not unlocked', { isPremium: true }, false, true, { live: true, premium: false }],
+    ['an unlocked premium room', { isPremium: true }, true, true, { live: false, premium: true }],
+    ['an unlocked premium room with the tag switched off', { isPremium: true }, true, false, { live: false, premium: false }],
+  ])('%s shows its marks', (_name, extra, isUnlockedPremium, tagSwitch, marks) => {
+    runInAction(() => (AppConfig.supportPremiumTagShow = tagSwitch));
+    render(<StreamUserCell room={LiveRoomVoData.create({ ...base, ...extra })} isUnlockedPremium={isUnlockedPremium} />);
     const card = screen.getByTestId('room-card');
     expect(card.textContent).toContain('Evening talk');
     expect(card.textContent?.includes('LIVE')).toBe(marks.live);

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { HotUserData } from '../../models/HotListData';
 import type { LiveRoomVoData } from '../../models/LiveRoomVoData';
+import { AppConfig } from '../../core/appConfig';
 import { seams } from '../../core/seams/seams';
 import { UserService } from '../../session/UserService';
 import { Get } from '../../toolkit';
@@ -18,7 +19,15 @@ const isLiveRoom = (room: LiveRoomVoData | null | undefined) => room?.liveState 
  * One card of the room grid: the cover with the streamer's name and marks,
  * the room title, the small avatar and the viewer count. A tap opens the room.
  */
-export const StreamUserCell = observer(function StreamUserCell({ user, room: given }: { user?: HotUserData; room?: LiveRoomVoData }) {
+export const StreamUserCell = observer(function StreamUserCell({
+  user,
+  room: given,
+  isUnlockedPremium = false,
+}: {
+  user?: HotUserData;
+  room?: LiveRoomVoData;
+  isUnlockedPremium?: boolean;
+}) {
   const room = given ?? user?.roomVo ?? null;
   const live = isLiveRoom(room);
   const showCount = live && !room?.fakeVideoUrl && Get.isRegistered(UserService) && UserService.f.supportLiveRoomOnLinCountShow;
@@ -31,8 +40,7 @@ export const StreamUserCell = observer(function StreamUserCell({ user, room: giv
     <button type="button" className="exp-card" data-testid="room-card" data-room-id={room?.roomId ?? undefined} onClick={open}>
       <div className="exp-card-cover" style={cover ? { backgroundImage: `url("${cover}")` } : undefined}>
         <span className="exp-card-marks">
-          {room?.isPremium ? <PremiumTag /> : null}
-          {live ? <YLiveingLabel /> : null}
+          {isUnlockedPremium ? AppConfig.supportPremiumTagShow ? <PremiumTag /> : null : live ? <YLiveingLabel /> : null}
         </span>
         <span className="exp-card-name">{firstText(user?.nickname, room?.nickname)}</span>
       </div>
