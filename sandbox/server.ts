@@ -25,6 +25,7 @@ import { serveStatic } from './staticFiles';
 import { handleStorePurchase } from './store/storeEndpoint';
 import { handleTranslatePage } from './translate/translatePage';
 import { handleFile, handleUpload } from './upload/fileEndpoints';
+import { handleVideo } from './videos/videoEndpoint';
 import { LegalPaths } from '../src/account/legalPaths';
 import { RouteNames } from '../src/core/routeNames';
 
@@ -79,6 +80,7 @@ const TEST_HOOKS = '/sandbox/test/';
 const UPLOADS = '/sandbox/upload/';
 const FILES = '/sandbox/files/';
 const MEDIA_PATH = '/sandbox/media';
+const VIDEOS = '/sandbox/videos/';
 
 /** Paths the app answers itself: its own page and the names of its routes. */
 const APP_PATHS = new Set<string>(['/', '/index.html', ...Object.values(RouteNames)]);
@@ -144,6 +146,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     if (path === '/sandbox/store/purchase') return handleStorePurchase(req, res, requestUrl, state);
     if (path.startsWith(UPLOADS)) return handleUpload(req, res, requestUrl, path.slice(UPLOADS.length), state);
     if (path.startsWith(FILES)) return handleFile(req, res, path.slice(FILES.length), state);
+    if (path.startsWith(VIDEOS) && (await handleVideo(req, res, path.slice(VIDEOS.length)))) return;
     if (await collector.handle(req, res)) return;
     if (await handleTranslatePage(req, res)) return;
     allowLoopbackOrigin(req, res);
