@@ -3,8 +3,8 @@ import { mkdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// Writes the sandbox's prerecorded room video once (sandbox/videos/rita_replay.mp4):
-// 12 s of a moving gradient and a drifting dot, 360×640 portrait, H.264 with
+// Writes the sandbox's prerecorded room videos once (sandbox/videos/<name>.mp4):
+// 12 s each of a moving gradient and a drifting dot, 360×640 portrait, H.264 with
 // its index at the front (the player seeks before it has the whole file), no
 // sound. The output is committed; only this script needs ffmpeg.
 //
@@ -14,7 +14,13 @@ import { fileURLToPath } from 'node:url';
 //   npx tsx scripts/make-replay-video.ts
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'sandbox', 'videos', 'rita_replay.mp4');
+const outDir = join(root, 'sandbox', 'videos');
+
+/** Each room's clip, told apart by its colours. */
+const VIDEOS: Record<string, [string, string, string]> = {
+  rita_replay: ['0xf51bd8', '0xf5841b', '0x3b1bf5'],
+  tess_replay: ['0x1bd8f5', '0x1bf584', '0xf5d01b'],
+};
 
 const WIDTH = 360;
 const HEIGHT = 640;
@@ -38,22 +44,28 @@ function ffmpegPath(): string {
   throw new Error('ffmpeg not found: set FFMPEG, put ffmpeg on PATH, or pip install imageio_ffmpeg');
 }
 
-// The dot's path repeats every 12 s, so the loop's seam is hardly seen.
-const background = `gradients=s=${WIDTH}x${HEIGHT}:r=${FPS}:d=${SECONDS}:speed=0.015:c0=0xf51bd8:c1=0xf5841b:c2=0x3b1bf5:nb_colors=3:type=radial`;
 const dotSource = `color=c=white:s=72x72:r=${FPS}:d=${SECONDS}`;
 const graph = [
   "[1]format=yuva420p,geq=lum='p(X,Y)':a='if(lt(hypot(X-36,Y-36),34),200,0)'[dot]",
   `[0][dot]overlay=x='${WIDTH / 2 - 36}+110*sin(2*PI*t/6)':y='${HEIGHT / 2 - 36}+200*sin(2*PI*t/${SECONDS})':shortest=1,format=yuv420p`,
 ].join(';');
 
-mkdirSync(dirname(out), { recursive: true });
-execFileSync(ffmpegPath(), [
-  '-hide_banner', '-loglevel', 'error', '-y',
-  '-f', 'lavfi', '-i', background,
-  '-f', 'lavfi', '-i', dotSource,
-  '-filter_complex', graph,
-  '-c:v', 'libx264', '-profile:v', 'main', '-preset', 'slow', '-crf', '28', '-g', String(FPS * 2),
-  '-movflags', '+faststart', '-an',
-  out,
-], { stdio: 'inherit' });
-console.log(`${out}: ${statSync(out).size} bytes`);
+// The dot's path repeats every 12 s, so the loop's seam is hardly seen.
+const background = ([c0, c1, c2]: [string, string, string]) =>
+  `gradients=s=${WIDTH}x${HEIGHT}:r=${FPS}:d=${SECONDS}:speed=0.015:c0=${c0}:c1=${c1}:c2=${c2}:nb_colors=3:type=radial`;
+
+mkdirSync(outDir, { recursive: true });
+const ffmpeg = ffmpegPath();
+for (const [name, colours] of Object.entries(VIDEOS)) {
+  const out = join(outDir, `${name}.mp4`);
+  execFileSync(ffmpeg, [
+    '-hide_banner', '-loglevel', 'error', '-y',
+    '-f', 'lavfi', '-i', background(colours),
+    '-f', 'lavfi', '-i', dotSource,
+    '-filter_complex', graph,
+    '-c:v', 'libx264', '-profile:v', 'main', '-preset', 'slow', '-crf', '28', '-g', String(FPS * 2),
+    '-movflags', '+faststart', '-an',
+    out,
+  ], { stdio: 'inherit' });
+  console.log(`${out}: ${statSync(out).size} bytes`);
+}

@@ -16,7 +16,8 @@ const ONLINE_LIST = 100;
 const HOT_USER_KEYS = ['age', 'avatar', 'city', 'countryCode', 'cover', 'gender', 'languageCode', 'nickname', 'userId', 'status', 'roomVo'];
 const ONLINS_KEYS = ['contributionValue', 'freeGiftContributionValue', 'me', 'num', 'rank', 'tokenContributionValue', 'users'];
 
-const byAudience = (a: SandboxRoom, b: SandboxRoom) => b.online.size - a.online.size || b.startTime - a.startTime || a.roomId - b.roomId;
+/** Promoted rooms first (the prerecorded ones, so a lone visitor sees rooms play), then the fullest. */
+const byAudience = (a: SandboxRoom, b: SandboxRoom) => b.weight - a.weight || b.online.size - a.online.size || b.startTime - a.startTime || a.roomId - b.roomId;
 
 /** A country filter: "all" or nothing lets every country through. */
 function countryMatches(filter: string | undefined, code: unknown): boolean {

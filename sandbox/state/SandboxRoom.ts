@@ -47,6 +47,8 @@ export class SandboxRoom {
   lastLiveDuration = 0;
   closeReason: number | null = null;
   fakeVideoUrl: string | null;
+  /** promotion weight: heavier rooms lead the room list */
+  weight: number;
   sessionCount = 1;
   isPremium = false;
   premiumGiftId: number | null = null;
@@ -95,6 +97,7 @@ export class SandboxRoom {
     this.tagId = seed.tagId ?? null;
     this.liveState = seed.liveState;
     this.fakeVideoUrl = seed.fakeVideoUrl ?? null;
+    this.weight = seed.weight ?? 0;
     this.shortcutGifts = [...(seed.shortcutGifts ?? [])];
     this.startTime = now - (seed.startedMinutesAgo ?? seed.lastLiveDurationMinutes ?? 0) * MINUTE;
     this.lastLiveDuration = (seed.lastLiveDurationMinutes ?? 0) * MINUTE;

@@ -100,7 +100,7 @@ export function pollingData(state: SandboxState, room: SandboxRoom, uid: number)
     roomTag: roomTagNames(state, room),
     topUsers: room.ranked().slice(0, TOP_USERS).map((id) => pollingUser(state, room, id)),
     type: String(room.liveMode),
-    weight: 0,
+    weight: room.weight,
     multiGuest: room.guest === null ? null : multiGuestUser(state, room, room.guest, room.guest === uid ? rtcToken(state, String(room.roomId), uid, RtcRole.broadcaster) : null),
     appliedMultiGuestCount: room.guestApplications.size,
     isAppliedMultiGuest: applied,
