@@ -11,6 +11,7 @@ import { handleGoogleToken } from './google/googleEndpoint';
 import { GoogleTokens } from './google/GoogleTokens';
 import { handleTestHook } from './hooks/testHooks';
 import { refuseUpgrade, sendJson, sendText, withOrigin } from './httpUtil';
+import { connectRoomOutlets } from './im/imRoomLines';
 import { connectSupportToIm } from './im/imSupport';
 import { ImServer } from './im/ImServer';
 import { MediaRelay } from './media/MediaRelay';
@@ -113,7 +114,19 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   });
   const im = new ImServer({ path: options.imPath ?? DEFAULT_IM_PATH, state, origin: () => url });
   connectSupportToIm(state, im);
-  const media = new MediaRelay({ path: MEDIA_PATH, signer: state.signer, clock, candidates: options.mediaCandidates ?? 'loopback' });
+  const media = new MediaRelay({
+    path: MEDIA_PATH,
+    signer: state.signer,
+    clock,
+    candidates: options.mediaCandidates ?? 'loopback',
+    admits: (channel, uid) => {
+      // Call channels are not rooms: their tokens alone decide.
+      const room = /^\d+$/.test(channel) ? state.rooms.get(Number(channel)) : undefined;
+      const id = Number(uid);
+      return !room || !(room.blocked.has(id) || room.kicked.has(id) || state.relations.blocks(room.uid, id));
+    },
+  });
+  connectRoomOutlets(state, im, media, () => url);
   const collector = new Collector(clock);
   const resources = resourceRoutes();
   let url = '';
@@ -140,7 +153,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     }
     if (path.startsWith(TEST_HOOKS)) {
       if (!options.testHooks) return sendJson(res, 404, { error: 'the test hooks are off (start the sandbox with --test-hooks)' });
-      return handleTestHook(req, res, path.slice(TEST_HOOKS.length), { state, hub, router, im, media });
+      return handleTestHook(req, res, path.slice(TEST_HOOKS.length), { state, hub, router, im, media, push });
     }
     if (path === '/sandbox/google/token') return handleGoogleToken(req, res, requestUrl, google);
     if (path === '/sandbox/store/purchase') return handleStorePurchase(req, res, requestUrl, state);
