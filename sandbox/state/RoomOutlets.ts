@@ -4,7 +4,7 @@ import type { SandboxRoom } from './SandboxRoom';
 export const RoomLineKind = { gift: 1, officialNotice: 4, coHostLinked: 10, luckyGiftResult: 12 } as const;
 
 /** A chat-room message the backend sends itself (gifts, notices, co-host links, lucky results). */
-export interface SystemRoomLine {
+interface SystemRoomLine {
   messageType: number;
   /** the message's "content": a text, or a JSON object written as text */
   content: string;
