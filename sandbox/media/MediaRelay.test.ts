@@ -158,6 +158,21 @@ describe('media relay: premium lock', () => {
   });
 });
 
+describe('media relay: a stream turning premium', () => {
+  it('holds back the media of members who have not paid, and lets it through again when it turns back', async () => {
+    await streamer();
+    const b = await viewer(10014);
+    await b.until('video', () => videoFrom(b, 10006) > 0);
+    expect((await env.client.hook('rooms/premium', { roomId: 30001, premium: true })).status).toBe(200);
+    await new Promise((r) => setTimeout(r, 150));
+    const held = videoFrom(b, 10006);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(videoFrom(b, 10006)).toBe(held);
+    await env.client.hook('rooms/premium', { roomId: 30001, premium: false });
+    await b.until('video again', () => videoFrom(b, 10006) > held + 5);
+  });
+});
+
 describe('media relay: viewers put out of a room', () => {
   it('cuts a kicked viewer off and refuses their old token afterwards', async () => {
     await streamer();
