@@ -11,6 +11,7 @@ import { handleGoogleToken } from './google/googleEndpoint';
 import { GoogleTokens } from './google/GoogleTokens';
 import { handleTestHook } from './hooks/testHooks';
 import { refuseUpgrade, sendJson, sendText, withOrigin } from './httpUtil';
+import { connectRoomOutlets } from './im/imRoomLines';
 import { connectSupportToIm } from './im/imSupport';
 import { ImServer } from './im/ImServer';
 import { MediaRelay } from './media/MediaRelay';
@@ -25,6 +26,7 @@ import { serveStatic } from './staticFiles';
 import { handleStorePurchase } from './store/storeEndpoint';
 import { handleTranslatePage } from './translate/translatePage';
 import { handleFile, handleUpload } from './upload/fileEndpoints';
+import { handleVideo } from './videos/videoEndpoint';
 import { LegalPaths } from '../src/account/legalPaths';
 import { RouteNames } from '../src/core/routeNames';
 
@@ -79,6 +81,7 @@ const TEST_HOOKS = '/sandbox/test/';
 const UPLOADS = '/sandbox/upload/';
 const FILES = '/sandbox/files/';
 const MEDIA_PATH = '/sandbox/media';
+const VIDEOS = '/sandbox/videos/';
 
 /** Paths the app answers itself: its own page and the names of its routes. */
 const APP_PATHS = new Set<string>(['/', '/index.html', ...Object.values(RouteNames)]);
@@ -111,7 +114,19 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   });
   const im = new ImServer({ path: options.imPath ?? DEFAULT_IM_PATH, state, origin: () => url });
   connectSupportToIm(state, im);
-  const media = new MediaRelay({ path: MEDIA_PATH, signer: state.signer, clock, candidates: options.mediaCandidates ?? 'loopback' });
+  const media = new MediaRelay({
+    path: MEDIA_PATH,
+    signer: state.signer,
+    clock,
+    candidates: options.mediaCandidates ?? 'loopback',
+    admits: (channel, uid) => {
+      // Call channels are not rooms: their tokens alone decide.
+      const room = /^\d+$/.test(channel) ? state.rooms.get(Number(channel)) : undefined;
+      const id = Number(uid);
+      return !room || !(room.blocked.has(id) || room.kicked.has(id) || state.relations.blocks(room.uid, id));
+    },
+  });
+  connectRoomOutlets(state, im, media, () => url);
   const collector = new Collector(clock);
   const resources = resourceRoutes();
   let url = '';
@@ -138,12 +153,13 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     }
     if (path.startsWith(TEST_HOOKS)) {
       if (!options.testHooks) return sendJson(res, 404, { error: 'the test hooks are off (start the sandbox with --test-hooks)' });
-      return handleTestHook(req, res, path.slice(TEST_HOOKS.length), { state, hub, router, im, media });
+      return handleTestHook(req, res, path.slice(TEST_HOOKS.length), { state, hub, router, im, media, push });
     }
     if (path === '/sandbox/google/token') return handleGoogleToken(req, res, requestUrl, google);
     if (path === '/sandbox/store/purchase') return handleStorePurchase(req, res, requestUrl, state);
     if (path.startsWith(UPLOADS)) return handleUpload(req, res, requestUrl, path.slice(UPLOADS.length), state);
     if (path.startsWith(FILES)) return handleFile(req, res, path.slice(FILES.length), state);
+    if (path.startsWith(VIDEOS) && (await handleVideo(req, res, path.slice(VIDEOS.length)))) return;
     if (await collector.handle(req, res)) return;
     if (await handleTranslatePage(req, res)) return;
     allowLoopbackOrigin(req, res);

@@ -108,5 +108,8 @@ export class ApiContext {
   }
 }
 
+/** What changing a room needs: a request's context, or a test hook's stand-in for one. */
+export type RoomDeps = Pick<ApiContext, 'state' | 'push' | 'now'>;
+
 /** A request handler: answers the data of a success, or throws `ApiFailure`. */
 export type ApiHandler = (ctx: ApiContext) => unknown;

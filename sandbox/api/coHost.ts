@@ -1,11 +1,12 @@
 import type { SandboxRoom } from '../state/SandboxRoom';
 import type { SandboxUser } from '../state/SandboxState';
-import type { ApiContext, ApiHandler } from './ApiContext';
+import type { ApiContext, ApiHandler, RoomDeps } from './ApiContext';
 import { namedRoom } from './live';
 import { idOf, listOf, oneOf, requireDefined } from './params';
 import { record } from './records/record';
 import { multiGuestUser } from './records/roomRecords';
-import { rtcToken, RtcRole } from './rtc';
+import { roomToken, RtcRole } from './rtc';
+import { RoomLineKind } from '../state/RoomOutlets';
 import { ApiFailure, badParameters, notAllowed, Status } from './statuses';
 
 /** Co-hosting of video rooms: one viewer at a time joins the streamer on screen. */
@@ -31,19 +32,35 @@ function asStreamer(ctx: ApiContext): { me: number; room: SandboxRoom } {
   return r;
 }
 
-const guestToken = (ctx: ApiContext, room: SandboxRoom, uid: number) => rtcToken(ctx.state, String(room.roomId), uid, RtcRole.broadcaster);
+const guestToken = (ctx: RoomDeps, room: SandboxRoom, uid: number) => roomToken(ctx.state, room, uid, RtcRole.broadcaster);
+
+/** The chat room's "co-host linked" line (kind 10), from the system. */
+function announceLink(ctx: RoomDeps, room: SandboxRoom, uid: number): void {
+  const avatar = (id: number) => ctx.state.users.get(id)?.profile.avatar ?? '';
+  ctx.state.outlets.say(room, { messageType: RoomLineKind.coHostLinked, content: JSON.stringify({ applyAvatar: avatar(uid), streamerAvatar: avatar(room.uid) }) });
+}
 
 /** Puts the viewer on screen and tells them with their co-host token. */
-function takeOn(ctx: ApiContext, room: SandboxRoom, uid: number): void {
+export function takeOn(ctx: RoomDeps, room: SandboxRoom, uid: number): void {
   if (room.guest !== null && room.guest !== uid) throw new ApiFailure(Status.coHostUnavailable, 'a co-host is on screen already');
   room.guest = uid;
   room.guestApplications.delete(uid);
   room.guestInvites.delete(uid);
   ctx.push(uid, 'socket_event_multi_guest_streamer_accept', { roomId: room.roomId, token: guestToken(ctx, room, uid) });
+  announceLink(ctx, room, uid);
 }
 
 function config(ctx: ApiContext): unknown {
   return record(['autoMultiGuest', 'canMultiGuest'], configOf(ctx.caller().user));
+}
+
+/** Co-hosting was switched off: the link and the applications end; those concerned are told. */
+export function dropCoHosting(ctx: RoomDeps, room: SandboxRoom, alsoTell: number[] = []): void {
+  const told = new Set([...room.guestApplications.keys(), ...(room.guest === null ? [] : [room.guest]), ...alsoTell]);
+  for (const uid of told) ctx.push(uid, 'socket_event_multi_guest_off', { roomId: room.roomId });
+  room.guest = null;
+  room.guestApplications.clear();
+  room.guestInvites.clear();
 }
 
 /** Switches a configuration type; switching co-hosting off ends the link and drops the applications. */
@@ -56,13 +73,7 @@ function configSwitch(on: boolean) {
     else c.autoMultiGuest = on;
     user.multiGuest = c;
     const room = ctx.state.rooms.ofStreamer(user.userId);
-    if (type === Config.allowed && !on && room?.live) {
-      const told = new Set([...room.guestApplications.keys(), ...(room.guest === null ? [] : [room.guest])]);
-      for (const uid of told) ctx.push(uid, 'socket_event_multi_guest_off', { roomId: room.roomId });
-      room.guest = null;
-      room.guestApplications.clear();
-      room.guestInvites.clear();
-    }
+    if (type === Config.allowed && !on && room?.live) dropCoHosting(ctx, room);
     return null;
   };
 }
@@ -108,15 +119,19 @@ function removeApplication(ctx: ApiContext): unknown {
   return null;
 }
 
-/** Invites one viewer of the room; the invitation names the streamer. */
-function invite(ctx: ApiContext): unknown {
-  const { me, room } = asStreamer(ctx);
-  const [uid] = requireDefined(listOf(ctx.body().userList, 'userList', 1), 'userList').map((id) => idOf(id, 'userList'));
+/** Invites a viewer of the room; the invitation names the streamer. */
+export function inviteCoHost(ctx: RoomDeps, room: SandboxRoom, uid: number | undefined): void {
   if (uid === undefined || !room.online.has(uid)) throw badParameters('invite a viewer of this room');
   if (room.guest !== null) throw new ApiFailure(Status.coHostUnavailable, 'a co-host is on screen already');
   room.guestInvites.add(uid);
-  const p = ctx.state.users.get(me)?.profile ?? {};
-  ctx.push(uid, 'socket_event_multi_guest_streamer_invite', { roomId: room.roomId, uid: me, avatar: p.avatar ?? null, nickName: p.nickname ?? null });
+  const p = ctx.state.users.get(room.uid)?.profile ?? {};
+  ctx.push(uid, 'socket_event_multi_guest_streamer_invite', { roomId: room.roomId, uid: room.uid, avatar: p.avatar ?? null, nickName: p.nickname ?? null });
+}
+
+function invite(ctx: ApiContext): unknown {
+  const { room } = asStreamer(ctx);
+  const [uid] = requireDefined(listOf(ctx.body().userList, 'userList', 1), 'userList').map((id) => idOf(id, 'userList'));
+  inviteCoHost(ctx, room, uid);
   return null;
 }
 
@@ -130,6 +145,7 @@ function acceptInvite(ctx: ApiContext): unknown {
   room.guestApplications.delete(me);
   const p = ctx.state.users.get(me)?.profile ?? {};
   ctx.push(room.uid, 'socket_event_multi_guest_audience_invite_accept', { roomId: room.roomId, uid: me, avatar: p.avatar ?? null, nickName: p.nickname ?? null });
+  announceLink(ctx, room, me);
   return { token: guestToken(ctx, room, me) };
 }
 
@@ -139,13 +155,18 @@ function rejectInvite(ctx: ApiContext): unknown {
   return null;
 }
 
+/** Ends the room's link; `tell` are the sides that hear of it. */
+export function endLink(ctx: RoomDeps, room: SandboxRoom, tell: (streamer: number, guest: number) => number[]): void {
+  const guest = room.guest;
+  room.guest = null;
+  if (guest !== null) for (const uid of tell(room.uid, guest)) ctx.push(uid, 'socket_event_multi_guest_end', { roomId: room.roomId, uid: guest });
+}
+
 /** The streamer or the co-host ends the link; the other side is told. */
 function end(ctx: ApiContext): unknown {
   const { me, room } = videoRoom(ctx);
   if (me !== room.uid && me !== room.guest) throw notAllowed('you are not in this link');
-  const guest = room.guest;
-  room.guest = null;
-  if (guest !== null) ctx.push(me === room.uid ? guest : room.uid, 'socket_event_multi_guest_end', { roomId: room.roomId, uid: guest });
+  endLink(ctx, room, (streamer, guest) => [me === streamer ? guest : streamer]);
   return null;
 }
 

@@ -1,3 +1,4 @@
+import { RoomLineKind } from '../state/RoomOutlets';
 import type { SandboxRoom } from '../state/SandboxRoom';
 import type { SandboxUser } from '../state/SandboxState';
 import type { ApiContext, ApiHandler } from './ApiContext';
@@ -88,8 +89,31 @@ function sendGift(ctx: ApiContext): unknown {
       room.giftCredits += credits;
       if (room.isPremium) room.premiumGiftCredits += credits;
     }
+    for (const r of receivers) announceGift(ctx, room, user, r, gift, num);
   }
   return null;
+}
+
+/**
+ * The room's gift line (kind 1), or a lucky gift's result (kind 12), sent by
+ * the system in the giver's name so every member's list shows it.
+ */
+function announceGift(ctx: ApiContext, room: SandboxRoom, giver: SandboxUser, receiver: SandboxUser, gift: Json, num: number): void {
+  const lucky = isLucky(ctx, Number(gift.giftId));
+  const base = { giftId: gift.giftId, name: gift.name, num };
+  // The sandbox's lucky gifts never win: a result of nothing returned.
+  const content = lucky ? { ...base, returnReward: 0, jackpotReward: 0, showToAll: false } : base;
+  ctx.state.outlets.say(room, {
+    messageType: lucky ? RoomLineKind.luckyGiftResult : RoomLineKind.gift,
+    content: JSON.stringify(content),
+    from: giver.userId,
+    remoteExtension: {
+      senderName: giver.profile.nickname ?? '',
+      senderAvatar: giver.profile.avatar ?? '',
+      receiverId: receiver.userId,
+      receiverName: receiver.profile.nickname ?? '',
+    },
+  });
 }
 
 const productRecord = (p: Json, isPackage = false): Json =>

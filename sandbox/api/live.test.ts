@@ -16,9 +16,9 @@ describe('room answers', () => {
     ['api_live_room_list', { params: { page: 1, size: 50, countryFilter: 'all' } }, (d) => {
       expect(expectRecord(d, 'LiveRoomData').hasMore).toBe(false);
       const rooms = expectRecords(d.rooms, 'LiveRoomVoData');
-      expect(rooms.map((r) => r.roomId)).toEqual([30003, 30001, 30008, 30006]);
-      expect(rooms[1]).toMatchObject({ uid: 10006, nickname: 'Luna Live', onlineCount: 2, inLive: true, liveState: 1, liveMode: 1, chatRoomId: 'chatroom-30001', voiceSeat: null });
-      expectRecord(rooms[0].premiumCondition, 'PremiumConfig');
+      expect(rooms.map((r) => r.roomId)).toEqual([30008, 30010, 30003, 30001, 30006]);
+      expect(rooms[3]).toMatchObject({ uid: 10006, nickname: 'Luna Live', onlineCount: 2, inLive: true, liveState: 1, liveMode: 1, chatRoomId: 'chatroom-30001', voiceSeat: null });
+      expectRecord(rooms[2].premiumCondition, 'PremiumConfig');
     }],
     ['api_live_room_list', { params: { page: 1, size: 50, live_mode: 2 } }, (d) => {
       const rooms = expectRecords(d.rooms, 'LiveRoomVoData');
@@ -70,8 +70,8 @@ describe('room answers', () => {
   });
 
   it.each<[string, Record<string, string | number>, number[]]>([
-    ['a country', { countryFilter: 'ph' }, [30001, 30006]],
-    ['a tag by name', { tag: 'Beauty' }, [30003, 30008]],
+    ['a country', { countryFilter: 'ph' }, [30010, 30001, 30006]],
+    ['a tag by name', { tag: 'Beauty' }, [30008, 30003]],
     ['a voice tag by id', { live_mode: 2, tag: '12' }, [30002]],
     ['a page past the end', { page: 2 }, []],
   ])('filters the room list by %s', async (_name, params, expected) => {
@@ -81,7 +81,7 @@ describe('room answers', () => {
   it('pages the room list by its size', async () => {
     const first = await env.client.ok('api_live_room_list', { params: { page: 1, size: 3 } });
     const second = await env.client.ok('api_live_room_list', { params: { page: 2, size: 3 } });
-    expect([roomIds(first), first.hasMore, roomIds(second), second.hasMore]).toEqual([[30003, 30001, 30008], true, [30006], false]);
+    expect([roomIds(first), first.hasMore, roomIds(second), second.hasMore]).toEqual([[30008, 30010, 30003], true, [30001, 30006], false]);
   });
 });
 

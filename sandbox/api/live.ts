@@ -1,6 +1,6 @@
 import type { SandboxRoom } from '../state/SandboxRoom';
 import type { SandboxUser } from '../state/SandboxState';
-import type { ApiContext, ApiHandler } from './ApiContext';
+import type { ApiContext, ApiHandler, RoomDeps } from './ApiContext';
 import { cursorOf, idOf, oneOf, pageOf } from './params';
 import { record, type Json } from './records/record';
 import { roomTagNames, roomVo } from './records/roomRecords';
@@ -16,7 +16,8 @@ const ONLINE_LIST = 100;
 const HOT_USER_KEYS = ['age', 'avatar', 'city', 'countryCode', 'cover', 'gender', 'languageCode', 'nickname', 'userId', 'status', 'roomVo'];
 const ONLINS_KEYS = ['contributionValue', 'freeGiftContributionValue', 'me', 'num', 'rank', 'tokenContributionValue', 'users'];
 
-const byAudience = (a: SandboxRoom, b: SandboxRoom) => b.online.size - a.online.size || b.startTime - a.startTime || a.roomId - b.roomId;
+/** Promoted rooms first (the prerecorded ones, so a lone visitor sees rooms play), then the fullest. */
+const byAudience = (a: SandboxRoom, b: SandboxRoom) => b.weight - a.weight || b.online.size - a.online.size || b.startTime - a.startTime || a.roomId - b.roomId;
 
 /** A country filter: "all" or nothing lets every country through. */
 function countryMatches(filter: string | undefined, code: unknown): boolean {
@@ -96,9 +97,24 @@ function roomByStreamer(ctx: ApiContext): unknown {
 }
 
 /** Takes a user out of a room; a co-host leaving ends the link for the streamer. */
-export function leaveRoom(ctx: ApiContext, room: SandboxRoom, uid: number): void {
+export function leaveRoom(ctx: RoomDeps, room: SandboxRoom, uid: number): void {
   const departure = room.leave(uid, ctx.now);
   if (departure.wasGuest) ctx.push(room.uid, 'socket_event_multi_guest_end', { roomId: room.roomId, uid });
+}
+
+/** How a viewer is put out: kicked (leave code 1), blocked by the streamer (2), removed for a violation (7). */
+export type PutOut = 'kick' | 'block' | 'violation';
+
+/**
+ * Puts a viewer out of the stream: they may not join again during it (the
+ * blocked not in later streams either), and the media relay cuts them off.
+ */
+export function putOut(ctx: RoomDeps, room: SandboxRoom, uid: number, how: PutOut): void {
+  if (how === 'block') room.blocked.add(uid);
+  else room.kicked.add(uid);
+  if (how === 'violation') room.violations.add(uid);
+  leaveRoom(ctx, room, uid);
+  ctx.state.outlets.evict(room, uid);
 }
 
 /** Enters a live room as a viewer (out of any other room); an ended room answers without entering. */

@@ -7,7 +7,7 @@ import { grantProp } from './props';
 import { record, type Json } from './records/record';
 import { gameList, stickerRecord } from './records/roomRecords';
 import { roomRole } from './records/standingRecords';
-import { rtcToken, RtcRole } from './rtc';
+import { roomToken, rtcToken, RtcRole } from './rtc';
 import { ApiFailure, badParameters, notAllowed, Status } from './statuses';
 import { giftById } from './wallet';
 
@@ -33,8 +33,9 @@ function rtcTokenRoute(ctx: ApiContext): unknown {
   const roomId = idOf(channel, 'channelId') as number;
   const room = ctx.room(roomId);
   if (room.blocked.has(me)) throw new ApiFailure(Status.blockedFromRoom, 'the streamer has blocked you');
+  if (room.kicked.has(me)) throw new ApiFailure(Status.kickedOut, 'you were kicked out of this room');
   if (role === RtcRole.broadcaster && roomRole(room, me) !== RtcRole.broadcaster) throw notAllowed('you are not on air in this room');
-  return { token: rtcToken(ctx.state, channel, me, role) };
+  return { token: roomToken(ctx.state, room, me, role) };
 }
 
 type TaskState = 0 | 1 | 2;

@@ -1,7 +1,7 @@
 import { noticeContent } from '../state/Inbox';
 import type { SandboxRoom } from '../state/SandboxRoom';
 import type { SandboxUser } from '../state/SandboxState';
-import type { ApiContext, ApiHandler } from './ApiContext';
+import type { ApiContext, ApiHandler, RoomDeps } from './ApiContext';
 import { leaveRoom, namedRoom } from './live';
 import { addressOf, flagOf, idOf, integerOf, oneOf, requireDefined, textOf } from './params';
 import { record, type Json } from './records/record';
@@ -116,7 +116,10 @@ function startPremium(ctx: ApiContext): unknown {
   if (room.online.size < terms.onlineCount) throw notAllowed(`premium streams need ${terms.onlineCount} viewers`);
   const starting = !room.isPremium;
   Object.assign(room, { isPremium: true, premiumGiftId: gift.giftId, premiumStartedAt: room.premiumStartedAt ?? ctx.now });
-  if (starting) announceStart(ctx, room, user, 5);
+  if (starting) {
+    ctx.state.outlets.premiumChanged(room);
+    announceStart(ctx, room, user, 5);
+  }
   return null;
 }
 
@@ -146,7 +149,7 @@ function unlockPremium(ctx: ApiContext): unknown {
   return null;
 }
 
-function premiumMinutes(ctx: ApiContext, room: SandboxRoom, uid: number): number {
+function premiumMinutes(ctx: RoomDeps, room: SandboxRoom, uid: number): number {
   const since = room.premium.get(uid) ?? ctx.now;
   return Math.floor(Math.min(room.watchedMs(uid, ctx.now), ctx.now - since) / MINUTE);
 }
@@ -163,7 +166,7 @@ function premiumViewers(ctx: ApiContext): unknown {
 }
 
 /** The figures of the stream that ends now; premium viewers who watched long enough get their reward. */
-function settle(ctx: ApiContext, room: SandboxRoom): Json {
+function settle(ctx: RoomDeps, room: SandboxRoom): Json {
   const now = ctx.now;
   const terms = ctx.state.config.live.premium;
   let premiumLiveData: Json | null = null;
@@ -193,15 +196,19 @@ function settle(ctx: ApiContext, room: SandboxRoom): Json {
   return { roomId: room.roomId, endLiveDataVo };
 }
 
+/** Ends a live stream with its settlement; the viewers see the close reason on their next poll. */
+export function closeStream(ctx: RoomDeps, room: SandboxRoom, reason: number | null): void {
+  if (!room.live) return;
+  const settlement = settle(ctx, room);
+  if (room.guest !== null) ctx.push(room.guest, 'socket_event_multi_guest_end', { roomId: room.roomId, uid: room.guest });
+  room.endStream(ctx.now, reason);
+  room.settlement = settlement;
+}
+
 /** Ends the stream; ending it again answers the same settlement. */
 function endLive(ctx: ApiContext): unknown {
   const room = ownRoom(ctx);
-  if (room.live) {
-    const settlement = settle(ctx, room);
-    if (room.guest !== null) ctx.push(room.guest, 'socket_event_multi_guest_end', { roomId: room.roomId, uid: room.guest });
-    room.endStream(ctx.now, integerOf(ctx.query('end_reason'), 'end_reason') ?? null);
-    room.settlement = settlement;
-  }
+  closeStream(ctx, room, integerOf(ctx.query('end_reason'), 'end_reason') ?? null);
   return room.settlement ?? { roomId: room.roomId, endLiveDataVo: null };
 }
 

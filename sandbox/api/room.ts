@@ -1,6 +1,6 @@
 import type { SandboxRoom } from '../state/SandboxRoom';
 import type { ApiContext, ApiHandler } from './ApiContext';
-import { leaveRoom, namedRoom } from './live';
+import { namedRoom, putOut } from './live';
 import { ownRoom } from './liveStreamer';
 import { addressOf, oneOf, requireDefined } from './params';
 import { record } from './records/record';
@@ -35,9 +35,7 @@ function managed(ctx: ApiContext): { room: SandboxRoom; target: number } {
 /** Puts the viewer out of the stream; with "block" they may not come back. */
 function kickOut(ctx: ApiContext): unknown {
   const { room, target } = managed(ctx);
-  room.kicked.add(target);
-  if (ctx.queryFlag('block') === true) room.blocked.add(target);
-  leaveRoom(ctx, room, target);
+  putOut(ctx, room, target, ctx.queryFlag('block') === true ? 'block' : 'kick');
   return null;
 }
 
@@ -47,10 +45,11 @@ function roleSetting(ctx: ApiContext): unknown {
   const type = oneOf(ctx.pathInt('type'), [Role.banChat, Role.blocked], 'type');
   const set = type === Role.banChat ? room.banChat : room.blocked;
   if (ctx.request.method === 'DELETE') set.delete(target);
-  else {
-    set.add(target);
-    if (type === Role.blocked) leaveRoom(ctx, room, target);
-  }
+  else if (type === Role.blocked) {
+    // Blocked while watching: out at once, and the poll says why.
+    if (room.online.has(target)) putOut(ctx, room, target, 'block');
+    else room.blocked.add(target);
+  } else set.add(target);
   return null;
 }
 

@@ -1,3 +1,4 @@
+import type { SandboxRoom } from '../state/SandboxRoom';
 import type { SandboxState, SandboxUser } from '../state/SandboxState';
 
 /** Role in an audio/video channel. */
@@ -5,9 +6,17 @@ export const RtcRole = { broadcaster: 1, audience: 2 } as const;
 
 const TOKEN_TTL_MS = 24 * 3_600_000;
 
-/** A token for one user, channel and role, signed by this run of the sandbox. */
-export function rtcToken(state: SandboxState, channel: string, uid: number, role: number): string {
-  return state.signer.seal('rtc1', { channel, uid, role, exp: state.clock() + TOKEN_TTL_MS });
+/**
+ * A token for one user, channel and role, signed by this run of the sandbox.
+ * A locked token joins the channel but the relay forwards it no media.
+ */
+export function rtcToken(state: SandboxState, channel: string, uid: number, role: number, locked = false): string {
+  return state.signer.seal('rtc1', { channel, uid, role, exp: state.clock() + TOKEN_TTL_MS, ...(locked ? { locked: true } : {}) });
+}
+
+/** A token for a room's channel: locked while the user has not unlocked the room's premium stream. */
+export function roomToken(state: SandboxState, room: SandboxRoom, uid: number, role: number): string {
+  return rtcToken(state, String(room.roomId), uid, role, room.lockedFor(uid));
 }
 
 /** The audio/video provider and application of a user's streams. */

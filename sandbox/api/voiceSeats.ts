@@ -3,7 +3,7 @@ import type { ApiContext, ApiHandler } from './ApiContext';
 import { namedRoom } from './live';
 import { idOf, listOf, requireDefined } from './params';
 import { record } from './records/record';
-import { rtcToken, RtcRole } from './rtc';
+import { roomToken, RtcRole } from './rtc';
 import { ApiFailure, badParameters, notAllowed, Status } from './statuses';
 
 /** The seats of voice rooms: applications, invitations, taking, leaving, muting, locking. */
@@ -35,7 +35,7 @@ function namedSeat(ctx: ApiContext, room: SandboxRoom): Seat {
   return seat;
 }
 
-const token = (ctx: ApiContext, room: SandboxRoom, uid: number, role: number) => rtcToken(ctx.state, String(room.roomId), uid, role);
+const token = (ctx: ApiContext, room: SandboxRoom, uid: number, role: number) => roomToken(ctx.state, room, uid, role);
 
 /** Seats the user on the wanted seat or the first usable one, and tells them with their broadcaster token. */
 function seatAndTell(ctx: ApiContext, room: SandboxRoom, uid: number, wanted: number | null): void {

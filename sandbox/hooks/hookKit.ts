@@ -1,3 +1,4 @@
+import type { PushSender } from '../api/ApiContext';
 import type { ApiRouter } from '../api/router';
 import type { ImServer } from '../im/ImServer';
 import type { MediaRelay } from '../media/MediaRelay';
@@ -11,6 +12,8 @@ export interface HookDeps {
   router: ApiRouter;
   im: ImServer;
   media: MediaRelay;
+  /** pushes an event by its constant-table key, as the requests do */
+  push: PushSender;
 }
 
 /** A hook's refusal: answered with `status` and the message. */

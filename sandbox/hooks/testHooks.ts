@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyError, jsonDepth, readBody, readBytes, sendJson } from '../httpUtil';
 import { imHooks } from '../im/imHooks';
+import { liveRoomHooks } from './liveRoomHooks';
 import { roomHooks } from './roomHooks';
 import { hookRefusal } from '../loopback';
 import { HookError, wholeNumber, type Hook, type HookDeps, type Json } from './hookKit';
@@ -87,6 +88,7 @@ const HOOKS: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
   sockets: { method: 'GET', run: sockets },
   ...imHooks,
   ...roomHooks,
+  ...liveRoomHooks,
   'rtc/expire': { method: 'POST', run: rtcExpire },
   'rtc/drop': { method: 'POST', run: rtcDrop },
   'rtc/members': { method: 'GET', run: rtcMembers },

@@ -125,6 +125,68 @@ describe('media relay: forwarding', () => {
   });
 });
 
+describe('media relay: premium lock', () => {
+  const PREMIUM = '30003';
+
+  it('lets a viewer who has not unlocked join but sends them no media until they unlock and renew', async () => {
+    const sofia = peer(10008);
+    await sofia.join(PREMIUM, token(10008, RtcRole.broadcaster, PREMIUM), 'broadcaster');
+    sofia.publish();
+    const vic = await env.client.as('vic@yavri.test', 'vic1234');
+    const joined = await vic.ok<{ rtcToken: string }>('api_join_live_room', { pathValues: { roomId: 30003 } });
+    const b = peer(10014);
+    await b.join(PREMIUM, joined.rtcToken, 'audience');
+    await b.until('joined', () => b.has('joined') && b.has('offer'));
+    // Frank unlocked this stream already: his media flows while Vic's is held back.
+    const frank = await env.client.as('friend@yavri.test', 'friend1234');
+    const c = peer(10005);
+    await c.join(PREMIUM, (await frank.ok<{ rtcToken: string }>('api_join_live_room', { pathValues: { roomId: 30003 } })).rtcToken, 'audience');
+    await c.until('video for the premium viewer', () => videoFrom(c, 10008) > 10);
+    expect(videoFrom(b, 10008)).toBe(0);
+    expect(env.sandbox.media.list().find((m) => m.uid === '10014')).toMatchObject({ locked: true });
+    // Still locked with a token asked for before paying.
+    const early = await vic.ok<{ token: string }>('api_rtc_token', { pathValues: { channelId: PREMIUM }, params: { role: 2 } });
+    b.send({ t: 'renew', token: early.token });
+    await b.until('renewed', () => b.has('renewed'));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(videoFrom(b, 10008)).toBe(0);
+
+    await vic.ok('api_live_room_unlock', { pathValues: { roomId: 30003 } });
+    const open = await vic.ok<{ token: string }>('api_rtc_token', { pathValues: { channelId: PREMIUM }, params: { role: 2 } });
+    b.send({ t: 'renew', token: open.token });
+    await b.until('video after unlocking', () => videoFrom(b, 10008) > 5);
+  });
+});
+
+describe('media relay: a stream turning premium', () => {
+  it('holds back the media of members who have not paid, and lets it through again when it turns back', async () => {
+    await streamer();
+    const b = await viewer(10014);
+    await b.until('video', () => videoFrom(b, 10006) > 0);
+    expect((await env.client.hook('rooms/premium', { roomId: 30001, premium: true })).status).toBe(200);
+    await new Promise((r) => setTimeout(r, 150));
+    const held = videoFrom(b, 10006);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(videoFrom(b, 10006)).toBe(held);
+    await env.client.hook('rooms/premium', { roomId: 30001, premium: false });
+    await b.until('video again', () => videoFrom(b, 10006) > held + 5);
+  });
+});
+
+describe('media relay: viewers put out of a room', () => {
+  it('cuts a kicked viewer off and refuses their old token afterwards', async () => {
+    await streamer();
+    const b = await viewer(10014);
+    await b.until('video', () => videoFrom(b, 10006) > 0);
+    expect((await env.client.hook('rooms/kick', { roomId: 30001, userId: 10014 })).status).toBe(200);
+    await b.until('cut off', () => b.closed);
+    const again = peer(10014);
+    await again.join(CHANNEL, token(10014, RtcRole.audience), 'audience');
+    await again.until('refusal', () => again.has('refused'));
+    expect(again.messages.find((m) => m.t === 'refused')).toMatchObject({ code: 'not-allowed' });
+  });
+});
+
 describe('media relay: data stream', () => {
   it('forwards a broadcaster message in order and refuses listeners and large messages', async () => {
     const a = await streamer();

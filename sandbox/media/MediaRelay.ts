@@ -21,6 +21,8 @@ export interface MediaRelayOptions {
   signer: Signer;
   clock: () => number;
   candidates: RelayCandidates;
+  /** Whether the user may be in the channel at all (not kicked or blocked), whatever token they hold. */
+  admits?: (channel: string, uid: string) => boolean;
 }
 
 /** A member as the test hooks list it. */
@@ -30,6 +32,7 @@ export interface RelayMemberInfo {
   role: string;
   published: boolean;
   expired: boolean;
+  locked: boolean;
 }
 
 const JOIN_TIMEOUT_MS = 10_000;
@@ -75,6 +78,23 @@ export class MediaRelay {
     return found.length;
   }
 
+  /**
+   * Locks or unlocks the members of a channel as `isLocked` says (a stream
+   * turned premium, or back). Unlocking here is the sandbox's own doing;
+   * a viewer who pays unlocks by renewing with the open token.
+   */
+  setLocks(channel: string, isLocked: (uid: string) => boolean): number {
+    let changed = 0;
+    for (const m of this.channels.get(channel)?.values() ?? []) {
+      const locked = isLocked(m.uid);
+      if (locked === m.locked) continue;
+      changed += 1;
+      m.locked = locked;
+      if (!locked) this.resumeAfterExpiry(m);
+    }
+    return changed;
+  }
+
   /** Cuts members off as if their network went away. */
   drop(uid: string, channel?: string): number {
     const found = this.find(uid, channel);
@@ -86,7 +106,7 @@ export class MediaRelay {
   }
 
   list(): RelayMemberInfo[] {
-    return [...this.members.values()].map((m) => ({ channel: m.channelId, uid: m.uid, role: m.role, published: m.published, expired: m.expired }));
+    return [...this.members.values()].map((m) => ({ channel: m.channelId, uid: m.uid, role: m.role, published: m.published, expired: m.expired, locked: m.locked }));
   }
 
   close(): void {
@@ -147,6 +167,11 @@ export class MediaRelay {
     if (!check.ok) {
       send(ws, { t: 'refused', code: check.code, message: check.message });
       ws.close(4003, check.code);
+      return;
+    }
+    if (this.options.admits && !this.options.admits(message.channel, message.uid)) {
+      send(ws, { t: 'refused', code: 'not-allowed', message: 'you may not be in this channel' });
+      ws.close(4003, 'not-allowed');
       return;
     }
     const channel = this.channels.get(message.channel) ?? new Map<string, RelayMember>();
@@ -212,14 +237,15 @@ export class MediaRelay {
     const check = checkChannelToken(this.options.signer, token, { channel: member.channelId, uid: member.uid, now: this.options.clock() });
     if (!check.ok) return member.send({ t: 'error', code: check.code, message: check.message });
     const before = member.role;
-    const wasExpired = member.expired;
+    const wasHeld = member.expired || member.locked;
     member.tokenRole = check.role;
+    member.locked = check.locked;
     member.expiresAt = check.expiresAt;
     member.expired = false;
     this.armExpiry(member);
     member.send({ t: 'renewed', role: check.role });
     this.roleMayHaveChanged(member, before);
-    if (wasExpired) this.resumeAfterExpiry(member);
+    if (wasHeld && !member.locked) this.resumeAfterExpiry(member);
   }
 
   /** Key frames, so pictures restart at once where forwarding was paused. */

@@ -37,6 +37,8 @@ export class RelayMember {
   wantRole: RelayRole;
   expiresAt: number;
   expired = false;
+  /** Joined on a locked token: media is held back until a renewal with an open one. */
+  locked: boolean;
   expiryTimer: NodeJS.Timeout | undefined;
   /** True once an offer with upload m-lines has been answered. */
   published = false;
@@ -58,13 +60,14 @@ export class RelayMember {
     readonly uid: string,
     readonly channelId: string,
     readonly ws: WebSocket,
-    grant: { role: RelayRole; expiresAt: number },
+    grant: { role: RelayRole; expiresAt: number; locked: boolean },
     wantRole: RelayRole,
     candidates: RelayCandidates,
     private readonly channel: MemberChannel,
   ) {
     this.tokenRole = grant.role;
     this.expiresAt = grant.expiresAt;
+    this.locked = grant.locked;
     this.wantRole = wantRole;
     this.pc = new RTCPeerConnection(relayPeerConfig(candidates));
     this.pc.connectionStateChange.subscribe((state) => {
@@ -82,8 +85,13 @@ export class RelayMember {
     return this.role === 'broadcaster' && !this.expired && !this.closed;
   }
 
+  /** Data-stream messages (room state) reach locked members too. */
   get mayReceive(): boolean {
     return !this.expired && !this.closed;
+  }
+
+  get mayReceiveMedia(): boolean {
+    return this.mayReceive && !this.locked;
   }
 
   send(message: RelayMessage): void {
@@ -161,7 +169,7 @@ export class RelayMember {
     this.upstream[kind] = track;
     track.onReceiveRtp.subscribe((rtp) => {
       if (!this.mayPublish) return;
-      for (const [out, receiver] of this.fanout[kind]) if (receiver.mayReceive) out.writeRtp(rtp);
+      for (const [out, receiver] of this.fanout[kind]) if (receiver.mayReceiveMedia) out.writeRtp(rtp);
     });
     if (kind === 'video') this.requestKeyFrame(true);
   }

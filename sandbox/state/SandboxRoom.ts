@@ -47,6 +47,8 @@ export class SandboxRoom {
   lastLiveDuration = 0;
   closeReason: number | null = null;
   fakeVideoUrl: string | null;
+  /** promotion weight: heavier rooms lead the room list */
+  weight: number;
   sessionCount = 1;
   isPremium = false;
   premiumGiftId: number | null = null;
@@ -65,6 +67,8 @@ export class SandboxRoom {
   readonly banChat = new Set<number>();
   readonly blocked = new Set<number>();
   readonly kicked = new Set<number>();
+  /** viewers removed for a violation this stream (kept out like the kicked) */
+  readonly violations = new Set<number>();
   readonly everJoined = new Set<number>();
   readonly givers = new Set<number>();
   giftCredits = 0;
@@ -95,6 +99,7 @@ export class SandboxRoom {
     this.tagId = seed.tagId ?? null;
     this.liveState = seed.liveState;
     this.fakeVideoUrl = seed.fakeVideoUrl ?? null;
+    this.weight = seed.weight ?? 0;
     this.shortcutGifts = [...(seed.shortcutGifts ?? [])];
     this.startTime = now - (seed.startedMinutesAgo ?? seed.lastLiveDurationMinutes ?? 0) * MINUTE;
     this.lastLiveDuration = (seed.lastLiveDurationMinutes ?? 0) * MINUTE;
@@ -144,7 +149,7 @@ export class SandboxRoom {
     this.giftCredits = this.premiumGiftCredits = this.ticketCredits = 0;
     this.fansAtStart = fans;
     this.guest = null;
-    for (const set of [this.online, this.watched, this.premium, this.contributions, this.kicked, this.everJoined, this.givers, this.seatApplications, this.seatInvites, this.guestApplications, this.guestInvites, this.collected]) set.clear();
+    for (const set of [this.online, this.watched, this.premium, this.contributions, this.kicked, this.everJoined, this.givers, this.seatApplications, this.seatInvites, this.guestApplications, this.guestInvites, this.collected, this.violations]) set.clear();
     this.stickers = [];
     this.seats = liveMode === 2 ? emptySeats(seatCount, this.uid) : [];
   }
@@ -157,6 +162,19 @@ export class SandboxRoom {
     for (const uid of [...this.online.keys()]) this.leave(uid, now);
     this.guest = null;
     for (const seat of this.seats) if (seat.seatId !== 0) Object.assign(seat, { uid: null, muted: false });
+  }
+
+  /** A viewer of a premium stream who has not paid its entry gift sees and hears nothing. */
+  lockedFor(uid: number): boolean {
+    return this.isPremium && uid !== this.uid && !this.premium.has(uid);
+  }
+
+  /** Why the user is out of the room now: 2 blocked, 7 removed for a violation, 1 kicked out. */
+  leaveCodeOf(uid: number): number | null {
+    if (this.online.has(uid)) return null;
+    if (this.blocked.has(uid)) return 2;
+    if (this.violations.has(uid)) return 7;
+    return this.kicked.has(uid) ? 1 : null;
   }
 
   join(uid: number, now: number): void {

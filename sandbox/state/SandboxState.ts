@@ -6,6 +6,7 @@ import { FileStore } from './FileStore';
 import { Inbox } from './Inbox';
 import { Ledger } from './Ledger';
 import { Relations } from './Relations';
+import { quietOutlets, type RoomOutlets } from './RoomOutlets';
 import { Rooms } from './Rooms';
 import type { Seed, SeedUser } from './seed';
 import { seedInbox } from './seedInbox';
@@ -41,6 +42,8 @@ export class SandboxState {
   readonly ledger = new Ledger();
   readonly files = new FileStore();
   readonly signer: Signer;
+  /** where room changes are told beyond the answer (chat room, media relay) */
+  outlets: RoomOutlets = quietOutlets;
   private nextUserId = 0;
   private nextStickerId = 0;
   private current!: Seed;

@@ -32,6 +32,8 @@ export interface SeedRoom {
   lastLiveDurationMinutes?: number;
   closeReason?: number;
   fakeVideoUrl?: string;
+  /** the operators' promotion weight: heavier rooms lead the room list */
+  weight?: number;
   isPremium?: boolean;
   premiumGiftId?: number;
   premiumViewers?: { uid: number; unlockedMinutesAgo: number }[];
@@ -186,6 +188,7 @@ function checkRoom(room: Json, at: string, { need, user, giftIds }: RoomChecks):
   need(room.liveState === 0 || room.liveState === 1 || room.liveState === 2, `${at}.liveState must be 0, 1 or 2`);
   need(typeof room.roomName === 'string', `${at}.roomName must be a text`);
   if (room.premiumGiftId !== undefined) need(giftIds.has(room.premiumGiftId), `${at}.premiumGiftId must name a seeded gift`);
+  if (room.weight !== undefined) need(isCount(room.weight), `${at}.weight must be a whole number, 0 or more`);
   for (const key of ['viewers', 'admins', 'banChat', 'blocked'] as const) {
     const ids = room[key];
     if (ids === undefined) continue;

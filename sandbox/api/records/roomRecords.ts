@@ -28,7 +28,7 @@ export function roomValues(state: SandboxState, room: SandboxRoom): Json {
     inLive: room.live,
     announceTile: room.announce === null ? null : 'Announcement',
     livePermission: true,
-    operationWeight: 0,
+    operationWeight: room.weight,
     streamerStatus: room.liveState,
     premiumLivePermission: premiumSwitch,
     premiumOnlineCount: premiumOnline,

@@ -1,6 +1,6 @@
 import type { SandboxRoom } from '../../state/SandboxRoom';
 import type { SandboxState } from '../../state/SandboxState';
-import { rtcToken, RtcRole } from '../rtc';
+import { roomToken, RtcRole } from '../rtc';
 import { record, type Json } from './record';
 import { gameList, multiGuestUser, roomTagNames, roomValues, roomVo, seatRecord, stickerRecord, streamerRtc } from './roomRecords';
 
@@ -44,7 +44,7 @@ function standing(state: SandboxState, room: SandboxRoom, uid: number): Json {
     historyDuration: room.watched.get(uid) ?? 0,
     joinTime: room.online.get(uid) ?? (isStreamer ? room.startTime : null),
     inRoom,
-    leaveCode: inRoom ? null : room.blocked.has(uid) ? 2 : room.kicked.has(uid) ? 1 : null,
+    leaveCode: inRoom ? null : room.leaveCodeOf(uid),
     rank: rank < 0 ? null : rank + 1,
     sendPaidGift: room.givers.has(uid),
     isPremium: isStreamer || room.premium.has(uid),
@@ -75,7 +75,7 @@ export function joinData(state: SandboxState, room: SandboxRoom, uid: number): J
     gameList: gameList(state, uid),
     u32: uid,
     roomVo: roomVo(state, room),
-    rtcToken: rtcToken(state, String(room.roomId), uid, roomRole(room, uid)),
+    rtcToken: roomToken(state, room, uid, roomRole(room, uid)),
     ...streamerRtc(state, room),
     noActionTimeThresholdMinute: live.noActionTimeThresholdMinute,
     enableFreeLowLatency: true,
@@ -100,8 +100,8 @@ export function pollingData(state: SandboxState, room: SandboxRoom, uid: number)
     roomTag: roomTagNames(state, room),
     topUsers: room.ranked().slice(0, TOP_USERS).map((id) => pollingUser(state, room, id)),
     type: String(room.liveMode),
-    weight: 0,
-    multiGuest: room.guest === null ? null : multiGuestUser(state, room, room.guest, room.guest === uid ? rtcToken(state, String(room.roomId), uid, RtcRole.broadcaster) : null),
+    weight: room.weight,
+    multiGuest: room.guest === null ? null : multiGuestUser(state, room, room.guest, room.guest === uid ? roomToken(state, room, uid, RtcRole.broadcaster) : null),
     appliedMultiGuestCount: room.guestApplications.size,
     isAppliedMultiGuest: applied,
     canMultiGuest: room.liveMode === 1 && (streamer?.multiGuest?.canMultiGuest ?? false),
