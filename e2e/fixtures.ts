@@ -48,6 +48,41 @@ export class SandboxHooks {
     return (r as { roomIds: number[] }).roomIds;
   }
 
+  /** Ends a room's stream, optionally with a close reason. */
+  endRoom(roomId: number, closeReason?: number) {
+    return this.post('/sandbox/test/rooms/end', { roomId, closeReason });
+  }
+
+  /** Takes a viewer out of a room: kicked (leave code 1) or for a violation (7). */
+  kickViewer(roomId: number, userId: number, leaveCode?: 1 | 7) {
+    return this.post('/sandbox/test/rooms/kick', { roomId, userId, leaveCode });
+  }
+
+  /** The streamer blocks a viewer: polls report leave code 2, joins are refused. */
+  blockViewer(roomId: number, userId: number) {
+    return this.post('/sandbox/test/rooms/block', { roomId, userId });
+  }
+
+  /** Turns a room's stream premium (or back); unpaid members are locked or unlocked. */
+  setPremium(roomId: number, premium: boolean, giftId?: number) {
+    return this.post('/sandbox/test/rooms/premium', { roomId, premium, giftId });
+  }
+
+  /** The streamer invites a viewer to co-host. */
+  coHostInvite(roomId: number, userId: number) {
+    return this.post('/sandbox/test/cohost/invite', { roomId, userId });
+  }
+
+  /** A co-host event: the viewer put on screen, the link ended, or co-hosting switched off. */
+  coHostEvent(roomId: number, event: 'accepted' | 'end' | 'off', userId?: number) {
+    return this.post('/sandbox/test/cohost/event', { roomId, event, userId });
+  }
+
+  /** Sets a user's token balance. */
+  setTokens(userId: number, tokens: number) {
+    return this.post('/sandbox/test/users/tokens', { userId, tokens });
+  }
+
   /** Seed back; empties the IM service and closes every socket. */
   reset() {
     return this.post('/sandbox/test/reset', {});
