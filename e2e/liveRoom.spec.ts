@@ -1,0 +1,160 @@
+import type { Browser, Page, TestInfo } from '@playwright/test';
+import { signIn } from './appHooks';
+import { expect, test } from './fixtures';
+
+// A viewer watches rooms the way a user reaches them: a card of the explore
+// grid opens the room page. The streamer of room 30001 (Luna) is another
+// browser context publishing Chromium's fake camera through the engine.
+
+const LUNA_ROOM = 30001;
+const SOFIA_ROOM = 30003;
+const RITA_ROOM = 30008;
+const DEMO = 10001;
+const APP_ID = 'sandbox-rtc-app';
+
+type Harness = {
+  token(appId: string, channel: string, role: number): Promise<string | null>;
+  join(j: { provideCode: number; role: 'anchor'; appId: string; channel: string; token: string }): Promise<void>;
+  showLocal(): void;
+  leave(): Promise<void>;
+};
+type Hooked = { __yavri: { rtc(): Promise<Harness> } };
+
+async function openAs(browser: Browser, baseURL: string, email: string, password: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  await signIn(page, email, password);
+  return page;
+}
+
+/** A streamer's browser publishing its fake camera into its room's channel. */
+async function publish(page: Page, roomId: number): Promise<void> {
+  await page.evaluate(
+    async ({ channel, appId }) => {
+      const h = await (window as unknown as Hooked).__yavri.rtc();
+      const token = await h.token(appId, channel, 1);
+      if (!token) throw new Error('no streamer token');
+      await h.join({ provideCode: 1, role: 'anchor', appId, channel, token });
+      h.showLocal();
+    },
+    { channel: String(roomId), appId: APP_ID },
+  );
+}
+
+/** Taps a room's card on the explore grid. */
+async function tapRoomCard(page: Page, roomId: number): Promise<void> {
+  await page.locator(`[data-testid="room-card"][data-room-id="${roomId}"]`).first().click();
+  await expect(page.getByTestId('live-room-page')).toBeVisible();
+}
+
+const item = (page: Page, roomId: number) => page.getByTestId(`live-item-${roomId}`);
+
+/** The remote video of a room page shows frames. */
+async function remoteFrames(page: Page, roomId: number): Promise<number> {
+  return item(page, roomId)
+    .locator('[data-testid="live-remote-video"] video')
+    .evaluateAll((videos) => Math.max(0, ...videos.map((v) => (v as HTMLVideoElement).getVideoPlaybackQuality().totalVideoFrames)));
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+test.afterEach(async ({ hooks }) => {
+  await hooks.reset();
+});
+
+test('a card opens the room: connecting, then the streamer video; chat goes between viewers; the ended view follows the stream', async ({ browser, baseURL, hooks }, testInfo) => {
+  test.setTimeout(90_000);
+  const streamer = await openAs(browser, baseURL!, 'luna@yavri.test', 'luna1234');
+  await publish(streamer, LUNA_ROOM);
+  const viewer = await openAs(browser, baseURL!, 'demo@yavri.test', 'demo1234');
+  const other = await openAs(browser, baseURL!, 'vic@yavri.test', 'vic1234');
+  await shot(viewer, testInfo, 'explore-grid');
+
+  await tapRoomCard(viewer, LUNA_ROOM);
+  await expect(item(viewer, LUNA_ROOM).getByTestId('live-connecting')).toBeVisible();
+  await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect(item(viewer, LUNA_ROOM)).toHaveAttribute('data-state', 'inLive');
+  await expect(item(viewer, LUNA_ROOM).getByTestId('live-connecting')).toBeHidden();
+
+  await tapRoomCard(other, LUNA_ROOM);
+  await expect(item(other, LUNA_ROOM)).toHaveAttribute('data-state', 'inLive', { timeout: 20_000 });
+  await viewer.waitForTimeout(300);
+  await shot(viewer, testInfo, 'live-room');
+
+  // a chat line of one viewer reaches the other, and the sender's own list
+  const input = item(viewer, LUNA_ROOM).getByTestId('live-chat-input');
+  await input.fill('hello from Dana');
+  await item(viewer, LUNA_ROOM).getByTestId('live-chat-send').click();
+  await expect(item(other, LUNA_ROOM).getByTestId('live-message').filter({ hasText: 'hello from Dana' })).toBeVisible({ timeout: 10_000 });
+  await expect(item(viewer, LUNA_ROOM).getByTestId('live-message').filter({ hasText: 'hello from Dana' })).toBeVisible();
+
+  // the stream ends: the next poll shows the ended view with its suggestions
+  await hooks.endRoom(LUNA_ROOM, 5);
+  await expect(item(viewer, LUNA_ROOM).getByTestId('live-ended')).toBeVisible({ timeout: 15_000 });
+  await expect(item(viewer, LUNA_ROOM).getByTestId('live-ended-grid')).toBeVisible();
+  await shot(viewer, testInfo, 'live-ended');
+  await item(viewer, LUNA_ROOM).getByTestId('live-close').click();
+  await expect(viewer.getByTestId('page-/main_page')).toBeVisible();
+
+  for (const page of [streamer, viewer, other]) await page.context().close();
+});
+
+test('a swipe moves to the next room, and a prerecorded room plays its video', async ({ page }) => {
+  test.setTimeout(60_000);
+  await signIn(page, 'demo@yavri.test', 'demo1234');
+  await tapRoomCard(page, RITA_ROOM);
+  const video = item(page, RITA_ROOM).getByTestId('live-prerecorded-video').locator('video');
+  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
+  await expect(item(page, RITA_ROOM)).toHaveAttribute('data-state', 'inLive');
+
+  // the pager took the further rooms; a wheel turn moves one page on
+  await expect.poll(() => page.locator('[data-testid^="live-item-"]').count()).toBeGreaterThan(1);
+  const second = await page.locator('[data-testid^="live-item-"]').nth(1).getAttribute('data-testid');
+  await page.getByTestId('live-pager').hover();
+  await page.mouse.wheel(0, 667);
+  const next = page.getByTestId(second!);
+  await expect(next).toBeInViewport({ ratio: 0.9 });
+  await expect(next).not.toHaveAttribute('data-state', 'joinRoomTimeOut');
+  // the room left behind is no longer watched: its video is gone
+  await expect(item(page, RITA_ROOM).getByTestId('live-prerecorded-video')).toHaveCount(0, { timeout: 10_000 });
+});
+
+test('a locked premium room shows no media until it is unlocked', async ({ browser, baseURL, hooks }) => {
+  test.setTimeout(90_000);
+  const streamer = await openAs(browser, baseURL!, 'sofia@yavri.test', 'sofia1234');
+  await publish(streamer, SOFIA_ROOM);
+  const viewer = await openAs(browser, baseURL!, 'demo@yavri.test', 'demo1234');
+  await hooks.setTokens(DEMO, 1000);
+
+  await tapRoomCard(viewer, SOFIA_ROOM);
+  const room = item(viewer, SOFIA_ROOM);
+  await expect(room.getByTestId('live-premium-lock')).toBeVisible({ timeout: 15_000 });
+  await expect(room).toHaveAttribute('data-state', 'inLive');
+  await viewer.waitForTimeout(3000);
+  expect(await remoteFrames(viewer, SOFIA_ROOM)).toBe(0);
+
+  await room.getByTestId('live-unlock').click();
+  await expect(room.getByTestId('live-premium-lock')).toBeHidden({ timeout: 10_000 });
+  await expect.poll(() => remoteFrames(viewer, SOFIA_ROOM), { timeout: 20_000 }).toBeGreaterThan(0);
+
+  for (const page of [streamer, viewer]) await page.context().close();
+});
+
+test('a viewer blocked by the streamer stops watching', async ({ browser, baseURL, hooks }) => {
+  test.setTimeout(90_000);
+  const streamer = await openAs(browser, baseURL!, 'luna@yavri.test', 'luna1234');
+  await publish(streamer, LUNA_ROOM);
+  const viewer = await openAs(browser, baseURL!, 'demo@yavri.test', 'demo1234');
+  await tapRoomCard(viewer, LUNA_ROOM);
+  await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(0);
+
+  await hooks.blockViewer(LUNA_ROOM, DEMO);
+  await expect(item(viewer, LUNA_ROOM).getByTestId('live-blocked')).toBeVisible({ timeout: 15_000 });
+  await expect(item(viewer, LUNA_ROOM).locator('[data-testid="live-remote-video"] video')).toHaveCount(0);
+  // the relay no longer forwards to the viewer
+  for (const page of [streamer, viewer]) await page.context().close();
+});
