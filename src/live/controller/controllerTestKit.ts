@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import { Get } from '../../toolkit';
 import { GetRouter } from '../../ui/GetRouter';
@@ -6,62 +6,64 @@ import { LiveController } from '../LiveController';
 import type { LiveControllerPorts } from './ports';
 import type { RoomPagerController } from './RoomPage';
 
+type P = LiveControllerPorts;
+type MockPorts = { [K in keyof P]: Mock<P[K]> };
+
 /** Every port a spy; no list pages, no stored flags, the signed-in user "7". Tests only. */
-export function fakePorts(overrides: Partial<LiveControllerPorts> = {}) {
+export function fakePorts(overrides: Partial<MockPorts> = {}): MockPorts {
   const base: Record<string, boolean | undefined> = {};
   const user: Record<string, boolean | undefined> = {};
   const ports = {
-    userId: vi.fn(() => '7'),
-    isDevelopment: vi.fn(() => false),
-    liveListRefreshSeconds: vi.fn(() => 300),
-    isBackground: vi.fn(() => false),
-    supportGameShow: vi.fn(() => true),
-    giftList: vi.fn(() => []),
-    luckGiftList: vi.fn(() => []),
-    bubbleId: vi.fn(() => null),
-    screenWidth: vi.fn(() => 375),
-    bottomBarHeight: vi.fn(() => 0),
-    roomsFromCache: vi.fn(() => []),
-    liveRoomList: vi.fn(async () => null),
-    multiGuestData: vi.fn(async () => null),
-    endMultiGuest: vi.fn(async () => true),
-    sendGift: vi.fn(async () => true as const),
-    refreshUser: vi.fn(async () => {}),
-    videoCall: vi.fn(async () => true),
-    replaceRoom: vi.fn(async () => {}),
-    popPage: vi.fn(),
-    closeDialogsAndSheets: vi.fn(),
-    readBaseFlag: vi.fn((key: string) => base[key]),
-    writeBaseFlag: vi.fn((key: string, value: boolean) => void (base[key] = value)),
-    readUserFlag: vi.fn((key: string) => user[key]),
-    writeUserFlag: vi.fn((key: string, value: boolean) => void (user[key] = value)),
-    toast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
-    confirm: vi.fn(async () => true),
-    confirmDefault: vi.fn(async () => true),
-    coHostInvitation: vi.fn(async () => null),
-    setStatusBarLightStyle: vi.fn(),
-    phoneScreenshotOFF: vi.fn(),
-    phoneScreenshotON: vi.fn(),
-    keepScreenON: vi.fn(),
-    clearKeepScreenON: vi.fn(),
-    vibrate: vi.fn(),
-    watchKeyboard: vi.fn(() => () => {}),
-    preloadImage: vi.fn(async () => {}),
-    clearAnimation: vi.fn(),
-    closeGame: vi.fn(),
-    offerStoreRating: vi.fn(),
-    openGiftPanel: vi.fn(async () => {}),
-    openGameCenter: vi.fn(),
-    openRecharge: vi.fn(),
-    notBuilt: vi.fn(),
-    ...overrides,
-  } satisfies LiveControllerPorts;
-  return ports;
+    userId: vi.fn<P['userId']>(() => '7'),
+    isDevelopment: vi.fn<P['isDevelopment']>(() => false),
+    liveListRefreshSeconds: vi.fn<P['liveListRefreshSeconds']>(() => 300),
+    isBackground: vi.fn<P['isBackground']>(() => false),
+    supportGameShow: vi.fn<P['supportGameShow']>(() => true),
+    giftList: vi.fn<P['giftList']>(() => []),
+    luckGiftList: vi.fn<P['luckGiftList']>(() => []),
+    bubbleId: vi.fn<P['bubbleId']>(() => null),
+    screenWidth: vi.fn<P['screenWidth']>(() => 375),
+    bottomBarHeight: vi.fn<P['bottomBarHeight']>(() => 0),
+    roomsFromCache: vi.fn<P['roomsFromCache']>(() => []),
+    liveRoomList: vi.fn<P['liveRoomList']>(async () => null),
+    multiGuestData: vi.fn<P['multiGuestData']>(async () => null),
+    endMultiGuest: vi.fn<P['endMultiGuest']>(async () => true),
+    sendGift: vi.fn<P['sendGift']>(async () => true as const),
+    refreshUser: vi.fn<P['refreshUser']>(async () => {}),
+    videoCall: vi.fn<P['videoCall']>(async () => true),
+    replaceRoom: vi.fn<P['replaceRoom']>(async () => {}),
+    popPage: vi.fn<P['popPage']>(),
+    closeDialogsAndSheets: vi.fn<P['closeDialogsAndSheets']>(),
+    readBaseFlag: vi.fn<P['readBaseFlag']>((key: string) => base[key]),
+    writeBaseFlag: vi.fn<P['writeBaseFlag']>((key: string, value: boolean) => void (base[key] = value)),
+    readUserFlag: vi.fn<P['readUserFlag']>((key: string) => user[key]),
+    writeUserFlag: vi.fn<P['writeUserFlag']>((key: string, value: boolean) => void (user[key] = value)),
+    toast: vi.fn<P['toast']>(),
+    showLoading: vi.fn<P['showLoading']>(),
+    hideLoading: vi.fn<P['hideLoading']>(),
+    confirm: vi.fn<P['confirm']>(async () => true),
+    confirmDefault: vi.fn<P['confirmDefault']>(async () => true),
+    coHostInvitation: vi.fn<P['coHostInvitation']>(async () => null),
+    setStatusBarLightStyle: vi.fn<P['setStatusBarLightStyle']>(),
+    phoneScreenshotOFF: vi.fn<P['phoneScreenshotOFF']>(),
+    phoneScreenshotON: vi.fn<P['phoneScreenshotON']>(),
+    keepScreenON: vi.fn<P['keepScreenON']>(),
+    clearKeepScreenON: vi.fn<P['clearKeepScreenON']>(),
+    vibrate: vi.fn<P['vibrate']>(),
+    watchKeyboard: vi.fn<P['watchKeyboard']>(() => () => {}),
+    preloadImage: vi.fn<P['preloadImage']>(async () => {}),
+    clearAnimation: vi.fn<P['clearAnimation']>(),
+    closeGame: vi.fn<P['closeGame']>(),
+    offerStoreRating: vi.fn<P['offerStoreRating']>(),
+    openGiftPanel: vi.fn<P['openGiftPanel']>(async () => {}),
+    openGameCenter: vi.fn<P['openGameCenter']>(),
+    openRecharge: vi.fn<P['openRecharge']>(),
+    notBuilt: vi.fn<P['notBuilt']>(),
+  } satisfies MockPorts;
+  return { ...ports, ...overrides };
 }
 
-export type FakePorts = ReturnType<typeof fakePorts>;
+export type FakePorts = MockPorts;
 
 /** A fake pager at a settable page; jumps and animations are recorded. */
 export function fakePager(page: number | null = 0) {
