@@ -21,7 +21,7 @@ import { Toast } from '../ui/Toast';
 const TAG = 'videoCall';
 
 /** The call page's arguments; the first six keys are the constant table's. */
-export function callPageArguments(userId: string, call: VideoCallData): Record<string, unknown> {
+function callPageArguments(userId: string, call: VideoCallData): Record<string, unknown> {
   return {
     [ConstStringEnum.private_video_rId.str]: call.autoRtcId,
     [ConstStringEnum.private_video_cId.str]: call.channelId,

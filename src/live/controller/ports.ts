@@ -6,7 +6,7 @@ import type { MultiGuestData } from '../../models/MultiGuestData';
 import type { SendGift } from '../../api/middleware/gift';
 
 /** What replacing the page with another room needs. */
-export interface ReplaceRoom {
+interface ReplaceRoom {
   userId: string;
   roomId: string;
   sessionId: string;
@@ -16,7 +16,7 @@ export interface ReplaceRoom {
 }
 
 /** The gift panel over the room. */
-export interface GiftPanelRequest {
+interface GiftPanelRequest {
   receiverId: string;
   roomId: string;
   isVoiceRoom: boolean;

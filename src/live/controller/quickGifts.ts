@@ -6,7 +6,7 @@ import { StorageKeys } from '../../core/StorageKeys';
 import type { RoomPage } from './RoomPage';
 
 /** Lucky gifts ("30…") and jackpot lucky gifts ("31…") are both in the lucky list. */
-export const isLuckyGiftId = (giftId: number): boolean => /^3[01]/.test(String(giftId));
+const isLuckyGiftId = (giftId: number): boolean => /^3[01]/.test(String(giftId));
 
 /** Pages with a one-tap send on its way: further taps are dropped until it answers. */
 const sending = new WeakSet<RoomPage>();
@@ -34,7 +34,7 @@ export async function onShortcutGiftSend(c: RoomPage, giftId: number, fromPackag
 }
 
 /** Sends one gift to the streamer; a low balance opens the recharge sheet, other refusals show nothing. */
-export async function quickGiftSend(c: RoomPage, giftId: number, scene: AppActionScene, giftSource: number, reminder = true): Promise<void> {
+async function quickGiftSend(c: RoomPage, giftId: number, scene: AppActionScene, giftSource: number, reminder = true): Promise<void> {
   if (sending.has(c)) return;
   const room = c.currentLive;
   const voice = room.liveModel === 2;

@@ -25,7 +25,7 @@ export function registerRoomEvents(c: RoomPage, ownerKey: string): void {
 }
 
 /** Shows another room: the one on show stays, one in the pager is scrolled to, any other replaces the page. */
-export async function goNewLive(c: RoomPage, data: Record<string, unknown>): Promise<void> {
+async function goNewLive(c: RoomPage, data: Record<string, unknown>): Promise<void> {
   if (c.endDrawerOpen) runInAction(() => (c.endDrawerOpen = false));
   c.ports.closeDialogsAndSheets();
   const roomId = text(data.roomId);
