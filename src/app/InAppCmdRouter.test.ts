@@ -59,7 +59,7 @@ const rooms = {
   premiumRoomIds: [],
 };
 const openRoom = { currentStreamerId: () => undefined, responseExt: vi.fn(async () => {}) };
-const appRate = { show: vi.fn(async () => {}) };
+const appRate = { show: vi.fn(async () => {}), offerOncePerDay: vi.fn(async () => {}) };
 const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 const top = () => Get.navigator.currentRoute;
 

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../toolkit';
-import { LiveController } from '../live/LiveController';
+import { loadLiveController } from '../live/liveControllerLoader';
 import { YavriWebViewController } from '../web/YavriWebViewController';
 import { PartyController } from '../party/PartyController';
 import { GetRouter } from '../ui/GetRouter';
 import { routePages } from './routeTable';
 import { RouteNames } from '../core/routeNames';
+import { Nav } from '../core/Nav';
+import { roomPageCount } from '../core/roomPageCount';
 
 function freshRouter() {
   Get.resetForTests();
@@ -64,12 +66,16 @@ describe('controller tags', () => {
     expect(lower.isClosed).toBe(false);
   });
 
-  it('counts room controllers of both room pages on one counter', () => {
+  it('counts room controllers of both room pages on one counter', async () => {
+    await Nav.prepare(RouteNames.liveStream);
+    const LiveController = await loadLiveController();
     Get.toNamed(RouteNames.liveStream, { arguments: { roomId: '1' } });
     Get.offNamed(RouteNames.startLive, { arguments: { userId: '9' } });
     expect(GetRouter.getTag('LiveController')).toBe('2');
     expect(Get.isRegistered(LiveController, '1')).toBe(false);
     expect(Get.isRegistered(LiveController, '2')).toBe(true);
+    Get.back();
+    roomPageCount.resetForTests();
   });
 
   it('lets the party page share a controller that is already registered', () => {

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Get, useRouteEntry, type Bindings, type Ctor, type GetPage, type Transition } from '../toolkit';
 import { tr } from '../core/L10nTranslations';
+import { installRouteLoader } from '../core/routeLoading';
 import { ROUTES, type RouteKey } from '../core/routeNames';
 import { GetRouter } from '../ui/GetRouter';
 import { LoginView } from '../account/LoginView';
@@ -31,16 +32,27 @@ import { NotificationController } from '../chat/NotificationController';
 import { SayHiController } from '../chat/SayHiController';
 import { FriendController } from '../discover/FriendController';
 import { YavriSearchController } from '../discover/YavriSearchController';
-import { LiveController } from '../live/LiveController';
+import { loadLiveController } from '../live/liveControllerLoader';
 import { LiveSettlementController } from '../live/LiveSettlementController';
 import { TokensMallController } from '../mall/TokensMallController';
 import { PartyController } from '../party/PartyController';
 import { YavriWebViewController } from '../web/YavriWebViewController';
 import { DevelopmentController } from './develop/DevelopmentController';
 
+type PageCtor<C> = Ctor<C> & (new () => C);
+
+/** A controller class that loads with its page's code, before the route opens (`Nav` waits for it). */
+interface LazyController<C> {
+  load: () => Promise<PageCtor<C>>;
+  /** The tag counter's name, written out: minified builds rename classes. */
+  tagName: string;
+  loaded?: PageCtor<C>;
+  loading?: Promise<void>;
+}
+
 /** One page of the table: the controller its route builds and the view drawn with it. */
 interface PageRow<C extends object> {
-  controller: Ctor<C> & (new () => C);
+  controller: PageCtor<C> | LazyController<C>;
   /** Registered under a fresh tag of its class: the page can be open twice at once. */
   tagged?: boolean;
   view: (controller: C) => ReactNode;
@@ -53,7 +65,36 @@ interface PageRow<C extends object> {
 type AnyRow = PageRow<object>;
 
 /** A typed row, erased for the table: the view only ever gets an instance of the row's own class. */
-const page = <C extends object>(row: PageRow<C>): AnyRow => ({ ...row, view: (controller) => row.view(controller as C) });
+const page = <C extends object>(row: PageRow<C>): AnyRow => ({ ...row, view: (controller) => row.view(controller as C) }) as AnyRow;
+
+/** One lazily loaded controller class, shared by the rows that name it. */
+const lazyController = <C extends object>(tagName: string, load: () => Promise<PageCtor<C>>): LazyController<C> => ({ tagName, load });
+
+const isLazy = (c: AnyRow['controller']): c is LazyController<object> => 'load' in c;
+
+/** The row's controller class; a lazy one must have been loaded (`Nav` waits for it). */
+function classOf(row: AnyRow): PageCtor<object> {
+  const c = row.controller;
+  if (!isLazy(c)) return c;
+  if (!c.loaded) throw new Error(`the controller of "${c.tagName}" pages is opened before it has loaded`);
+  return c.loaded;
+}
+
+/** The load a row waits for before its route opens; undefined once it is in. */
+function rowLoad(row: AnyRow): Promise<void> | undefined {
+  const c = row.controller;
+  if (!isLazy(c) || c.loaded) return undefined;
+  c.loading ??= c.load().then(
+    (ctor) => void (c.loaded = ctor),
+    (e: unknown) => {
+      c.loading = undefined;
+      throw e;
+    },
+  );
+  return c.loading;
+}
+
+const LIVE_CONTROLLER = lazyController('LiveController', loadLiveController);
 
 /**
  * A view loaded when its page first opens, so that only the first pages are
@@ -86,6 +127,9 @@ function StandInPage({ titleKey }: { titleKey: string }) {
   return <PlaceholderPage route={entry?.path ?? ''} title={tr(titleKey)} />;
 }
 
+// The room page's own view lands with the room views; until then a titled stand-in.
+const LiveAudiencePage = standIn('l10n_live_room');
+
 /** Every route's page, keyed like the route declarations, so none can be missing or extra. */
 const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   splash: page({ controller: SplashController, view: (c) => <SplashScreenView controller={c} /> }),
@@ -104,8 +148,8 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   profile: page({ controller: ProfileController, view: standIn('l10n_profile'), fullscreenDialog: true, opaque: false, transition: 'downToUp' }),
   friend: page({ controller: FriendController, view: standIn('l10n_friends') }),
   // The viewer's and the streamer's room page share one controller class and one tag counter.
-  liveStream: page({ controller: LiveController, tagged: true, view: standIn('l10n_live_room') }),
-  startLive: page({ controller: LiveController, tagged: true, view: standIn('l10n_start_live') }),
+  liveStream: page({ controller: LIVE_CONTROLLER, tagged: true, view: LiveAudiencePage }),
+  startLive: page({ controller: LIVE_CONTROLLER, tagged: true, view: standIn('l10n_start_live') }),
   blockedAccounts: page({ controller: BlockedAccountsController, view: standIn('l10n_blocked_accounts') }),
   emailLogin: page({ controller: LoginEmailController, view: LoginEmailPage }),
   interaction: page({ controller: InteractionController, view: standIn('l10n_interactions') }),
@@ -135,13 +179,15 @@ const bindings = new Map<string, Bindings>();
  * predecessor's.
  */
 function bindingOf(row: AnyRow): Bindings {
-  const key = `${row.controller.name}${row.tagged ? '#tagged' : ''}`;
+  const c = row.controller;
+  const name = isLazy(c) ? c.tagName : c.name;
+  const key = `${name}${row.tagged ? '#tagged' : ''}`;
   let binding = bindings.get(key);
   if (!binding) {
     binding = {
       dependencies: () => {
-        const controller = new row.controller();
-        Get.put(controller, row.tagged ? { tag: GetRouter.generateTag(row.controller.name) } : {});
+        const controller = new (classOf(row))();
+        Get.put(controller, row.tagged ? { tag: GetRouter.generateTag(name) } : {});
       },
     };
     bindings.set(key, binding);
@@ -153,14 +199,20 @@ function bindingOf(row: AnyRow): Bindings {
 function RoutePage({ row }: { row: AnyRow }) {
   const entry = useRouteEntry();
   const [controller] = useState(() => {
-    const owned = entry ? Get.registry.ownedBy(entry).find((i) => i instanceof row.controller) : undefined;
-    return owned ?? Get.find(row.controller);
+    const type = classOf(row);
+    const owned = entry ? Get.registry.ownedBy(entry).find((i) => i instanceof type) : undefined;
+    return owned ?? Get.find(type);
   });
   return row.view(controller);
 }
 
-/** The route table, in its fixed order. */
+/** The route table, in its fixed order; `Nav` waits for the controllers that load lazily. */
 export function routePages(): GetPage[] {
+  const rowByPath = new Map((Object.keys(ROUTES) as RouteKey[]).map((key) => [ROUTES[key][0] as string, PAGES[key]]));
+  installRouteLoader((path) => {
+    const row = rowByPath.get(path);
+    return row ? rowLoad(row) : undefined;
+  });
   return (Object.keys(ROUTES) as RouteKey[]).map((key) => {
     const row = PAGES[key];
     const { transition, opaque, fullscreenDialog } = row;

@@ -13,17 +13,18 @@ export interface ProfileArgs {
   from?: string;
 }
 
+/** The room page's arguments; room entry always gives every key, none where it has no value. */
 export interface LiveStreamArgs {
-  liveModel?: number;
+  liveModel?: number | null;
   userId?: string | number;
   onlyOnce?: boolean;
-  ext?: string;
+  ext?: string | null;
   roomId?: string | number;
-  sessionId?: string | number;
-  avatar?: string;
+  sessionId?: string | number | null;
+  avatar?: string | null;
   frontImage?: string;
-  name?: string;
-  videoUrl?: string;
+  name?: string | null;
+  videoUrl?: string | null;
 }
 
 export interface AccountBannedArgs {

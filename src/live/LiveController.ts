@@ -1,4 +1,7 @@
-import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import { EventCenter } from '../core/EventCenter';
+import { devLog } from '../core/devLog';
+import { roomPageCount } from '../core/roomPageCount';
 import type { LiveRoomPollingRoom } from '../models/LiveRoomPollingData';
 import type { MultiGuestData, MultiGuestUser } from '../models/MultiGuestData';
 import type { PremiumViewersData } from '../models/PremiumViewersData';
@@ -6,7 +9,47 @@ import type { ResolutionListData } from '../models/StartLiveInfoData';
 import type { StreamerVideoPriceData } from '../models/StreamerVideoPriceData';
 import { Get, GetxController } from '../toolkit';
 import { GetRouter } from '../ui/GetRouter';
+import {
+  getMultiGuestData,
+  handelPollingGeneralLogicData,
+  onMultiGuestClick,
+  onMultiGuestEnd,
+  registerCoHostEvents,
+} from './controller/coHostEvents';
+import { cacheImages } from './controller/coverCache';
+import { livePorts } from './controller/livePorts';
+import {
+  getLiveRoomList,
+  hideSlideReminder,
+  onLiveEndRemove,
+  onPageChanged,
+  onScrollNotification,
+  refreshSubsequentLiveList,
+  showSlideReminder,
+  type PagerScroll,
+} from './controller/pager';
+import type { LiveControllerPorts } from './controller/ports';
+import { onShortcutGiftSend } from './controller/quickGifts';
+import { closeLive, registerRoomEvents } from './controller/roomEvents';
+import { roomFromRoute } from './controller/roomModels';
+import type { RoomPage, RoomPagerController } from './controller/RoomPage';
+import {
+  laterSheets,
+  liveSayHello,
+  onCallStreamer,
+  onGameCenterSheet,
+  onGiftSheet,
+  resetPopupTrackBottom,
+  responseExt,
+} from './controller/sheetOpeners';
+import { onAudienceWatchRun } from './controller/watchTick';
 import { LiveAudienceViewModel } from './room/LiveAudienceViewModel';
+
+export type { RoomPagerController } from './controller/RoomPage';
+export type { PagerScroll } from './controller/pager';
+
+/** The registry tag counter of room pages, written out: minified builds rename classes. */
+const LIVE_CONTROLLER_TAG = 'LiveController';
 
 /** Seat layouts of a voice room. */
 export enum VoiceSeatStyle {
@@ -15,25 +58,21 @@ export enum VoiceSeatStyle {
   eleven = 11,
 }
 
-/** Drives the vertical pager of the viewer's page; the page view attaches its scroller. */
-export interface RoomPagerController {
-  /** the pager's fractional page, or null before it is laid out */
-  readonly page: number | null;
-  jumpToPage(index: number): void;
-  animateTo(offset: number, durationMs: number): Promise<void>;
-  dispose(): void;
-}
+type RouteArgs = Record<string, unknown>;
+
+const argsOf = (raw: unknown): RouteArgs => (raw !== null && typeof raw === 'object' ? (raw as RouteArgs) : {});
 
 /**
  * The controller of both live pages: the viewer's pager of rooms and the
  * streamer's own room. One per open live page, registered under a tag;
- * reached from outside the page only through `LiveController.f`.
+ * reached from outside the page only through `LiveController.f`. Its rules
+ * live in `controller/`; this class holds the state and the lifecycle.
  */
-export class LiveController extends GetxController {
+export class LiveController extends GetxController implements RoomPage {
   liveModel = 1;
   routeLiveModel: number | null = null;
   /** the tag counter read when built: the owner key of its subscriptions is "LiveController_" + this */
-  readonly controllerTag: string = GetRouter.getTag('LiveController');
+  readonly controllerTag: string = GetRouter.getTag(LIVE_CONTROLLER_TAG);
   streamerLive: LiveAudienceViewModel | null = null;
   isStreamer = false;
   cursor = 0;
@@ -97,7 +136,13 @@ export class LiveController extends GetxController {
   seatHintSeatId = -1;
   seatApplied = false;
 
-  constructor() {
+  private roomIdsWorker: (() => void) | null = null;
+  private keyboardSubscription: (() => void) | null = null;
+
+  constructor(
+    readonly ports: LiveControllerPorts = livePorts(),
+    private readonly routeArguments: () => unknown = () => Get.arguments,
+  ) {
     super();
     makeObservable(this, {
       liveModel: observable,
@@ -126,6 +171,7 @@ export class LiveController extends GetxController {
       hideTextInClearScreen: observable,
       hideEffectsInClearScreen: observable,
       endDrawerOpen: observable,
+      ext: observable,
       soundOn: observable,
       backgroundBadge: observable,
       popupTrackBottom: observable,
@@ -138,7 +184,7 @@ export class LiveController extends GetxController {
 
   /** The most recently registered live page, or a detached controller that holds nothing. */
   static get f(): LiveController {
-    const found = Get.maybeFind(LiveController, GetRouter.getTag('LiveController'));
+    const found = Get.maybeFind(LiveController, GetRouter.getTag(LIVE_CONTROLLER_TAG));
     if (found) return found;
     const detached = new LiveController();
     setTimeout(() => detached.close(), 1000);
@@ -149,5 +195,176 @@ export class LiveController extends GetxController {
   get currentLive(): LiveAudienceViewModel {
     if (this.isStreamer && this.streamerLive) return this.streamerLive;
     return this.rooms[this.cursor] ?? new LiveAudienceViewModel();
+  }
+
+  private get ownerKey(): string {
+    return `LiveController_${this.controllerTag}`;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    roomPageCount.opened();
+    this.ports.setStatusBarLightStyle();
+    const args = argsOf(this.routeArguments());
+    const liveModel = args.liveModel;
+    this.liveModel = typeof liveModel === 'number' ? liveModel : 1;
+    this.routeLiveModel = typeof liveModel === 'number' ? liveModel : null;
+    const routeUser = args.userId === undefined || args.userId === null ? 'null' : String(args.userId);
+    this.onlyOnce = args.onlyOnce === true || this.liveModel === 2;
+    this.ext = typeof args.ext === 'string' ? args.ext : null;
+    this.isStreamer = routeUser === this.ports.userId();
+    if (this.isStreamer) this.ports.notBuilt('LiveController streamer set-up');
+    else this._onAudienceInit(args);
+    this.keyboardSubscription = this.ports.watchKeyboard((visible) => {
+      devLog(`keyboardVisible value: ${visible}`);
+      runInAction(() => (this.keyboardVisible = visible));
+    });
+    registerCoHostEvents(this, this.ownerKey);
+    if (!this.isStreamer) this.ports.notBuilt('LiveControllerVm.vmRegisterEvent');
+    this.resetPopupTrackBottom();
+  }
+
+  override onReady(): void {
+    this.ports.phoneScreenshotOFF();
+    this.ports.keepScreenON();
+  }
+
+  override onClose(): void {
+    // A detached controller was never started: it holds nothing to release.
+    if (!this.initialized) return;
+    EventCenter.instance.cancelObserver(this.ownerKey);
+    this.ports.closeGame();
+    this.pageController?.dispose();
+    this.pageController = null;
+    this.keyboardSubscription?.();
+    this.keyboardSubscription = null;
+    if (this.secondTimer !== null) clearInterval(this.secondTimer);
+    if (this.backgroundTimer !== null) clearTimeout(this.backgroundTimer);
+    this.secondTimer = null;
+    this.backgroundTimer = null;
+    this.roomIdsWorker?.();
+    this.roomIdsWorker = null;
+    roomPageCount.closed();
+    this.ports.phoneScreenshotON();
+    this.ports.clearKeepScreenON();
+  }
+
+  /** The viewer's set-up: the route's room first, then the pager's events and the watch tick. */
+  _onAudienceInit(args: RouteArgs): void {
+    this.roomIdsWorker = reaction(
+      () => this.rooms.map((r) => r.roomId),
+      (ids) => (this.roomIds = ids),
+    );
+    this.roomIds.push(String(args.roomId ?? ''));
+    runInAction(() => this.rooms.push(roomFromRoute(args, this)));
+    void this.onPageChanged(0);
+    registerRoomEvents(this, this.ownerKey);
+    this.secondTimer = setInterval(() => this._onAudienceWatchRun(), 1000);
+  }
+
+  /** The page view hands in its pager once laid out; the controller disposes it on close. */
+  pageAttached(pager: RoomPagerController): void {
+    this.pageController = pager;
+  }
+
+  // Pager and room switching.
+  onScrollNotification(notification: PagerScroll): boolean {
+    return onScrollNotification(this, notification);
+  }
+  onPageChanged(index: number): Promise<void> {
+    return onPageChanged(this, index);
+  }
+  onLiveEndRemove(room: unknown): void {
+    if (room instanceof LiveAudienceViewModel) onLiveEndRemove(this, room);
+  }
+  _getLiveRoomList(): Promise<void> {
+    return getLiveRoomList(this);
+  }
+  _refreshSubsequentLiveList(): Promise<void> {
+    return refreshSubsequentLiveList(this);
+  }
+  _showSlideReminder(): Promise<void> {
+    return showSlideReminder(this, () => this.hideSlideReminder());
+  }
+  hideSlideReminder(): Promise<void> {
+    return hideSlideReminder(this);
+  }
+  _cacheImage(addresses: string[]): Promise<void> {
+    return cacheImages(addresses, this.ports.screenWidth(), this.ports.preloadImage);
+  }
+
+  // Watching and closing.
+  _onAudienceWatchRun(): void {
+    onAudienceWatchRun(this);
+  }
+  closeLive(): void {
+    closeLive(this);
+  }
+  openEndDrawer(): void {
+    runInAction(() => (this.endDrawerOpen = true));
+  }
+
+  // Sheets, room actions and one-tap gifts.
+  onGiftSheet(): void {
+    onGiftSheet(this);
+  }
+  onGameCenterSheet(): void {
+    onGameCenterSheet(this);
+  }
+  showUserProfileSheet(userId: string): void {
+    laterSheets.showUserProfileSheet(this, userId);
+  }
+  onSmallScreenChatSheet(peer: string): void {
+    laterSheets.onSmallScreenChatSheet(this, peer);
+  }
+  showOnLinUsers(): void {
+    laterSheets.showOnLinUsers(this);
+  }
+  onMessageListSheet(): void {
+    laterSheets.onMessageListSheet(this);
+  }
+  onLiveRoomReport(): void {
+    laterSheets.onLiveRoomReport(this);
+  }
+  onLiveRoomShared(): void {
+    laterSheets.onLiveRoomShared(this);
+  }
+  onLiveBlockUsersSheet(): void {
+    laterSheets.onLiveBlockUsersSheet(this);
+  }
+  showPremiumRoomUnlockSheet(): void {
+    laterSheets.showPremiumRoomUnlockSheet(this);
+  }
+  onCallStreamer(): Promise<void> {
+    return onCallStreamer(this);
+  }
+  liveSayHello(): void {
+    liveSayHello();
+  }
+  resetPopupTrackBottom(): void {
+    resetPopupTrackBottom(this);
+  }
+  responseExt(action: string): Promise<void> {
+    return responseExt(this, action);
+  }
+  onShortcutGiftSend(giftId: number, fromPackage: boolean): Promise<void> {
+    return onShortcutGiftSend(this, giftId, fromPackage);
+  }
+
+  // Co-hosting.
+  onMultiGuestEnd(confirm: boolean): Promise<void> {
+    return onMultiGuestEnd(this, confirm);
+  }
+  getMultiGuestData(): Promise<void> {
+    return getMultiGuestData(this);
+  }
+  onMultiGuestClick(): void {
+    onMultiGuestClick(this);
+  }
+  handelPollingGeneralLogicData(room: LiveRoomPollingRoom): void {
+    handelPollingGeneralLogicData(this, room);
+  }
+  handleVoicePolling(_room: LiveRoomPollingRoom): void {
+    this.ports.notBuilt('LiveControllerVm.vmHandlePollingData');
   }
 }

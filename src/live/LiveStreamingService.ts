@@ -1,10 +1,40 @@
 import { observable } from 'mobx';
+import { HttpMiddleware } from '../api/HttpMiddleware';
 import { roomListCaches } from '../api/roomListCaches';
 import type { AppActionScene } from '../core/AppActionScene';
+import { appFlags } from '../core/appFlags';
+import { EventCenter } from '../core/EventCenter';
+import { GoNewLiveIngEvent } from '../core/events';
+import { tr } from '../core/L10nTranslations';
+import { Nav } from '../core/Nav';
+import { RouteNames } from '../core/routeNames';
 import type { LiveStreamingPort } from '../core/seams/RoomPorts';
-import { notBuiltYet } from '../core/seams/seams';
+import type { HotUserData } from '../models/HotListData';
 import type { LiveRoomVoData } from '../models/LiveRoomVoData';
+import { UserService } from '../session/UserService';
 import { Get, GetxController } from '../toolkit';
+import { DefaultDialog } from '../ui/DefaultDialog';
+import { Loading } from '../ui/Loading';
+
+/** What a room entry may carry besides the room. */
+interface EntryOptions {
+  /** a room action to run once the room is joined */
+  ext?: string | null;
+  /** the page shows this room only, without further rooms to swipe to */
+  onlyOnce?: boolean;
+}
+
+const coverOf = (room: { frontImage?: string | null; avatar?: string | null }): string => room.frontImage || room.avatar || '';
+
+/** Asks an uncertified user to verify; cancelling only closes the dialog. */
+function showVerificationDialog(): void {
+  void DefaultDialog.show({
+    title: tr('l10n_profile_verification'),
+    message: tr('l10n_verification_dialog_content'),
+    confirmText: tr('l10n_go_verify'),
+    onConfirm: () => void Nav.toNamed(RouteNames.authenticationStart),
+  });
+}
 
 /** Room entry from anywhere and the first-page caches of the room lists. */
 export class LiveStreamingService extends GetxController implements LiveStreamingPort {
@@ -19,6 +49,92 @@ export class LiveStreamingService extends GetxController implements LiveStreamin
 
   async init(): Promise<LiveStreamingService> {
     return this;
+  }
+
+  // Room entry: every way into a room passes here.
+
+  /**
+   * Opens the room page, pushed (nothing when the top page is a room page
+   * already) or replacing the top page. The user's own room opens nothing:
+   * an uncertified user is asked to verify.
+   */
+  async joinLiveRoom(
+    userId: string | number,
+    roomId: string | number,
+    sessionId: string | number | null,
+    avatar: string | null,
+    name: string | null,
+    videoUrl: string | null,
+    liveModel: number | null,
+    replace: boolean,
+    { ext = null, onlyOnce = false }: EntryOptions = {},
+  ): Promise<void> {
+    const user = Get.maybeFind(UserService);
+    const me = user?.userId;
+    if (me !== null && me !== undefined && String(userId) === String(me)) {
+      if (user?.liveCer !== true) showVerificationDialog();
+      return;
+    }
+    const args = { userId: String(userId), avatar, name, roomId, sessionId, videoUrl, ext, liveModel, onlyOnce };
+    await Nav.prepare(RouteNames.liveStream);
+    if (replace) void Nav.offNamed(RouteNames.liveStream, { arguments: args, preventDuplicates: false });
+    else void Nav.toNamed(RouteNames.liveStream, { arguments: args });
+  }
+
+  joinLiveRoomWithLiveRoomData(room: LiveRoomVoData, { ext = null, onlyOnce = false }: EntryOptions = {}): Promise<void> {
+    return this.joinLiveRoom(room.uid ?? '', room.roomId ?? '', room.sessionId, coverOf(room), room.nickname, room.fakeVideoUrl, room.liveMode, false, { ext, onlyOnce });
+  }
+
+  joinLiveRoomWithRoomId(roomId: string): Promise<void> {
+    return this.joinFound(() => HttpMiddleware.liveRoomDataWithRoomIdRequest(roomId));
+  }
+
+  joinLiveRoomWithUserId(userId: string): Promise<void> {
+    return this.joinFound(() => HttpMiddleware.liveRoomDataWithUserIdRequest(userId));
+  }
+
+  /** A hot-list entry: its live room, else the user's profile. */
+  async joinLiveRoomWithHotData(entry: HotUserData): Promise<void> {
+    const room = entry.roomVo;
+    if (!room || room.liveState !== 1) {
+      void Nav.toNamed(RouteNames.profile, {
+        arguments: { avatar: entry.avatar ?? undefined, name: entry.nickname ?? undefined, gender: entry.gender ?? undefined, userId: entry.userId ?? undefined, age: entry.age ?? undefined, countryCode: entry.countryCode ?? undefined },
+      });
+      return;
+    }
+    await this.joinLiveRoom(entry.userId ?? '', room.roomId ?? '', room.sessionId, room.frontImage || entry.avatar || '', entry.nickname, room.fakeVideoUrl, room.liveMode, false);
+  }
+
+  /** A room looked up by id: handed to the open room page, or opened as a page of its own. */
+  private async joinFound(lookUp: () => Promise<LiveRoomVoData | null>): Promise<void> {
+    Loading.show();
+    let room: LiveRoomVoData | null;
+    try {
+      room = await lookUp();
+    } finally {
+      Loading.hide();
+    }
+    if (!room) return;
+    if (appFlags.isInLiveRoom) {
+      EventCenter.instance.post(
+        new GoNewLiveIngEvent({
+          userId: room.uid,
+          roomId: room.roomId,
+          sessionId: room.sessionId,
+          avatar: coverOf(room),
+          name: room.nickname,
+          gender: room.gender,
+          liveModel: room.liveMode,
+        }),
+      );
+      return;
+    }
+    await this.joinLiveRoom(room.uid ?? '', room.roomId ?? '', room.sessionId, coverOf(room), room.nickname, room.fakeVideoUrl, room.liveMode, false, { onlyOnce: true });
+  }
+
+  /** A paid call; its steps load with the first call. */
+  async videoCall(userId: string, scene: AppActionScene): Promise<boolean> {
+    return (await import('./videoCall')).videoCall(userId, scene);
   }
 
   cacheLiveRoom(rooms: LiveRoomVoData[]): boolean {
@@ -37,18 +153,5 @@ export class LiveStreamingService extends GetxController implements LiveStreamin
   /** The cached first page of the voice-room list; empty once it has expired. */
   getVoiceRoomsFromCache(): LiveRoomVoData[] {
     return roomListCaches.voice.read();
-  }
-
-  joinLiveRoomWithRoomId(roomId: string): Promise<void> {
-    return notBuiltYet(`LiveStreamingService.joinLiveRoomWithRoomId ${roomId}`);
-  }
-
-  joinLiveRoomWithLiveRoomData(room: LiveRoomVoData): Promise<void> {
-    return notBuiltYet(`LiveStreamingService.joinLiveRoomWithLiveRoomData ${room.roomId ?? ''}`);
-  }
-
-  async videoCall(userId: string, scene: AppActionScene): Promise<boolean> {
-    await notBuiltYet(`LiveStreamingService.videoCall ${userId} (${scene})`);
-    return false;
   }
 }

@@ -1,4 +1,3 @@
-import type { LiveRoomPort } from '../../core/seams/RoomPorts';
 import { notBuiltYet } from '../../core/seams/seams';
 import type { AppRatePort, GameCenterPort } from '../../core/seams/ServicePorts';
 
@@ -7,14 +6,12 @@ import type { AppRatePort, GameCenterPort } from '../../core/seams/ServicePorts'
  * each operation is a debug line. Each goes when its subsystem lands.
  */
 export const notBuilt = {
-  liveRoom: {
-    currentStreamerId: () => undefined,
-    responseExt: (ext) => notBuiltYet(`LiveController.responseExt ${ext}`),
-  } satisfies LiveRoomPort,
   gameCenter: {
     loadGamesResource: () => notBuiltYet('YavriGameCenter.loadGamesResource'),
+    showGameCenterSheet: (args) => notBuiltYet(`GameCenterSheet ${args.roomId}`),
+    closeGame: () => void notBuiltYet('YavriGameCenter.closeGame'),
   } satisfies GameCenterPort,
   appRate: {
     show: () => notBuiltYet('AppDateDialog.show'),
-  } satisfies AppRatePort,
+  } satisfies Pick<AppRatePort, 'show'>,
 };

@@ -5,11 +5,12 @@ import { attachRoadSession } from '../../api/roadSession';
 import { ImService } from '../../chat/ImService';
 import { AppConfig } from '../../core/appConfig';
 import { provideSeams } from '../../core/seams/seams';
-import type { GiftPanelPort, LinkRouterPort } from '../../core/seams/ServicePorts';
+import type { AppRatePort, GiftPanelPort, LinkRouterPort } from '../../core/seams/ServicePorts';
 import { startLogged } from '../../core/startLogged';
 import { setNoticeSink } from '../../core/userNotice';
 import { superValuePack } from '../../gifts/superValuePack';
 import { LiveStreamingService } from '../../live/LiveStreamingService';
+import { liveRoomSeam } from '../../live/liveRoomSeam';
 import { rtcEngineSeam } from '../../live/rtc/rtcEngine';
 import { TokensMallService } from '../../mall/TokensMallService';
 import { UserService } from '../../session/UserService';
@@ -25,6 +26,10 @@ const TAG = 'wireShell';
 const lazyGiftPanel: GiftPanelPort = {
   show: async (args) => (await import('../../gifts/giftPanel')).giftPanel.show(args),
 };
+const appRate: AppRatePort = {
+  ...notBuilt.appRate,
+  offerOncePerDay: async () => (await import('../../account/versionCheck')).inAppWithStoreRate(),
+};
 const lazyLinks: LinkRouterPort = {
   handleWithLink: (link) => startLogged('InAppCmdRouter.handleWithLink', async () => (await import('../InAppCmdRouter')).InAppCmdRouter.handleWithLink(link), TAG),
 };
@@ -39,12 +44,12 @@ export function wireShell(): void {
   provideSeams({
     im: () => Get.find(ImService),
     liveStreaming: () => Get.find(LiveStreamingService),
-    liveRoom: () => notBuilt.liveRoom,
+    liveRoom: () => liveRoomSeam,
     rtcEngine: () => rtcEngineSeam,
     tokensMall: () => Get.find(TokensMallService),
     giftPanel: () => lazyGiftPanel,
     gameCenter: () => notBuilt.gameCenter,
-    appRate: () => notBuilt.appRate,
+    appRate: () => appRate,
     links: () => lazyLinks,
   });
   attachRoadSession(() => Get.maybeFind(UserService));

@@ -18,15 +18,30 @@ export interface GiftPanelPort {
   show(args: GiftPanelArgs): Promise<void>;
 }
 
-/** The game centre's downloaded game resources. */
+/** What the game centre's room sheet shows. */
+export interface GameCenterArgs {
+  games: readonly unknown[];
+  roomId: string;
+  sessionId: string;
+  streamerId: string;
+  isPremium: boolean;
+  liveModel: number;
+}
+
+/** The game centre: its downloaded game resources, its room sheet and the running game. */
 export interface GameCenterPort {
   loadGamesResource(): Promise<void>;
+  showGameCenterSheet(args: GameCenterArgs): Promise<void>;
+  /** Closes a running game; nothing when none runs. */
+  closeGame(): void;
 }
 
 /** The in-app rating dialog. */
 export interface AppRatePort {
   /** Shows the dialog; a tap outside does not close it. */
   show(): Promise<void>;
+  /** Offers the dialog at most once a day, when the backend asks for it. */
+  offerOncePerDay(): Promise<void>;
 }
 
 /** The in-app command links, for pages that show links (notifications, web pages). */

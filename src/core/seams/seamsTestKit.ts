@@ -51,8 +51,12 @@ export function installFakeSeams() {
     rtcEngine: { destroy: vi.fn<RtcEnginePort['destroy']>(async () => {}) },
     tokensMall: { tryReplenishment: vi.fn<TokensMallPort['tryReplenishment']>(async () => true) },
     giftPanel: { show: vi.fn<GiftPanelPort['show']>(async () => {}) },
-    gameCenter: { loadGamesResource: vi.fn<GameCenterPort['loadGamesResource']>(async () => {}) },
-    appRate: { show: vi.fn<AppRatePort['show']>(async () => {}) },
+    gameCenter: {
+      loadGamesResource: vi.fn<GameCenterPort['loadGamesResource']>(async () => {}),
+      showGameCenterSheet: vi.fn<GameCenterPort['showGameCenterSheet']>(async () => {}),
+      closeGame: vi.fn<GameCenterPort['closeGame']>(),
+    },
+    appRate: { show: vi.fn<AppRatePort['show']>(async () => {}), offerOncePerDay: vi.fn<AppRatePort['offerOncePerDay']>(async () => {}) },
     links: { handleWithLink: vi.fn<LinkRouterPort['handleWithLink']>() },
   } satisfies SeamTable;
   provideSeams({

@@ -125,6 +125,22 @@ export class LiveAudienceViewModel {
     });
   }
 
+  // Stand-ins of the room's join, leave and co-host steps, which land with
+  // the room model's own branch at the merge; the page calls only these.
+  startLive(): void {}
+  async endLive(_reason: number): Promise<void> {
+    this.isEnded = true;
+  }
+  dispose(): void {
+    void this.endLive(4);
+  }
+  onPauseLive(): void {}
+  onResumeLive(): void {}
+  onMultiGuestAccept(): void {}
+  onMultiGuestReject(): void {}
+  onAudienceToMultiGuest(_token: string): void {}
+  onAudienceEndMultiGuest(): void {}
+
   /** The room is premium and the viewer has not unlocked it. */
   get isLocked(): boolean {
     return this.isPremium && !this.premiumUnlocked;

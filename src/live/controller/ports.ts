@@ -1,0 +1,93 @@
+import type { AppActionScene } from '../../core/AppActionScene';
+import type { GameCenterArgs } from '../../core/seams/ServicePorts';
+import type { GiftData } from '../../models/GiftListData';
+import type { LiveRoomData, LiveRoomVoData } from '../../models/LiveRoomVoData';
+import type { MultiGuestData } from '../../models/MultiGuestData';
+import type { SendGift } from '../../api/middleware/gift';
+
+/** What replacing the page with another room needs. */
+interface ReplaceRoom {
+  userId: string;
+  roomId: string;
+  sessionId: string;
+  avatar: string;
+  name: string;
+  liveModel: number;
+}
+
+/** The gift panel over the room. */
+interface GiftPanelRequest {
+  receiverId: string;
+  roomId: string;
+  isVoiceRoom: boolean;
+  scene: AppActionScene;
+}
+
+/**
+ * Everything the room controller reaches outside itself: session and
+ * configuration, requests, navigation, dialogs, storage, the host and the
+ * other features' seams. The page gets the real ones; tests hand in fakes.
+ */
+export interface LiveControllerPorts {
+  userId(): string;
+  isDevelopment(): boolean;
+  /** Seconds of watching after which the rooms ahead are renewed. */
+  liveListRefreshSeconds(): number;
+  isBackground(): boolean;
+  supportGameShow(): boolean;
+  giftList(): readonly GiftData[];
+  luckGiftList(): readonly GiftData[];
+  bubbleId(): number | null;
+  screenWidth(): number;
+  bottomBarHeight(): number;
+
+  roomsFromCache(): LiveRoomVoData[];
+  liveRoomList(page: number): Promise<LiveRoomData | null>;
+  multiGuestData(roomId: string): Promise<MultiGuestData | null>;
+  endMultiGuest(roomId: string): Promise<boolean>;
+  sendGift(gift: SendGift): Promise<true>;
+  refreshUser(): Promise<void>;
+  videoCall(userId: string, scene: AppActionScene): Promise<boolean>;
+
+  /** Replaces this page with the room page of another room. */
+  replaceRoom(room: ReplaceRoom): Promise<void>;
+  /** Pops this page. */
+  popPage(): void;
+  /** Pops until no dialog and no bottom sheet is open. */
+  closeDialogsAndSheets(): void;
+
+  readBaseFlag(key: string): boolean | undefined;
+  writeBaseFlag(key: string, value: boolean): void;
+  readUserFlag(key: string): boolean | undefined;
+  writeUserFlag(key: string, value: boolean): void;
+
+  toast(text: string): void;
+  showLoading(): void;
+  hideLoading(): void;
+  /** The light two-button question; true when confirmed. */
+  confirm(title: string): Promise<boolean>;
+  /** The standard two-button question; true when confirmed. */
+  confirmDefault(title: string): Promise<boolean>;
+  /** The co-host invitation: true accepted, false refused, null closed otherwise. */
+  coHostInvitation(streamerName: string): Promise<boolean | null>;
+
+  setStatusBarLightStyle(): void;
+  phoneScreenshotOFF(): void;
+  phoneScreenshotON(): void;
+  keepScreenON(): void;
+  clearKeepScreenON(): void;
+  vibrate(): void;
+  /** Calls back with each change of the soft keyboard's visibility; the result cancels. */
+  watchKeyboard(onChange: (visible: boolean) => void): () => void;
+  preloadImage(url: string): Promise<void>;
+
+  clearAnimation(): void;
+  closeGame(): void;
+  offerStoreRating(): void;
+  /** Resolves when the panel has closed. */
+  openGiftPanel(request: GiftPanelRequest): Promise<void>;
+  openGameCenter(args: GameCenterArgs): void;
+  openRecharge(scene: AppActionScene): void;
+  /** A sheet or step of a later issue: one debug line. */
+  notBuilt(what: string): void;
+}

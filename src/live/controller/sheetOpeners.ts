@@ -1,0 +1,71 @@
+import { runInAction } from 'mobx';
+import { AppActionScene } from '../../core/AppActionScene';
+import { ConstStringEnum } from '../../core/ConstStringEnum';
+import { EventCenter } from '../../core/EventCenter';
+import { LiveSayHelloEvent } from '../../core/events';
+import { tr } from '../../core/L10nTranslations';
+import type { RoomPage } from './RoomPage';
+
+/** The gift panel over a video room; a voice room's goes through the party extension. */
+export function onGiftSheet(c: RoomPage): void {
+  const room = c.currentLive;
+  if (room.liveModel === 2) {
+    c.ports.notBuilt('LiveControllerVm.vmGiftSheetShow');
+    return;
+  }
+  const scene = room.isPremium ? AppActionScene.giftLivePremium : AppActionScene.giftLive;
+  void c.ports
+    .openGiftPanel({ receiverId: room.streamerId, roomId: room.roomId, isVoiceRoom: false, scene })
+    .finally(() => resetPopupTrackBottom(c));
+}
+
+export function onGameCenterSheet(c: RoomPage): void {
+  const room = c.currentLive;
+  c.ports.openGameCenter({
+    games: room.games,
+    roomId: room.roomId,
+    sessionId: room.sessionId,
+    streamerId: room.streamerId,
+    isPremium: room.isPremium,
+    liveModel: room.liveModel,
+  });
+}
+
+/** Sheets of later issues, each opened for the room on show. */
+export const laterSheets = {
+  showUserProfileSheet: (c: RoomPage, userId: string) => c.ports.notBuilt(`UserProfileSheet ${userId} ${c.currentLive.roomId}`),
+  onSmallScreenChatSheet: (c: RoomPage, peer: string) => c.ports.notBuilt(`SmallScreenChat ${peer}`),
+  showOnLinUsers: (c: RoomPage) => {
+    if (c.currentLive.onlineCount > 0) c.ports.notBuilt('LiveOnLinUsersSheet');
+  },
+  onMessageListSheet: (c: RoomPage) => c.ports.notBuilt('MessageSessionSheet'),
+  onLiveRoomReport: (c: RoomPage) => c.ports.notBuilt(`LiveRoomReportSheet ${c.currentLive.roomId}`),
+  onLiveRoomShared: (c: RoomPage) => c.ports.notBuilt('LiveShareSheet'),
+  onLiveBlockUsersSheet: (c: RoomPage) => c.ports.notBuilt(`LiveRoomBlockAccountsSheet ${c.currentLive.roomId}`),
+  showPremiumRoomUnlockSheet: (c: RoomPage) => c.ports.notBuilt('LiveUnlockSheet'),
+};
+
+export async function onCallStreamer(c: RoomPage): Promise<void> {
+  await c.ports.videoCall(c.currentLive.streamerId, AppActionScene.callLive);
+}
+
+export function liveSayHello(): void {
+  EventCenter.instance.post(new LiveSayHelloEvent(tr('l10n_live_say_hello')));
+}
+
+export function resetPopupTrackBottom(c: RoomPage): void {
+  runInAction(() => (c.popupTrackBottom = c.ports.bottomBarHeight() + 340));
+}
+
+/** Runs a room action once: the game centre (when the room has games and games are on) or the gift panel. */
+export async function responseExt(c: RoomPage, action: string): Promise<void> {
+  const game = ConstStringEnum.live_room_ext_game.str;
+  const gift = ConstStringEnum.live_room_ext_gift.str;
+  // An unloaded table gives "": no action matches it.
+  if (game !== '' && action === game) {
+    if (c.currentLive.games.length > 0 && c.ports.supportGameShow()) c.onGameCenterSheet();
+  } else if (gift !== '' && action === gift) {
+    c.onGiftSheet();
+  }
+  c.ext = null;
+}
