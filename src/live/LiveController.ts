@@ -24,6 +24,12 @@ export interface RoomPagerController {
   dispose(): void;
 }
 
+/** One scroll report of the viewer's pager: the offset change since the last report (above 0 forward). */
+export interface RoomScrollNotification {
+  readonly kind: 'update';
+  readonly scrollDelta: number | null;
+}
+
 /**
  * The controller of both live pages: the viewer's pager of rooms and the
  * streamer's own room. One per open live page, registered under a tag;
@@ -150,4 +156,18 @@ export class LiveController extends GetxController {
     if (this.isStreamer && this.streamerLive) return this.streamerLive;
     return this.rooms[this.cursor] ?? new LiveAudienceViewModel();
   }
+
+  // stub: merge — the room page calls these; their logic lands with the controller.
+  attachPager(pager: RoomPagerController): void {
+    this.pageController = pager;
+  }
+  onScrollNotification(_notification: RoomScrollNotification): boolean {
+    return false;
+  }
+  closeLive(): void {}
+  showPremiumRoomUnlockSheet(): void {
+    void this.currentLive.unlockPremiumRoom();
+  }
+  onCallStreamer(): void {}
+  onGiftSheet(): void {}
 }
