@@ -75,6 +75,7 @@ const SelectGenderPage = lazyView<SelectGenderController>(() => import('../accou
 const LoginEmailPage = lazyView<LoginEmailController>(() => import('../account/LoginEmailView').then((m) => m.LoginEmailView));
 const LoginPhonePage = lazyView<LoginPhoneController>(() => import('../account/LoginPhoneView').then((m) => m.LoginPhoneView));
 const DevelopmentPage = lazyView<DevelopmentController>(() => import('./develop/DevelopmentView').then((m) => m.DevelopmentView));
+const LiveAudiencePage = lazyView<LiveController>(() => import('../live/views/LiveAudienceList').then((m) => m.LiveAudienceList));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
 const standIn =
@@ -104,7 +105,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   profile: page({ controller: ProfileController, view: standIn('l10n_profile'), fullscreenDialog: true, opaque: false, transition: 'downToUp' }),
   friend: page({ controller: FriendController, view: standIn('l10n_friends') }),
   // The viewer's and the streamer's room page share one controller class and one tag counter.
-  liveStream: page({ controller: LiveController, tagged: true, view: standIn('l10n_live_room') }),
+  liveStream: page({ controller: LiveController, tagged: true, view: LiveAudiencePage }),
   startLive: page({ controller: LiveController, tagged: true, view: standIn('l10n_start_live') }),
   blockedAccounts: page({ controller: BlockedAccountsController, view: standIn('l10n_blocked_accounts') }),
   emailLogin: page({ controller: LoginEmailController, view: LoginEmailPage }),
