@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HttpMiddleware } from '../../api/HttpMiddleware';
 import { EventCenter } from '../../core/EventCenter';
 import { GoNewLiveIngEvent } from '../../core/events';
@@ -15,7 +15,7 @@ const listed = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => LiveRoomVoData.create({ roomId: from + i, uid: 100 + i, roomName: `Room ${from + i}`, liveMode: 1 }));
 
 let fixture: ReturnType<typeof fixtureService>;
-let listRequest: ReturnType<typeof vi.spyOn<typeof HttpMiddleware, 'liveRoomListRequest'>>;
+let listRequest: MockInstance<typeof HttpMiddleware.liveRoomListRequest>;
 
 beforeEach(() => {
   fixture = fixtureService();
