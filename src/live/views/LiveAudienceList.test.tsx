@@ -73,7 +73,6 @@ describe('LiveAudienceList', () => {
     mouse('pointerDown', box, 400);
     mouse('pointerMove', box, 300);
     expect(box.scrollTop).toBe(100);
-    mouse('pointerUp', box, 300);
     box.scrollTop = 0;
     await act(async () => void runInAction(() => Object.assign(controller, fields)));
     expect(box.dataset.locked).toBe('true');
@@ -81,6 +80,22 @@ describe('LiveAudienceList', () => {
     mouse('pointerDown', box, 400);
     mouse('pointerMove', box, 100);
     expect(box.scrollTop).toBe(0);
+  });
+
+  it('a released mouse drag settles on the next page once past the threshold', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const { box, onScroll } = await showPage();
+      mouse('pointerDown', box, 500);
+      mouse('pointerMove', box, 350);
+      fireEvent.scroll(box);
+      mouse('pointerUp', box, 350);
+      await act(async () => void vi.advanceTimersByTime(400));
+      expect(box.scrollTop).toBe(PAGE);
+      expect(onScroll).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('snaps to pages only while the controller asks for it', async () => {
