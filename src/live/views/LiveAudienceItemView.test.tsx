@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpMiddleware } from '../../api/HttpMiddleware';
 import { Get } from '../../toolkit';
 import type { RoomVideoPlayer } from '../room/LiveAudienceViewModel';
 import { LiveViewState } from '../room/LiveViewState';
@@ -15,9 +16,13 @@ vi.mock('../rtc/rtcEngine', () => ({
 
 const player = (): RoomVideoPlayer => ({ element: document.createElement('video'), aspectRatio: 0.5 });
 
-beforeEach(() => void fixtureService());
+beforeEach(() => {
+  fixtureService();
+  vi.spyOn(HttpMiddleware, 'liveRoomListRequest').mockResolvedValue(null);
+});
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   Get.resetForTests();
 });
 

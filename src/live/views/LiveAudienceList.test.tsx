@@ -98,6 +98,23 @@ describe('LiveAudienceList', () => {
     }
   });
 
+  it('a wheel turn moves one page, and none while swipes are refused', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const { controller, box } = await showPage();
+      fireEvent.wheel(box, { deltaY: 40 });
+      fireEvent.wheel(box, { deltaY: 40 });
+      await act(async () => void vi.advanceTimersByTime(400));
+      expect(box.scrollTop).toBe(PAGE);
+      await act(async () => void runInAction(() => (controller.canSwitchRoom = false)));
+      fireEvent.wheel(box, { deltaY: -40 });
+      await act(async () => void vi.advanceTimersByTime(400));
+      expect(box.scrollTop).toBe(PAGE);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('snaps to pages only while the controller asks for it', async () => {
     const { controller, box } = await showPage();
     expect(box.classList.contains('live-pager-snap')).toBe(true);

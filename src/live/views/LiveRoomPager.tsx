@@ -6,6 +6,8 @@ import { dragTargetPage, RoomPager } from './RoomPager';
 
 /** How long a released mouse drag takes to settle on its page. */
 const SETTLE_MS = 220;
+/** How long a wheel turn takes to move one page. */
+const WHEEL_PAGE_MS = 300;
 
 interface Drag {
   pointerId: number;
@@ -15,17 +17,19 @@ interface Drag {
 }
 
 /**
- * The vertical full-screen pager of the viewer's rooms: native scrolling
- * with page snapping (wheel and touch), mouse dragging on desktops, every
- * scroll reported to the controller. Only the shown page and its neighbours
- * carry video.
+ * The vertical full-screen pager of the viewer's rooms: native touch
+ * scrolling with page snapping, one page per wheel turn, mouse dragging on
+ * desktops; every scroll is reported to the controller. Only the shown page
+ * and its neighbours carry video.
  */
 export const LiveRoomPager = observer(function LiveRoomPager({ controller }: { controller: LiveController }) {
   const box = useRef<HTMLDivElement>(null);
   const pager = useRef<RoomPager | null>(null);
   const drag = useRef<Drag | null>(null);
   const [shownPage, setShownPage] = useState(0);
+  // While our own move runs (a drag, its settling, a wheel page) the browser's snapping stays off.
   const [dragging, setDragging] = useState(false);
+  const state = useRef({ locked: false, count: 0 });
 
   useEffect(() => {
     const el = box.current;
@@ -41,9 +45,28 @@ export const LiveRoomPager = observer(function LiveRoomPager({ controller }: { c
       const page = own.page;
       if (page !== null) setShownPage(Math.round(page));
     };
+    // A wheel turn moves exactly one page, whatever its size; the turns that follow during the move are spent.
+    let wheeling = false;
+    const onWheel = (e: WheelEvent) => {
+      if (Math.abs(e.deltaY) <= Math.abs(e.deltaX)) return;
+      e.preventDefault();
+      const page = own.page;
+      if (wheeling || state.current.locked || page === null) return;
+      const from = Math.round(page);
+      const target = Math.max(0, Math.min(state.current.count - 1, from + Math.sign(e.deltaY)));
+      if (target === from) return;
+      wheeling = true;
+      setDragging(true);
+      void own.animateTo(target * el.clientHeight, WHEEL_PAGE_MS).then(() => {
+        wheeling = false;
+        setDragging(false);
+      });
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('wheel', onWheel, { passive: false });
     return () => {
       el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('wheel', onWheel);
       own.dispose();
       pager.current = null;
     };
@@ -51,6 +74,7 @@ export const LiveRoomPager = observer(function LiveRoomPager({ controller }: { c
 
   const locked = !controller.canSwitchRoom || controller.keyboardVisible;
   const rooms = controller.rooms;
+  state.current = { locked, count: rooms.length };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     const el = box.current;
