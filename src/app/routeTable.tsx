@@ -32,6 +32,7 @@ import { NotificationController } from '../chat/NotificationController';
 import { SayHiController } from '../chat/SayHiController';
 import { FriendController } from '../discover/FriendController';
 import { YavriSearchController } from '../discover/YavriSearchController';
+import type { LiveController } from '../live/LiveController';
 import { loadLiveController } from '../live/liveControllerLoader';
 import { LiveSettlementController } from '../live/LiveSettlementController';
 import { TokensMallController } from '../mall/TokensMallController';
@@ -116,6 +117,7 @@ const SelectGenderPage = lazyView<SelectGenderController>(() => import('../accou
 const LoginEmailPage = lazyView<LoginEmailController>(() => import('../account/LoginEmailView').then((m) => m.LoginEmailView));
 const LoginPhonePage = lazyView<LoginPhoneController>(() => import('../account/LoginPhoneView').then((m) => m.LoginPhoneView));
 const DevelopmentPage = lazyView<DevelopmentController>(() => import('./develop/DevelopmentView').then((m) => m.DevelopmentView));
+const LiveAudiencePage = lazyView<LiveController>(() => import('../live/views/LiveAudienceList').then((m) => m.LiveAudienceList));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
 const standIn =
@@ -127,8 +129,6 @@ function StandInPage({ titleKey }: { titleKey: string }) {
   return <PlaceholderPage route={entry?.path ?? ''} title={tr(titleKey)} />;
 }
 
-// The room page's own view lands with the room views; until then a titled stand-in.
-const LiveAudiencePage = standIn('l10n_live_room');
 
 /** Every route's page, keyed like the route declarations, so none can be missing or extra. */
 const PAGES: { readonly [K in RouteKey]: AnyRow } = {

@@ -154,4 +154,9 @@ export class LiveStreamingService extends GetxController implements LiveStreamin
   getVoiceRoomsFromCache(): LiveRoomVoData[] {
     return roomListCaches.voice.read();
   }
+
+  // stub: merge — the room's chat input sends through this; the chat-room sending lands with the room model.
+  async sendRoomMessage(_chatRoomId: string, _isPlus: boolean, _text: string, _roomId: string, _sessionId: string): Promise<boolean> {
+    return false;
+  }
 }

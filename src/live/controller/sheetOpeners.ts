@@ -42,7 +42,8 @@ export const laterSheets = {
   onLiveRoomReport: (c: RoomPage) => c.ports.notBuilt(`LiveRoomReportSheet ${c.currentLive.roomId}`),
   onLiveRoomShared: (c: RoomPage) => c.ports.notBuilt('LiveShareSheet'),
   onLiveBlockUsersSheet: (c: RoomPage) => c.ports.notBuilt(`LiveRoomBlockAccountsSheet ${c.currentLive.roomId}`),
-  showPremiumRoomUnlockSheet: (c: RoomPage) => c.ports.notBuilt('LiveUnlockSheet'),
+  // Until the unlock sheet lands, its one action: unlock with the room's entry gift.
+  showPremiumRoomUnlockSheet: (c: RoomPage) => void c.currentLive.unlockPremiumRoom(),
 };
 
 export async function onCallStreamer(c: RoomPage): Promise<void> {

@@ -145,4 +145,9 @@ export class LiveAudienceViewModel {
   get isLocked(): boolean {
     return this.isPremium && !this.premiumUnlocked;
   }
+
+  // stub: merge — the room page calls these; their logic lands with the room model.
+  onRetryClick(): void {}
+  async onFollowLiveStreaming(): Promise<void> {}
+  async unlockPremiumRoom(): Promise<void> {}
 }

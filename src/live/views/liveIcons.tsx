@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { ptCss } from '../../ui/ptCss';
+
+/** The room page's line icons, drawn here so they need no picture files. */
+function Icon({ size, children }: { size: number; children: ReactNode }) {
+  return (
+    <svg width={ptCss(size)} height={ptCss(size)} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      {children}
+    </svg>
+  );
+}
+
+export const CloseIcon = ({ size = 24 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M6 6l12 12M18 6L6 18" />
+  </Icon>
+);
+
+export const EyeIcon = ({ size = 12 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M2 12s3.5-6 10-6 10 6 10 6-3.5 6-10 6S2 12 2 12z" />
+    <circle cx="12" cy="12" r="3" />
+  </Icon>
+);
+
+export const PeopleIcon = ({ size = 10 }: { size?: number }) => (
+  <Icon size={size}>
+    <circle cx="12" cy="8" r="4" />
+    <path d="M4 21c0-4 4-6 8-6s8 2 8 6" />
+  </Icon>
+);
+
+export const RefreshIcon = ({ size = 16 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M20 12a8 8 0 1 1-2.3-5.7M20 4v5h-5" />
+  </Icon>
+);
+
+export const PlusIcon = ({ size = 16 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M12 5v14M5 12h14" />
+  </Icon>
+);
+
+export const GiftIcon = ({ size = 22 }: { size?: number }) => (
+  <Icon size={size}>
+    <rect x="3" y="9" width="18" height="12" rx="1" />
+    <path d="M3 13h18M12 9v12M12 9c-2-4-6-4-6-1.5S9 9 12 9c3 0 6 0 6-1.5S14 5 12 9z" />
+  </Icon>
+);
+
+export const CallIcon = ({ size = 22 }: { size?: number }) => (
+  <Icon size={size}>
+    <rect x="2" y="6" width="14" height="12" rx="2" />
+    <path d="M16 10l6-3v10l-6-3z" />
+  </Icon>
+);
+
+export const AwardIcon = ({ size = 28 }: { size?: number }) => (
+  <Icon size={size}>
+    <circle cx="12" cy="9" r="6" />
+    <path d="M8.5 14l-1.5 8 5-3 5 3-1.5-8" />
+  </Icon>
+);
+
+export const GuestIcon = ({ size = 16 }: { size?: number }) => (
+  <Icon size={size}>
+    <circle cx="9" cy="8" r="3" />
+    <circle cx="17" cy="9" r="2.5" />
+    <path d="M3 20c0-3.5 3-5 6-5s6 1.5 6 5M15 15c3 0 6 1 6 4" />
+  </Icon>
+);
+
+export const HandIcon = ({ size = 72 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M9 11V4.5a1.5 1.5 0 0 1 3 0V10m0-1.5a1.5 1.5 0 0 1 3 0V11m0-1a1.5 1.5 0 0 1 3 0v5a7 7 0 0 1-7 7h-.5a6 6 0 0 1-4.9-2.6L3.5 16a1.5 1.5 0 0 1 2.4-1.8L9 17" />
+  </Icon>
+);
