@@ -39,8 +39,8 @@ test('the explore grid shows the sandbox rooms, filters by country and loads the
 
   // a card opens its room through room entry; back returns to the grid
   await cards.first().click();
-  await expect(page.getByTestId('page-/liveStreamPage')).toBeVisible();
-  await page.getByTestId('page-/liveStreamPage').getByTestId('nav-back').click();
+  await expect(page.getByTestId('live-room-page')).toBeVisible();
+  await page.getByTestId('live-close').first().click();
   await expect(page.getByTestId('page-/main_page')).toBeVisible();
 
   // the Follow page loads its feed when first shown
