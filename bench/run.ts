@@ -14,6 +14,7 @@ const BENCHMARKS: Benchmark[] = [
   imServiceFlood,
   { name: 'rtcJoin', run: async () => (await import('./rtcJoin')).runRtcJoinBench() },
   { name: 'relayScale', run: async () => (await import('./relayScale')).runRelayScaleBench() },
+  { name: 'roomEntry', run: async () => (await import('./roomEntry')).runRoomEntryBench() },
 ];
 
 const args = process.argv.slice(2);

@@ -82,6 +82,12 @@ function e2eHooks() {
     /** The audio/video engine manager's harness, loaded on first use. */
     rtc: () => import('../live/rtc/rtcE2eHarness').then((m) => m.rtcHarness()),
     stack: () => Get.navigator.stack.map((e) => e.name ?? `(${e.kind})`),
+    /** The room page on show (its pager's cursor and rooms, a jump of the pager), loaded on first use. */
+    liveRoom: async () => {
+      const { LiveController } = await import('../live/LiveController');
+      const c = LiveController.f;
+      return { cursor: c.cursor, roomIds: [...c.roomIds], jumpTo: (index: number) => c.pageController?.jumpToPage(index) };
+    },
     // Stands in for the sign-in page: the same request and session step.
     signInEmail: async (email: string, password: string) => {
       const user = await HttpMiddleware.loginEmailRequest(email, password);

@@ -1,0 +1,209 @@
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startSandbox } from '../sandbox/server';
+import { chromiumPath } from '../scripts/chromiumPath';
+
+// The viewer's room as users meet it, in two figures:
+// - tap → first frame: from a tap on a room card of the explore grid to the
+//   first painted frame of the streamer's video on the room page, against the
+//   engine's bare join (the engine harness joining the same channel and
+//   showing its first frame) in the same run; both timed inside the page,
+//   alternating which goes first; medians of ROOM_BENCH_RUNS runs;
+// - heap growth after 100 room switches in the pager, measured after garbage
+//   collection, against the heap after a few warm-up switches.
+//
+// Like the engine benchmark it runs in a private network namespace whose only
+// network is loopback (unshare and ip, as root), so the browser peers pair on
+// loopback candidates only.
+
+const RUNS = Number(process.env.ROOM_BENCH_RUNS ?? 7);
+const SWITCHES = 100;
+const WARM_UP = 5;
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const clientRoot = join(root, 'test-results', 'bench-room-client');
+const LUNA_ROOM = '30001';
+const APP_ID = 'sandbox-rtc-app';
+const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection'];
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+type Harness = {
+  token(appId: string, channel: string, role: number): Promise<string | null>;
+  join(j: object): Promise<void>;
+  leave(): Promise<void>;
+  showLocal(): void;
+  showRemote(channel: string, uid: string): void;
+  clearViews(): void;
+  firstFrameMs(): number | null;
+};
+type RoomHook = { cursor: number; roomIds: string[]; jumpTo(index: number): void };
+type Hooked = {
+  __yavri: { rtc(): Promise<Harness>; signInEmail(e: string, p: string): Promise<boolean>; liveRoom(): Promise<RoomHook>; stack(): string[] };
+};
+
+function buildHookedClient(): void {
+  if (!existsSync(join(root, 'public', 'lib'))) spawnSync('npx', ['tsx', 'scripts/encrypt-tables.ts'], { cwd: root, stdio: 'inherit' });
+  const b = spawnSync('npx', ['vite', 'build', '--outDir', clientRoot, '--emptyOutDir'], { cwd: root, stdio: 'ignore', env: { ...process.env, YAVRI_E2E_HOOKS: '1' } });
+  if (b.status !== 0) throw new Error('the benchmark client did not build');
+}
+
+async function signedIn(browser: Browser, url: string, email: string, password: string): Promise<Page> {
+  const page = await (await browser.newContext({ viewport: { width: 375, height: 667 } })).newPage();
+  await page.goto(url);
+  await page.waitForSelector('[data-testid="page-/login_page"]');
+  const ok = await page.evaluate(([e, p]) => (window as unknown as Hooked).__yavri.signInEmail(e, p), [email, password]);
+  if (!ok) throw new Error(`sign-in of ${email} failed`);
+  await page.waitForSelector('[data-testid="page-/main_page"]');
+  return page;
+}
+
+/** Taps the room's card and waits in the page for the first painted frame of its remote video; ms. */
+function tapToFirstFrame(page: Page): Promise<number> {
+  return page.evaluate(async (roomId) => {
+    const card = document.querySelector<HTMLElement>(`[data-testid="room-card"][data-room-id="${roomId}"]`);
+    if (!card) throw new Error('no card of the room on the grid');
+    const started = performance.now();
+    card.click();
+    for (let waited = 0; waited < 15_000; waited += 5) {
+      const video = document.querySelector<HTMLVideoElement>(`[data-testid="live-item-${roomId}"] [data-testid="live-remote-video"] video`);
+      if (video && video.getVideoPlaybackQuality().totalVideoFrames > 0) {
+        // the frame counter moves when a frame is decoded; the callback when it is painted
+        return new Promise<number>((resolve) => video.requestVideoFrameCallback(() => resolve(performance.now() - started)));
+      }
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    throw new Error('no first frame within 15 s');
+  }, LUNA_ROOM);
+}
+
+/** Closes the room page and waits for the grid. */
+async function closeRoom(page: Page): Promise<void> {
+  await page.locator(`[data-testid="live-item-${LUNA_ROOM}"] [data-testid="live-close"]`).first().click();
+  await page.waitForSelector('[data-testid="page-/main_page"]');
+  await page.waitForSelector(`[data-testid="room-card"][data-room-id="${LUNA_ROOM}"]`);
+  // the left room's leave request and engine teardown settle before the next tap
+  await page.waitForTimeout(500);
+}
+
+/** The engine's bare join of the same channel from the same page, to its first frame; ms. */
+function bareJoin(page: Page): Promise<number> {
+  return page.evaluate(
+    async ({ channel, appId }) => {
+      const h = await (window as unknown as Hooked).__yavri.rtc();
+      h.clearViews();
+      await h.leave();
+      const token = await h.token(appId, channel, 2);
+      await h.join({ provideCode: 1, role: 'audience', appId, channel, token, remoteUserId: '10006' });
+      h.showRemote(channel, '10006');
+      for (let waited = 0; waited < 15_000; waited += 5) {
+        const ms = h.firstFrameMs();
+        if (ms !== null) {
+          h.clearViews();
+          await h.leave();
+          return ms;
+        }
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      throw new Error('no first remote frame within 15 s');
+    },
+    { channel: LUNA_ROOM, appId: APP_ID },
+  );
+}
+
+async function publish(page: Page): Promise<void> {
+  await page.evaluate(
+    async ({ channel, appId }) => {
+      const h = await (window as unknown as Hooked).__yavri.rtc();
+      const token = await h.token(appId, channel, 1);
+      await h.join({ provideCode: 1, role: 'anchor', appId, channel, token });
+      h.showLocal();
+    },
+    { channel: LUNA_ROOM, appId: APP_ID },
+  );
+}
+
+async function usedHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+/** Moves the pager `count` rooms on, one after another, each once it has become current. */
+async function switchRooms(page: Page, from: number, count: number): Promise<void> {
+  for (let i = from + 1; i <= from + count; i++) {
+    await page.evaluate(async (index) => (await (window as unknown as Hooked).__yavri.liveRoom()).jumpTo(index), i);
+    await page.waitForFunction(async (index) => (await (window as unknown as Hooked).__yavri.liveRoom()).cursor === index, i);
+    await page.waitForTimeout(150);
+  }
+}
+
+async function measureHeap(browser: Browser, url: string, hooksUrl: string): Promise<void> {
+  const add = await fetch(`${hooksUrl}/sandbox/test/rooms/crowd`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 150 }) });
+  if (!add.ok) throw new Error(`crowd hook: ${add.status}`);
+  const page = await signedIn(browser, url, 'vic@yavri.test', 'vic1234');
+  await page.locator('[data-testid="room-card"]').first().click();
+  await page.waitForSelector('[data-testid="live-room-page"]');
+  await page.waitForFunction(async () => (await (window as unknown as Hooked).__yavri.liveRoom()).roomIds.length > WARM_UP + SWITCHES / 2);
+  await switchRooms(page, 0, WARM_UP);
+  const before = await usedHeap(page);
+  await switchRooms(page, WARM_UP, SWITCHES);
+  await page.waitForTimeout(1000);
+  const after = await usedHeap(page);
+  const growthMb = (after - before) / (1024 * 1024);
+  console.log(`room.heap_growth_after_${SWITCHES}_switches: ${growthMb.toFixed(2)} MB (${(before / 1048576).toFixed(1)} → ${(after / 1048576).toFixed(1)} MB after GC; goal ≤ 5 MB: ${growthMb <= 5 ? 'met' : 'not met'})`);
+  await page.context().close();
+}
+
+/** Builds the client, then measures in a loopback-only network namespace. */
+export async function runRoomEntryBench(): Promise<void> {
+  buildHookedClient();
+  const script = `ip link set lo up && exec npx tsx ${JSON.stringify(fileURLToPath(import.meta.url))} --measure`;
+  const r = spawnSync('unshare', ['--net', 'sh', '-c', script], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) console.log('room.tap_to_first_frame: not measured (needs a private network namespace: run as root with unshare and ip)');
+}
+
+async function measure(): Promise<void> {
+  const sandbox = await startSandbox({ clientRoot, pagesRoot: join(root, 'sandbox', 'pages'), mediaCandidates: 'loopback', testHooks: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...MEDIA_ARGS] });
+  try {
+    const streamer = await signedIn(browser, `${sandbox.url}/`, 'luna@yavri.test', 'luna1234');
+    await publish(streamer);
+    const viewer = await signedIn(browser, `${sandbox.url}/`, 'demo@yavri.test', 'demo1234');
+    await viewer.waitForSelector(`[data-testid="room-card"][data-room-id="${LUNA_ROOM}"]`);
+    // warm up both: the room page's code loads on the first tap, the harness on its first join
+    await tapToFirstFrame(viewer);
+    await closeRoom(viewer);
+    await bareJoin(viewer);
+    const taps: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const tap = async () => {
+        taps.push(await tapToFirstFrame(viewer));
+        await closeRoom(viewer);
+      };
+      const join = async () => void bare.push(await bareJoin(viewer));
+      if (i % 2 === 0) await tap().then(join);
+      else await join().then(tap);
+    }
+    const ms = median(taps);
+    console.log(`room.tap_to_first_frame_vs_bare_join: ${(ms / Math.max(1, median(bare))).toFixed(2)}x (medians ${ms.toFixed(0)} ms / ${median(bare).toFixed(0)} ms, ${RUNS} runs)`);
+    console.log(`room.tap_to_first_frame: ${ms.toFixed(0)} ms (median of ${RUNS}; goal ≤ 1000 ms: ${ms <= 1000 ? 'met' : 'not met'})`);
+    await measureHeap(browser, `${sandbox.url}/`, sandbox.url);
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  // Open handles can outlive the closed sandbox: leave once the figures are out.
+  if (process.argv.includes('--measure')) await measure().then(() => process.exit(0), (e: unknown) => (console.error(e), process.exit(1)));
+  else await runRoomEntryBench();
+}
