@@ -1,132 +1,113 @@
-import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import type { JoinLiveRoomData, LiveGame } from '../../models/JoinLiveRoomData';
-import type { LiveRoomPollingRoom } from '../../models/LiveRoomPollingData';
-import type { LiveRoomPollingUserData } from '../../models/LiveRoomPollingUserData';
-import type { LiveRoomSticker } from '../../models/LiveRoomSticker';
+import { runInAction } from 'mobx';
 import type { LiveRoomTaskData } from '../../models/LiveRoomTaskData';
-import type { VoiceSeater } from '../../models/VoiceSeater';
-import type { LiveMessageModel } from '../messages/LiveMessageModel';
-import { LiveViewState } from './LiveViewState';
+import { defaultRoomPorts } from './defaultRoomPorts';
+import { onFollowLiveStreaming, sendRoomJoinedMessage } from './roomChat';
+import { onAudienceEndMultiGuest, onAudienceToMultiGuest, onMultiGuestAccept, onMultiGuestReject } from './roomCoHost';
+import { endLive, onRetryClick, releasePlayer, startLive } from './roomJoin';
+import { onAudienceLiveRoomDataPolling } from './roomPolling';
+import { onUnfreeProcessing, unlockPremiumRoom } from './roomPremium';
+import type { RoomPorts } from './roomPorts';
 import { detachedRoomHost, type RoomHost } from './RoomHost';
+import { RoomState } from './RoomState';
+import { getAudienceTaskData, getTaskAward, getTaskCuntDownTime } from './roomTasks';
+import { initVideoPlayer } from './prerecordedVideo';
 
-/** The player of a prerecorded room, as the page draws it. */
-export interface RoomVideoPlayer {
-  readonly element: HTMLVideoElement;
-  /** width over height of the video */
-  readonly aspectRatio: number;
-}
+export type { RoomVideoPlayer } from './prerecordedPlayer';
+
+const RESUME_DELAY_MS = 1_000;
 
 /** One room as a viewer (or its streamer) sees it: joined by `startLive`, left by `endLive`. */
-export class LiveAudienceViewModel {
-  liveModel = 1;
-  liveViewState = LiveViewState.connecting;
-  roomId = '';
-  frontImage: string | null = '';
-  roomName: string | null = '';
-  streamerId = '';
-  avatar = '';
-  streamerName = '';
-  gender = 0;
-  sessionId = '';
-  chatRoomId = '';
-  rtcAppId = '';
-  rtcToken = '';
-  rtcProvide = 1;
-  videoUrl: string | null = null;
-  joinCompleted = false;
-  games: LiveGame[] = [];
-  followed = false;
-  joinedRoom = false;
-  isPolling = false;
-  banChat = false;
-  onlineCount = 0;
-  isPremium = false;
-  premiumUnlocked = false;
-  premiumOnlineCount = 0;
-  streamerAway = false;
-  premiumGiftId: number | null = null;
-  lastLiveDuration = 0;
-  topUsers: LiveRoomPollingUserData[] = [];
-  heartbeatInterval = 2;
-  officialMessage: LiveMessageModel | null = null;
-  adminIds: number[] = [];
-  pollingRoom: LiveRoomPollingRoom | null = null;
-  enablePremiumLowLatency = false;
-  isEnded = false;
-  followRemindTimer: ReturnType<typeof setTimeout> | null = null;
-  joinTimer: ReturnType<typeof setTimeout> | null = null;
-  engineReady = false;
-  videoController: RoomVideoPlayer | null = null;
-  historyDuration = 0;
-  joinTime = 0;
-  taskLoading = false;
-  tasks: LiveRoomTaskData[] = [];
-  finishedTaskCount = 0;
-  nextTaskTrigger = 0;
-  taskCountdown = 0;
-  joinData: JoinLiveRoomData | null = null;
-  taskTimer: ReturnType<typeof setInterval> | null = null;
-  videoScale = 0;
-  pollFailures = 0;
-  sticker: LiveRoomSticker | null = null;
-  streamerPendantId: number | null = null;
-  messages: LiveMessageModel[] = [];
-  heldMessages: LiveMessageModel[] = [];
-  scrolledAway = false;
-  lastScrollTime = 0;
-  hasNewMessages = false;
-  backgroundImage: string | null = null;
-  backgroundImageId: number | null = null;
-  topic = '';
-  tagId: number | null = null;
-  voiceSeats: VoiceSeater[] = [];
-  seatUserIds: number[] = [];
-  languageCode: string | null = null;
-  countryCode: string | null = null;
-  speakingUsers = new Map<string, boolean>();
-  hasShortcutGifts = false;
-  shortcutGifts: number[] = [];
-
-  constructor(readonly host: RoomHost = detachedRoomHost) {
-    makeObservable(this, {
-      liveViewState: observable,
-      frontImage: observable,
-      roomName: observable,
-      gender: observable,
-      joinCompleted: observable,
-      games: observableShallow,
-      followed: observable,
-      banChat: observable,
-      onlineCount: observable,
-      isPremium: observable,
-      premiumUnlocked: observable,
-      premiumOnlineCount: observable,
-      streamerAway: observable,
-      topUsers: observableShallow,
-      officialMessage: observableRef,
-      adminIds: observableShallow,
-      engineReady: observable,
-      videoController: observableRef,
-      tasks: observableShallow,
-      finishedTaskCount: observable,
-      taskCountdown: observable,
-      sticker: observableRef,
-      streamerPendantId: observable,
-      messages: observableShallow,
-      hasNewMessages: observable,
-      backgroundImage: observable,
-      topic: observable,
-      tagId: observable,
-      voiceSeats: observableShallow,
-      seatUserIds: observableShallow,
-      speakingUsers: observableShallow,
-      hasShortcutGifts: observable,
-      shortcutGifts: observableShallow,
-    });
+export class LiveAudienceViewModel extends RoomState {
+  constructor(host: RoomHost = detachedRoomHost, ports: RoomPorts = defaultRoomPorts()) {
+    super(host, ports);
   }
 
-  /** The room is premium and the viewer has not unlocked it. */
-  get isLocked(): boolean {
-    return this.isPremium && !this.premiumUnlocked;
+  startLive(): Promise<void> {
+    return startLive(this);
+  }
+
+  /** `reason` goes to the debug line only: 1 ended, 2 a call, 3 removed, 4 page closed, 5 handed-over room, 6 paged away. */
+  endLive(reason: number): Promise<void> {
+    return endLive(this, reason);
+  }
+
+  dispose(): void {
+    void this.endLive(4);
+    releasePlayer(this);
+  }
+
+  onPauseLive(): Promise<void> {
+    runInAction(() => (this.engineReady = false));
+    return this.endLive(2);
+  }
+
+  async onResumeLive(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, RESUME_DELAY_MS));
+    this.isEnded = false;
+    this.joinedRoom = false;
+    await this.startLive();
+  }
+
+  onRetryClick(): Promise<void> {
+    return onRetryClick(this);
+  }
+
+  async onRemoveLiveRoom(): Promise<void> {
+    await this.endLive(3);
+    this.host.onLiveEndRemove(this);
+  }
+
+  onAudienceLiveRoomDataPolling(): Promise<void> {
+    return onAudienceLiveRoomDataPolling(this);
+  }
+
+  _initVideoPlayer(): Promise<void> {
+    return initVideoPlayer(this);
+  }
+
+  _onUnfreeProcessing(freeLowLatency: boolean, premiumLowLatency: boolean): Promise<void> {
+    return onUnfreeProcessing(this, freeLowLatency, premiumLowLatency);
+  }
+
+  /** The unlock sheet's confirm; true once the room is unlocked. */
+  unlockPremiumRoom(): Promise<boolean> {
+    return unlockPremiumRoom(this);
+  }
+
+  _sendRoomJoinedMessage(): Promise<boolean> {
+    return sendRoomJoinedMessage(this);
+  }
+
+  /** Follows the streamer; true when the follow went through. */
+  onFollowLiveStreaming(): Promise<boolean> {
+    return onFollowLiveStreaming(this);
+  }
+
+  _getAudienceTaskData(): Promise<void> {
+    return getAudienceTaskData(this);
+  }
+
+  getTaskCuntDownTime(task: LiveRoomTaskData): string {
+    return getTaskCuntDownTime(this, task);
+  }
+
+  getTaskAward(taskId: number): Promise<void> {
+    return getTaskAward(this, taskId);
+  }
+
+  onMultiGuestAccept(): Promise<void> {
+    return onMultiGuestAccept(this);
+  }
+
+  onMultiGuestReject(): void {
+    onMultiGuestReject(this);
+  }
+
+  onAudienceToMultiGuest(token: string): Promise<void> {
+    return onAudienceToMultiGuest(this, token);
+  }
+
+  onAudienceEndMultiGuest(): Promise<void> {
+    return onAudienceEndMultiGuest(this);
   }
 }
