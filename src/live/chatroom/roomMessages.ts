@@ -7,7 +7,7 @@ import { readRoomCallback } from '../messages/roomMessageText';
 const REFUSED_BY_BACKEND = 20011;
 
 /** The signed-in user's display data that every built message carries. */
-export interface SenderProfile {
+interface SenderProfile {
   language: string | null;
   avatar: string | null;
   nickname: string | null;

@@ -3,8 +3,8 @@ import { intIn, type JsonObject } from '../../platform/im/wireValues';
 import { MEMBER_KINDS, SYSTEM_KINDS } from './roomMessageKinds';
 import { decodeRoomContent, readRoomCallback, roomMessageKindOf } from './roomMessageText';
 
-export const MAX_NAME_CHARS = 64;
-export const MAX_ADDRESS_CHARS = 512;
+const MAX_NAME_CHARS = 64;
+const MAX_ADDRESS_CHARS = 512;
 /** a message's whole JSON text; longer ones are not chat lines */
 const MAX_CONTENT_CHARS = 4096;
 
@@ -27,14 +27,14 @@ export interface AcceptedRoomMessage {
 }
 
 /** Display text cut to `max` characters (whole code points); anything but text reads as absent. */
-export function boundedName(value: unknown, max = MAX_NAME_CHARS): string | undefined {
+function boundedName(value: unknown, max = MAX_NAME_CHARS): string | undefined {
   if (typeof value !== 'string') return undefined;
   const chars = Array.from(value.trim());
   return chars.length > max ? chars.slice(0, max).join('') : chars.join('');
 }
 
 /** A picture address: http(s) only, within the bound; anything else reads as absent. */
-export function boundedAddress(value: unknown): string | undefined {
+function boundedAddress(value: unknown): string | undefined {
   if (typeof value !== 'string' || value.length > MAX_ADDRESS_CHARS) return undefined;
   return /^https?:\/\/[^\s"'<>]+$/i.test(value) ? value : undefined;
 }

@@ -12,8 +12,6 @@ import { RoomState } from './RoomState';
 import { getAudienceTaskData, getTaskAward, getTaskCuntDownTime } from './roomTasks';
 import { initVideoPlayer } from './prerecordedVideo';
 
-export type { RoomVideoPlayer } from './prerecordedPlayer';
-
 const RESUME_DELAY_MS = 1_000;
 
 /** One room as a viewer (or its streamer) sees it: joined by `startLive`, left by `endLive`. */

@@ -1,5 +1,5 @@
 /** The player of a prerecorded room, as the page draws it. */
-export interface RoomVideoPlayer {
+interface RoomVideoPlayer {
   readonly element: HTMLVideoElement;
   /** width over height of the video */
   readonly aspectRatio: number;

@@ -12,7 +12,7 @@ const TAG = 'LiveAudienceViewModel';
 const CHAT_ROOM_RETRY_MS = 1_000;
 const FOLLOW_REMIND_MS = 15_000;
 /** lines kept in the room's list; older ones drop off */
-export const MAX_LISTED_MESSAGES = 200;
+const MAX_LISTED_MESSAGES = 200;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -16,7 +16,7 @@ import type { RoomState } from './RoomState';
 import { getAudienceTaskData } from './roomTasks';
 import { background, cancelTaskTimer, cancelTimer } from './roomTimers';
 
-export const TAG = 'LiveAudienceViewModel';
+const TAG = 'LiveAudienceViewModel';
 const JOIN_TIMEOUT_MS = 20_000;
 const AWAY_DRAWER_DELAY_MS = 500;
 /** the viewer is blocked in this room */
@@ -183,7 +183,7 @@ function startJoinTimer(m: RoomState): void {
 }
 
 /** Leaves chat room, channel and the backend room, none awaited. */
-export function leaveEverything(m: RoomState): void {
+function leaveEverything(m: RoomState): void {
   background('chat-room exit', m.ports.chat.leave(m.chatRoomId), log);
   background('channel exit', leaveChannel(m), log);
   if (m.joinedRoom) background('leave request', m.ports.requests.leave(m.roomId), log);
@@ -198,7 +198,7 @@ async function leaveChannel(m: RoomState): Promise<void> {
  * joins with remote media off, so nothing of it is played before an
  * unlock. False when the room was left before the join was asked.
  */
-export async function joinChannel(m: RoomState): Promise<boolean> {
+async function joinChannel(m: RoomState): Promise<boolean> {
   runInAction(() => (m.engineReady = false));
   const engine = await m.ports.engine();
   const platform = rtcPlatformOf(m.rtcProvide);

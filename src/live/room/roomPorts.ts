@@ -28,7 +28,7 @@ export type RoomEngine = Pick<
 >;
 
 /** The backend requests of a room; the join, poll and unlock raise their failures. */
-export interface RoomRequests {
+interface RoomRequests {
   join(roomId: string): Promise<JoinLiveRoomData>;
   poll(roomId: string): Promise<LiveRoomPollingData>;
   leave(roomId: string): Promise<boolean>;
@@ -43,7 +43,7 @@ export interface RoomRequests {
 }
 
 /** The room's IM chat room and its own messages. */
-export interface RoomChat {
+interface RoomChat {
   enter(chatRoomId: string): Promise<ImCallResult<void>>;
   leave(chatRoomId: string): Promise<void>;
   sendJoined(chatRoomId: string, isPlus: boolean, roomId: string, sessionId: string): Promise<boolean>;
@@ -51,7 +51,7 @@ export interface RoomChat {
 }
 
 /** What the room shows outside its page. */
-export interface RoomUi {
+interface RoomUi {
   toast(text: string): void;
   /** the one-button notice dialog */
   notice(text: string): void;
@@ -62,7 +62,7 @@ export interface RoomUi {
   closeTopSheet(): void;
 }
 
-export interface RoomUser {
+interface RoomUser {
   userId(): number | null;
   gender(): number | null;
   securityLevel(): number;
@@ -71,14 +71,14 @@ export interface RoomUser {
   setHasNewReward(): void;
 }
 
-export interface RoomEvents {
+interface RoomEvents {
   post(event: EventPasser): void;
   observe<T extends EventPasser>(key: string, type: Ctor<T>, handler: (event: T) => void): void;
   cancel(key: string): void;
 }
 
 /** The process-wide premium lists and room-list caches of the service. */
-export interface RoomService {
+interface RoomService {
   handleLiveRoomData(data: JoinLiveRoomData): void;
   addUnlockPremiumRoom(room: LiveRoomVoData | null | undefined): void;
   isUnlockedListed(roomId: string): boolean;

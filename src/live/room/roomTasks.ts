@@ -12,7 +12,7 @@ const GIFT_PROP = 2;
  * Time left until a task falls due, counted on this device from the join
  * answer: the trigger less the time watched before this visit and since.
  */
-export function taskRemainingMs(m: RoomState, trigger: number): number {
+function taskRemainingMs(m: RoomState, trigger: number): number {
   return trigger - m.historyDuration - (m.ports.now() - m.joinAnswerAt);
 }
 

@@ -72,7 +72,7 @@ function fakeEvents() {
   };
 }
 
-export function fakePlayer(durationMs = 120_000, aspectRatio = 16 / 9) {
+function fakePlayer(durationMs = 120_000, aspectRatio = 16 / 9) {
   let position = 0;
   const listeners: (() => void)[] = [];
   const player = {
@@ -97,7 +97,7 @@ export function fakePlayer(durationMs = 120_000, aspectRatio = 16 / 9) {
   return player satisfies PrerecordedPlayer;
 }
 
-export function fakeHost(patch: Partial<RoomHost> = {}): RoomHost & { [K in keyof RoomHost]: RoomHost[K] } {
+function fakeHost(patch: Partial<RoomHost> = {}): RoomHost & { [K in keyof RoomHost]: RoomHost[K] } {
   return {
     routeLiveModel: null,
     isStreamer: false,
