@@ -1,37 +1,49 @@
 import { runInAction } from 'mobx';
 import type { LiveRoomTaskData } from '../../models/LiveRoomTaskData';
-import { defaultRoomPorts } from './defaultRoomPorts';
-import { onFollowLiveStreaming, sendRoomJoinedMessage } from './roomChat';
-import { onAudienceEndMultiGuest, onAudienceToMultiGuest, onMultiGuestAccept, onMultiGuestReject } from './roomCoHost';
-import { endLive, onRetryClick, releasePlayer, startLive } from './roomJoin';
-import { onAudienceLiveRoomDataPolling } from './roomPolling';
-import { onUnfreeProcessing, unlockPremiumRoom } from './roomPremium';
 import type { RoomPorts } from './roomPorts';
 import { detachedRoomHost, type RoomHost } from './RoomHost';
 import { RoomState } from './RoomState';
-import { getAudienceTaskData, getTaskAward, getTaskCuntDownTime } from './roomTasks';
-import { initVideoPlayer } from './prerecordedVideo';
+
+type RoomLogic = typeof import('./roomLogic');
+
+let loading: Promise<RoomLogic> | null = null;
+let loaded: RoomLogic | null = null;
+const loadLogic = () => (loading ??= import('./roomLogic').then((logic) => (loaded = logic)));
 
 const RESUME_DELAY_MS = 1_000;
 
-/** One room as a viewer (or its streamer) sees it: joined by `startLive`, left by `endLive`. */
+/**
+ * One room as a viewer (or its streamer) sees it: joined by `startLive`,
+ * left by `endLive`. The fields are here; the logic loads with the first
+ * room that acts, so a page that only builds models loads none of it.
+ */
 export class LiveAudienceViewModel extends RoomState {
-  constructor(host: RoomHost = detachedRoomHost, ports: RoomPorts = defaultRoomPorts()) {
+  constructor(host: RoomHost = detachedRoomHost, ports: RoomPorts | null = null) {
     super(host, ports);
   }
 
-  startLive(): Promise<void> {
-    return startLive(this);
+  private async logic(): Promise<RoomLogic> {
+    const logic = await loadLogic();
+    this.usePorts(logic.defaultRoomPorts());
+    return logic;
+  }
+
+  async startLive(): Promise<void> {
+    return (await this.logic()).startLive(this);
   }
 
   /** `reason` goes to the debug line only: 1 ended, 2 a call, 3 removed, 4 page closed, 5 handed-over room, 6 paged away. */
-  endLive(reason: number): Promise<void> {
-    return endLive(this, reason);
+  async endLive(reason: number): Promise<void> {
+    return (await this.logic()).endLive(this, reason);
   }
 
   dispose(): void {
     void this.endLive(4);
-    releasePlayer(this);
+    const player = this.videoController;
+    if (!player) return;
+    player.pause();
+    player.release();
+    runInAction(() => (this.videoController = null));
   }
 
   onPauseLive(): Promise<void> {
@@ -46,8 +58,8 @@ export class LiveAudienceViewModel extends RoomState {
     await this.startLive();
   }
 
-  onRetryClick(): Promise<void> {
-    return onRetryClick(this);
+  async onRetryClick(): Promise<void> {
+    return (await this.logic()).onRetryClick(this);
   }
 
   async onRemoveLiveRoom(): Promise<void> {
@@ -55,57 +67,58 @@ export class LiveAudienceViewModel extends RoomState {
     this.host.onLiveEndRemove(this);
   }
 
-  onAudienceLiveRoomDataPolling(): Promise<void> {
-    return onAudienceLiveRoomDataPolling(this);
+  async onAudienceLiveRoomDataPolling(): Promise<void> {
+    return (await this.logic()).onAudienceLiveRoomDataPolling(this);
   }
 
-  _initVideoPlayer(): Promise<void> {
-    return initVideoPlayer(this);
+  async _initVideoPlayer(): Promise<void> {
+    return (await this.logic()).initVideoPlayer(this);
   }
 
-  _onUnfreeProcessing(freeLowLatency: boolean, premiumLowLatency: boolean): Promise<void> {
-    return onUnfreeProcessing(this, freeLowLatency, premiumLowLatency);
+  async _onUnfreeProcessing(freeLowLatency: boolean, premiumLowLatency: boolean): Promise<void> {
+    return (await this.logic()).onUnfreeProcessing(this, freeLowLatency, premiumLowLatency);
   }
 
   /** The unlock sheet's confirm; true once the room is unlocked. */
-  unlockPremiumRoom(): Promise<boolean> {
-    return unlockPremiumRoom(this);
+  async unlockPremiumRoom(): Promise<boolean> {
+    return (await this.logic()).unlockPremiumRoom(this);
   }
 
-  _sendRoomJoinedMessage(): Promise<boolean> {
-    return sendRoomJoinedMessage(this);
+  async _sendRoomJoinedMessage(): Promise<boolean> {
+    return (await this.logic()).sendRoomJoinedMessage(this);
   }
 
   /** Follows the streamer; true when the follow went through. */
-  onFollowLiveStreaming(): Promise<boolean> {
-    return onFollowLiveStreaming(this);
+  async onFollowLiveStreaming(): Promise<boolean> {
+    return (await this.logic()).onFollowLiveStreaming(this);
   }
 
-  _getAudienceTaskData(): Promise<void> {
-    return getAudienceTaskData(this);
+  async _getAudienceTaskData(): Promise<void> {
+    return (await this.logic()).getAudienceTaskData(this);
   }
 
+  /** The task sheet's time text; the sheet opens over a joined room, whose logic has loaded. */
   getTaskCuntDownTime(task: LiveRoomTaskData): string {
-    return getTaskCuntDownTime(this, task);
+    return loaded && this.hasPorts ? loaded.getTaskCuntDownTime(this, task) : '00:00:00';
   }
 
-  getTaskAward(taskId: number): Promise<void> {
-    return getTaskAward(this, taskId);
+  async getTaskAward(taskId: number): Promise<void> {
+    return (await this.logic()).getTaskAward(this, taskId);
   }
 
-  onMultiGuestAccept(): Promise<void> {
-    return onMultiGuestAccept(this);
+  async onMultiGuestAccept(): Promise<void> {
+    return (await this.logic()).onMultiGuestAccept(this);
   }
 
   onMultiGuestReject(): void {
-    onMultiGuestReject(this);
+    void this.logic().then((logic) => logic.onMultiGuestReject(this));
   }
 
-  onAudienceToMultiGuest(token: string): Promise<void> {
-    return onAudienceToMultiGuest(this, token);
+  async onAudienceToMultiGuest(token: string): Promise<void> {
+    return (await this.logic()).onAudienceToMultiGuest(this, token);
   }
 
-  onAudienceEndMultiGuest(): Promise<void> {
-    return onAudienceEndMultiGuest(this);
+  async onAudienceEndMultiGuest(): Promise<void> {
+    return (await this.logic()).onAudienceEndMultiGuest(this);
   }
 }

@@ -91,10 +91,13 @@ export abstract class RoomState {
   /** device time of the join answer the task countdown counts from */
   joinAnswerAt = 0;
 
+  private _ports: RoomPorts | null;
+
   constructor(
     readonly host: RoomHost,
-    readonly ports: RoomPorts,
+    ports: RoomPorts | null,
   ) {
+    this._ports = ports;
     makeObservable(this, {
       liveViewState: observable,
       frontImage: observable,
@@ -135,6 +138,20 @@ export abstract class RoomState {
   /** The room is premium and the viewer has not unlocked it. */
   get isLocked(): boolean {
     return this.isPremium && !this.premiumUnlocked;
+  }
+
+  /** What the room reaches outside itself; handed in, or the app's once the room's code has loaded. */
+  get ports(): RoomPorts {
+    if (!this._ports) throw new Error('the room\'s ports are not loaded yet');
+    return this._ports;
+  }
+
+  get hasPorts(): boolean {
+    return this._ports !== null;
+  }
+
+  usePorts(ports: RoomPorts): void {
+    this._ports ??= ports;
   }
 
   /** Owner key of the model's subscriptions. */

@@ -85,6 +85,7 @@ describe('following from the room', () => {
     let answer!: (ok: boolean) => void;
     r.ports.requests.follow.mockImplementationOnce(() => new Promise((res) => (answer = res)));
     const following = r.model.onFollowLiveStreaming();
+    await settle();
     expect(r.model.followed).toBe(true);
     answer(false);
     expect(await following).toBe(false);

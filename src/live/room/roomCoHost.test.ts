@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevelopmentTool } from '../../core/DevelopmentTool';
 import { PermissionStatus } from '../../platform/permissions/PermissionStatus';
-import { fakeRoom } from './roomTestKit';
+import { fakeRoom, settle } from './roomTestKit';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => {
@@ -41,9 +41,10 @@ describe('co-hosting', () => {
     expect([r.host.isOnMic, r.host.canSwitchRoom]).toEqual([false, true]);
   });
 
-  it('declining sends the refusal', () => {
+  it('declining sends the refusal', async () => {
     const r = fakeRoom();
     r.model.onMultiGuestReject();
+    await settle();
     expect(r.ports.requests.multiGuestReject).toHaveBeenCalledWith('5');
   });
 });

@@ -254,7 +254,7 @@ export async function endLive(m: RoomState, reason: number): Promise<void> {
   releasePlayer(m);
 }
 
-export function releasePlayer(m: RoomState): void {
+function releasePlayer(m: RoomState): void {
   const player = m.videoController;
   if (!player) return;
   player.pause();
