@@ -112,6 +112,16 @@ describe('startLive', () => {
     expect(r.ports.chat.enter).not.toHaveBeenCalled();
   });
 
+  it('a channel that cannot be joined completes the join and ends in the failed view', async () => {
+    const r = fakeRoom();
+    r.engine.onJoinChannel.mockRejectedValueOnce(new Error('relay down'));
+    await r.model.startLive();
+    expect([r.model.joinCompleted, r.model.engineReady]).toEqual([true, false]);
+    expect(r.ports.chat.enter).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(r.model.liveViewState).toBe(S.joinRoomTimeOut);
+  });
+
   it('streamer away on join: in live at once, the drawer 500 ms later', async () => {
     const r = fakeRoom({ join: joinAnswer({ room: { liveState: 2 } }) });
     r.ports.requests.poll.mockResolvedValue(pollAnswer({ room: { liveState: 2 } }));

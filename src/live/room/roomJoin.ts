@@ -67,6 +67,8 @@ export async function startLive(m: RoomState): Promise<void> {
     m.ports.service.onCacheClear();
     m.ports.events.post(new LiveStreamingEndEvent(m.streamerId));
   } else if (!(await enterLiveRoom(m, data, liveState))) {
+    // A failed channel join still completes the join; a room left meanwhile does not.
+    if (!m.isEnded) runInAction(() => (m.joinCompleted = true));
     return;
   }
   runInAction(() => (m.joinCompleted = true));
