@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/appConfig';
 import { setDevLogSink } from '../core/devLog';
+import { JoinLiveRoomData, LiveUserData } from '../models/JoinLiveRoomData';
 import { LiveRoomVoData } from '../models/LiveRoomVoData';
 import { LiveStreamingService } from './LiveStreamingService';
 import { roomListCaches } from '../api/roomListCaches';
@@ -80,4 +81,45 @@ describe('room-list caches', () => {
     service.cacheVoiceLiveRoom([]);
     expect(lines).toEqual(['LiveStreamingService: save live rooms to cache']);
   });
+});
+
+describe('premium room lists', () => {
+  const join = (roomId: number, premium: boolean | null, unlocked: boolean | null, liveState = 1) =>
+    JoinLiveRoomData.create({ roomVo: LiveRoomVoData.create({ roomId, isPremium: premium, liveState }), me: LiveUserData.create({ isPremium: unlocked }) });
+  const ids = () => service.unlockedPremiumRooms.map((r) => r.roomId);
+
+  it('a premium room the user has not unlocked is marked but not listed as unlocked', () => {
+    service.handleLiveRoomData(join(5, true, false));
+    expect([service.premiumRoomIds.slice(), ids()]).toEqual([['5'], []]);
+  });
+
+  it('an unlocked premium room is listed once, however often it is joined', () => {
+    service.handleLiveRoomData(join(5, true, true));
+    service.handleLiveRoomData(join(5, true, true));
+    expect([service.premiumRoomIds.slice(), ids()]).toEqual([['5'], [5]]);
+  });
+
+  it.each([
+    ['stopped being premium', join(5, false, true)],
+    ['premium flag absent', join(5, null, null)],
+    ['ended', join(5, true, true, 0)],
+  ])('a room that %s leaves both lists', (_case, answer) => {
+    service.handleLiveRoomData(join(5, true, true));
+    service.handleLiveRoomData(join(6, true, false));
+    service.handleLiveRoomData(answer);
+    expect([service.premiumRoomIds.slice(), ids()]).toEqual([['6'], []]);
+  });
+
+  it('an answer without a room changes nothing; addUnlockPremiumRoom ignores none', () => {
+    service.handleLiveRoomData(null);
+    service.addUnlockPremiumRoom(null);
+    expect([service.premiumRoomIds.length, ids()]).toEqual([0, []]);
+  });
+});
+
+it('onCacheClear empties both room-list caches', () => {
+  service.cacheLiveRoom(rooms());
+  service.cacheVoiceLiveRoom(rooms());
+  service.onCacheClear();
+  expect([service.getRoomsFromCache(), service.getVoiceRoomsFromCache()]).toEqual([[], []]);
 });

@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { HttpMiddleware } from '../api/HttpMiddleware';
 import { roomListCaches } from '../api/roomListCaches';
 import type { AppActionScene } from '../core/AppActionScene';
@@ -10,8 +10,12 @@ import { Nav } from '../core/Nav';
 import { RouteNames } from '../core/routeNames';
 import type { LiveStreamingPort } from '../core/seams/RoomPorts';
 import type { HotUserData } from '../models/HotListData';
-import type { LiveRoomVoData } from '../models/LiveRoomVoData';
 import { UserService } from '../session/UserService';
+import type { ImRoomMessage } from '../core/seams/ImServicePort';
+import type { JoinLiveRoomData } from '../models/JoinLiveRoomData';
+import type { LiveRoomVoData } from '../models/LiveRoomVoData';
+import type { OnBuilt } from './chatroom/roomMessages';
+import { addUnlockedRoom, applyJoinAnswer } from './premiumRoomLists';
 import { Get, GetxController } from '../toolkit';
 import { DefaultDialog } from '../ui/DefaultDialog';
 import { Loading } from '../ui/Loading';
@@ -41,11 +45,6 @@ export class LiveStreamingService extends GetxController implements LiveStreamin
   static get f(): LiveStreamingService {
     return Get.find(LiveStreamingService);
   }
-
-  /** Ids (as text) of premium rooms entered, still live. */
-  readonly premiumRoomIds = observable.array<string>([], { deep: false });
-  /** Premium rooms the user has unlocked, still live. */
-  readonly unlockedPremiumRooms = observable.array<LiveRoomVoData>([], { deep: false });
 
   async init(): Promise<LiveStreamingService> {
     return this;
@@ -155,8 +154,51 @@ export class LiveStreamingService extends GetxController implements LiveStreamin
     return roomListCaches.voice.read();
   }
 
-  // stub: merge — the room's chat input sends through this; the chat-room sending lands with the room model.
-  async sendRoomMessage(_chatRoomId: string, _isPlus: boolean, _text: string, _roomId: string, _sessionId: string): Promise<boolean> {
-    return false;
+
+  // Chat-room messages and premium rooms: thin members; the message code loads with the room.
+
+  /** Ids of rooms last seen premium. */
+  readonly premiumRoomIds = observable.array<string>([], { deep: false });
+  /** Premium rooms the user has unlocked; the explore grid shows them first. */
+  readonly unlockedPremiumRooms = observable.array<LiveRoomVoData>([], { deep: false });
+
+  /** Empties both room-list caches. */
+  onCacheClear(): void {
+    roomListCaches.clear();
+  }
+
+  handleLiveRoomData(data: JoinLiveRoomData | null | undefined): void {
+    runInAction(() => applyJoinAnswer(this, data, (room) => this.addUnlockPremiumRoom(room)));
+  }
+
+  addUnlockPremiumRoom(room: LiveRoomVoData | null | undefined): void {
+    runInAction(() => addUnlockedRoom(this, room));
+  }
+
+  async createChatRoomMsg(chatRoomId: string, text: string): Promise<ImRoomMessage | null> {
+    return (await chatRoom()).createChatRoomMsg(chatRoomId, text);
+  }
+
+  async onSDKSend(message: ImRoomMessage): Promise<boolean> {
+    return (await chatRoom()).onSDKSend(message);
+  }
+
+  async sendRoomMessage(chatRoomId: string, isPlus: boolean, text: string, roomId: string, sessionId: string, onBuilt?: OnBuilt): Promise<boolean> {
+    return (await chatRoom()).sendRoomMessage(chatRoomId, isPlus, text, roomId, sessionId, onBuilt);
+  }
+
+  async sendRoomJoinedMessage(chatRoomId: string, isPlus: boolean, roomId: string, sessionId: string, onBuilt?: OnBuilt): Promise<boolean> {
+    return (await chatRoom()).sendRoomJoinedMessage(chatRoomId, isPlus, roomId, sessionId, onBuilt);
+  }
+
+  async sendRoomFollowedMessage(chatRoomId: string, roomId: string, sessionId: string, streamerName: string, onBuilt?: OnBuilt): Promise<boolean> {
+    return (await chatRoom()).sendRoomFollowedMessage(chatRoomId, roomId, sessionId, streamerName, onBuilt);
+  }
+
+  async buildFollowRemindMessage(chatRoomId: string, isPlus: boolean, roomId: string, sessionId: string): Promise<ImRoomMessage | null> {
+    return (await chatRoom()).buildFollowRemindMessage(chatRoomId, isPlus, roomId, sessionId);
   }
 }
+
+let chatRoomLoading: Promise<ReturnType<typeof import('./chatroom/chatRoomOps').chatRoomOps>> | null = null;
+const chatRoom = () => (chatRoomLoading ??= import('./chatroom/chatRoomOps').then((m) => m.chatRoomOps()));

@@ -2,6 +2,8 @@ import { Get, GetxController } from '../toolkit';
 import { AppSupport } from '../core/AppSupport';
 import { devLog } from '../core/devLog';
 import { IdleBillingClient, type BillingClient, type StorePurchase } from '../platform/billing/BillingClient';
+import type { AppActionScene } from '../core/AppActionScene';
+import { notBuiltYet } from '../core/seams/seams';
 import type { TokensMallPort } from '../core/seams/ServicePorts';
 
 /** Store billing, purchase verification and web-order polling. */
@@ -42,6 +44,11 @@ export class TokensMallService extends GetxController implements TokensMallPort 
     // The purchase check request arrives with the mall; until then the purchase is only logged.
     devLog(`unacknowledged purchase ${pending.productId} waits for its check`, 'TokensMallService');
     return false;
+  }
+
+  /** The recharge sheet arrives with the mall. */
+  showTokensMallBottomSheet(scene: AppActionScene): Promise<void> {
+    return notBuiltYet(`TokensMallService.showTokensMallBottomSheet (${scene})`);
   }
 
   private onPurchases(purchases: StorePurchase[]): void {

@@ -4,6 +4,8 @@ import type { AppActionScene } from '../AppActionScene';
 export interface TokensMallPort {
   /** Replays an unacknowledged store purchase; true when nothing was left to replay. */
   tryReplenishment(): Promise<boolean>;
+  /** The recharge sheet, for a purchase that starts at `scene`. */
+  showTokensMallBottomSheet(scene: AppActionScene): Promise<void>;
 }
 
 interface GiftPanelArgs {

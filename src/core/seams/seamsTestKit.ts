@@ -49,7 +49,10 @@ export function installFakeSeams() {
       responseExt: vi.fn<LiveRoomPort['responseExt']>(async () => {}),
     },
     rtcEngine: { destroy: vi.fn<RtcEnginePort['destroy']>(async () => {}) },
-    tokensMall: { tryReplenishment: vi.fn<TokensMallPort['tryReplenishment']>(async () => true) },
+    tokensMall: {
+      tryReplenishment: vi.fn<TokensMallPort['tryReplenishment']>(async () => true),
+      showTokensMallBottomSheet: vi.fn<TokensMallPort['showTokensMallBottomSheet']>(async () => {}),
+    },
     giftPanel: { show: vi.fn<GiftPanelPort['show']>(async () => {}) },
     gameCenter: {
       loadGamesResource: vi.fn<GameCenterPort['loadGamesResource']>(async () => {}),

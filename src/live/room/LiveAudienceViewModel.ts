@@ -1,153 +1,124 @@
-import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import type { JoinLiveRoomData, LiveGame } from '../../models/JoinLiveRoomData';
-import type { LiveRoomPollingRoom } from '../../models/LiveRoomPollingData';
-import type { LiveRoomPollingUserData } from '../../models/LiveRoomPollingUserData';
-import type { LiveRoomSticker } from '../../models/LiveRoomSticker';
+import { runInAction } from 'mobx';
 import type { LiveRoomTaskData } from '../../models/LiveRoomTaskData';
-import type { VoiceSeater } from '../../models/VoiceSeater';
-import type { LiveMessageModel } from '../messages/LiveMessageModel';
-import { LiveViewState } from './LiveViewState';
+import type { RoomPorts } from './roomPorts';
 import { detachedRoomHost, type RoomHost } from './RoomHost';
+import { RoomState } from './RoomState';
 
-/** The player of a prerecorded room, as the page draws it. */
-export interface RoomVideoPlayer {
-  readonly element: HTMLVideoElement;
-  /** width over height of the video */
-  readonly aspectRatio: number;
-}
+type RoomLogic = typeof import('./roomLogic');
 
-/** One room as a viewer (or its streamer) sees it: joined by `startLive`, left by `endLive`. */
-export class LiveAudienceViewModel {
-  liveModel = 1;
-  liveViewState = LiveViewState.connecting;
-  roomId = '';
-  frontImage: string | null = '';
-  roomName: string | null = '';
-  streamerId = '';
-  avatar = '';
-  streamerName = '';
-  gender = 0;
-  sessionId = '';
-  chatRoomId = '';
-  rtcAppId = '';
-  rtcToken = '';
-  rtcProvide = 1;
-  videoUrl: string | null = null;
-  joinCompleted = false;
-  games: LiveGame[] = [];
-  followed = false;
-  joinedRoom = false;
-  isPolling = false;
-  banChat = false;
-  onlineCount = 0;
-  isPremium = false;
-  premiumUnlocked = false;
-  premiumOnlineCount = 0;
-  streamerAway = false;
-  premiumGiftId: number | null = null;
-  lastLiveDuration = 0;
-  topUsers: LiveRoomPollingUserData[] = [];
-  heartbeatInterval = 2;
-  officialMessage: LiveMessageModel | null = null;
-  adminIds: number[] = [];
-  pollingRoom: LiveRoomPollingRoom | null = null;
-  enablePremiumLowLatency = false;
-  isEnded = false;
-  followRemindTimer: ReturnType<typeof setTimeout> | null = null;
-  joinTimer: ReturnType<typeof setTimeout> | null = null;
-  engineReady = false;
-  videoController: RoomVideoPlayer | null = null;
-  historyDuration = 0;
-  joinTime = 0;
-  taskLoading = false;
-  tasks: LiveRoomTaskData[] = [];
-  finishedTaskCount = 0;
-  nextTaskTrigger = 0;
-  taskCountdown = 0;
-  joinData: JoinLiveRoomData | null = null;
-  taskTimer: ReturnType<typeof setInterval> | null = null;
-  videoScale = 0;
-  pollFailures = 0;
-  sticker: LiveRoomSticker | null = null;
-  streamerPendantId: number | null = null;
-  messages: LiveMessageModel[] = [];
-  heldMessages: LiveMessageModel[] = [];
-  scrolledAway = false;
-  lastScrollTime = 0;
-  hasNewMessages = false;
-  backgroundImage: string | null = null;
-  backgroundImageId: number | null = null;
-  topic = '';
-  tagId: number | null = null;
-  voiceSeats: VoiceSeater[] = [];
-  seatUserIds: number[] = [];
-  languageCode: string | null = null;
-  countryCode: string | null = null;
-  speakingUsers = new Map<string, boolean>();
-  hasShortcutGifts = false;
-  shortcutGifts: number[] = [];
+let loading: Promise<RoomLogic> | null = null;
+let loaded: RoomLogic | null = null;
+const loadLogic = () => (loading ??= import('./roomLogic').then((logic) => (loaded = logic)));
 
-  constructor(readonly host: RoomHost = detachedRoomHost) {
-    makeObservable(this, {
-      liveViewState: observable,
-      frontImage: observable,
-      roomName: observable,
-      gender: observable,
-      joinCompleted: observable,
-      games: observableShallow,
-      followed: observable,
-      banChat: observable,
-      onlineCount: observable,
-      isPremium: observable,
-      premiumUnlocked: observable,
-      premiumOnlineCount: observable,
-      streamerAway: observable,
-      topUsers: observableShallow,
-      officialMessage: observableRef,
-      adminIds: observableShallow,
-      engineReady: observable,
-      videoController: observableRef,
-      tasks: observableShallow,
-      finishedTaskCount: observable,
-      taskCountdown: observable,
-      sticker: observableRef,
-      streamerPendantId: observable,
-      messages: observableShallow,
-      hasNewMessages: observable,
-      backgroundImage: observable,
-      topic: observable,
-      tagId: observable,
-      voiceSeats: observableShallow,
-      seatUserIds: observableShallow,
-      speakingUsers: observableShallow,
-      hasShortcutGifts: observable,
-      shortcutGifts: observableShallow,
-    });
+const RESUME_DELAY_MS = 1_000;
+
+/**
+ * One room as a viewer (or its streamer) sees it: joined by `startLive`,
+ * left by `endLive`. The fields are here; the logic loads with the first
+ * room that acts, so a page that only builds models loads none of it.
+ */
+export class LiveAudienceViewModel extends RoomState {
+  constructor(host: RoomHost = detachedRoomHost, ports: RoomPorts | null = null) {
+    super(host, ports);
   }
 
-  // Stand-ins of the room's join, leave and co-host steps, which land with
-  // the room model's own branch at the merge; the page calls only these.
-  startLive(): void {}
-  async endLive(_reason: number): Promise<void> {
-    this.isEnded = true;
+  private async logic(): Promise<RoomLogic> {
+    const logic = await loadLogic();
+    this.usePorts(logic.defaultRoomPorts());
+    return logic;
   }
+
+  async startLive(): Promise<void> {
+    return (await this.logic()).startLive(this);
+  }
+
+  /** `reason` goes to the debug line only: 1 ended, 2 a call, 3 removed, 4 page closed, 5 handed-over room, 6 paged away. */
+  async endLive(reason: number): Promise<void> {
+    return (await this.logic()).endLive(this, reason);
+  }
+
   dispose(): void {
     void this.endLive(4);
-  }
-  onPauseLive(): void {}
-  onResumeLive(): void {}
-  onMultiGuestAccept(): void {}
-  onMultiGuestReject(): void {}
-  onAudienceToMultiGuest(_token: string): void {}
-  onAudienceEndMultiGuest(): void {}
-
-  /** The room is premium and the viewer has not unlocked it. */
-  get isLocked(): boolean {
-    return this.isPremium && !this.premiumUnlocked;
+    const player = this.videoController;
+    if (!player) return;
+    player.pause();
+    player.release();
+    runInAction(() => (this.videoController = null));
   }
 
-  // stub: merge — the room page calls these; their logic lands with the room model.
-  onRetryClick(): void {}
-  async onFollowLiveStreaming(): Promise<void> {}
-  async unlockPremiumRoom(): Promise<void> {}
+  onPauseLive(): Promise<void> {
+    runInAction(() => (this.engineReady = false));
+    return this.endLive(2);
+  }
+
+  async onResumeLive(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, RESUME_DELAY_MS));
+    this.isEnded = false;
+    this.joinedRoom = false;
+    await this.startLive();
+  }
+
+  async onRetryClick(): Promise<void> {
+    return (await this.logic()).onRetryClick(this);
+  }
+
+  async onRemoveLiveRoom(): Promise<void> {
+    await this.endLive(3);
+    this.host.onLiveEndRemove(this);
+  }
+
+  async onAudienceLiveRoomDataPolling(): Promise<void> {
+    return (await this.logic()).onAudienceLiveRoomDataPolling(this);
+  }
+
+  async _initVideoPlayer(): Promise<void> {
+    return (await this.logic()).initVideoPlayer(this);
+  }
+
+  async _onUnfreeProcessing(freeLowLatency: boolean, premiumLowLatency: boolean): Promise<void> {
+    return (await this.logic()).onUnfreeProcessing(this, freeLowLatency, premiumLowLatency);
+  }
+
+  /** The unlock sheet's confirm; true once the room is unlocked. */
+  async unlockPremiumRoom(): Promise<boolean> {
+    return (await this.logic()).unlockPremiumRoom(this);
+  }
+
+  async _sendRoomJoinedMessage(): Promise<boolean> {
+    return (await this.logic()).sendRoomJoinedMessage(this);
+  }
+
+  /** Follows the streamer; true when the follow went through. */
+  async onFollowLiveStreaming(): Promise<boolean> {
+    return (await this.logic()).onFollowLiveStreaming(this);
+  }
+
+  async _getAudienceTaskData(): Promise<void> {
+    return (await this.logic()).getAudienceTaskData(this);
+  }
+
+  /** The task sheet's time text; the sheet opens over a joined room, whose logic has loaded. */
+  getTaskCuntDownTime(task: LiveRoomTaskData): string {
+    return loaded && this.hasPorts ? loaded.getTaskCuntDownTime(this, task) : '00:00:00';
+  }
+
+  async getTaskAward(taskId: number): Promise<void> {
+    return (await this.logic()).getTaskAward(this, taskId);
+  }
+
+  async onMultiGuestAccept(): Promise<void> {
+    return (await this.logic()).onMultiGuestAccept(this);
+  }
+
+  onMultiGuestReject(): void {
+    void this.logic().then((logic) => logic.onMultiGuestReject(this));
+  }
+
+  async onAudienceToMultiGuest(token: string): Promise<void> {
+    return (await this.logic()).onAudienceToMultiGuest(this, token);
+  }
+
+  async onAudienceEndMultiGuest(): Promise<void> {
+    return (await this.logic()).onAudienceEndMultiGuest(this);
+  }
 }

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpMiddleware } from '../../api/HttpMiddleware';
 import { Get } from '../../toolkit';
-import type { RoomVideoPlayer } from '../room/LiveAudienceViewModel';
+import type { PrerecordedPlayer } from '../room/prerecordedPlayer';
 import { LiveViewState } from '../room/LiveViewState';
 import { LiveAudienceItemView } from './LiveAudienceItemView';
 import { fixtureController, fixtureRoom, fixtureService } from './liveViewsTestKit';
@@ -14,7 +14,8 @@ vi.mock('../rtc/rtcEngine', () => ({
   }),
 }));
 
-const player = (): RoomVideoPlayer => ({ element: document.createElement('video'), aspectRatio: 0.5 });
+// only what the page draws of a player
+const player = () => ({ element: document.createElement('video'), aspectRatio: 0.5 }) as unknown as PrerecordedPlayer;
 
 beforeEach(() => {
   fixtureService();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import type { RoomVideoPlayer } from '../room/LiveAudienceViewModel';
+import type { PrerecordedPlayer as RoomVideoPlayer } from '../room/prerecordedPlayer';
 
 /**
  * A prerecorded room's video: the player's element in a box of the video's

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatBoxesMessageEvent, LiveRoomFollowRemindEvent } from '../../core/events';
+import { roomMessage, SERVER_MARKED } from '../messages/messageTestKit';
+import { fakeRoom, joinAnswer, settle } from './roomTestKit';
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+const reminders = (r: ReturnType<typeof fakeRoom>) => r.events.posted.filter((e) => e instanceof LiveRoomFollowRemindEvent);
+
+describe('the chat room', () => {
+  it('is entered again every second until it succeeds, then the joined message goes out once', async () => {
+    const r = fakeRoom();
+    r.ports.chat.enter.mockResolvedValueOnce({ ok: false, code: 408, error: 'x' } as never).mockResolvedValueOnce({ ok: false, code: 500, error: 'x' } as never);
+    await r.model.startLive();
+    await settle();
+    expect(r.ports.chat.enter).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(r.ports.chat.enter).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(r.ports.chat.enter).toHaveBeenCalledTimes(3);
+    expect(r.ports.chat.sendJoined).toHaveBeenCalledWith('chat-5', false, '5', '');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(r.ports.chat.enter).toHaveBeenCalledTimes(3);
+  });
+
+  it('stops trying once the room is left', async () => {
+    const r = fakeRoom();
+    r.ports.chat.enter.mockResolvedValue({ ok: false, code: 408, error: 'x' } as never);
+    await r.model.startLive();
+    await settle();
+    await r.model.endLive(6);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(r.ports.chat.enter).toHaveBeenCalledTimes(1);
+  });
+
+  it('the follow reminder comes 15 s after entry while the viewer does not follow', async () => {
+    const r = fakeRoom();
+    await r.model.startLive();
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(reminders(r)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reminders(r).map((e) => (e as LiveRoomFollowRemindEvent).chatRoomId)).toEqual(['chat-5']);
+  });
+
+  it.each([
+    ['already follows', { data: { followed: true } }],
+    ['leaves first', {}],
+  ])('no reminder when the viewer %s', async (name, patch) => {
+    const r = fakeRoom({ join: joinAnswer(patch) });
+    await r.model.startLive();
+    if (name === 'leaves first') await r.model.endLive(6);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(reminders(r)).toHaveLength(0);
+  });
+
+  it('lists accepted lines of its own chat room only, dropping a member’s gift copy', async () => {
+    const r = fakeRoom();
+    await r.model.startLive();
+    r.events.post(new ChatBoxesMessageEvent(roomMessage({ messageType: 0, content: 'hi' }), 'chat-5'));
+    r.events.post(new ChatBoxesMessageEvent(roomMessage({ messageType: 1, content: '{}' }), 'chat-5'));
+    r.events.post(new ChatBoxesMessageEvent(roomMessage({ messageType: 1, content: '{}' }, { callbackExtension: SERVER_MARKED }), 'chat-5'));
+    r.events.post(new ChatBoxesMessageEvent(roomMessage({ messageType: 0, content: 'elsewhere' }), 'chat-6'));
+    expect(r.model.messages.map((m) => m.messageType)).toEqual([0, 1]);
+    expect(r.model.messages[0].content).toBe('hi');
+  });
+});
+
+describe('following from the room', () => {
+  it('success: followed, then the followed message', async () => {
+    const r = fakeRoom();
+    await r.model.startLive();
+    r.model.streamerName = 'Star';
+    expect(await r.model.onFollowLiveStreaming()).toBe(true);
+    expect(r.model.followed).toBe(true);
+    expect(r.ports.requests.follow).toHaveBeenCalledWith('9');
+    expect(r.ports.chat.sendFollowed).toHaveBeenCalledWith('chat-5', '5', '', 'Star');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(reminders(r)).toHaveLength(0);
+  });
+
+  it('failure: followed is taken back and nothing is sent', async () => {
+    const r = fakeRoom();
+    await r.model.startLive();
+    let answer!: (ok: boolean) => void;
+    r.ports.requests.follow.mockImplementationOnce(() => new Promise((res) => (answer = res)));
+    const following = r.model.onFollowLiveStreaming();
+    await settle();
+    expect(r.model.followed).toBe(true);
+    answer(false);
+    expect(await following).toBe(false);
+    expect(r.model.followed).toBe(false);
+    expect(r.ports.chat.sendFollowed).not.toHaveBeenCalled();
+  });
+});

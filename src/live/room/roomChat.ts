@@ -1,0 +1,90 @@
+import { runInAction } from 'mobx';
+import { devLog } from '../../core/devLog';
+import { tr } from '../../core/L10nTranslations';
+import { ChatBoxesMessageEvent, LiveRoomFollowRemindEvent } from '../../core/events';
+import type { ImRoomMessage } from '../../core/seams/ImServicePort';
+import { acceptRoomMessage, type RoomMessageViewer } from '../messages/acceptRoomMessage';
+import { LiveMessageModel } from '../messages/LiveMessageModel';
+import type { RoomState } from './RoomState';
+import { cancelTimer } from './roomTimers';
+
+const TAG = 'LiveAudienceViewModel';
+const CHAT_ROOM_RETRY_MS = 1_000;
+const FOLLOW_REMIND_MS = 15_000;
+/** lines kept in the room's list; older ones drop off */
+const MAX_LISTED_MESSAGES = 200;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Enters the room's chat room, again every second until it succeeds or the room is left. */
+export async function joinImChatBoxes(m: RoomState): Promise<void> {
+  while (!m.isEnded) {
+    const result = await m.ports.chat.enter(m.chatRoomId).catch((e: unknown) => ({ ok: false as const, code: -1, error: String(e) }));
+    if (m.isEnded) return;
+    if (result.ok && (result.code === 0 || result.code === 200)) {
+      onChatRoomEntered(m);
+      return;
+    }
+    devLog(`chat room ${m.chatRoomId} entry failed (${result.code}); again in 1 s`, TAG);
+    await wait(CHAT_ROOM_RETRY_MS);
+  }
+}
+
+function onChatRoomEntered(m: RoomState): void {
+  void sendRoomJoinedMessage(m);
+  if (m.followed) return;
+  cancelTimer(m, 'followRemindTimer');
+  m.followRemindTimer = setTimeout(() => {
+    m.followRemindTimer = null;
+    if (!m.followed && !m.isEnded) m.ports.events.post(new LiveRoomFollowRemindEvent(m.chatRoomId));
+  }, FOLLOW_REMIND_MS);
+}
+
+/** The joined message; none while the room is still locked. */
+export async function sendRoomJoinedMessage(m: RoomState): Promise<boolean> {
+  if (m.isLocked) return false;
+  return m.ports.chat.sendJoined(m.chatRoomId, m.isPremium && m.premiumUnlocked, m.roomId, m.sessionId);
+}
+
+/**
+ * Follows the streamer from the room: shown at once, taken back when the
+ * request fails; the followed message goes out only after a success.
+ */
+export async function onFollowLiveStreaming(m: RoomState): Promise<boolean> {
+  if (m.followed) return true;
+  runInAction(() => (m.followed = true));
+  const ok = await m.ports.requests.follow(m.streamerId).catch(() => false);
+  if (!ok) {
+    runInAction(() => (m.followed = false));
+    return false;
+  }
+  cancelTimer(m, 'followRemindTimer');
+  if (!m.isEnded) void m.ports.chat.sendFollowed(m.chatRoomId, m.roomId, m.sessionId, m.streamerName);
+  return true;
+}
+
+/**
+ * Until the room's message list lands, the model keeps the accepted lines of
+ * its chat room itself, under the list's owner key (cancelled by `endLive`).
+ */
+export function observeRoomMessages(m: RoomState, viewer: () => RoomMessageViewer): void {
+  const key = `LiveMessageView_${m.chatRoomId}`;
+  m.ports.events.cancel(key);
+  m.ports.events.observe(key, ChatBoxesMessageEvent, (event) => {
+    if (m.isEnded || event.chatRoomId !== m.chatRoomId) return;
+    const accepted = acceptRoomMessage(event.message as ImRoomMessage, viewer());
+    if (!accepted) return;
+    const line = new LiveMessageModel(accepted.message);
+    runInAction(() => {
+      const next = [...m.messages, line];
+      m.messages = next.length > MAX_LISTED_MESSAGES ? next.slice(next.length - MAX_LISTED_MESSAGES) : next;
+    });
+  });
+}
+
+/** The answer's chat ban; a new ban is told by a toast. */
+export function takeBanChat(m: RoomState, banChat: boolean): void {
+  if (m.banChat === banChat) return;
+  runInAction(() => (m.banChat = banChat));
+  if (banChat) m.ports.ui.toast(tr('l10n_you_have_been_banned'));
+}
