@@ -9,6 +9,7 @@ import { expect, test } from './fixtures';
 const LUNA_ROOM = 30001;
 const SOFIA_ROOM = 30003;
 const RITA_ROOM = 30008;
+const TESS_ROOM = 30010;
 const DEMO = 10001;
 const APP_ID = 'sandbox-rtc-app';
 
@@ -111,14 +112,20 @@ test('a swipe moves to the next room, and a prerecorded room plays its video', a
   await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
   await expect(item(page, RITA_ROOM)).toHaveAttribute('data-state', 'inLive');
 
-  // the pager took the further rooms; a wheel turn moves one page on
+  // the pager took the further rooms and, on this first visit, shows once how to swipe
   await expect.poll(() => page.locator('[data-testid^="live-item-"]').count()).toBeGreaterThan(1);
-  const second = await page.locator('[data-testid^="live-item-"]').nth(1).getAttribute('data-testid');
+  await expect(page.getByTestId('live-slide-reminder')).toBeVisible();
+  await expect(page.getByTestId('live-slide-reminder')).toBeHidden({ timeout: 5000 });
+  // a wheel turn moves one page on
+  // the rooms come in the list's order: the second prerecorded room is next
+  await expect(page.locator('[data-testid^="live-item-"]').nth(1)).toHaveAttribute('data-testid', `live-item-${TESS_ROOM}`);
   await page.getByTestId('live-pager').hover();
   await page.mouse.wheel(0, 667);
-  const next = page.getByTestId(second!);
+  const next = item(page, TESS_ROOM);
   await expect(next).toBeInViewport({ ratio: 0.9 });
-  await expect(next).not.toHaveAttribute('data-state', 'joinRoomTimeOut');
+  const nextVideo = next.getByTestId('live-prerecorded-video').locator('video');
+  await expect.poll(() => nextVideo.evaluate((v) => (v as HTMLVideoElement).currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
+  await expect(next).toHaveAttribute('data-state', 'inLive');
   // the room left behind is no longer watched: its video is gone
   await expect(item(page, RITA_ROOM).getByTestId('live-prerecorded-video')).toHaveCount(0, { timeout: 10_000 });
 });

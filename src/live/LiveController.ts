@@ -52,7 +52,7 @@ export type { PagerScroll } from './controller/pager';
 const LIVE_CONTROLLER_TAG = 'LiveController';
 
 /** Seat layouts of a voice room. */
-export enum VoiceSeatStyle {
+enum VoiceSeatStyle {
   five = 5,
   nine = 9,
   eleven = 11,
