@@ -1,10 +1,9 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startSandbox } from '../sandbox/server';
 import { chromiumPath } from '../scripts/chromiumPath';
+import { APP_ID, buildHookedClient, MEDIA_ARGS, measureInPrivateNetwork, median, root, signedIn, type Harness } from './browserPeers';
 
 // The viewer's room as users meet it, in two figures:
 // - tap → first frame: from a tap on a room card of the explore grid to the
@@ -15,50 +14,19 @@ import { chromiumPath } from '../scripts/chromiumPath';
 // - heap growth after 100 room switches in the pager, measured after garbage
 //   collection, against the heap after a few warm-up switches.
 //
-// Like the engine benchmark it runs in a private network namespace whose only
-// network is loopback (unshare and ip, as root), so the browser peers pair on
-// loopback candidates only.
+// Like the engine benchmark it runs in a loopback-only network namespace.
 
 const RUNS = Number(process.env.ROOM_BENCH_RUNS ?? 7);
 const SWITCHES = 100;
 const WARM_UP = 5;
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const clientRoot = join(root, 'test-results', 'bench-room-client');
 const LUNA_ROOM = '30001';
-const APP_ID = 'sandbox-rtc-app';
-const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection'];
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-type Harness = {
-  token(appId: string, channel: string, role: number): Promise<string | null>;
-  join(j: object): Promise<void>;
-  leave(): Promise<void>;
-  showLocal(): void;
-  showRemote(channel: string, uid: string): void;
-  clearViews(): void;
-  firstFrameMs(): number | null;
-};
 type RoomHook = { cursor: number; roomIds: string[]; jumpTo(index: number): void };
 type Hooked = {
-  __yavri: { rtc(): Promise<Harness>; signInEmail(e: string, p: string): Promise<boolean>; liveRoom(): Promise<RoomHook>; stack(): string[] };
+  __yavri: { rtc(): Promise<Harness>; liveRoom(): Promise<RoomHook> };
 };
-
-function buildHookedClient(): void {
-  if (!existsSync(join(root, 'public', 'lib'))) spawnSync('npx', ['tsx', 'scripts/encrypt-tables.ts'], { cwd: root, stdio: 'inherit' });
-  const b = spawnSync('npx', ['vite', 'build', '--outDir', clientRoot, '--emptyOutDir'], { cwd: root, stdio: 'ignore', env: { ...process.env, YAVRI_E2E_HOOKS: '1' } });
-  if (b.status !== 0) throw new Error('the benchmark client did not build');
-}
-
-async function signedIn(browser: Browser, url: string, email: string, password: string): Promise<Page> {
-  const page = await (await browser.newContext({ viewport: { width: 375, height: 667 } })).newPage();
-  await page.goto(url);
-  await page.waitForSelector('[data-testid="page-/login_page"]');
-  const ok = await page.evaluate(([e, p]) => (window as unknown as Hooked).__yavri.signInEmail(e, p), [email, password]);
-  if (!ok) throw new Error(`sign-in of ${email} failed`);
-  await page.waitForSelector('[data-testid="page-/main_page"]');
-  return page;
-}
 
 /** Taps the room's card and waits in the page for the first painted frame of its remote video; ms. */
 function tapToFirstFrame(page: Page): Promise<number> {
@@ -138,6 +106,8 @@ async function usedHeap(page: Page): Promise<number> {
 /** Moves the pager `count` rooms on, one after another, each once it has become current. */
 async function switchRooms(page: Page, from: number, count: number): Promise<void> {
   for (let i = from + 1; i <= from + count; i++) {
+    // the pager takes its next list page itself when few rooms lie ahead
+    await page.waitForFunction(async (index) => (await (window as unknown as Hooked).__yavri.liveRoom()).roomIds.length > index, i);
     await page.evaluate(async (index) => (await (window as unknown as Hooked).__yavri.liveRoom()).jumpTo(index), i);
     await page.waitForFunction(async (index) => (await (window as unknown as Hooked).__yavri.liveRoom()).cursor === index, i);
     await page.waitForTimeout(150);
@@ -150,7 +120,6 @@ async function measureHeap(browser: Browser, url: string, hooksUrl: string): Pro
   const page = await signedIn(browser, url, 'vic@yavri.test', 'vic1234');
   await page.locator('[data-testid="room-card"]').first().click();
   await page.waitForSelector('[data-testid="live-room-page"]');
-  await page.waitForFunction(async () => (await (window as unknown as Hooked).__yavri.liveRoom()).roomIds.length > WARM_UP + SWITCHES / 2);
   await switchRooms(page, 0, WARM_UP);
   const before = await usedHeap(page);
   await switchRooms(page, WARM_UP, SWITCHES);
@@ -163,10 +132,8 @@ async function measureHeap(browser: Browser, url: string, hooksUrl: string): Pro
 
 /** Builds the client, then measures in a loopback-only network namespace. */
 export async function runRoomEntryBench(): Promise<void> {
-  buildHookedClient();
-  const script = `ip link set lo up && exec npx tsx ${JSON.stringify(fileURLToPath(import.meta.url))} --measure`;
-  const r = spawnSync('unshare', ['--net', 'sh', '-c', script], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) console.log('room.tap_to_first_frame: not measured (needs a private network namespace: run as root with unshare and ip)');
+  buildHookedClient(clientRoot);
+  if (!measureInPrivateNetwork(fileURLToPath(import.meta.url))) console.log('room figures: not all measured (the run failed, or it needs a private network namespace: run as root with unshare and ip)');
 }
 
 async function measure(): Promise<void> {

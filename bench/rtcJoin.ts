@@ -1,10 +1,9 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startSandbox } from '../sandbox/server';
 import { chromiumPath } from '../scripts/chromiumPath';
+import { APP_ID, buildHookedClient, MEDIA_ARGS, measureInPrivateNetwork, median, root, signedIn, type Harness } from './browserPeers';
 
 // A viewer joining a live channel: from the start of the join to the first
 // remote video frame, through the engine manager, the local engine and the
@@ -17,41 +16,10 @@ import { chromiumPath } from '../scripts/chromiumPath';
 // only network is loopback (unshare and ip, as root).
 
 const RUNS = Number(process.env.RTC_BENCH_RUNS ?? 7);
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const clientRoot = join(root, 'test-results', 'bench-client');
 const CHANNEL = '30001';
-const APP_ID = 'sandbox-rtc-app';
-const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection'];
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-type Harness = {
-  token(appId: string, channel: string, role: number): Promise<string | null>;
-  join(j: object): Promise<void>;
-  leave(): Promise<void>;
-  showLocal(): void;
-  showRemote(channel: string, uid: string): void;
-  clearViews(): void;
-  firstFrameMs(): number | null;
-};
-type Hooked = { __yavri: { rtc(): Promise<Harness>; signInEmail(e: string, p: string): Promise<boolean> } };
-
-/** The browser-test build: the page hook that drives the engine manager. */
-function buildHookedClient(): void {
-  if (!existsSync(join(root, 'public', 'lib'))) spawnSync('npx', ['tsx', 'scripts/encrypt-tables.ts'], { cwd: root, stdio: 'inherit' });
-  const b = spawnSync('npx', ['vite', 'build', '--outDir', clientRoot, '--emptyOutDir'], { cwd: root, stdio: 'ignore', env: { ...process.env, YAVRI_E2E_HOOKS: '1' } });
-  if (b.status !== 0) throw new Error('the benchmark client did not build');
-}
-
-async function signedIn(browser: Browser, url: string, email: string, password: string): Promise<Page> {
-  const page = await (await browser.newContext({ viewport: { width: 375, height: 667 } })).newPage();
-  await page.goto(url);
-  await page.waitForSelector('[data-testid="page-/login_page"]');
-  const ok = await page.evaluate(([e, p]) => (window as unknown as Hooked).__yavri.signInEmail(e, p), [email, password]);
-  if (!ok) throw new Error(`sign-in of ${email} failed`);
-  await page.waitForSelector('[data-testid="page-/main_page"]');
-  return page;
-}
+type Hooked = { __yavri: { rtc(): Promise<Harness> } };
 
 function joinAs(page: Page, role: 'anchor' | 'audience'): Promise<number> {
   return page.evaluate(
@@ -79,10 +47,8 @@ function joinAs(page: Page, role: 'anchor' | 'audience'): Promise<number> {
 
 /** Builds the client, then measures in a loopback-only network namespace. */
 export async function runRtcJoinBench(): Promise<void> {
-  buildHookedClient();
-  const script = `ip link set lo up && exec npx tsx ${JSON.stringify(fileURLToPath(import.meta.url))} --measure`;
-  const r = spawnSync('unshare', ['--net', 'sh', '-c', script], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) console.log('rtc.audience_first_frame: not measured (needs a private network namespace: run as root with unshare and ip)');
+  buildHookedClient(clientRoot);
+  if (!measureInPrivateNetwork(fileURLToPath(import.meta.url))) console.log('rtc.audience_first_frame: not measured (needs a private network namespace: run as root with unshare and ip)');
 }
 
 async function measure(): Promise<void> {

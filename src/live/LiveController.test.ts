@@ -1,28 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFlags } from '../core/appFlags';
 import { EventCenter } from '../core/EventCenter';
-import { setDevLogSink } from '../core/devLog';
 import { roomPageCount } from '../core/roomPageCount';
 import { Get } from '../toolkit';
-import { GetRouter } from '../ui/GetRouter';
-import { fakePorts, openRoomPage, settle } from './controller/controllerTestKit';
+import { fakePorts, openRoomPage, settle, resetRoomPages, releaseRoomPages } from './controller/controllerTestKit';
 import { LiveController } from './LiveController';
 
 let lines: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Get.resetForTests();
-  GetRouter.controllerTagMap.clear();
-  roomPageCount.resetForTests();
   lines = [];
-  setDevLogSink((line) => lines.push(line));
+  resetRoomPages((line) => lines.push(line));
 });
 
 afterEach(() => {
-  Get.resetForTests();
-  roomPageCount.resetForTests();
-  setDevLogSink(null);
+  releaseRoomPages();
   vi.useRealTimers();
 });
 

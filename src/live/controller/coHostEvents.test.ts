@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDevLogSink } from '../../core/devLog';
 import { EventCenter } from '../../core/EventCenter';
 import {
   MultiGuestEndEvent,
@@ -8,27 +7,20 @@ import {
   MultiGuestOffEvent,
   StreamerAcceptMultiGuestEvent,
 } from '../../core/events';
-import { roomPageCount } from '../../core/roomPageCount';
 import { LiveRoomPollingRoom } from '../../models/LiveRoomPollingData';
 import { MultiGuestData, MultiGuestUser } from '../../models/MultiGuestData';
-import { Get } from '../../toolkit';
-import { GetRouter } from '../../ui/GetRouter';
 import type { LiveController } from '../LiveController';
-import { fakePorts, openRoomPage, settle, type FakePorts } from './controllerTestKit';
+import { fakePorts, openRoomPage, settle, type FakePorts, resetRoomPages, releaseRoomPages } from './controllerTestKit';
 
 let ports: FakePorts;
 
 beforeEach(() => {
-  Get.resetForTests();
-  GetRouter.controllerTagMap.clear();
-  setDevLogSink(() => {});
+  resetRoomPages();
   ports = fakePorts();
 });
 
 afterEach(() => {
-  Get.resetForTests();
-  roomPageCount.resetForTests();
-  setDevLogSink(null);
+  releaseRoomPages();
 });
 
 const viewer = () => openRoomPage({ roomId: 5, userId: 50, name: 'Ann' }, ports);

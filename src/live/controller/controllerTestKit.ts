@@ -1,4 +1,6 @@
 import { vi, type Mock } from 'vitest';
+import { setDevLogSink } from '../../core/devLog';
+import { roomPageCount } from '../../core/roomPageCount';
 import { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import { Get } from '../../toolkit';
 import { GetRouter } from '../../ui/GetRouter';
@@ -89,4 +91,19 @@ export function openRoomPage(args: Record<string, unknown>, ports: FakePorts = f
 /** Lets queued promise steps and bus deliveries run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** Before each test: no page registered, fresh tag counters and page count, debug lines to `sink` (dropped without one). */
+export function resetRoomPages(sink: (line: string) => void = () => {}): void {
+  Get.resetForTests();
+  GetRouter.controllerTagMap.clear();
+  roomPageCount.resetForTests();
+  setDevLogSink(sink);
+}
+
+/** After each test: what the pages registered and counted is gone, debug lines go back to the console. */
+export function releaseRoomPages(): void {
+  Get.resetForTests();
+  roomPageCount.resetForTests();
+  setDevLogSink(null);
 }

@@ -1,25 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDevLogSink } from '../../core/devLog';
-import { roomPageCount } from '../../core/roomPageCount';
 import { StorageKeys } from '../../core/StorageKeys';
 import { LiveRoomData } from '../../models/LiveRoomVoData';
-import { Get } from '../../toolkit';
-import { GetRouter } from '../../ui/GetRouter';
 import { LiveAudienceViewModel } from '../room/LiveAudienceViewModel';
-import { fakePager, fakePorts, listRoom, openRoomPage, settle, type FakePorts } from './controllerTestKit';
+import { fakePager, fakePorts, listRoom, openRoomPage, settle, type FakePorts, resetRoomPages, releaseRoomPages } from './controllerTestKit';
 import { scrollTarget } from './pager';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Get.resetForTests();
-  GetRouter.controllerTagMap.clear();
-  setDevLogSink(() => {});
+  resetRoomPages();
 });
 
 afterEach(() => {
-  Get.resetForTests();
-  roomPageCount.resetForTests();
-  setDevLogSink(null);
+  releaseRoomPages();
   vi.useRealTimers();
 });
 

@@ -1,25 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDevLogSink } from '../../core/devLog';
 import { EventCenter } from '../../core/EventCenter';
 import { GoNewLiveIngEvent, GoVideoCallEvent, ResumeLiveIngEvent } from '../../core/events';
-import { roomPageCount } from '../../core/roomPageCount';
-import { Get } from '../../toolkit';
-import { GetRouter } from '../../ui/GetRouter';
-import { fakePager, fakePorts, listRoom, openRoomPage, settle, type FakePorts } from './controllerTestKit';
+import { fakePager, fakePorts, listRoom, openRoomPage, settle, type FakePorts, resetRoomPages, releaseRoomPages } from './controllerTestKit';
 
 let ports: FakePorts;
 
 beforeEach(() => {
-  Get.resetForTests();
-  GetRouter.controllerTagMap.clear();
-  setDevLogSink(() => {});
+  resetRoomPages();
   ports = fakePorts({ roomsFromCache: vi.fn(() => [listRoom(2), listRoom(3)]) });
 });
 
 afterEach(() => {
-  Get.resetForTests();
-  roomPageCount.resetForTests();
-  setDevLogSink(null);
+  releaseRoomPages();
 });
 
 const post = async (data: Record<string, unknown>) => {

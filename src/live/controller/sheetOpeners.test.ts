@@ -2,22 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorMessage } from '../../api/ErrorMessage';
 import { AppActionScene } from '../../core/AppActionScene';
 import { ConstDecoder } from '../../core/ConstDecoder';
-import { setDevLogSink } from '../../core/devLog';
-import { roomPageCount } from '../../core/roomPageCount';
 import { StorageKeys } from '../../core/StorageKeys';
 import { LiveGame } from '../../models/JoinLiveRoomData';
 import { GiftData } from '../../models/GiftListData';
-import { Get } from '../../toolkit';
-import { GetRouter } from '../../ui/GetRouter';
-import { fakePorts, openRoomPage, settle, type FakePorts } from './controllerTestKit';
+import { fakePorts, openRoomPage, settle, type FakePorts, resetRoomPages, releaseRoomPages } from './controllerTestKit';
 
 let ports: FakePorts;
 let saved: typeof ConstDecoder.constStringMap;
 
 beforeEach(() => {
-  Get.resetForTests();
-  GetRouter.controllerTagMap.clear();
-  setDevLogSink(() => {});
+  resetRoomPages();
   saved = ConstDecoder.constStringMap;
   ConstDecoder.constStringMap = { live_room_ext_game: 'game', live_room_ext_gift: 'gift' };
   ports = fakePorts({
@@ -28,9 +22,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ConstDecoder.constStringMap = saved;
-  Get.resetForTests();
-  roomPageCount.resetForTests();
-  setDevLogSink(null);
+  releaseRoomPages();
 });
 
 const room = (args: Record<string, unknown> = {}) => openRoomPage({ roomId: 5, userId: 50, ...args }, ports);

@@ -1,26 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDevLogSink } from '../../core/devLog';
-import { roomPageCount } from '../../core/roomPageCount';
 import { VoiceSeater } from '../../models/VoiceSeater';
-import { Get } from '../../toolkit';
-import { GetRouter } from '../../ui/GetRouter';
-import { fakePorts, openRoomPage, type FakePorts } from './controllerTestKit';
+import { fakePorts, openRoomPage, type FakePorts, resetRoomPages, releaseRoomPages } from './controllerTestKit';
 import { refreshInterval } from './watchTick';
 
 let ports: FakePorts;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Get.resetForTests();
-  GetRouter.controllerTagMap.clear();
-  setDevLogSink(() => {});
+  resetRoomPages();
   ports = fakePorts();
 });
 
 afterEach(() => {
-  Get.resetForTests();
-  roomPageCount.resetForTests();
-  setDevLogSink(null);
+  releaseRoomPages();
   vi.useRealTimers();
 });
 

@@ -1,0 +1,54 @@
+import { type Browser, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// What the benchmarks with browser peers share: the hooked client they build,
+// the browser's fake media, signed-in pages, the engine harness's type, and
+// the run in a private network namespace whose only network is loopback (two
+// browser peers pair every local address with the other's loopback candidate).
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const APP_ID = 'sandbox-rtc-app';
+export const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection'];
+
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The engine harness of a hooked page (src/live/rtc/rtcE2eHarness.ts). */
+export type Harness = {
+  token(appId: string, channel: string, role: number): Promise<string | null>;
+  join(j: object): Promise<void>;
+  leave(): Promise<void>;
+  showLocal(): void;
+  showRemote(channel: string, uid: string): void;
+  clearViews(): void;
+  firstFrameMs(): number | null;
+};
+
+/** The browser-test build, with the page hooks, into `outDir`. */
+export function buildHookedClient(outDir: string): void {
+  if (!existsSync(join(root, 'public', 'lib'))) spawnSync('npx', ['tsx', 'scripts/encrypt-tables.ts'], { cwd: root, stdio: 'inherit' });
+  const b = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { cwd: root, stdio: 'ignore', env: { ...process.env, YAVRI_E2E_HOOKS: '1' } });
+  if (b.status !== 0) throw new Error('the benchmark client did not build');
+}
+
+/** A 375×667 page of its own context, signed in and on the main page. */
+export async function signedIn(browser: Browser, url: string, email: string, password: string): Promise<Page> {
+  const page = await (await browser.newContext({ viewport: { width: 375, height: 667 } })).newPage();
+  await page.goto(url);
+  await page.waitForSelector('[data-testid="page-/login_page"]');
+  const ok = await page.evaluate(
+    ([e, p]) => (window as unknown as { __yavri: { signInEmail(e: string, p: string): Promise<boolean> } }).__yavri.signInEmail(e, p),
+    [email, password],
+  );
+  if (!ok) throw new Error(`sign-in of ${email} failed`);
+  await page.waitForSelector('[data-testid="page-/main_page"]');
+  return page;
+}
+
+/** Runs `script --measure` in a loopback-only network namespace; false when that could not be done. */
+export function measureInPrivateNetwork(script: string): boolean {
+  const command = `ip link set lo up && exec npx tsx ${JSON.stringify(script)} --measure`;
+  return spawnSync('unshare', ['--net', 'sh', '-c', command], { cwd: root, stdio: 'inherit' }).status === 0;
+}
