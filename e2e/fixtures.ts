@@ -78,6 +78,13 @@ export class SandboxHooks {
     return this.post('/sandbox/test/cohost/event', { roomId, event, userId });
   }
 
+  /** The media relay's members: channel, user, role. */
+  async rtcMembers(): Promise<Array<{ channel: string; uid: number; role: string; published: boolean }>> {
+    const r = await this.request.get('/sandbox/test/rtc/members');
+    expect(r.ok()).toBe(true);
+    return ((await r.json()) as { members: Array<{ channel: string; uid: number; role: string; published: boolean }> }).members;
+  }
+
   /** Sets a user's token balance. */
   setTokens(userId: number, tokens: number) {
     return this.post('/sandbox/test/users/tokens', { userId, tokens });

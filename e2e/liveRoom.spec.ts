@@ -11,6 +11,7 @@ const SOFIA_ROOM = 30003;
 const RITA_ROOM = 30008;
 const TESS_ROOM = 30010;
 const DEMO = 10001;
+const VIC = 10014;
 const APP_ID = 'sandbox-rtc-app';
 
 type Harness = {
@@ -104,13 +105,14 @@ test('a card opens the room: connecting, then the streamer video; chat goes betw
   for (const page of [streamer, viewer, other]) await page.context().close();
 });
 
-test('a swipe moves to the next room, and a prerecorded room plays its video', async ({ page }) => {
+test('a swipe moves to the next room, and a prerecorded room plays its video', async ({ page }, testInfo) => {
   test.setTimeout(60_000);
   await signIn(page, 'demo@yavri.test', 'demo1234');
   await tapRoomCard(page, RITA_ROOM);
   const video = item(page, RITA_ROOM).getByTestId('live-prerecorded-video').locator('video');
   await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
   await expect(item(page, RITA_ROOM)).toHaveAttribute('data-state', 'inLive');
+  await shot(page, testInfo, 'live-prerecorded');
 
   // the pager took the further rooms and, on this first visit, shows once how to swipe
   await expect.poll(() => page.locator('[data-testid^="live-item-"]').count()).toBeGreaterThan(1);
@@ -130,7 +132,7 @@ test('a swipe moves to the next room, and a prerecorded room plays its video', a
   await expect(item(page, RITA_ROOM).getByTestId('live-prerecorded-video')).toHaveCount(0, { timeout: 10_000 });
 });
 
-test('a locked premium room shows no media until it is unlocked', async ({ browser, baseURL, hooks }) => {
+test('a locked premium room shows no media until it is unlocked', async ({ browser, baseURL, hooks }, testInfo) => {
   test.setTimeout(90_000);
   const streamer = await openAs(browser, baseURL!, 'sofia@yavri.test', 'sofia1234');
   await publish(streamer, SOFIA_ROOM);
@@ -143,6 +145,7 @@ test('a locked premium room shows no media until it is unlocked', async ({ brows
   await expect(room).toHaveAttribute('data-state', 'inLive');
   await viewer.waitForTimeout(3000);
   expect(await remoteFrames(viewer, SOFIA_ROOM)).toBe(0);
+  await shot(viewer, testInfo, 'live-premium-locked');
 
   await room.getByTestId('live-unlock').click();
   await expect(room.getByTestId('live-premium-lock')).toBeHidden({ timeout: 10_000 });
@@ -163,5 +166,42 @@ test('a viewer blocked by the streamer stops watching', async ({ browser, baseUR
   await expect(item(viewer, LUNA_ROOM).getByTestId('live-blocked')).toBeVisible({ timeout: 15_000 });
   await expect(item(viewer, LUNA_ROOM).locator('[data-testid="live-remote-video"] video')).toHaveCount(0);
   // the relay no longer forwards to the viewer
+  for (const page of [streamer, viewer]) await page.context().close();
+});
+
+test('a male viewer counts down his watch task, co-hosts by voice when invited, and calls the streamer', async ({ browser, baseURL, hooks }) => {
+  test.setTimeout(90_000);
+  const streamer = await openAs(browser, baseURL!, 'luna@yavri.test', 'luna1234');
+  await publish(streamer, LUNA_ROOM);
+  const viewer = await openAs(browser, baseURL!, 'vic@yavri.test', 'vic1234');
+  await tapRoomCard(viewer, LUNA_ROOM);
+  const room = item(viewer, LUNA_ROOM);
+  await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(0);
+
+  // the first task comes due after a minute of watching: the badge counts down on the device
+  const countdown = room.getByTestId('live-task-countdown');
+  await expect(countdown).toBeVisible({ timeout: 10_000 });
+  const first = await countdown.textContent();
+  await expect.poll(() => countdown.textContent(), { timeout: 5000 }).not.toBe(first);
+
+  // the streamer's invitation: accepting makes the viewer a speaker in the channel
+  await hooks.coHostInvite(LUNA_ROOM, VIC);
+  const dialog = viewer.getByRole('dialog');
+  await expect(dialog).toContainText('invites you to co-host');
+  await dialog.getByRole('button', { name: 'Accept' }).click();
+  await expect
+    .poll(async () => (await hooks.rtcMembers()).find((m) => m.channel === String(LUNA_ROOM) && m.uid === VIC)?.role, { timeout: 15_000 })
+    .toBe('broadcaster');
+  // while co-hosting the pager does not move
+  await expect(viewer.getByTestId('live-pager')).toHaveAttribute('data-locked', 'true');
+  await hooks.coHostEvent(LUNA_ROOM, 'end');
+  await expect
+    .poll(async () => (await hooks.rtcMembers()).find((m) => m.channel === String(LUNA_ROOM) && m.uid === VIC)?.role, { timeout: 15_000 })
+    .toBe('audience');
+
+  // a paid call to the streamer opens the call page, and the room steps aside
+  await room.getByTestId('live-call').click();
+  await expect.poll(() => viewer.evaluate(() => window.__yavri.stack())).toContain('/videoChatPage');
+
   for (const page of [streamer, viewer]) await page.context().close();
 });
