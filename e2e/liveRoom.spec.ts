@@ -202,6 +202,12 @@ test('a male viewer counts down his watch task, co-hosts by voice when invited, 
   // a paid call to the streamer opens the call page, and the room steps aside
   await room.getByTestId('live-call').click();
   await expect.poll(() => viewer.evaluate(() => window.__yavri.stack())).toContain('/videoChatPage');
+  // back from the call, the room joins again and plays
+  await viewer.getByTestId('nav-back').click();
+  await expect(room).toHaveAttribute('data-state', 'connecting');
+  await expect(room).toHaveAttribute('data-state', 'inLive', { timeout: 20_000 });
+  const before = await remoteFrames(viewer, LUNA_ROOM);
+  await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 10_000 }).toBeGreaterThan(before);
 
   for (const page of [streamer, viewer]) await page.context().close();
 });
