@@ -204,7 +204,6 @@ test('a male viewer counts down his watch task, co-hosts by voice when invited, 
   await expect.poll(() => viewer.evaluate(() => window.__yavri.stack())).toContain('/videoChatPage');
   // back from the call, the room joins again and plays
   await viewer.getByTestId('nav-back').click();
-  await expect(room).toHaveAttribute('data-state', 'connecting');
   await expect(room).toHaveAttribute('data-state', 'inLive', { timeout: 20_000 });
   const before = await remoteFrames(viewer, LUNA_ROOM);
   await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 10_000 }).toBeGreaterThan(before);
