@@ -79,10 +79,10 @@ export class SandboxHooks {
   }
 
   /** The media relay's members: channel, user, role. */
-  async rtcMembers(): Promise<Array<{ channel: string; uid: number; role: string; published: boolean }>> {
+  async rtcMembers(): Promise<Array<{ channel: string; uid: string; role: string; published: boolean }>> {
     const r = await this.request.get('/sandbox/test/rtc/members');
     expect(r.ok()).toBe(true);
-    return ((await r.json()) as { members: Array<{ channel: string; uid: number; role: string; published: boolean }> }).members;
+    return ((await r.json()) as { members: Array<{ channel: string; uid: string; role: string; published: boolean }> }).members;
   }
 
   /** Sets a user's token balance. */

@@ -190,13 +190,13 @@ test('a male viewer counts down his watch task, co-hosts by voice when invited, 
   await expect(dialog).toContainText('invites you to co-host');
   await dialog.getByRole('button', { name: 'Accept' }).click();
   await expect
-    .poll(async () => (await hooks.rtcMembers()).find((m) => m.channel === String(LUNA_ROOM) && m.uid === VIC)?.role, { timeout: 15_000 })
+    .poll(async () => (await hooks.rtcMembers()).find((m) => m.channel === String(LUNA_ROOM) && m.uid === String(VIC))?.role, { timeout: 15_000 })
     .toBe('broadcaster');
   // while co-hosting the pager does not move
   await expect(viewer.getByTestId('live-pager')).toHaveAttribute('data-locked', 'true');
   await hooks.coHostEvent(LUNA_ROOM, 'end');
   await expect
-    .poll(async () => (await hooks.rtcMembers()).find((m) => m.channel === String(LUNA_ROOM) && m.uid === VIC)?.role, { timeout: 15_000 })
+    .poll(async () => (await hooks.rtcMembers()).find((m) => m.channel === String(LUNA_ROOM) && m.uid === String(VIC))?.role, { timeout: 15_000 })
     .toBe('audience');
 
   // a paid call to the streamer opens the call page, and the room steps aside

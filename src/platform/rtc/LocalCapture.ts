@@ -20,7 +20,10 @@ export function placeVideo(video: HTMLVideoElement, view: HTMLElement | null, fi
     return;
   }
   Object.assign(video.style, { width: '100%', height: '100%', objectFit: fit, display: 'block', transform: mirror ? 'scaleX(-1)' : '' });
-  if (video.parentElement !== view) view.replaceChildren(video);
+  if (video.parentElement === view) return;
+  view.replaceChildren(video);
+  // a media element taken out of the page is paused; back in a view it plays again
+  if (video.paused && video.srcObject) video.play().catch(() => {});
 }
 
 export function newVideoElement(doc: Document): HTMLVideoElement {
