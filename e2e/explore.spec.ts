@@ -43,6 +43,15 @@ test('the explore grid shows the sandbox rooms, filters by country and loads the
   await page.getByTestId('live-close').first().click();
   await expect(page.getByTestId('page-/main_page')).toBeVisible();
 
+  // "see all" shows the whole hot list as cards in a sheet
+  await page.getByTestId('popular-see-all').click();
+  const sheet = page.getByTestId('see-all-sheet');
+  await expect(sheet.getByTestId('room-card').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('explore-see-all.png') });
+  await testInfo.attach('explore-see-all', { path: testInfo.outputPath('explore-see-all.png'), contentType: 'image/png' });
+  await sheet.getByTestId('see-all-close').click();
+  await expect(sheet).toBeHidden();
+
   // the Follow page loads its feed when first shown
   await page.getByTestId('explore-page-tab-1').click();
   await expect(page.getByTestId('explore-follow').getByTestId('room-card').first()).toBeVisible();

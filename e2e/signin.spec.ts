@@ -95,7 +95,13 @@ test('Google sign-in through the account chooser; a cancelled chooser leaves the
   await signIn.google.click();
   const cancelled = await firstChooser;
   const closed = cancelled.waitForEvent('close');
-  await cancelled.getByTestId('chooser-cancel').click();
+  // the chooser closes itself during the click: only a failure while it is still open counts
+  await cancelled
+    .getByTestId('chooser-cancel')
+    .click()
+    .catch((e: unknown) => {
+      if (!cancelled.isClosed()) throw e;
+    });
   await closed;
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   expect(await stack(page)).toEqual(['/login_page']);

@@ -53,6 +53,7 @@ const PATTERNS = {
 const rooms = {
   joinLiveRoomWithRoomId: vi.fn(async () => {}),
   joinLiveRoomWithLiveRoomData: vi.fn(async () => {}),
+  joinLiveRoomWithHotData: vi.fn(async () => {}),
   getRoomsFromCache: vi.fn((): LiveRoomVoData[] => []),
   videoCall: vi.fn(async () => true),
   unlockedPremiumRooms: [],

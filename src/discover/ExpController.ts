@@ -196,6 +196,12 @@ export class ExpController extends BasicController {
     });
   }
 
+  /** Every host of the hot list, as it is now, in a sheet of room cards. */
+  seeAll(): void {
+    const hosts = [...this.hotList];
+    void import('./explore/SeAllSheet').then((m) => m.showSeAllSheet(hosts));
+  }
+
   /** The pager shows the Stream page (0) or the Follow page (1); the follow feed loads when it first shows. */
   setCurrentPage(page: number): void {
     this.currentPage = page;

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetSeamsForTests } from '../../core/seams/seams';
+import { installFakeSeams } from '../../core/seams/seamsTestKit';
 import { ImService } from '../../chat/ImService';
 import { MsgSessionController } from '../../chat/MsgSessionController';
 import { ExpController } from '../../discover/ExpController';
@@ -45,6 +47,7 @@ const visibleTab = () => screen.getAllByRole('region', { hidden: false }).filter
 beforeEach(() => {
   setDevLogSink(() => {});
   vi.useFakeTimers();
+  installFakeSeams();
 });
 
 afterEach(() => {
@@ -52,6 +55,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   setDevLogSink(null);
+  resetSeamsForTests();
 });
 
 describe('MyHomePage', () => {

@@ -1,3 +1,4 @@
+import type { HotUserData } from '../../models/HotListData';
 import type { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import type { AppActionScene } from '../AppActionScene';
 
@@ -5,6 +6,8 @@ import type { AppActionScene } from '../AppActionScene';
 export interface LiveStreamingPort {
   joinLiveRoomWithRoomId(roomId: string): Promise<void>;
   joinLiveRoomWithLiveRoomData(room: LiveRoomVoData, options: { ext?: string | null; onlyOnce?: boolean }): Promise<void>;
+  /** A hot-list entry: its room when live, else the host's profile. */
+  joinLiveRoomWithHotData(entry: HotUserData): Promise<void>;
   getRoomsFromCache(): LiveRoomVoData[];
   /** Observable: premium rooms the user has unlocked, still live; the explore grid shows them first. */
   readonly unlockedPremiumRooms: readonly LiveRoomVoData[];

@@ -39,6 +39,7 @@ export function installFakeSeams() {
     liveStreaming: {
       joinLiveRoomWithRoomId: vi.fn<LiveStreamingPort['joinLiveRoomWithRoomId']>(async () => {}),
       joinLiveRoomWithLiveRoomData: vi.fn<LiveStreamingPort['joinLiveRoomWithLiveRoomData']>(async () => {}),
+      joinLiveRoomWithHotData: vi.fn<LiveStreamingPort['joinLiveRoomWithHotData']>(async () => {}),
       getRoomsFromCache: vi.fn<LiveStreamingPort['getRoomsFromCache']>(() => []),
       unlockedPremiumRooms: [] as LiveRoomVoData[],
       premiumRoomIds: [] as string[],

@@ -36,12 +36,15 @@ const CountryChips = observer(function CountryChips({ controller }: { controller
 
 const PopularStrip = observer(function PopularStrip({ controller }: { controller: ExpController }) {
   if (controller.popularList.length === 0) return null;
-  const open = (host: HotUserData) => {
-    if (host.roomVo) void seams.liveStreaming.joinLiveRoomWithLiveRoomData(host.roomVo, {});
-  };
+  const open = (host: HotUserData) => void seams.liveStreaming.joinLiveRoomWithHotData(host);
   return (
     <>
-      <div className="exp-section-title">🔥{tr('l10n_popular')}</div>
+      <div className="exp-section-row">
+        <span className="exp-section-title">🔥{tr('l10n_popular')}</span>
+        <button type="button" className="exp-see-all" data-testid="popular-see-all" onClick={() => controller.seeAll()}>
+          {tr('l10n_see_all')}
+        </button>
+      </div>
       <div className="exp-popular" data-testid="popular-strip">
         {controller.popularList.map((host) => (
           <button key={host.userId} type="button" className="exp-popular-card" onClick={() => open(host)}>

@@ -43,4 +43,12 @@ describe('StreamUserCell', () => {
     fireEvent.click(screen.getByTestId('room-card'));
     expect(fakes.liveStreaming.joinLiveRoomWithLiveRoomData).toHaveBeenCalledWith(room, {});
   });
+
+  it('a host without a room opens through the hot-list entry, which leads to the profile', () => {
+    const host = HotUserData.create({ userId: 3, nickname: 'Host name' });
+    render(<StreamUserCell user={host} />);
+    fireEvent.click(screen.getByTestId('room-card'));
+    expect(fakes.liveStreaming.joinLiveRoomWithHotData).toHaveBeenCalledWith(host);
+    expect(fakes.liveStreaming.joinLiveRoomWithLiveRoomData).not.toHaveBeenCalled();
+  });
 });

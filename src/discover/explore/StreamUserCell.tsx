@@ -35,6 +35,7 @@ export const StreamUserCell = observer(function StreamUserCell({
   const avatar = firstText(room?.avatar, user?.avatar, room?.frontImage);
   const open = () => {
     if (room) void seams.liveStreaming.joinLiveRoomWithLiveRoomData(room, {});
+    else if (user) void seams.liveStreaming.joinLiveRoomWithHotData(user);
   };
   return (
     <button type="button" className="exp-card" data-testid="room-card" data-room-id={room?.roomId ?? undefined} onClick={open}>

@@ -22,6 +22,8 @@ export function fixtureController(rooms: LiveAudienceViewModel[] = [fixtureRoom(
     controller,
     closeLive: vi.spyOn(controller, 'closeLive').mockImplementation(() => {}),
     onScroll: vi.spyOn(controller, 'onScrollNotification'),
+    // the room switch itself is the controller's; here only that it was asked
+    pageChanged: vi.spyOn(controller, 'onPageChanged').mockResolvedValue(undefined),
     pageAttached: vi.spyOn(controller, 'pageAttached'),
     unlock: vi.spyOn(controller, 'showPremiumRoomUnlockSheet').mockImplementation(() => {}),
     call: vi.spyOn(controller, 'onCallStreamer').mockResolvedValue(undefined),
