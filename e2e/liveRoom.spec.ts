@@ -58,6 +58,16 @@ async function remoteFrames(page: Page, roomId: number): Promise<number> {
     .evaluateAll((videos) => Math.max(0, ...videos.map((v) => (v as HTMLVideoElement).getVideoPlaybackQuality().totalVideoFrames)));
 }
 
+/** Luna streams into her room; a viewer taps its card and sees her video. */
+async function watchLuna(browser: Browser, baseURL: string, email: string, password: string): Promise<{ streamer: Page; viewer: Page }> {
+  const streamer = await openAs(browser, baseURL, 'luna@yavri.test', 'luna1234');
+  await publish(streamer, LUNA_ROOM);
+  const viewer = await openAs(browser, baseURL, email, password);
+  await tapRoomCard(viewer, LUNA_ROOM);
+  await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(0);
+  return { streamer, viewer };
+}
+
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
@@ -156,27 +166,18 @@ test('a locked premium room shows no media until it is unlocked', async ({ brows
 
 test('a viewer blocked by the streamer stops watching', async ({ browser, baseURL, hooks }) => {
   test.setTimeout(90_000);
-  const streamer = await openAs(browser, baseURL!, 'luna@yavri.test', 'luna1234');
-  await publish(streamer, LUNA_ROOM);
-  const viewer = await openAs(browser, baseURL!, 'demo@yavri.test', 'demo1234');
-  await tapRoomCard(viewer, LUNA_ROOM);
-  await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(0);
+  const { streamer, viewer } = await watchLuna(browser, baseURL!, 'demo@yavri.test', 'demo1234');
 
   await hooks.blockViewer(LUNA_ROOM, DEMO);
   await expect(item(viewer, LUNA_ROOM).getByTestId('live-blocked')).toBeVisible({ timeout: 15_000 });
   await expect(item(viewer, LUNA_ROOM).locator('[data-testid="live-remote-video"] video')).toHaveCount(0);
-  // the relay no longer forwards to the viewer
   for (const page of [streamer, viewer]) await page.context().close();
 });
 
 test('a male viewer counts down his watch task, co-hosts by voice when invited, and calls the streamer', async ({ browser, baseURL, hooks }) => {
   test.setTimeout(90_000);
-  const streamer = await openAs(browser, baseURL!, 'luna@yavri.test', 'luna1234');
-  await publish(streamer, LUNA_ROOM);
-  const viewer = await openAs(browser, baseURL!, 'vic@yavri.test', 'vic1234');
-  await tapRoomCard(viewer, LUNA_ROOM);
+  const { streamer, viewer } = await watchLuna(browser, baseURL!, 'vic@yavri.test', 'vic1234');
   const room = item(viewer, LUNA_ROOM);
-  await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(0);
 
   // the first task comes due after a minute of watching: the badge counts down on the device
   const countdown = room.getByTestId('live-task-countdown');
