@@ -3,7 +3,7 @@ import { devLog } from '../../core/devLog';
 import { onStreamerGetPremiumInfo } from './streamerPremium';
 import type { StreamerPage } from './StreamerPage';
 
-export const END_REASON_NO_PREMIUM_VIEWER = 8;
+const END_REASON_NO_PREMIUM_VIEWER = 8;
 const PROMPT_SECONDS = 300;
 const END_SECONDS = 600;
 const DEFAULT_HEARTBEAT_S = 2;

@@ -33,7 +33,7 @@ export interface StartLiveValues {
 }
 
 /** The signed-in user as a stream needs him. */
-export interface StreamerUser {
+interface StreamerUser {
   avatar: string | null;
   nickname: string | null;
   liveCer: boolean;

@@ -8,7 +8,7 @@ import { applyResolution } from './streamerSetUp';
 import type { StreamerPage } from './StreamerPage';
 
 /** The resolution of every premium stream. */
-export const PREMIUM_HD = ResolutionListData.create({ id: 1, name: 'HD', hasPerm: true, expireTime: -1, expireTimeSecond: 0, neededLiveScore: 0 });
+const PREMIUM_HD = ResolutionListData.create({ id: 1, name: 'HD', hasPerm: true, expireTime: -1, expireTimeSecond: 0, neededLiveScore: 0 });
 
 /** The conditions' text: the viewer line, then the grade line after an empty line. */
 export function premiumConditionsText(onlineCount: number, streamerGrade: number): string {
@@ -35,7 +35,7 @@ export async function onStreamerOpenPremium(c: StreamerPage): Promise<void> {
 }
 
 /** The entry gift is chosen: the premium stream opens, in HD. */
-export async function onPremiumGift(c: StreamerPage, gift: GiftData): Promise<void> {
+async function onPremiumGift(c: StreamerPage, gift: GiftData): Promise<void> {
   const room = c.currentLive;
   if (room.isEnded || room.isPremium || gift.giftId === null) return;
   c.ports.showLoading();

@@ -19,7 +19,7 @@ import type { StreamerPage } from './StreamerPage';
 const RETRY_MS = 1_000;
 const BACKGROUND_END_MS = 30_000;
 const RESUME_DELAY_MS = 500;
-export const END_REASON_BACKGROUND = 6;
+const END_REASON_BACKGROUND = 6;
 
 const HD_INDEX = 15;
 const SD_INDEX = 9;
@@ -167,7 +167,7 @@ export async function onStreamerLeaveMoment(c: StreamerPage): Promise<void> {
 }
 
 /** Back from the call: undoes only what the leave did, and nothing once the stream has ended. */
-export async function resumeAfterCall(c: StreamerPage): Promise<void> {
+async function resumeAfterCall(c: StreamerPage): Promise<void> {
   const away = c.flow.away;
   c.flow.away = null;
   if (away === null) return;

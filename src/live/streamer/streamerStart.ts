@@ -21,7 +21,7 @@ export async function onClickSwitchLiveModel(c: StreamerPage, mode: number): Pro
 }
 
 /** The start request's values for the page's mode. */
-export function startValues(c: StreamerPage): StartLiveValues {
+function startValues(c: StreamerPage): StartLiveValues {
   const room = c.currentLive;
   const voice = c.liveModel !== 1;
   return {
@@ -100,7 +100,7 @@ function fillRoom(c: StreamerPage, answer: JoinLiveRoomData): void {
 }
 
 /** Enters the room's chat room, again every second until it succeeds or the stream ends. */
-export async function enterChatRoom(c: StreamerPage): Promise<void> {
+async function enterChatRoom(c: StreamerPage): Promise<void> {
   const room = c.currentLive;
   if (room.isEnded || !room.chatRoomId) return;
   const entered = await c.streamer.enterChatRoom(room.chatRoomId).catch(() => false);

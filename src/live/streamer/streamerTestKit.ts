@@ -4,11 +4,11 @@ import { LiveRoomPollingData } from '../../models/LiveRoomPollingData';
 import type { StreamerEngine, StreamerPorts, StreamerSheets } from './streamerPorts';
 
 type Mocked<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : T[K] };
-export type FakeEngine = Mocked<StreamerEngine>;
+type FakeEngine = Mocked<StreamerEngine>;
 export type FakeStreamerPorts = Mocked<Omit<StreamerPorts, 'sheets'>> & { sheets: Mocked<StreamerSheets>; engineNow: FakeEngine };
 
 /** An engine whose every operation resolves at once. Tests only. */
-export function fakeEngine(): FakeEngine {
+function fakeEngine(): FakeEngine {
   const ok = () => vi.fn(async () => {});
   return {
     idle: ok(),
