@@ -109,6 +109,19 @@ describe('premium streams', () => {
     expect(await tokens(env.client)).toBe(1150);
   });
 
+  it('the streamer\'s poll reports the premium viewers, terms and early-end figures from the room', async () => {
+    const luna = await env.client.as('luna@yavri.test', 'luna1234');
+    await luna.ok('api_start_premium_live', { pathValues: { roomId: 30001 }, body: { giftId: 103 } });
+    const poll = async () => (await luna.ok('api_live_room_polling', { pathValues: { roomId: 30001 } })).room as Json;
+    const before = await poll();
+    expect(before).toMatchObject({ premiumOnlineCount: 0, premiumCondition: expect.objectContaining({ premiumSwitch: expect.any(Boolean) }) });
+    expect(typeof before.endPremiumTimeThresholdMin).toBe('number');
+    expect(typeof before.deductCredit).toBe('number');
+    await env.client.ok('api_join_live_room', { pathValues: { roomId: 30001 } });
+    await env.client.ok('api_live_room_unlock', { pathValues: { roomId: 30001 } });
+    expect(await poll()).toMatchObject({ premiumOnlineCount: 1 });
+  });
+
   it('refuses an unlock the balance cannot pay with 100019', async () => {
     const penny = await env.client.as('poor@yavri.test', 'poor1234');
     expect((await penny.call('api_live_room_unlock', { pathValues: { roomId: 30003 } })).answer.status).toBe(Status.premiumTokensTooLow);

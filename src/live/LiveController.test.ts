@@ -63,7 +63,8 @@ describe('route arguments', () => {
     const own = openRoomPage({ roomId: 1, userId: 7 }, ports);
     expect(own.isStreamer).toBe(true);
     expect(own.rooms).toHaveLength(0);
-    expect(ports.notBuilt).toHaveBeenCalledWith('LiveController streamer set-up');
+    expect(own.currentLive).toBe(own.streamerLive);
+    expect(own.streamerLive?.streamerId).toBe('7');
   });
 
   it('builds the first room from the arguments and starts it', () => {

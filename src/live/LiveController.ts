@@ -29,7 +29,7 @@ import {
   type PagerScroll,
 } from './controller/pager';
 import type { LiveControllerPorts } from './controller/ports';
-import { onShortcutGiftSend } from './controller/quickGifts';
+import { onShortcutGiftSend, quickGiftSend } from './controller/quickGifts';
 import { closeLive, registerRoomEvents } from './controller/roomEvents';
 import { roomFromRoute } from './controller/roomModels';
 import type { RoomPage, RoomPagerController } from './controller/RoomPage';
@@ -44,6 +44,23 @@ import {
 } from './controller/sheetOpeners';
 import { onAudienceWatchRun } from './controller/watchTick';
 import { LiveAudienceViewModel } from './room/LiveAudienceViewModel';
+import { onStreamerLiveEnd, streamerEndLiveConfirm } from './streamer/streamerEnd';
+import { streamerLivePorts } from './streamer/streamerLivePorts';
+import { newStreamerFlow } from './streamer/StreamerPage';
+import { onStreamerLiveTimerRun, onStreamerRoomDataPolling } from './streamer/streamerPoll';
+import type { StreamerPorts } from './streamer/streamerPorts';
+import { onStreamerGetPremiumInfo, onStreamerOpenPremium, sendRtcStreamMessage } from './streamer/streamerPremium';
+import { applyResolution, initStreamerRtcSDK, onStreamerInit, onStreamerLeaveMoment } from './streamer/streamerSetUp';
+import { onClickSwitchLiveModel, onStreamerStartLive } from './streamer/streamerStart';
+import {
+  onMeMirTurnOffOrOn,
+  onMultiGuestSwitchChange,
+  onResolutionSelect,
+  onStickerCLick,
+  onStreamerMultiGuestAutoAcceptConfigChange,
+  onStreamerStickersShow,
+  onStreamerVideoChatSetting,
+} from './streamer/streamerTools';
 
 export type { RoomPagerController } from './controller/RoomPage';
 export type { PagerScroll } from './controller/pager';
@@ -104,7 +121,7 @@ export class LiveController extends GetxController implements RoomPage {
   noAudienceCountdown = 300;
   backgroundTimer: ReturnType<typeof setTimeout> | null = null;
   videoPriceData: StreamerVideoPriceData | null = null;
-  videoChatSwitch: unknown = null;
+  videoChatSwitch: boolean | null = null;
   secondTimer: ReturnType<typeof setInterval> | null = null;
   keyboardVisible = false;
   isClearScreen = false;
@@ -136,12 +153,16 @@ export class LiveController extends GetxController implements RoomPage {
   seatHintSeatId = -1;
   seatApplied = false;
 
+  /** the stream's own bookkeeping: engine preparations, away for a call, retry timers */
+  readonly flow = newStreamerFlow();
+
   private roomIdsWorker: (() => void) | null = null;
   private keyboardSubscription: (() => void) | null = null;
 
   constructor(
     readonly ports: LiveControllerPorts = livePorts(),
     private readonly routeArguments: () => unknown = () => Get.arguments,
+    readonly streamer: StreamerPorts = streamerLivePorts(),
   ) {
     super();
     makeObservable(this, {
@@ -156,6 +177,7 @@ export class LiveController extends GetxController implements RoomPage {
       premiumViewerCount: observable,
       premiumViewers: observableRef,
       noAudienceCountdown: observable,
+      noAudienceCountdownStarted: observable,
       keyboardVisible: observable,
       isClearScreen: observable,
       multiGuestData: observableRef,
@@ -213,7 +235,7 @@ export class LiveController extends GetxController implements RoomPage {
     this.onlyOnce = args.onlyOnce === true || this.liveModel === 2;
     this.ext = typeof args.ext === 'string' ? args.ext : null;
     this.isStreamer = routeUser === this.ports.userId();
-    if (this.isStreamer) this.ports.notBuilt('LiveController streamer set-up');
+    if (this.isStreamer) void this._onStreamerInit();
     else this._onAudienceInit(args);
     this.keyboardSubscription = this.ports.watchKeyboard((visible) => {
       devLog(`keyboardVisible value: ${visible}`);
@@ -242,6 +264,10 @@ export class LiveController extends GetxController implements RoomPage {
     if (this.backgroundTimer !== null) clearTimeout(this.backgroundTimer);
     this.secondTimer = null;
     this.backgroundTimer = null;
+    if (this.flow.pollTimer !== null) clearTimeout(this.flow.pollTimer);
+    if (this.flow.chatRetryTimer !== null) clearTimeout(this.flow.chatRetryTimer);
+    this.flow.pollTimer = this.flow.chatRetryTimer = null;
+    if (this.isStreamer) this.streamer.setStreamerPremiumOn(false);
     this.roomIdsWorker?.();
     this.roomIdsWorker = null;
     roomPageCount.closed();
@@ -366,5 +392,70 @@ export class LiveController extends GetxController implements RoomPage {
   }
   handleVoicePolling(_room: LiveRoomPollingRoom): void {
     this.ports.notBuilt('LiveControllerVm.vmHandlePollingData');
+  }
+
+  // The streamer's own room: set-up, start, poll and tick, premium, end, tools.
+  _onStreamerInit(): Promise<void> {
+    return onStreamerInit(this, this.ownerKey);
+  }
+  initStreamerRtcSDK(provide: number, appId: string): Promise<void> {
+    return initStreamerRtcSDK(this, provide, appId);
+  }
+  _onStreamerResolutionChange(): Promise<void> {
+    return applyResolution(this);
+  }
+  _onStreamerLeaveMoment(): Promise<void> {
+    return onStreamerLeaveMoment(this);
+  }
+  onClickSwitchLiveModel(mode: number): Promise<void> {
+    return onClickSwitchLiveModel(this, mode);
+  }
+  onStreamerStartLive(): Promise<void> {
+    return onStreamerStartLive(this);
+  }
+  onStreamerRoomDataPolling(): Promise<void> {
+    return onStreamerRoomDataPolling(this);
+  }
+  onStreamerLiveTimerRun(): void {
+    onStreamerLiveTimerRun(this);
+  }
+  onStreamerOpenPremium(): Promise<void> {
+    return onStreamerOpenPremium(this);
+  }
+  _onStreamerGetPremiumInfo(): Promise<void> {
+    return onStreamerGetPremiumInfo(this);
+  }
+  showPremiumViewers(): void {
+    this.streamer.sheets.premiumViewers();
+  }
+  streamerEndLiveConfirm(): Promise<void> {
+    return streamerEndLiveConfirm(this);
+  }
+  onStreamerLiveEnd({ closePage = true }: { closePage?: boolean } = {}): Promise<void> {
+    return onStreamerLiveEnd(this, closePage);
+  }
+  _sendRtcStreamMessage(): Promise<void> {
+    return sendRtcStreamMessage(this);
+  }
+  onResolutionSelect(): void {
+    onResolutionSelect(this);
+  }
+  onStreamerStickersShow(): void {
+    onStreamerStickersShow(this);
+  }
+  onStickerCLick(): void {
+    onStickerCLick(this, (giftId, scene) => quickGiftSend(this, giftId, scene, 1, true));
+  }
+  onStreamerVideoChatSetting(): Promise<void> {
+    return onStreamerVideoChatSetting(this);
+  }
+  onMultiGuestSwitchChange(on: boolean): Promise<void> {
+    return onMultiGuestSwitchChange(this, on);
+  }
+  onStreamerMultiGuestAutoAcceptConfigChange(on: boolean): Promise<boolean> {
+    return onStreamerMultiGuestAutoAcceptConfigChange(this, on);
+  }
+  onMeMirTurnOffOrOn(): Promise<void> {
+    return onMeMirTurnOffOrOn(this);
   }
 }

@@ -5,6 +5,7 @@ import { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import { Get } from '../../toolkit';
 import { GetRouter } from '../../ui/GetRouter';
 import { LiveController } from '../LiveController';
+import { fakeStreamerPorts, type FakeStreamerPorts } from '../streamer/streamerTestKit';
 import type { LiveControllerPorts } from './ports';
 import type { RoomPagerController } from './RoomPage';
 
@@ -82,8 +83,8 @@ export const listRoom = (roomId: number, extra: Parameters<typeof LiveRoomVoData
   LiveRoomVoData.create({ roomId, uid: 100 + roomId, sessionId: `s${roomId}`, frontImage: `http://img/${roomId}`, liveMode: 1, ...extra });
 
 /** Opens a room page as its binding does: built, then registered under the next tag (and started). */
-export function openRoomPage(args: Record<string, unknown>, ports: FakePorts = fakePorts()): LiveController {
-  const controller = new LiveController(ports, () => args);
+export function openRoomPage(args: Record<string, unknown>, ports: FakePorts = fakePorts(), streamer: FakeStreamerPorts = fakeStreamerPorts()): LiveController {
+  const controller = new LiveController(ports, () => args, streamer);
   Get.put(controller, { tag: GetRouter.generateTag('LiveController'), owner: null });
   return controller;
 }

@@ -34,7 +34,7 @@ export async function onShortcutGiftSend(c: RoomPage, giftId: number, fromPackag
 }
 
 /** Sends one gift to the streamer; a low balance opens the recharge sheet, other refusals show nothing. */
-async function quickGiftSend(c: RoomPage, giftId: number, scene: AppActionScene, giftSource: number, reminder = true): Promise<void> {
+export async function quickGiftSend(c: RoomPage, giftId: number, scene: AppActionScene, giftSource: number, reminder = true): Promise<void> {
   if (sending.has(c)) return;
   const room = c.currentLive;
   const voice = room.liveModel === 2;

@@ -1,0 +1,96 @@
+import { HttpMiddleware } from '../../api/HttpMiddleware';
+import { appFlags } from '../../core/appFlags';
+import { devLog } from '../../core/devLog';
+import { tr } from '../../core/L10nTranslations';
+import { Nav } from '../../core/Nav';
+import { RouteNames } from '../../core/routeNames';
+import { notBuiltYet, seams } from '../../core/seams/seams';
+import { UserService } from '../../session/UserService';
+import { Get } from '../../toolkit';
+import { DefaultDialog } from '../../ui/DefaultDialog';
+import { DonDialog } from '../../ui/DonDialog';
+import { GetRouter } from '../../ui/GetRouter';
+import { LiveResolutionUnavailableDialog } from '../../ui/LiveResolutionUnavailableDialog';
+import { PermissionRequester } from '../../ui/PermissionRequester';
+import { rtcEngineManager } from '../rtc/rtcEngine';
+import type { StreamerPorts } from './streamerPorts';
+
+const TAG = 'LiveController';
+
+/** The background of a voice room whose streamer chose none: served by the app itself. */
+const DEFAULT_VOICE_BACKGROUND = '/asset/party/party_default_bg.png';
+
+const logged = (what: string) => (e: unknown) => devLog(`${what} failed: ${String(e)}`, TAG);
+
+async function askVerification(): Promise<boolean> {
+  let confirmed = false;
+  await DefaultDialog.show({
+    title: tr('l10n_profile_verification'),
+    message: tr('l10n_verification_dialog_content'),
+    confirmText: tr('l10n_go_verify'),
+    onConfirm: () => (confirmed = true),
+  });
+  return confirmed;
+}
+
+/** The streamer's real surroundings. */
+export function streamerLivePorts(): StreamerPorts {
+  const user = () => Get.maybeFind(UserService);
+  return {
+    user: () => {
+      const u = user();
+      if (!u?.user) return null;
+      return { avatar: u.user.avatar ?? null, nickname: u.user.nickname ?? null, liveCer: u.liveCer, streamerGrade: u.user.streamerGrade ?? null };
+    },
+    rtcSettings: () => {
+      const settings = user()?.userSettings;
+      return settings ? { rtcProvide: settings.rtcProvide ?? null, rtcAppId: settings.rtcAppId ?? null } : null;
+    },
+    downloadUserSettings: async () => user()?.downloadUserSettings(),
+    refreshUser: async () => user()?.refresh(),
+    defaultVoiceBackground: () => new URL(DEFAULT_VOICE_BACKGROUND, globalThis.location?.origin ?? 'http://127.0.0.1').href,
+
+    startLiveInfo: () => HttpMiddleware.startLiveInfoRequest(),
+    startLive: (v) => HttpMiddleware.startLiveRequest(v.backendImage, v.liveMode, v.resolutionId, v.frontImage, v.roomName, v.seatCount, v.tagId),
+    endLive: (roomId, reason) => HttpMiddleware.endLiveRequest(roomId, reason),
+    leaveMoment: (roomId) => HttpMiddleware.liveLeaveMomentRequest(roomId),
+    resume: (roomId) => HttpMiddleware.liveResumeRequest(roomId),
+    poll: (roomId) => HttpMiddleware.liveRoomPollingRequest(roomId),
+    startPremium: (giftId, roomId) => HttpMiddleware.startPremiumLiveRequest(giftId, roomId),
+    premiumViewers: (roomId) => HttpMiddleware.premiumViewsRequest(roomId),
+    videoPrice: () => HttpMiddleware.streamerVideoPriceRequest(),
+    videoChatSwitch: () => HttpMiddleware.videoChatSwitchValueRequest(),
+    enableMultiGuestConfig: (type) => HttpMiddleware.enableMultiGuestConfigRequest(type),
+    disableMultiGuestConfig: (type) => HttpMiddleware.disableMultiGuestConfigRequest(type),
+
+    engine: () => rtcEngineManager(),
+    enterChatRoom: async (chatRoomId) => (await seams.im.enterChatRoom(chatRoomId)).ok,
+    leaveChatRoom: (chatRoomId) => void seams.im.leaveImChatBoxes(chatRoomId).catch(logged('leaving the chat room')),
+
+    cameraAndMicPermission: () => PermissionRequester.cameraAndMicPermissionRequest(),
+    isInVideoCall: () => appFlags.isInVideoCall,
+    setStreamerPremiumOn: (on) => void (appFlags.isStreamerPremiumOn = on),
+    // The app shows no snackbars: nothing to close first.
+    snackbarsShowing: () => false,
+    closeCurrentSnackbar: () => {},
+    cancelAllSnackbars: () => {},
+
+    askVerification,
+    openVerification: () => void Nav.offNamed(RouteNames.authenticationStart)?.catch(logged('the verification page')),
+    openCallPage: (args) => void Nav.toNamed(RouteNames.videoChat, { arguments: args })?.catch(logged('the call page')),
+    openSettlement: (args) => void Nav.offNamed(RouteNames.liveSettlement, { arguments: args })?.catch(logged('the settlement page')),
+    sheets: {
+      noAudiencePrompt: () => void notBuiltYet('LivePremiumNoUserEnterSheet'),
+      premiumGiftChooser: () => void notBuiltYet('StartPremiumStreamGiftContainer'),
+      premiumConditions: (text) => void DonDialog.show({ message: text, buttonText: tr('l10n_ok'), hideClose: true }),
+      premiumViewers: () => void notBuiltYet('PremiumViewersSheet'),
+      endConfirm: () => void notBuiltYet('LiveEndConfirmSheet'),
+      resolutionChooser: () => void notBuiltYet('ResolutionSelectSheet'),
+      resolutionUnavailable: (score) => void LiveResolutionUnavailableDialog.show({ score }),
+      videoChatSettings: () => void notBuiltYet('VideoChatSettingSheet'),
+      stickers: () => void notBuiltYet('LiveStickersSheet'),
+      stickersEdit: () => void notBuiltYet('LiveStickersEditSheet'),
+      fullImage: (url) => GetRouter.showFullImage(url),
+    },
+  };
+}
