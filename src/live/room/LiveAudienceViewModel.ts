@@ -8,7 +8,8 @@ type RoomLogic = typeof import('./roomLogic');
 
 let loading: Promise<RoomLogic> | null = null;
 let loaded: RoomLogic | null = null;
-const loadLogic = () => (loading ??= import('./roomLogic').then((logic) => (loaded = logic)));
+/** Loads the rooms' steps; a room's first act waits for it (tests load it up front). */
+export const loadRoomLogic = () => (loading ??= import('./roomLogic').then((logic) => (loaded = logic)));
 
 const RESUME_DELAY_MS = 1_000;
 
@@ -23,7 +24,7 @@ export class LiveAudienceViewModel extends RoomState {
   }
 
   private async logic(): Promise<RoomLogic> {
-    const logic = await loadLogic();
+    const logic = await loadRoomLogic();
     this.usePorts(logic.defaultRoomPorts());
     return logic;
   }

@@ -6,10 +6,13 @@ import { LiveRoomPollingMe } from '../../models/LiveRoomPollingUserData';
 import { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import { PermissionStatus } from '../../platform/permissions/PermissionStatus';
 import type { Ctor } from '../../toolkit';
-import { LiveAudienceViewModel } from './LiveAudienceViewModel';
+import { LiveAudienceViewModel, loadRoomLogic } from './LiveAudienceViewModel';
 import type { PrerecordedPlayer } from './prerecordedPlayer';
 import type { RoomHost } from './RoomHost';
 import type { RoomEngine, RoomPorts } from './roomPorts';
+
+// The rooms' steps load with the first room that acts; here before any test, so a cold module load cannot outlast a test's settling.
+await loadRoomLogic();
 
 /** A join answer of a live video room "5" of streamer 9; `room` and `me` patch it. Tests only. */
 export function joinAnswer(patch: { room?: Partial<LiveRoomVoData>; me?: Partial<LiveUserData>; data?: Partial<JoinLiveRoomData> } = {}): JoinLiveRoomData {
