@@ -1,7 +1,7 @@
 /** Canvas work on pictures: cropping and compressing, both written as real JPEG data. */
 
 /** Bounds a picture is scaled down towards, keeping its proportions; never up. */
-export const COMPRESS_BOUNDS = { width: 720, height: 1280 } as const;
+const COMPRESS_BOUNDS = { width: 720, height: 1280 } as const;
 const COMPRESS_QUALITY = 1;
 const CROP_QUALITY = 0.92;
 

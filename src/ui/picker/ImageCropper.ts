@@ -4,7 +4,7 @@ import { Get } from '../../toolkit';
 /** Name of the crop page: "/" and the page's class name. */
 const CROP_ROUTE = '/ImageCropper';
 /** Width over height of the default frame: portrait 2:3. */
-export const DEFAULT_CROP_RATIO = 2 / 3;
+const DEFAULT_CROP_RATIO = 2 / 3;
 
 /** The full-screen crop page for a picture kept at a path of the uploader's files. */
 export const ImageCropper = {
