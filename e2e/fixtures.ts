@@ -33,6 +33,11 @@ export class SandboxHooks {
     return this.post('/sandbox/test/rtc/drop', { userId, channel });
   }
 
+  /** How the reviewers decide the user's verifications: "pass", "fail" or a "review" that never ends. */
+  decideVerification(userId: number, verdict: 'pass' | 'fail' | 'review') {
+    return this.post('/sandbox/test/verification/decide', { userId, verdict });
+  }
+
   pauseSockets(ms: number) {
     return this.post('/sandbox/test/socket/pause', { ms });
   }

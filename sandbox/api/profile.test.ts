@@ -111,14 +111,53 @@ describe('editing and verifying one\'s own account', () => {
     expect((luna.userBaseInfoVo as Json).nickname).toBe('Luna Live');
   });
 
+  /** Uploads a picture as `client` in `fileScene`; gives its public address. */
+  async function uploaded(client: typeof env.client, fileScene = 2): Promise<string> {
+    const { putUrl, downloadUrl } = await client.ok<{ putUrl: string; downloadUrl: string }>('api_file_oss_put', { body: { fileScene, contentType: 1 } });
+    const res = await fetch(putUrl, { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) });
+    expect(res.status).toBe(200);
+    return downloadUrl;
+  }
+
   it('runs a verification for a few seconds, then passes it and certifies the account to stream', async () => {
     const viewer = await env.client.as('vic@yavri.test', 'vic1234');
-    await viewer.ok('api_authentication', { body: { avatar: 'http://127.0.0.1/a.jpg', image: 'http://127.0.0.1/b.jpg' } });
+    await viewer.ok('api_authentication', { body: { avatar: await uploaded(viewer), image: await uploaded(viewer) } });
     expect((await viewer.ok('api_authentication_result')).status).toBe(0);
     now += 5_000;
     expect((await viewer.ok('api_authentication_result')).status).toBe(1);
     expect((await viewer.ok('api_user_login')).liveCertificationStatus).toBe(1);
     expect(await viewer.ok('api_streamer_ex')).toEqual({ isStreamer: true });
+  });
+
+  it.each<[string, (viewer: typeof env.client) => Promise<Json>]>([
+    ['an address of no stored file', async (v) => ({ avatar: `${env.client.url}/sandbox/files/2-10014-000000000000000000000000.jpg`, image: await uploaded(v) })],
+    ['another account\'s photo', async (v) => ({ avatar: await uploaded(env.client), image: await uploaded(v) })],
+    ['a photo of another scene', async (v) => ({ avatar: await uploaded(v, 1), image: await uploaded(v) })],
+    ['an address elsewhere', async (v) => ({ avatar: 'http://127.0.0.1/a.jpg', image: await uploaded(v) })],
+  ])('refuses a verification with %s', async (_case, body) => {
+    const viewer = await env.client.as('vic@yavri.test', 'vic1234');
+    expect((await viewer.call('api_authentication', { body: await body(viewer) })).answer.status).toBe(Status.badParameters);
+  });
+
+  it.each([
+    ['fail', 2, 0],
+    ['review', 0, 0],
+    ['pass', 1, 1],
+  ])('decides a verification as the test hook says: %s', async (verdict, status, certified) => {
+    const viewer = await env.client.as('vic@yavri.test', 'vic1234');
+    const { json } = await env.client.hook('verification/decide', { userId: 10014, verdict });
+    expect(json).toMatchObject({ ok: true, verdict });
+    await viewer.ok('api_authentication', { body: { avatar: await uploaded(viewer), image: await uploaded(viewer) } });
+    now += 60_000;
+    expect((await viewer.ok('api_authentication_result')).status).toBe(status);
+    expect((await viewer.ok('api_user_login')).liveCertificationStatus ?? 0).toBe(certified);
+  });
+
+  it.each([
+    [{ userId: 10014, verdict: 'maybe' }, 400],
+    [{ userId: 99, verdict: 'pass' }, 404],
+  ])('refuses the verdict hook for %j', async (body, status) => {
+    expect((await env.client.hook('verification/decide', body)).status).toBe(status);
   });
 
   it('finds users by id as well as by name, never the caller', async () => {

@@ -15,6 +15,8 @@ const FRIEND_TYPES = [0, 1, 2];
 const REPORT_ENTRANCES = [1, 3, 4];
 /** how long a submitted verification stays "still running" */
 const VERIFICATION_MS = 4_000;
+/** the upload file scene of verification photos */
+const VERIFICATION_SCENE = 2;
 
 /** Another account the caller acts on; never the caller themself. */
 function target(ctx: ApiContext, id: number): SandboxUser {
@@ -113,21 +115,38 @@ function userReport(ctx: ApiContext): unknown {
   return null;
 }
 
+/** A verification photo: a picture the caller uploaded for verification, still in the store. */
+function verificationPhoto(ctx: ApiContext, value: unknown, name: string): string {
+  const address = requireDefined(addressOf(value, name), name);
+  const file = /^\/sandbox\/files\/([^/]+)$/.exec(new URL(address).pathname)?.[1];
+  const stored = file === undefined ? undefined : ctx.state.files.get(file);
+  if (!file?.startsWith(`${VERIFICATION_SCENE}-${ctx.caller().user.userId}-`) || !stored?.contentType.startsWith('image/')) {
+    throw badParameters(`"${name}" must be a verification photo you uploaded`);
+  }
+  return address;
+}
+
 function authentication(ctx: ApiContext): unknown {
   const me = ctx.caller().user;
   const body = ctx.body();
-  const avatar = requireDefined(addressOf(body.avatar, 'avatar'), 'avatar');
-  const image = requireDefined(addressOf(body.image, 'image'), 'image');
+  const avatar = verificationPhoto(ctx, body.avatar, 'avatar');
+  const image = verificationPhoto(ctx, body.image, 'image');
   me.verification = { submittedAt: ctx.now, avatar, image };
   return null;
 }
 
-/** Still running for a few seconds after the submission, then passed (and certified to stream). */
+/**
+ * Decided at once when the test hook set a verdict; else still running for a
+ * few seconds after the submission, then passed. A pass certifies the
+ * account to stream.
+ */
 function authenticationResult(ctx: ApiContext): unknown {
   const me = ctx.caller().user;
   const keys = ['failedType', 'status'];
   if (!me.verification) return record(keys, { failedType: 1, status: 2 });
-  if (ctx.now - me.verification.submittedAt < VERIFICATION_MS) return record(keys, { status: 0 });
+  const verdict = me.verificationVerdict ?? (ctx.now - me.verification.submittedAt < VERIFICATION_MS ? 'review' : 'pass');
+  if (verdict === 'review') return record(keys, { status: 0 });
+  if (verdict === 'fail') return record(keys, { failedType: 1, status: 2 });
   me.profile = { ...me.profile, liveCertificationStatus: 1 };
   return record(keys, { status: 1 });
 }

@@ -30,6 +30,16 @@ describe('uploads', () => {
     expect((await put(putUrl, Buffer.from('PK'), 'application/zip')).status).toBe(200);
   });
 
+  it('takes a picture under its real type only, and serves it as that type', async () => {
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]);
+    const { putUrl, downloadUrl } = await address(4, 1);
+    expect((await put(putUrl, png)).status).toBe(415);
+    expect((await put(putUrl, picture, 'image/png')).status).toBe(415);
+    expect((await put(putUrl, Buffer.from('<svg/>'), 'image/svg+xml')).status).toBe(415);
+    expect((await put(putUrl, png, 'image/png')).status).toBe(200);
+    expect((await fetch(downloadUrl)).headers.get('content-type')).toBe('image/png');
+  });
+
   it.each([
     ['a changed signature', (url: string) => url.replace(/signature=[^&]+/, 'signature=forged')],
     ['a later expiry', (url: string) => url.replace(/expires=(\d+)/, (_m, e: string) => `expires=${Number(e) + 1}`)],

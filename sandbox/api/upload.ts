@@ -5,10 +5,13 @@ import { integerOf, oneOf, requireDefined } from './params';
 /** The signed upload address: a PUT address on the sandbox and the address the file will have. */
 
 const SCENES = [1, 2, 3, 4, 5, 6, 9, 10];
-/** content-type number → what the PUT must declare, and the stored file's ending */
-export const UPLOAD_TYPES: Readonly<Record<number, { mime: string; ext: string }>> = {
-  1: { mime: 'image/jpeg', ext: 'jpg' },
-  3: { mime: 'application/zip', ext: 'zip' },
+/**
+ * content-type number → the type the address is signed for, the types a PUT
+ * may declare (a picture by what it really is) and the stored file's ending
+ */
+export const UPLOAD_TYPES: Readonly<Record<number, { mime: string; accepts: readonly string[]; ext: string }>> = {
+  1: { mime: 'image/jpeg', accepts: ['image/jpeg', 'image/png', 'image/gif', 'image/webp'], ext: 'jpg' },
+  3: { mime: 'application/zip', accepts: ['application/zip'], ext: 'zip' },
 };
 const TTL_MS = 15 * 60_000;
 

@@ -3,6 +3,7 @@ import { BodyError, jsonDepth, readBody, readBytes, sendJson } from '../httpUtil
 import { imHooks } from '../im/imHooks';
 import { liveRoomHooks } from './liveRoomHooks';
 import { roomHooks } from './roomHooks';
+import { verificationHooks } from './verificationHooks';
 import { hookRefusal } from '../loopback';
 import { HookError, wholeNumber, type Hook, type HookDeps, type Json } from './hookKit';
 
@@ -89,6 +90,7 @@ const HOOKS: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
   ...imHooks,
   ...roomHooks,
   ...liveRoomHooks,
+  ...verificationHooks,
   'rtc/expire': { method: 'POST', run: rtcExpire },
   'rtc/drop': { method: 'POST', run: rtcDrop },
   'rtc/members': { method: 'GET', run: rtcMembers },

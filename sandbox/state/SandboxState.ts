@@ -12,12 +12,17 @@ import type { Seed, SeedUser } from './seed';
 import { seedInbox } from './seedInbox';
 import { SessionStore } from './sessions';
 
+/** "review" keeps a verification undecided for good. */
+export type VerificationVerdict = 'pass' | 'fail' | 'review';
+
 /** A live account: the seed's shape plus what requests add, changed in memory. */
 export interface SandboxUser extends SeedUser {
   language?: string | null;
   /** when the account asked to be deleted after the grace period */
   deletionRequestedAt?: number;
   verification?: { submittedAt: number; avatar: string; image: string };
+  /** set by the test hook: how the reviewers decide this account's verifications */
+  verificationVerdict?: VerificationVerdict;
   invitedBy?: number;
   appRating?: number;
   unlockedBackdrops?: number[];

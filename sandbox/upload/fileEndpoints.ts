@@ -7,6 +7,19 @@ import type { SandboxState } from '../state/SandboxState';
 const MAX_FILE = 10 << 20;
 const NAME = /^[0-9]{1,2}-[0-9]{1,16}-[0-9a-f]{24}\.(jpg|zip)$/;
 
+const SIGNATURES: Readonly<Record<string, (b: Buffer) => boolean>> = {
+  'image/jpeg': (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'image/gif': (b) => b.subarray(0, 4).toString('latin1') === 'GIF8',
+  'image/webp': (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+};
+
+/** Pictures must carry their type's signature; other types are taken as declared. */
+function matchesType(bytes: Buffer, mime: string): boolean {
+  const test = SIGNATURES[mime];
+  return test === undefined || test(bytes);
+}
+
 function allowOrigin(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
   if (origin === undefined || !isLoopbackOrigin(origin)) return;
@@ -35,7 +48,7 @@ export async function handleUpload(req: IncomingMessage, res: ServerResponse, ur
   }
   if (expires <= state.clock()) return sendText(res, 403, 'the upload address has expired');
   const declared = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (declared !== type.mime) return sendText(res, 415, `this address takes ${type.mime}`);
+  if (!type.accepts.includes(declared)) return sendText(res, 415, `this address takes ${type.accepts.join(', ')}`);
   let bytes: Buffer;
   try {
     bytes = await readBytes(req, MAX_FILE);
@@ -43,7 +56,9 @@ export async function handleUpload(req: IncomingMessage, res: ServerResponse, ur
     if (e instanceof BodyError) return sendText(res, e.status, e.message);
     throw e;
   }
-  const md5 = state.files.put(name, bytes, type.mime, state.clock());
+  // Served later as its declared type: the bytes must be what they claim to be.
+  if (!matchesType(bytes, declared)) return sendText(res, 415, `the bytes are no ${declared}`);
+  const md5 = state.files.put(name, bytes, declared, state.clock());
   res.writeHead(200, { 'content-md5': md5, 'content-length': '0' });
   res.end();
 }

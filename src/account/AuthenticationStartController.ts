@@ -1,4 +1,12 @@
+import { Nav } from '../core/Nav';
+import { RouteNames } from '../core/routeNames';
+import { UserService } from '../session/UserService';
 import { GetxController } from '../toolkit';
 
-/** Page controller; its page comes with its own feature. */
-export class AuthenticationStartController extends GetxController {}
+/** The verification start page: a verified user cannot start again. */
+export class AuthenticationStartController extends GetxController {
+  onStart(): void {
+    if (UserService.f.liveCer) return;
+    void Nav.toNamed(RouteNames.authentication);
+  }
+}

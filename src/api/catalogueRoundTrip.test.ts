@@ -61,7 +61,7 @@ const lines: string[] = [];
 const toasts: string[] = [];
 const accounts = new Map<Account, UserData>();
 /** what one row hands to a later one */
-const got: { channelId?: string; stickerId?: number; google?: { accessToken: string; openId: string }; deletion?: { token: string; userId: number } } = {};
+const got: { channelId?: string; portrait?: string; liveness?: string; stickerId?: number; google?: { accessToken: string; openId: string }; deletion?: { token: string; userId: number } } = {};
 
 const origin = () => sandbox.url;
 
@@ -168,7 +168,12 @@ const profile: Row[] = [
   row(Api.api_cancel_block_user, 'demo', () => M.cancelBlockUser('10017'), isTrue),
   row(Api.api_blacklist_list, 'demo', () => M.blockedUsersRequest(), like({ blackUserVoList: some({ userId: 10016 }) })),
   row(Api.api_user_report, 'demo', () => M.userReportRequest(1, null, 'spam', null, [1], 10016), isTrue),
-  row(Api.api_authentication, 'demo', () => M.authenticationRequest(`${origin()}/sandbox/files/a.jpg`, `${origin()}/sandbox/files/b.jpg`), isTrue),
+  row(Api.api_authentication, 'demo', () => M.authenticationRequest(got.portrait ?? '', got.liveness ?? ''), isTrue, async () => {
+    // The sandbox takes only verification photos the caller uploaded.
+    await Uploader.files.put('portrait', new Uint8Array([0xff, 0xd8, 0xff, 0xd9]).buffer, 'image/jpeg');
+    got.portrait = (await asAccount('demo', () => Uploader.upload('portrait', 1, 'image/jpeg', 2))) ?? undefined;
+    got.liveness = (await asAccount('demo', () => Uploader.upload('portrait', 1, 'image/jpeg', 2))) ?? undefined;
+  }),
   row(Api.api_authentication_result, 'demo', () => M.authenticationResult(), like({ status: expect.any(Number) })),
   row(Api.api_search, 'demo', () => M.searchRequest('luna'), list({ uid: 10006 })),
   row(Api.api_interactive_list, 'demo', () => M.interactiveListRequest(null, [3, 4, 5]), like({ list: some({ messageType: 4 }), hasMore: false })),

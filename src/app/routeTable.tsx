@@ -12,7 +12,7 @@ import { SplashScreenView } from './splash/SplashScreenView';
 import { AccountBannedController } from '../account/AccountBannedController';
 import { AccountSettingsController } from '../account/AccountSettingsController';
 import { AppLanguageController } from '../account/AppLanguageController';
-import { AuthenticationController } from '../account/AuthenticationController';
+import type { AuthenticationController } from '../account/AuthenticationController';
 import { AuthenticationStartController } from '../account/AuthenticationStartController';
 import { BlockedAccountsController } from '../account/BlockedAccountsController';
 import { EditProfileController } from '../account/EditProfileController';
@@ -96,6 +96,9 @@ function rowLoad(row: AnyRow): Promise<void> | undefined {
 }
 
 const LIVE_CONTROLLER = lazyController('LiveController', loadLiveController);
+const AUTHENTICATION_CONTROLLER = lazyController<AuthenticationController>('AuthenticationController', () =>
+  import('../account/AuthenticationController').then((m) => m.AuthenticationController),
+);
 
 /**
  * A view loaded when its page first opens, so that only the first pages are
@@ -113,6 +116,10 @@ function lazyView<C extends object>(load: () => Promise<ComponentType<{ controll
 const MyHomePage = lazyView<MainController>(() => import('./main/MyHomePage').then((m) => m.MyHomePage));
 // The party view is also the main page's tab: it finds the controller already registered itself.
 const PartyPage = lazyView<PartyController>(() => import('../party/PartyView').then((m) => () => <m.PartyView />));
+const AuthenticationStartPage = lazyView<AuthenticationStartController>(() =>
+  import('../account/verification/AuthenticationStartView').then((m) => m.AuthenticationStartView),
+);
+const AuthenticationPage = lazyView<AuthenticationController>(() => import('../account/verification/AuthenticationView').then((m) => m.AuthenticationView));
 const SelectGenderPage = lazyView<SelectGenderController>(() => import('../account/SelectGenderView').then((m) => m.SelectGenderView));
 const LoginEmailPage = lazyView<LoginEmailController>(() => import('../account/LoginEmailView').then((m) => m.LoginEmailView));
 const LoginPhonePage = lazyView<LoginPhoneController>(() => import('../account/LoginPhoneView').then((m) => m.LoginPhoneView));
@@ -143,8 +150,8 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   editProfile: page({ controller: EditProfileController, view: standIn('l10n_edit_profile') }),
   msgChat: page({ controller: MsgChatController, view: standIn('l10n_messages') }),
   notification: page({ controller: NotificationController, view: standIn('l10n_notifications') }),
-  authenticationStart: page({ controller: AuthenticationStartController, view: standIn('l10n_verification') }),
-  authentication: page({ controller: AuthenticationController, view: standIn('l10n_verification') }),
+  authenticationStart: page({ controller: AuthenticationStartController, view: AuthenticationStartPage }),
+  authentication: page({ controller: AUTHENTICATION_CONTROLLER, view: AuthenticationPage }),
   profile: page({ controller: ProfileController, view: standIn('l10n_profile'), fullscreenDialog: true, opaque: false, transition: 'downToUp' }),
   friend: page({ controller: FriendController, view: standIn('l10n_friends') }),
   // The viewer's and the streamer's room page share one controller class and one tag counter.

@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { signIn, stack } from './appHooks';
+import { expect, test } from './fixtures';
+
+/** A real JPEG portrait drawn in the page, as Base64. */
+const drawnJpeg = (page: Page) =>
+  page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 900;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#c96';
+    ctx.fillRect(0, 0, 600, 900);
+    ctx.fillStyle = '#333';
+    ctx.fillRect(200, 200, 200, 300);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg'));
+    const bytes = new Uint8Array(await blob!.arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+
+test('verification: portrait from the gallery, cropped; a scripted liveness photo; passed and certified', async ({ page, hooks }) => {
+  await signIn(page, 'vic@yavri.test', 'vic1234');
+  await hooks.decideVerification(10014, 'pass');
+  await page.evaluate(() => void window.__yavri.Get.toNamed('/authenticationStartPage'));
+  await expect(page.getByTestId('verification-start')).toHaveText(await page.evaluate(() => window.__yavri.im.tr('l10n_start')));
+  await page.getByTestId('verification-start').click();
+  await expect(page.getByTestId('page-/authenticationPage')).toBeVisible();
+
+  const portrait = Buffer.from(await drawnJpeg(page), 'base64');
+  await page.getByTestId('verification-avatar-box').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('normal-sheet-row').first().click();
+  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: portrait });
+  await expect(page.getByTestId('page-/ImageCropper')).toBeVisible();
+  await expect(page.locator('.reactEasyCrop_CropArea')).toBeVisible();
+  await page.getByTestId('crop-confirm').click();
+  await expect(page.getByTestId('verification-avatar-box')).toHaveAttribute('data-photo', 'set');
+
+  await page.getByTestId('verification-next').click();
+  await expect(page.getByTestId('page-/AuthenticationOpenCameraView')).toBeVisible();
+  await page.getByTestId('verification-liveness-box').click();
+  await expect.poll(() => stack(page)).toContain('/livenessAuthPage');
+  // The liveness check stands in: its photo is put where the check keeps it, and the page closes with its path.
+  await page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    await window.__yavri.keepPicture('tmp/liveness.jpg', bytes.buffer);
+    window.__yavri.Get.back('tmp/liveness.jpg');
+  }, portrait.toString('base64'));
+
+  await expect(page.getByTestId('don-dialog')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('dialog-confirm').click();
+  await expect.poll(() => stack(page)).toEqual(['/main_page', '/authenticationStartPage']);
+  await expect(page.getByTestId('page-/authenticationStartPage')).toHaveAttribute('data-verified', 'true');
+});
