@@ -3,7 +3,7 @@ import type { CameraFrame, FaceDetector } from '../../platform/camera/faceDetect
 import { ActionKind, actionOf, planActions, type LiveAction } from './livenessRules';
 
 /** Actions are ignored this long after a wrong one. */
-export const WRONG_ACTION_PAUSE_MS = 2000;
+const WRONG_ACTION_PAUSE_MS = 2000;
 
 export interface LivenessCheckPorts {
   detector: FaceDetector;

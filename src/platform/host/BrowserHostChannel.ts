@@ -1,3 +1,4 @@
+import type { CameraFrame } from '../camera/faceDetector';
 import { devLog } from '../../core/devLog';
 import type { HostChannel, HostMethod, SystemBarStyle } from './HostChannel';
 import { browserDeviceData } from './browserDeviceData';
@@ -67,9 +68,23 @@ export class BrowserHostChannel implements HostChannel {
     return true;
   }
 
+  /** Writes a camera frame as a JPEG picture in the temporary directory; the frame is released either way. */
   private async saveInput(args: unknown): Promise<boolean> {
-    // Saving camera frames arrives with the camera layer; until then nothing is saved.
-    devLog(`saveInput: ${typeof args === 'object' && args ? 'frame received' : 'no frame'}, not saved`, 'HostChannel');
-    return false;
+    const { input, path } = (args ?? {}) as { input?: CameraFrame; path?: unknown };
+    if (!input || typeof input.close !== 'function' || typeof path !== 'string') return false;
+    try {
+      // Loaded here: only the liveness page saves frames.
+      const [{ frameToJpeg }, { putTempPicture }] = await Promise.all([import('../camera/frontCamera'), import('../camera/tempPictures')]);
+      const picture = await frameToJpeg(input);
+      if (!picture) return false;
+      putTempPicture(path, picture);
+      return true;
+    } catch (e) {
+      devLog(`saveInput failed: ${String(e)}`, 'HostChannel');
+      return false;
+    } finally {
+      input.close();
+    }
   }
+
 }
