@@ -23,7 +23,7 @@ export function livenessHooks() {
       const { LiveNessAuthController } = await import('../account/LiveNessAuthController');
       return Get.maybeFind(LiveNessAuthController)?.check.kinds ?? null;
     },
-    /** Faces of the next frames, one entry per frame (an empty entry: no face). */
+    /** Faces of the next frames, one entry per frame (an empty entry: no face); the last one holds. */
     script: (frames: FaceSample[][]) => detector?.script(frames),
     /** How the page closed: null while it is open. */
     outcome: () => outcome,

@@ -2,11 +2,13 @@ import type { CameraFrame, FaceDetector, FaceSample } from './faceDetector';
 
 /**
  * A detector that answers from a script: each frame takes the next entry
- * (the faces of that frame); an empty script answers "no face". Tests, and
- * browser-test builds, drive the liveness check with it.
+ * (the faces of that frame). Past the end the last entry holds, as a face
+ * holds its pose between two actions; before any entry it answers "no face".
+ * Tests, and browser-test builds, drive the liveness check with it.
  */
 export class ScriptedFaceDetector implements FaceDetector {
   private readonly queue: FaceSample[][] = [];
+  private last: FaceSample[] = [];
   closed = false;
   detected = 0;
 
@@ -25,7 +27,8 @@ export class ScriptedFaceDetector implements FaceDetector {
 
   detect(_frame: CameraFrame): Promise<FaceSample[]> {
     this.detected += 1;
-    return Promise.resolve(this.queue.shift() ?? []);
+    this.last = this.queue.shift() ?? this.last;
+    return Promise.resolve([...this.last]);
   }
 
   close(): Promise<void> {
