@@ -1,4 +1,3 @@
-import type { CameraFrame } from '../camera/faceDetector';
 import { devLog } from '../../core/devLog';
 import type { HostChannel, HostMethod, SystemBarStyle } from './HostChannel';
 import { browserDeviceData } from './browserDeviceData';
@@ -68,23 +67,10 @@ export class BrowserHostChannel implements HostChannel {
     return true;
   }
 
-  /** Writes a camera frame as a JPEG picture in the temporary directory; the frame is released either way. */
+  /** Writes a camera frame as a JPEG picture in the temporary directory; loaded here, as only the liveness page saves frames. */
   private async saveInput(args: unknown): Promise<boolean> {
-    const { input, path } = (args ?? {}) as { input?: CameraFrame; path?: unknown };
-    if (!input || typeof input.close !== 'function' || typeof path !== 'string') return false;
-    try {
-      // Loaded here: only the liveness page saves frames.
-      const [{ frameToJpeg }, { putTempPicture }] = await Promise.all([import('../camera/frontCamera'), import('../camera/tempPictures')]);
-      const picture = await frameToJpeg(input);
-      if (!picture) return false;
-      putTempPicture(path, picture);
-      return true;
-    } catch (e) {
-      devLog(`saveInput failed: ${String(e)}`, 'HostChannel');
-      return false;
-    } finally {
-      input.close();
-    }
+    return (await import('../camera/saveFrame')).saveFrameAsPicture(args);
   }
+
 
 }
