@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './config/build';
 import { encryptInlineConstants } from './config/tables';
+import { faceModels } from './scripts/faceModels';
 import { moveSourceMaps, precompressFolder } from './scripts/precompress';
 
 export const buildDefines = () => {
@@ -38,7 +39,7 @@ function precompress(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), faceModels(), precompress()],
   define: buildDefines(),
   // Hidden maps: written for reading crash reports, never referenced by the served files.
   build: { target: 'es2022', sourcemap: 'hidden' },

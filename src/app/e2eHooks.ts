@@ -19,6 +19,7 @@ import { UserService } from '../session/UserService';
 import { DefaultDialog } from '../ui/DefaultDialog';
 import * as effects from '../ui/effects/e2eEffects';
 import { GetRouter } from '../ui/GetRouter';
+import { livenessHooks } from './e2eLiveness';
 
 function apiOf(key: string) {
   const api = Api.values.find((a) => a.key === key);
@@ -114,6 +115,7 @@ function e2eHooks() {
       runInAction(() => Object.assign(im, counters));
     },
     im: imHooks(),
+    liveness: livenessHooks(),
     /** The sizes of the gift lists the launch loaded. */
     giftListSizes: () => ({ gifts: AppConfig.giftVoList.length, lucky: AppConfig.luckGiftVoList.length }),
     /** The benchmark of the IM service under a flood of private messages, timed in the page. */

@@ -16,7 +16,7 @@ import type { AuthenticationController } from '../account/AuthenticationControll
 import { AuthenticationStartController } from '../account/AuthenticationStartController';
 import { BlockedAccountsController } from '../account/BlockedAccountsController';
 import { EditProfileController } from '../account/EditProfileController';
-import { LiveNessAuthController } from '../account/LiveNessAuthController';
+import type { LiveNessAuthController } from '../account/LiveNessAuthController';
 import { LoginController } from '../account/LoginController';
 import { LoginEmailController } from '../account/LoginEmailController';
 import { LoginPhoneController } from '../account/LoginPhoneController';
@@ -99,6 +99,10 @@ const LIVE_CONTROLLER = lazyController('LiveController', loadLiveController);
 const AUTHENTICATION_CONTROLLER = lazyController<AuthenticationController>('AuthenticationController', () =>
   import('../account/AuthenticationController').then((m) => m.AuthenticationController),
 );
+// The liveness check loads its camera and detector code only when its page opens.
+const LIVENESS_CONTROLLER = lazyController('LiveNessAuthController', () =>
+  import('../account/LiveNessAuthController').then((m) => m.LiveNessAuthController as PageCtor<LiveNessAuthController>),
+);
 
 /**
  * A view loaded when its page first opens, so that only the first pages are
@@ -124,6 +128,7 @@ const SelectGenderPage = lazyView<SelectGenderController>(() => import('../accou
 const LoginEmailPage = lazyView<LoginEmailController>(() => import('../account/LoginEmailView').then((m) => m.LoginEmailView));
 const LoginPhonePage = lazyView<LoginPhoneController>(() => import('../account/LoginPhoneView').then((m) => m.LoginPhoneView));
 const DevelopmentPage = lazyView<DevelopmentController>(() => import('./develop/DevelopmentView').then((m) => m.DevelopmentView));
+const LiveNessAuthPage = lazyView<LiveNessAuthController>(() => import('../account/liveness/LiveNessAuthView').then((m) => m.LiveNessAuthView));
 const LiveAudiencePage = lazyView<LiveController>(() => import('../live/views/LiveAudienceList').then((m) => m.LiveAudienceList));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
@@ -168,7 +173,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   search: page({ controller: YavriSearchController, view: standIn('l10n_search') }),
   liveSettlement: page({ controller: LiveSettlementController, view: standIn('l10n_settlement') }),
   videoChat: page({ controller: VideoCallController, view: standIn('l10n_video_call') }),
-  livenessAuth: page({ controller: LiveNessAuthController, view: standIn('l10n_verification'), transition: 'downToUp' }),
+  livenessAuth: page({ controller: LIVENESS_CONTROLLER, view: LiveNessAuthPage, transition: 'downToUp' }),
   accountSetting: page({ controller: AccountSettingsController, view: standIn('l10n_account_settings') }),
   appLanguage: page({ controller: AppLanguageController, view: standIn('l10n_language') }),
   sayHi: page({ controller: SayHiController, view: standIn('l10n_say_hi') }),

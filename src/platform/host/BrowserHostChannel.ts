@@ -67,9 +67,10 @@ export class BrowserHostChannel implements HostChannel {
     return true;
   }
 
+  /** Writes a camera frame as a JPEG picture in the temporary directory; loaded here, as only the liveness page saves frames. */
   private async saveInput(args: unknown): Promise<boolean> {
-    // Saving camera frames arrives with the camera layer; until then nothing is saved.
-    devLog(`saveInput: ${typeof args === 'object' && args ? 'frame received' : 'no frame'}, not saved`, 'HostChannel');
-    return false;
+    return (await import('../camera/saveFrame')).saveFrameAsPicture(args);
   }
+
+
 }
