@@ -351,6 +351,41 @@ export class LiveController extends GetxController implements RoomPage {
     return onShortcutGiftSend(this, giftId, fromPackage);
   }
 
+  // The streamer's page.
+  // stub: merge
+  streamerEndLiveConfirm(): Promise<void> {
+    this.ports.notBuilt('LiveController.streamerEndLiveConfirm');
+    return Promise.resolve();
+  }
+  // stub: merge
+  onClickSwitchLiveModel(_mode: number): Promise<void> {
+    this.ports.notBuilt('LiveController.onClickSwitchLiveModel');
+    return Promise.resolve();
+  }
+  // stub: merge
+  onStreamerVideoChatSetting(): Promise<void> {
+    this.ports.notBuilt('LiveController.onStreamerVideoChatSetting');
+    return Promise.resolve();
+  }
+  // stub: merge
+  onResolutionSelect(): void {
+    this.ports.notBuilt('LiveController.onResolutionSelect');
+  }
+  // stub: merge
+  onStreamerOpenPremium(): Promise<void> {
+    this.ports.notBuilt('LiveController.onStreamerOpenPremium');
+    return Promise.resolve();
+  }
+  // stub: merge
+  showPremiumViewers(): void {
+    this.ports.notBuilt('LiveController.showPremiumViewers');
+  }
+
+  // stub: merge
+  onStreamerStickersShow(): void {
+    this.ports.notBuilt('LiveController.onStreamerStickersShow');
+  }
+
   // Co-hosting.
   onMultiGuestEnd(confirm: boolean): Promise<void> {
     return onMultiGuestEnd(this, confirm);
