@@ -6,7 +6,7 @@ import { StreamUserCell } from './StreamUserCell';
 import './Explore.css';
 
 /** The whole hot list as room cards, each given only its host. */
-export function SeAllSheet({ hosts }: { hosts: readonly HotUserData[] }) {
+function SeAllSheet({ hosts }: { hosts: readonly HotUserData[] }) {
   return (
     <div className="exp-see-all-sheet" data-testid="see-all-sheet">
       <div className="exp-see-all-header">
