@@ -13,6 +13,8 @@ import { AppConfig } from '../core/appConfig';
 import { setDevLogConsole } from '../core/devLog';
 import { EventCenter } from '../core/EventCenter';
 import { ChatBoxesMessageEvent } from '../core/events';
+import { Nav } from '../core/Nav';
+import { RouteNames } from '../core/routeNames';
 import { tr } from '../core/L10nTranslations';
 import type { ImCounters } from '../core/seams/ImServicePort';
 import { UserService } from '../session/UserService';
@@ -84,6 +86,8 @@ function e2eHooks() {
     /** The audio/video engine manager's harness, loaded on first use. */
     rtc: () => import('../live/rtc/rtcE2eHarness').then((m) => m.rtcHarness()),
     stack: () => Get.navigator.stack.map((e) => e.name ?? `(${e.kind})`),
+    /** Opens the streamer's start page as the signed-in user (its controller loads first). */
+    openStartLive: (liveModel = 1) => void Nav.toNamed(RouteNames.startLive, { arguments: { userId: Get.find(UserService).userId ?? '', liveModel } }),
     /** The room page on show (its pager's cursor and rooms, a jump of the pager), loaded on first use. */
     liveRoom: async () => {
       const { LiveController } = await import('../live/LiveController');

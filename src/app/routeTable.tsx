@@ -130,6 +130,8 @@ const LoginPhonePage = lazyView<LoginPhoneController>(() => import('../account/L
 const DevelopmentPage = lazyView<DevelopmentController>(() => import('./develop/DevelopmentView').then((m) => m.DevelopmentView));
 const LiveNessAuthPage = lazyView<LiveNessAuthController>(() => import('../account/liveness/LiveNessAuthView').then((m) => m.LiveNessAuthView));
 const LiveAudiencePage = lazyView<LiveController>(() => import('../live/views/LiveAudienceList').then((m) => m.LiveAudienceList));
+const StartLivePage = lazyView<LiveController>(() => import('../live/views/streamer/LiveStreamerView').then((m) => m.LiveStreamerView));
+const LiveSettlementView = lazyView<LiveSettlementController>(() => import('../live/settlement/LiveSettlementPage').then((m) => m.LiveSettlementPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
 const standIn =
@@ -161,7 +163,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   friend: page({ controller: FriendController, view: standIn('l10n_friends') }),
   // The viewer's and the streamer's room page share one controller class and one tag counter.
   liveStream: page({ controller: LIVE_CONTROLLER, tagged: true, view: LiveAudiencePage }),
-  startLive: page({ controller: LIVE_CONTROLLER, tagged: true, view: standIn('l10n_start_live') }),
+  startLive: page({ controller: LIVE_CONTROLLER, tagged: true, view: StartLivePage }),
   blockedAccounts: page({ controller: BlockedAccountsController, view: standIn('l10n_blocked_accounts') }),
   emailLogin: page({ controller: LoginEmailController, view: LoginEmailPage }),
   interaction: page({ controller: InteractionController, view: standIn('l10n_interactions') }),
@@ -171,7 +173,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   propsStore: page({ controller: TokensMallController, view: standIn('l10n_props_store') }),
   webView: page({ controller: YavriWebViewController, tagged: true, view: standIn('l10n_web_page') }),
   search: page({ controller: YavriSearchController, view: standIn('l10n_search') }),
-  liveSettlement: page({ controller: LiveSettlementController, view: standIn('l10n_settlement') }),
+  liveSettlement: page({ controller: LiveSettlementController, view: LiveSettlementView }),
   videoChat: page({ controller: VideoCallController, view: standIn('l10n_video_call') }),
   livenessAuth: page({ controller: LIVENESS_CONTROLLER, view: LiveNessAuthPage, transition: 'downToUp' }),
   accountSetting: page({ controller: AccountSettingsController, view: standIn('l10n_account_settings') }),

@@ -10,7 +10,7 @@ import { CallIcon, GiftIcon } from './liveIcons';
 /** Longest chat line the input takes. */
 const MAX_CHAT = 200;
 
-/** The overlay's bottom row: the chat input and its send, the call and the gift buttons. */
+/** The overlay's bottom row: the chat input and its send, and for a viewer the call and the gift buttons. */
 export const LiveChatBar = observer(function LiveChatBar({ model, controller }: { model: LiveAudienceViewModel; controller: LiveController }) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
@@ -43,12 +43,17 @@ export const LiveChatBar = observer(function LiveChatBar({ model, controller }: 
       <button type="submit" className="live-chat-send" data-testid="live-chat-send" disabled={sending || !text.trim()}>
         {tr('l10n_send')}
       </button>
-      <button type="button" className="live-round-button" data-testid="live-call" aria-label="call" onClick={() => controller.onCallStreamer()}>
-        <CallIcon />
-      </button>
-      <button type="button" className="live-round-button live-gift-button" data-testid="live-gift" aria-label="gift" onClick={() => controller.onGiftSheet()}>
-        <GiftIcon />
-      </button>
+      {/* the streamer neither calls nor gifts his own room */}
+      {controller.isStreamer ? null : (
+        <>
+          <button type="button" className="live-round-button" data-testid="live-call" aria-label="call" onClick={() => controller.onCallStreamer()}>
+            <CallIcon />
+          </button>
+          <button type="button" className="live-round-button live-gift-button" data-testid="live-gift" aria-label="gift" onClick={() => controller.onGiftSheet()}>
+            <GiftIcon />
+          </button>
+        </>
+      )}
     </form>
   );
 });

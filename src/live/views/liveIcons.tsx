@@ -76,3 +76,50 @@ export const HandIcon = ({ size = 72 }: { size?: number }) => (
     <path d="M9 11V4.5a1.5 1.5 0 0 1 3 0V10m0-1.5a1.5 1.5 0 0 1 3 0V11m0-1a1.5 1.5 0 0 1 3 0v5a7 7 0 0 1-7 7h-.5a6 6 0 0 1-4.9-2.6L3.5 16a1.5 1.5 0 0 1 2.4-1.8L9 17" />
   </Icon>
 );
+
+export const BackIcon = ({ size = 24 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M15 5l-7 7 7 7" />
+  </Icon>
+);
+
+export const CameraSwitchIcon = ({ size = 24 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
+    <path d="M9 13a3 3 0 0 1 5-2.2M15 13a3 3 0 0 1-5 2.2" />
+  </Icon>
+);
+
+export const VideoIcon = ({ size = 18 }: { size?: number }) => (
+  <Icon size={size}>
+    <rect x="3" y="6" width="13" height="12" rx="2" />
+    <path d="M16 10l5-3v10l-5-3" />
+  </Icon>
+);
+
+export const MicIcon = ({ size = 18 }: { size?: number }) => (
+  <Icon size={size}>
+    <rect x="9" y="3" width="6" height="11" rx="3" />
+    <path d="M5 11a7 7 0 0 0 14 0M12 18v3" />
+  </Icon>
+);
+
+export const EditIcon = ({ size = 16 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M4 20h4L19 9l-4-4L4 16z" />
+  </Icon>
+);
+
+export const SettingsIcon = ({ size = 24 }: { size?: number }) => (
+  <Icon size={size}>
+    <circle cx="12" cy="12" r="3" />
+    <path d="M12 2v3M12 19v3M2 12h3M19 12h3M5 5l2 2M17 17l2 2M5 19l2-2M17 7l2-2" />
+  </Icon>
+);
+
+export const StickerIcon = ({ size = 22 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M5 3h14v10l-6 8H5z" />
+    <path d="M13 21v-8h6" />
+  </Icon>
+);
