@@ -20,7 +20,29 @@ const drawnJpeg = (page: Page) =>
     return btoa(text);
   });
 
-test('verification: portrait from the gallery, cropped; a scripted liveness photo; passed and certified', async ({ page, hooks }) => {
+// Faces that show each action kind (0 left, 1 right, 2 blink, 3 mouth, 4 straight), all one tracked face.
+const FACES = [
+  { yaw: 20, trackingId: 1 },
+  { yaw: -20, trackingId: 1 },
+  { yaw: 0, leftEyeOpen: 0.1, rightEyeOpen: 0.1, trackingId: 1 },
+  { yaw: 0, trackingId: 1, upperLipTop: [{ x: 0, y: 0 }], upperLipBottom: [{ x: 0, y: 3 }], lowerLipTop: [{ x: 0, y: 9 }] },
+  { yaw: 0, leftEyeOpen: 0.9, rightEyeOpen: 0.9, trackingId: 1 },
+];
+
+/** Passes the open liveness page: its detector answers from a script, on Chromium's fake camera. */
+async function passLiveness(page: Page): Promise<void> {
+  const liveness = page.getByTestId('page-/livenessAuthPage');
+  await expect(liveness.getByTestId('liveness-progress')).toHaveText('1/3');
+  const plan = (await page.evaluate(() => window.__yavri.liveness.plan()))!;
+  await page.evaluate((frames) => window.__yavri.liveness.script(frames), [[], [FACES[4]!], [FACES[plan[0]!]!]]);
+  await expect(liveness.getByTestId('liveness-progress')).toHaveText('2/3');
+  await page.evaluate((frames) => window.__yavri.liveness.script(frames), [[FACES[plan[1]!]!]]);
+  await expect(liveness.getByTestId('liveness-progress')).toHaveText('3/3');
+  await page.evaluate((frames) => window.__yavri.liveness.script(frames), [[FACES[4]!]]);
+  await expect(liveness).toHaveCount(0);
+}
+
+test('verification: portrait from the gallery, cropped; the liveness check; passed and certified', async ({ page, hooks }) => {
   await signIn(page, 'vic@yavri.test', 'vic1234');
   await hooks.decideVerification(10014, 'pass');
   await page.evaluate(() => void window.__yavri.Get.toNamed('/authenticationStartPage'));
@@ -42,12 +64,7 @@ test('verification: portrait from the gallery, cropped; a scripted liveness phot
   await expect(page.getByTestId('page-/AuthenticationOpenCameraView')).toBeVisible();
   await page.getByTestId('verification-liveness-box').click();
   await expect.poll(() => stack(page)).toContain('/livenessAuthPage');
-  // The liveness check stands in: its photo is put where the check keeps it, and the page closes with its path.
-  await page.evaluate(async (b64) => {
-    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-    await window.__yavri.keepPicture('tmp/liveness.jpg', bytes.buffer);
-    window.__yavri.Get.back('tmp/liveness.jpg');
-  }, portrait.toString('base64'));
+  await passLiveness(page);
 
   await expect(page.getByTestId('don-dialog')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('dialog-confirm').click();

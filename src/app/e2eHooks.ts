@@ -5,7 +5,6 @@ import { Api } from '../api/Api';
 import { buildEnvelope, fillPath } from '../api/envelope';
 import { HttpMiddleware } from '../api/HttpMiddleware';
 import { HttpProvider, type PostTaskOptions } from '../api/HttpProvider';
-import { Uploader } from '../api/Uploader';
 import { ImService } from '../chat/ImService';
 import { NIMMessageWrapper } from '../chat/NIMMessageWrapper';
 import { AppActionScene } from '../core/AppActionScene';
@@ -126,8 +125,6 @@ function e2eHooks() {
     imFloodTimes: async (frames: string[], runs: number) => (await import('./e2eImFlood')).imFloodTimes(frames, runs),
     /** Debug lines on the console: on in these builds, off in official ones (benchmarks time the road as users get it). */
     setDebugConsole: (enabled: boolean) => setDevLogConsole(enabled),
-    /** Keeps a picture at a path of the uploader's files, as the camera pages do (the liveness check stands in). */
-    keepPicture: (path: string, bytes: ArrayBuffer) => Uploader.files.put(path, bytes, 'image/jpeg'),
     /** Where a test keeps values between two of its page calls. */
     scratch: {} as Record<string, unknown>,
   };

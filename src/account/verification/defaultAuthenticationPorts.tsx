@@ -3,6 +3,7 @@ import { HttpMiddleware } from '../../api/HttpMiddleware';
 import { tr } from '../../core/L10nTranslations';
 import { Nav } from '../../core/Nav';
 import { RouteNames } from '../../core/routeNames';
+import { deleteTempPicture, tempPicture } from '../../platform/camera/tempPictures';
 import { pickImageFile } from '../../platform/picker/pickImageFile';
 import { imageTypeOf } from '../../platform/picker/imageType';
 import { UserService } from '../../session/UserService';
@@ -27,6 +28,15 @@ async function keepPicked(file: File): Promise<string | null> {
   return path;
 }
 
+/** The liveness photo moved from the camera's memory into the uploader's files; null when it is not there. */
+async function keepLivenessPhoto(path: string): Promise<string | null> {
+  const photo = tempPicture(path);
+  if (!photo) return (await Uploader.files.get(path).catch(() => null)) ? path : null;
+  deleteTempPicture(path);
+  await Uploader.files.put(path, await photo.arrayBuffer(), photo.type || 'image/jpeg');
+  return path;
+}
+
 export function defaultAuthenticationPorts(controller: () => CameraPageModel): AuthenticationPorts {
   let cover: OverlayEntry | null = null;
   return {
@@ -39,7 +49,10 @@ export function defaultAuthenticationPorts(controller: () => CameraPageModel): A
     submit: (avatar, image) => HttpMiddleware.authenticationRequest(avatar, image),
     result: () => HttpMiddleware.authenticationResult(),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    openLiveness: async () => (await Nav.toNamed<typeof RouteNames.livenessAuth, string>(RouteNames.livenessAuth)) ?? null,
+    openLiveness: async () => {
+      const path = (await Nav.toNamed<typeof RouteNames.livenessAuth, string>(RouteNames.livenessAuth)) ?? null;
+      return path === null ? null : keepLivenessPhoto(path);
+    },
     release: (path) => void Uploader.files.delete(path).catch(() => {}),
     showChoice: (rows) => GetRouter.showNormalSheetView(rows),
     openCameraPage: () => void Get.push(CAMERA_PAGE, () => <AuthenticationOpenCameraView controller={controller()} />),
