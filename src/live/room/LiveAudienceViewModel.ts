@@ -29,6 +29,12 @@ export class LiveAudienceViewModel extends RoomState {
     return logic;
   }
 
+  /** Keeps the accepted lines of the room's chat room (the streamer's own room: it is never joined as a viewer's). */
+  async listenRoomMessages(): Promise<void> {
+    const logic = await this.logic();
+    logic.observeRoomMessages(this, () => ({ securityLevel: this.ports.user.securityLevel() }));
+  }
+
   async startLive(): Promise<void> {
     return (await this.logic()).startLive(this);
   }

@@ -1,0 +1,89 @@
+import type { Browser, Page, TestInfo } from '@playwright/test';
+import { signIn, stack } from './appHooks';
+import { expect, test } from './fixtures';
+
+// A verified streamer goes live from the start page with Chromium's fake
+// camera; viewers in other browser contexts reach the room from the explore
+// grid, watch it and chat with the streamer; the stream turns premium and
+// locks a viewer until the unlock; the streamer ends and sees the settlement.
+
+const LUNA_ROOM = 30001;
+const DEMO = 10001;
+
+async function openAs(browser: Browser, baseURL: string, email: string, password: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  await signIn(page, email, password);
+  return page;
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+const item = (page: Page, roomId: number) => page.getByTestId(`live-item-${roomId}`);
+
+async function remoteFrames(page: Page, roomId: number): Promise<number> {
+  return item(page, roomId)
+    .locator('[data-testid="live-remote-video"] video')
+    .evaluateAll((videos) => Math.max(0, ...videos.map((v) => (v as HTMLVideoElement).getVideoPlaybackQuality().totalVideoFrames)));
+}
+
+test.afterEach(async ({ hooks }) => {
+  await hooks.reset();
+});
+
+test('a verified streamer goes live, is watched and chatted with, turns premium, ends and sees the settlement', async ({ browser, baseURL, hooks }, testInfo) => {
+  test.setTimeout(120_000);
+  const streamer = await openAs(browser, baseURL!, 'luna@yavri.test', 'luna1234');
+  await streamer.evaluate(() => window.__yavri.openStartLive());
+  await expect(streamer.getByTestId('start-live-page')).toBeVisible();
+  await expect(streamer.getByTestId('start-live-preview').locator('video')).toBeVisible({ timeout: 15_000 });
+  await streamer.getByTestId('start-live-title').fill('Live from the test');
+  await shot(streamer, testInfo, 'start-live-page');
+
+  await streamer.getByTestId('start-live-go').click();
+  await expect(streamer.getByTestId('streamer-live-view')).toBeVisible({ timeout: 15_000 });
+  await expect(streamer.getByTestId('streamer-title')).toHaveText('Live from the test');
+
+  // a viewer in another browser finds the room on the grid and sees the camera
+  const viewer = await openAs(browser, baseURL!, 'demo@yavri.test', 'demo1234');
+  await viewer.locator(`[data-testid="room-card"][data-room-id="${LUNA_ROOM}"]`).first().click();
+  await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(0);
+
+  // the viewer's line reaches the streamer, and the streamer's the viewer
+  await item(viewer, LUNA_ROOM).getByTestId('live-chat-input').fill('hi Luna');
+  await item(viewer, LUNA_ROOM).getByTestId('live-chat-send').click();
+  await expect(streamer.getByTestId('live-message').filter({ hasText: 'hi Luna' })).toBeVisible({ timeout: 10_000 });
+  await streamer.getByTestId('live-chat-input').fill('welcome Dana');
+  await streamer.getByTestId('live-chat-send').click();
+  await expect(item(viewer, LUNA_ROOM).getByTestId('live-message').filter({ hasText: 'welcome Dana' })).toBeVisible({ timeout: 10_000 });
+  await expect(streamer.getByTestId('streamer-viewer-count')).toContainText('1', { timeout: 15_000 });
+  await shot(streamer, testInfo, 'streamer-live-view');
+
+  // the stream turns premium: the viewer is locked out of the media until the unlock
+  await hooks.setTokens(DEMO, 1000);
+  await hooks.setPremium(LUNA_ROOM, true);
+  await expect(item(viewer, LUNA_ROOM).getByTestId('live-premium-lock')).toBeVisible({ timeout: 15_000 });
+  await expect(item(viewer, LUNA_ROOM).locator('[data-testid="live-remote-video"] video')).toHaveCount(0);
+  await item(viewer, LUNA_ROOM).getByTestId('live-unlock').click();
+  await expect(item(viewer, LUNA_ROOM).getByTestId('live-premium-lock')).toBeHidden({ timeout: 10_000 });
+  const before = await remoteFrames(viewer, LUNA_ROOM);
+  await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(before);
+
+  // the streamer ends: once confirmed, the settlement page shows the stream's figures
+  await streamer.getByTestId('streamer-end').click();
+  await streamer.getByTestId('dialog-confirm').click();
+  await expect(streamer.getByTestId('settlement-page')).toBeVisible({ timeout: 15_000 });
+  await expect(streamer.getByTestId('settlement-viewers')).toContainText('1');
+  await expect(streamer.getByTestId('settlement-duration')).toHaveText(/^\d\d:\d\d:\d\d$/);
+  expect(await stack(streamer)).toEqual(['/main_page', '/liveSettlementPage']);
+  await shot(streamer, testInfo, 'settlement-page');
+
+  // the viewer's room ends with the stream
+  await expect(item(viewer, LUNA_ROOM).getByTestId('live-ended')).toBeVisible({ timeout: 15_000 });
+
+  for (const page of [streamer, viewer]) await page.context().close();
+});
