@@ -15,6 +15,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'rtcJoin', run: async () => (await import('./rtcJoin')).runRtcJoinBench() },
   { name: 'relayScale', run: async () => (await import('./relayScale')).runRelayScaleBench() },
   { name: 'roomEntry', run: async () => (await import('./roomEntry')).runRoomEntryBench() },
+  { name: 'goLive', run: async () => (await import('./goLive')).runGoLiveBench() },
 ];
 
 const args = process.argv.slice(2);
