@@ -1,4 +1,4 @@
-import { vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, vi, type Mock } from 'vitest';
 import { setDevLogSink } from '../../core/devLog';
 import { roomPageCount } from '../../core/roomPageCount';
 import { LiveRoomVoData } from '../../models/LiveRoomVoData';
@@ -107,4 +107,16 @@ export function releaseRoomPages(): void {
   Get.resetForTests();
   roomPageCount.resetForTests();
   setDevLogSink(null);
+}
+
+/** A room-page test file's set-up and clean-up around each test, on fake timers. */
+export function roomPageTests(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetRoomPages();
+  });
+  afterEach(() => {
+    releaseRoomPages();
+    vi.useRealTimers();
+  });
 }

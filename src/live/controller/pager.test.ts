@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../../core/StorageKeys';
 import { LiveRoomData } from '../../models/LiveRoomVoData';
 import { LiveAudienceViewModel } from '../room/LiveAudienceViewModel';
-import { fakePager, fakePorts, listRoom, openRoomPage, settle, type FakePorts, resetRoomPages, releaseRoomPages } from './controllerTestKit';
+import { fakePager, fakePorts, listRoom, openRoomPage, settle, type FakePorts, roomPageTests } from './controllerTestKit';
 import { scrollTarget } from './pager';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  resetRoomPages();
-});
-
-afterEach(() => {
-  releaseRoomPages();
-  vi.useRealTimers();
-});
+roomPageTests();
 
 const page = (rooms: ReturnType<typeof listRoom>[], hasMore = true) => LiveRoomData.create({ rooms, hasMore });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventCenter } from '../../core/EventCenter';
 import { MultiGuestOffEvent } from '../../core/events';
 import { GiftData } from '../../models/GiftListData';
@@ -6,7 +6,7 @@ import { LiveRoomPollingRoom } from '../../models/LiveRoomPollingData';
 import { LiveSettlementData } from '../../models/LiveSettlementData';
 import { PremiumViewersData } from '../../models/PremiumViewersData';
 import { StreamerVideoPriceData } from '../../models/StreamerVideoPriceData';
-import { fakePorts, openRoomPage, releaseRoomPages, resetRoomPages, settle, type FakePorts } from '../controller/controllerTestKit';
+import { fakePorts, openRoomPage, settle, type FakePorts, roomPageTests } from '../controller/controllerTestKit';
 import { premiumConditionsText } from './streamerPremium';
 import { fakeStreamerPorts, type FakeStreamerPorts } from './streamerTestKit';
 
@@ -19,14 +19,7 @@ async function goLive(streamer: FakeStreamerPorts = fakeStreamerPorts(), ports: 
 
 const settlement = LiveSettlementData.fromJson({ roomId: 42, endLiveDataVo: { viewNum: 3 } });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  resetRoomPages();
-});
-afterEach(() => {
-  releaseRoomPages();
-  vi.useRealTimers();
-});
+roomPageTests();
 
 describe('ending', () => {
   it('ends once: one request, channel and chat room left, the settlement page replaces the start page', async () => {

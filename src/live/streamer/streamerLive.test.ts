@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LiveRoomPollingRoom } from '../../models/LiveRoomPollingData';
-import { fakePorts, openRoomPage, releaseRoomPages, resetRoomPages, settle } from '../controller/controllerTestKit';
+import { fakePorts, openRoomPage, settle, roomPageTests } from '../controller/controllerTestKit';
 import { fakeStreamerPorts, pollAnswer, startAnswer, type FakeStreamerPorts } from './streamerTestKit';
 
 async function openStreamer(streamer: FakeStreamerPorts = fakeStreamerPorts()) {
@@ -22,14 +22,7 @@ function premium(page: Awaited<ReturnType<typeof goLive>>['page'], premiumOnline
   page.pollingRoom = LiveRoomPollingRoom.create({ topUsers: [], premiumOnlineCount });
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  resetRoomPages();
-});
-afterEach(() => {
-  releaseRoomPages();
-  vi.useRealTimers();
-});
+roomPageTests();
 
 describe('going live', () => {
   it('sends the trimmed title, the resolution id (0 without one) and no voice values', async () => {

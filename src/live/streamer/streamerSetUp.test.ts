@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventCenter } from '../../core/EventCenter';
 import { AppLifecycleStatePausedEvent, AppLifecycleStateResumedEvent, InLiveAcceptCallEvent, ResumeLiveIngEvent } from '../../core/events';
 import { StartLiveInfoData } from '../../models/StartLiveInfoData';
-import { fakePorts, openRoomPage, releaseRoomPages, resetRoomPages, settle } from '../controller/controllerTestKit';
+import { fakePorts, openRoomPage, settle, roomPageTests } from '../controller/controllerTestKit';
 import { RtcHandlerEvent } from '../rtc/RtcHandlerEvent';
 import { bestResolution, encoderOf } from './streamerSetUp';
 import { fakeStreamerPorts, type FakeStreamerPorts } from './streamerTestKit';
@@ -16,14 +16,7 @@ function openStreamer(streamer: FakeStreamerPorts = fakeStreamerPorts()) {
   return { page, ports, streamer, engine: streamer.engineNow };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  resetRoomPages();
-});
-afterEach(() => {
-  releaseRoomPages();
-  vi.useRealTimers();
-});
+roomPageTests();
 
 describe('start information', () => {
   it.each([
