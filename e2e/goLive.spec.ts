@@ -63,9 +63,14 @@ test('a verified streamer goes live, is watched and chatted with, turns premium,
   await expect(streamer.getByTestId('streamer-viewer-count')).toContainText('1', { timeout: 15_000 });
   await shot(streamer, testInfo, 'streamer-live-view');
 
-  // the stream turns premium: the viewer is locked out of the media until the unlock
+  // with a second viewer the streamer may open a premium stream with its entry gift:
+  // the viewers are locked out of the media until they unlock
+  const second = await openAs(browser, baseURL!, 'vic@yavri.test', 'vic1234');
+  await second.locator(`[data-testid="room-card"][data-room-id="${LUNA_ROOM}"]`).first().click();
+  await expect(streamer.getByTestId('streamer-viewer-count')).toContainText('2', { timeout: 15_000 });
   await hooks.setTokens(DEMO, 1000);
-  await hooks.setPremium(LUNA_ROOM, true);
+  await streamer.getByTestId('streamer-open-premium').click();
+  await streamer.getByTestId('normal-sheet-row').first().click();
   await expect(item(viewer, LUNA_ROOM).getByTestId('live-premium-lock')).toBeVisible({ timeout: 15_000 });
   await expect(item(viewer, LUNA_ROOM).locator('[data-testid="live-remote-video"] video')).toHaveCount(0);
   await item(viewer, LUNA_ROOM).getByTestId('live-unlock').click();
@@ -73,11 +78,15 @@ test('a verified streamer goes live, is watched and chatted with, turns premium,
   const before = await remoteFrames(viewer, LUNA_ROOM);
   await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(before);
 
-  // the streamer ends: once confirmed, the settlement page shows the stream's figures
+  await expect(item(second, LUNA_ROOM).getByTestId('live-premium-lock')).toBeVisible();
+
+  // the streamer ends: confirmed, and confirmed again since a premium stream ends early, the settlement page shows the figures
   await streamer.getByTestId('streamer-end').click();
   await streamer.getByTestId('dialog-confirm').click();
+  await streamer.getByTestId('dialog-confirm').click();
   await expect(streamer.getByTestId('settlement-page')).toBeVisible({ timeout: 15_000 });
-  await expect(streamer.getByTestId('settlement-viewers')).toContainText('1');
+  await expect(streamer.getByTestId('settlement-viewers')).toContainText('2');
+  await expect(streamer.getByTestId('settlement-premium-card')).toBeVisible();
   await expect(streamer.getByTestId('settlement-duration')).toHaveText(/^\d\d:\d\d:\d\d$/);
   expect(await stack(streamer)).toEqual(['/main_page', '/liveSettlementPage']);
   await shot(streamer, testInfo, 'settlement-page');
@@ -85,5 +94,5 @@ test('a verified streamer goes live, is watched and chatted with, turns premium,
   // the viewer's room ends with the stream
   await expect(item(viewer, LUNA_ROOM).getByTestId('live-ended')).toBeVisible({ timeout: 15_000 });
 
-  for (const page of [streamer, viewer]) await page.context().close();
+  for (const page of [streamer, viewer, second]) await page.context().close();
 });

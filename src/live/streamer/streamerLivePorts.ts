@@ -1,4 +1,5 @@
 import { HttpMiddleware } from '../../api/HttpMiddleware';
+import { AppConfig } from '../../core/appConfig';
 import { appFlags } from '../../core/appFlags';
 import { devLog } from '../../core/devLog';
 import { tr } from '../../core/L10nTranslations';
@@ -10,6 +11,7 @@ import { Get } from '../../toolkit';
 import { DefaultDialog } from '../../ui/DefaultDialog';
 import { DonDialog } from '../../ui/DonDialog';
 import { GetRouter } from '../../ui/GetRouter';
+import { NormalSheet } from '../../ui/NormalSheet';
 import { LiveResolutionUnavailableDialog } from '../../ui/LiveResolutionUnavailableDialog';
 import { PermissionRequester } from '../../ui/PermissionRequester';
 import { rtcEngineManager } from '../rtc/rtcEngine';
@@ -81,10 +83,15 @@ export function streamerLivePorts(): StreamerPorts {
     openSettlement: (args) => void Nav.offNamed(RouteNames.liveSettlement, { arguments: args })?.catch(logged('the settlement page')),
     sheets: {
       noAudiencePrompt: () => void notBuiltYet('LivePremiumNoUserEnterSheet'),
-      premiumGiftChooser: () => void notBuiltYet('StartPremiumStreamGiftContainer'),
+      // Until the gift chooser sheet lands: the normal gifts as the action menu's rows.
+      premiumGiftChooser: (onGift) =>
+        GetRouter.showNormalSheetView(
+          AppConfig.giftVoList.map((gift, i) => new NormalSheet({ title: `${gift.name ?? ''} · ${gift.price ?? 0}`, action: () => onGift(gift), isFirst: i === 0 })),
+        ),
       premiumConditions: (text) => void DonDialog.show({ message: text, buttonText: tr('l10n_ok'), hideClose: true }),
       premiumViewers: () => void notBuiltYet('PremiumViewersSheet'),
-      endConfirm: () => void notBuiltYet('LiveEndConfirmSheet'),
+      // Until the early-end sheet lands: its one question, whose confirmation ends.
+      endConfirm: (_threshold, _deduct, onEnd) => void DefaultDialog.show({ title: tr('l10n_confirm_end_live'), onConfirm: onEnd }),
       resolutionChooser: () => void notBuiltYet('ResolutionSelectSheet'),
       resolutionUnavailable: (score) => void LiveResolutionUnavailableDialog.show({ score }),
       videoChatSettings: () => void notBuiltYet('VideoChatSettingSheet'),
