@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type FormEvent } from 'react';
 import { AppConfig } from '../../../core/appConfig';
+import { VideoChatSettingButton } from './VideoChatSettingButton';
 import { tr } from '../../../core/L10nTranslations';
-import { UserService } from '../../../session/UserService';
-import { Get } from '../../../toolkit';
 import { UserFrameAvatar } from '../../../ui/UserFrameAvatar';
 import type { LiveController } from '../../LiveController';
 import type { LiveAudienceViewModel } from '../../room/LiveAudienceViewModel';
-import { CameraSwitchIcon, EditIcon, SettingsIcon } from '../liveIcons';
+import { CameraSwitchIcon, EditIcon } from '../liveIcons';
 import { dismissKeyboard, switchCamera } from './LocalPreview';
 
 /** Longest stream title the input takes. */
 export const MAX_TITLE = 300;
 
-const isFemale = () => Get.isRegistered(UserService) && UserService.f.isFemale;
 
 /** Before the start: the streamer row, the title input and the tool column over the preview. */
 export const StartLivePrepareView = observer(function StartLivePrepareView({ model, controller }: { model: LiveAudienceViewModel; controller: LiveController }) {
@@ -64,17 +62,7 @@ export const StartLivePrepareView = observer(function StartLivePrepareView({ mod
         <button type="button" className="start-live-tool" data-testid="start-live-switch-camera" aria-label="switch camera" onClick={switchCamera}>
           <CameraSwitchIcon />
         </button>
-        {isFemale() && AppConfig.supportCallStranger ? (
-          <button
-            type="button"
-            className="start-live-tool"
-            data-testid="start-live-video-chat"
-            aria-label="video chat settings"
-            onClick={() => void controller.onStreamerVideoChatSetting()}
-          >
-            <SettingsIcon />
-          </button>
-        ) : null}
+        <VideoChatSettingButton controller={controller} className="start-live-tool" testId="start-live-video-chat" />
         {resolution ? (
           <button type="button" className="start-live-resolution" data-testid="start-live-resolution" onClick={() => controller.onResolutionSelect()}>
             {resolution.name}

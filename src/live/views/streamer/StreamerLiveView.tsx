@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../core/appConfig';
+import { VideoChatSettingButton } from './VideoChatSettingButton';
 import { tr } from '../../../core/L10nTranslations';
-import { UserService } from '../../../session/UserService';
-import { Get } from '../../../toolkit';
 import type { LiveController } from '../../LiveController';
 import type { LiveAudienceViewModel } from '../../room/LiveAudienceViewModel';
 import { LiveChatBar } from '../LiveChatBar';
 import { LiveMessageColumn } from '../LiveMessageColumn';
-import { CloseIcon, PeopleIcon, SettingsIcon, StickerIcon, VideoIcon } from '../liveIcons';
+import { CloseIcon, PeopleIcon, StickerIcon, VideoIcon } from '../liveIcons';
 import { RoundPicture } from '../RoundPicture';
 
-const isFemale = () => Get.isRegistered(UserService) && UserService.f.isFemale;
 
 type Props = { model: LiveAudienceViewModel; controller: LiveController };
 
@@ -79,17 +77,7 @@ export const StreamerLiveView = observer(function StreamerLiveView({ model, cont
           <button type="button" className="live-round-button" data-testid="streamer-tools-sticker" aria-label="sticker" onClick={() => controller.onStreamerStickersShow()}>
             <StickerIcon />
           </button>
-          {isFemale() && AppConfig.supportCallStranger ? (
-            <button
-              type="button"
-              className="live-round-button"
-              data-testid="streamer-tools-video-chat"
-              aria-label="video chat settings"
-              onClick={() => void controller.onStreamerVideoChatSetting()}
-            >
-              <SettingsIcon size={22} />
-            </button>
-          ) : null}
+          <VideoChatSettingButton controller={controller} className="live-round-button" testId="streamer-tools-video-chat" iconSize={22} />
         </div>
       </div>
     </div>
