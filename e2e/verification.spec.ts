@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { signIn, stack } from './appHooks';
 import { expect, test } from './fixtures';
 import { passLiveness } from './livenessScript';
@@ -21,11 +21,18 @@ const drawnJpeg = (page: Page) =>
     return btoa(text);
   });
 
-test('verification: portrait from the gallery, cropped; the liveness check; passed and certified', async ({ page, hooks }) => {
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+test('verification: portrait from the gallery, cropped; the liveness check; passed and certified', async ({ page, hooks }, testInfo) => {
   await signIn(page, 'vic@yavri.test', 'vic1234');
   await hooks.decideVerification(10014, 'pass');
   await page.evaluate(() => void window.__yavri.Get.toNamed('/authenticationStartPage'));
   await expect(page.getByTestId('verification-start')).toHaveText(await page.evaluate(() => window.__yavri.im.tr('l10n_start')));
+  await shot(page, testInfo, 'verification-start');
   await page.getByTestId('verification-start').click();
   await expect(page.getByTestId('page-/authenticationPage')).toBeVisible();
 
@@ -36,13 +43,20 @@ test('verification: portrait from the gallery, cropped; the liveness check; pass
   await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: portrait });
   await expect(page.getByTestId('page-/ImageCropper')).toBeVisible();
   await expect(page.locator('.reactEasyCrop_CropArea')).toBeVisible();
+  await shot(page, testInfo, 'verification-crop');
   await page.getByTestId('crop-confirm').click();
   await expect(page.getByTestId('verification-avatar-box')).toHaveAttribute('data-photo', 'set');
+  await expect(page.getByTestId('page-/ImageCropper')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await shot(page, testInfo, 'verification-portrait');
 
   await page.getByTestId('verification-next').click();
   await expect(page.getByTestId('page-/AuthenticationOpenCameraView')).toBeVisible();
   await page.getByTestId('verification-liveness-box').click();
   await expect.poll(() => stack(page)).toContain('/livenessAuthPage');
+  await expect(page.getByTestId('liveness-preview')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, testInfo, 'liveness-check');
   await passLiveness(page);
 
   await expect(page.getByTestId('don-dialog')).toBeVisible({ timeout: 15_000 });
