@@ -217,9 +217,10 @@ describe('InAppCmdRouter actions', () => {
     ['store_rating', () => appRate.show],
     ['post_log', () => vi.mocked(DevLogUpload.onLogUpload)],
     ['check_update', () => vi.mocked(versionRequest)],
-  ])('%s runs its action', (action, fn) => {
+  ])('%s runs its action', async (action, fn) => {
     expect(InAppCmdRouter.handle(`yavri://method/?action=${action}`)).toBe(true);
-    expect(fn()).toHaveBeenCalledTimes(1);
+    // the log upload loads its code first
+    await vi.waitFor(() => expect(fn()).toHaveBeenCalledTimes(1));
   });
 
   it('an unknown action is ignored; a known one without effect is acted on', () => {

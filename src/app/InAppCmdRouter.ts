@@ -16,7 +16,6 @@ import { RouteNames as R, type RouteName } from '../core/routeNames';
 import { seams } from '../core/seams/seams';
 import { startLogged } from '../core/startLogged';
 import { versionRequest } from '../account/versionCheck';
-import { DevLogUpload } from './develop/DevLogUpload';
 import { Nav } from '../core/Nav';
 
 const TAG = 'InAppCmdRouter';
@@ -166,7 +165,7 @@ function runAction(query: Query): boolean {
       startLogged('AppDateDialog', () => seams.appRate.show(), TAG);
       break;
     case LinkAction.postLog:
-      startLogged('DevLogUpload.onLogUpload', () => DevLogUpload.onLogUpload(false), TAG);
+      startLogged('DevLogUpload.onLogUpload', async () => (await import('./develop/DevLogUpload')).DevLogUpload.onLogUpload(false), TAG);
       break;
     case LinkAction.requestHumanService:
     case LinkAction.getAppApi:

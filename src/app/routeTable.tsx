@@ -34,7 +34,7 @@ import { FriendController } from '../discover/FriendController';
 import { YavriSearchController } from '../discover/YavriSearchController';
 import type { LiveController } from '../live/LiveController';
 import { loadLiveController } from '../live/liveControllerLoader';
-import { LiveSettlementController } from '../live/LiveSettlementController';
+import type { LiveSettlementController } from '../live/LiveSettlementController';
 import { TokensMallController } from '../mall/TokensMallController';
 import { PartyController } from '../party/PartyController';
 import { YavriWebViewController } from '../web/YavriWebViewController';
@@ -98,6 +98,9 @@ function rowLoad(row: AnyRow): Promise<void> | undefined {
 const LIVE_CONTROLLER = lazyController('LiveController', loadLiveController);
 const AUTHENTICATION_CONTROLLER = lazyController<AuthenticationController>('AuthenticationController', () =>
   import('../account/AuthenticationController').then((m) => m.AuthenticationController),
+);
+const SETTLEMENT_CONTROLLER = lazyController<LiveSettlementController>('LiveSettlementController', () =>
+  import('../live/LiveSettlementController').then((m) => m.LiveSettlementController),
 );
 // The liveness check loads its camera and detector code only when its page opens.
 const LIVENESS_CONTROLLER = lazyController('LiveNessAuthController', () =>
@@ -173,7 +176,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   propsStore: page({ controller: TokensMallController, view: standIn('l10n_props_store') }),
   webView: page({ controller: YavriWebViewController, tagged: true, view: standIn('l10n_web_page') }),
   search: page({ controller: YavriSearchController, view: standIn('l10n_search') }),
-  liveSettlement: page({ controller: LiveSettlementController, view: LiveSettlementView }),
+  liveSettlement: page({ controller: SETTLEMENT_CONTROLLER, view: LiveSettlementView }),
   videoChat: page({ controller: VideoCallController, view: standIn('l10n_video_call') }),
   livenessAuth: page({ controller: LIVENESS_CONTROLLER, view: LiveNessAuthPage, transition: 'downToUp' }),
   accountSetting: page({ controller: AccountSettingsController, view: standIn('l10n_account_settings') }),

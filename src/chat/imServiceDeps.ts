@@ -1,5 +1,4 @@
 import { HttpMiddleware } from '../api/HttpMiddleware';
-import { Uploader } from '../api/Uploader';
 import { buildSettings } from '../core/buildSettings';
 import { notBuiltYet } from '../core/seams/seams';
 import { StorageService } from '../core/StorageService';
@@ -42,8 +41,11 @@ function imAddress(): string {
   return buildSettings.imBaseUrl || new URL('/im', globalThis.location?.origin ?? 'http://127.0.0.1').href;
 }
 
+/** The uploader loads with the first picture sent, not with the IM service. */
+const uploader = () => import('../api/Uploader').then((m) => m.Uploader);
+
 async function decodedSize(path: string): Promise<{ width: number; height: number } | null> {
-  const file = await Uploader.files.get(path);
+  const file = await (await uploader()).files.get(path);
   if (!file || typeof createImageBitmap !== 'function') return null;
   const bitmap = await createImageBitmap(file);
   const size = { width: bitmap.width, height: bitmap.height };
@@ -66,7 +68,7 @@ export const defaultImServiceDeps: ImServiceDeps = {
   userId: () => Get.maybeFind(UserService)?.userId ?? null,
   language: () => Get.maybeFind(UserService)?.language ?? 'en',
   storage: () => Get.maybeFind(StorageService),
-  upload: (path) => Uploader.upload(path, PICTURE_CONTENT, 'image/jpeg', PRIVATE_MESSAGE_FILE_SCENE),
+  upload: async (path) => (await uploader()).upload(path, PICTURE_CONTENT, 'image/jpeg', PRIVATE_MESSAGE_FILE_SCENE),
   pictureSize: decodedSize,
   showVerificationDialog: () => {
     void import('./imDialogs').then((m) => m.showVerificationDialog());
