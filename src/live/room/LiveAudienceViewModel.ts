@@ -35,6 +35,11 @@ export class LiveAudienceViewModel extends RoomState {
     logic.observeRoomMessages(this, () => ({ securityLevel: this.ports.user.securityLevel() }));
   }
 
+  /** Stops keeping the chat room's lines (the streamer's end). */
+  stopRoomMessages(): void {
+    if (this.hasPorts) this.ports.events.cancel(`LiveMessageView_${this.chatRoomId}`);
+  }
+
   async startLive(): Promise<void> {
     return (await this.logic()).startLive(this);
   }

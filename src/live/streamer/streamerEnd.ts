@@ -78,6 +78,7 @@ export async function onStreamerLiveEnd(c: StreamerPage, closePage = true): Prom
       devLog(`leaving the stream's channel failed: ${String(e)}`, 'Live');
     }
     if (room.chatRoomId) c.streamer.leaveChatRoom(room.chatRoomId);
+    room.stopRoomMessages();
   } finally {
     c.ports.hideLoading();
   }
