@@ -40,6 +40,26 @@ class EffectsPage {
     return this.page.evaluate(() => window.__yavri.effects.clearGiftEffects());
   }
 
+  /** From now on, notes in the page each effect that comes and goes: its kind and when (ms). */
+  recordShown(): Promise<void> {
+    return this.page.evaluate(() => {
+      const log: Array<{ kind: string | null; event: 'in' | 'out'; at: number }> = [];
+      (window as unknown as { __shownEffects: typeof log }).__shownEffects = log;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.dataset.testid === 'gift-effect') log.push({ kind: node.dataset.effectKind ?? null, event: 'in', at: performance.now() });
+          for (const node of change.removedNodes)
+            if (node instanceof HTMLElement && node.dataset.testid === 'gift-effect') log.push({ kind: node.dataset.effectKind ?? null, event: 'out', at: performance.now() });
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+  }
+
+  shownLog(): Promise<Array<{ kind: string | null; event: 'in' | 'out'; at: number }>> {
+    return this.page.evaluate(() => (window as unknown as { __shownEffects: Array<{ kind: string | null; event: 'in' | 'out'; at: number }> }).__shownEffects);
+  }
+
   queue(): Promise<AnimationQueueState> {
     return this.page.evaluate(() => window.__yavri.effects.giftEffectQueue());
   }
@@ -76,6 +96,7 @@ test('a gift effect plays above the page and the next one waits for it', async (
 test('a video effect plays through our player, then the queued effect follows after the pause', async ({ page }) => {
   const effects = new EffectsPage(page);
   await effects.open();
+  await effects.recordShown();
   await effects.play(ROCKET, 1);
   await effects.play(HEART, 1);
 
@@ -83,9 +104,13 @@ test('a video effect plays through our player, then the queued effect follows af
   // The canvas takes the size of one half of the alpha-packed frame once the video has loaded.
   await expect.poll(() => effects.shown.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width)).toBe(160);
 
-  await expect.poll(async () => (await effects.queue()).pausing).toBe(true);
-  await expect(effects.shown).toHaveCount(0);
-  await expect(effects.shown).toHaveAttribute('data-effect-kind', 'vector');
+  // the page notes each effect as it comes and goes, so a slow poll cannot miss the short vector one
+  await expect.poll(async () => (await effects.shownLog()).filter((e) => e.event === 'in').map((e) => e.kind), { timeout: 15_000 }).toEqual(['video', 'vector']);
+  const log = await effects.shownLog();
+  const videoOut = log.find((e) => e.kind === 'video' && e.event === 'out')!;
+  const vectorIn = log.find((e) => e.kind === 'vector' && e.event === 'in')!;
+  // the pause after a video comes before the next effect
+  expect(vectorIn.at - videoOut.at).toBeGreaterThan(900);
   expect((await effects.queue()).queued).toEqual([]);
 });
 

@@ -19,7 +19,7 @@ test('the settlement page shows the figures of the end answer and goes back', as
       premiumLiveData: { premiumDurationSecond: 1_200, premiumViewers: 6, ticketCredits: 90_000, userRewardCredits: 1_500, giftCredits: 40_000 },
     },
   };
-  await page.evaluate((args) => void window.__yavri.Get.toNamed('/liveSettlementPage', { arguments: args }), { data, image: '/asset/nav_back.png', liveModel: 1 });
+  await page.evaluate((args) => void window.__yavri.Nav.toNamed('/liveSettlementPage', { arguments: args }), { data, image: '/asset/nav_back.png', liveModel: 1 });
   await expect(page.getByTestId('settlement-page')).toBeVisible();
   await expect(page.getByTestId('settlement-duration')).toHaveText('01:02:05');
   await expect(page.getByTestId('settlement-clock')).toHaveText('20:05-21:07');

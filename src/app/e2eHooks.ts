@@ -78,6 +78,8 @@ function imHooks() {
 function e2eHooks() {
   return {
     Get,
+    /** Typed navigation: waits for a page whose controller loads with it. */
+    Nav,
     GetRouter,
     controllers: { SettingsController },
     showDialog: (title: string) => DefaultDialog.show({ title, onConfirm: () => {} }),
