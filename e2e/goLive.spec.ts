@@ -82,8 +82,8 @@ test('a verified streamer goes live, is watched and chatted with, turns premium,
 
   // the streamer ends: confirmed, and confirmed again since a premium stream ends early, the settlement page shows the figures
   await streamer.getByTestId('streamer-end').click();
-  await streamer.getByTestId('dialog-confirm').click();
-  await streamer.getByTestId('dialog-confirm').click();
+  await streamer.getByTestId('new-default-dialog').getByTestId('dialog-confirm').click();
+  await streamer.getByTestId('default-dialog').getByTestId('dialog-confirm').click();
   await expect(streamer.getByTestId('settlement-page')).toBeVisible({ timeout: 15_000 });
   await expect(streamer.getByTestId('settlement-viewers')).toContainText('2');
   await expect(streamer.getByTestId('settlement-premium-card')).toBeVisible();

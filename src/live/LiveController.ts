@@ -61,6 +61,7 @@ import {
   onStreamerStickersShow,
   onStreamerVideoChatSetting,
 } from './streamer/streamerTools';
+import { FocusNode } from '../ui/FocusNode';
 
 export type { RoomPagerController } from './controller/RoomPage';
 export type { PagerScroll } from './controller/pager';
@@ -124,6 +125,8 @@ export class LiveController extends GetxController implements RoomPage {
   videoChatSwitch: boolean | null = null;
   secondTimer: ReturnType<typeof setInterval> | null = null;
   keyboardVisible = false;
+  /** the message list's chat input, focused from the bottom bar */
+  readonly inputFocusNode = new FocusNode();
   isClearScreen = false;
   ext: string | null = null;
   multiGuestData: MultiGuestData | null = null;

@@ -85,6 +85,15 @@ describe('LiveAudienceItemView', () => {
     expect(has('live-failed')).toBe(true);
   });
 
+  it('the end of the join keeps the video and a half-typed chat line', async () => {
+    const { room } = await show({ liveViewState: LiveViewState.connecting, engineReady: true, joinCompleted: true });
+    const video = screen.getByTestId('rtc-11-71');
+    fireEvent.change(screen.getByTestId('live-chat-input'), { target: { value: 'hi there' } });
+    await act(async () => void (room.liveViewState = LiveViewState.inLive));
+    expect(screen.getByTestId('rtc-11-71')).toBe(video);
+    expect((screen.getByTestId('live-chat-input') as HTMLInputElement).value).toBe('hi there');
+  });
+
   it("the failed view's retry joins again and its close leaves the page", async () => {
     const { room, closeLive } = await show({ liveViewState: LiveViewState.joinRoomTimeOut, avatar: '' });
     const retry = vi.spyOn(room, 'onRetryClick');

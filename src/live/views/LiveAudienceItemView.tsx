@@ -19,20 +19,28 @@ interface ItemProps {
   near: boolean;
 }
 
-const LiveRoomPicture = observer(function LiveRoomPicture({ model, near }: Omit<ItemProps, 'controller'>) {
-  if (model.liveModel !== 1) {
+interface PictureProps extends Omit<ItemProps, 'controller'> {
+  /** Still connecting: only the streamer's video, once the engine is up. */
+  connecting: boolean;
+}
+
+const LiveRoomPicture = observer(function LiveRoomPicture({ model, near, connecting }: PictureProps) {
+  if (!connecting && model.liveModel !== 1) {
     return model.backgroundImage ? <img className="live-fill live-backdrop" src={model.backgroundImage} alt="" draggable={false} data-testid="live-backdrop" /> : null;
   }
+  const away = !connecting && model.streamerAway;
+  const remote = connecting ? model.engineReady : !model.isLocked && !model.streamerAway;
+  // One shape in both states, so the video carries on when the join completes.
   return (
     <>
-      {near && model.videoController ? <PrerecordedVideoView player={model.videoController} scale={model.videoScale} /> : null}
-      {model.streamerAway ? (
+      {!connecting && near && model.videoController ? <PrerecordedVideoView player={model.videoController} scale={model.videoScale} /> : null}
+      {away ? (
         <div className="live-fill" data-testid="live-away">
           <LiveImageFilterBlurView url={model.frontImage} />
           <div className="live-centre live-away-text">{tr('l10n_will_leave_for_while')}</div>
         </div>
       ) : null}
-      {near && !model.isLocked && !model.streamerAway ? <RemoteVideoView channelId={model.roomId} userId={model.streamerId} /> : null}
+      {near && remote ? <RemoteVideoView channelId={model.roomId} userId={model.streamerId} /> : null}
     </>
   );
 });
@@ -40,22 +48,19 @@ const LiveRoomPicture = observer(function LiveRoomPicture({ model, near }: Omit<
 function itemContent({ model, controller, near }: ItemProps) {
   switch (model.liveViewState) {
     case LiveViewState.connecting:
+    case LiveViewState.inLive: {
+      const connecting = model.liveViewState === LiveViewState.connecting;
+      // Keyed so the overlay (and a half-typed chat line) survives the end of the join.
       return (
         <>
-          {near && model.engineReady ? <RemoteVideoView channelId={model.roomId} userId={model.streamerId} /> : null}
-          <LiveConnectingView model={model} />
-          <LivePendantView model={model} controller={controller} />
+          <LiveRoomPicture key="picture" model={model} near={near} connecting={connecting} />
+          {connecting ? <LiveConnectingView key="connecting" model={model} /> : null}
+          <LivePendantView key="pendant" model={model} controller={controller} />
         </>
       );
+    }
     case LiveViewState.joinRoomTimeOut:
       return <LiveJoinedFailedView model={model} controller={controller} />;
-    case LiveViewState.inLive:
-      return (
-        <>
-          <LiveRoomPicture model={model} near={near} />
-          <LivePendantView model={model} controller={controller} />
-        </>
-      );
     case LiveViewState.endLive:
       return <LiveEndingView model={model} controller={controller} />;
     case LiveViewState.blocked:

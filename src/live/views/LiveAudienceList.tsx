@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { devLog } from '../../core/devLog';
 import { useWillPop } from '../../toolkit';
 import type { LiveController } from '../LiveController';
+import { AudienceEndDrawer } from '../drawer/AudienceEndDrawer';
 import { LiveRoomPager } from './LiveRoomPager';
 import { SlideReminderWidget } from './SlideReminderWidget';
 import './LiveRoom.css';
@@ -24,8 +25,7 @@ export const LiveAudienceList = observer(function LiveAudienceList({ controller 
     <div className="live-room-page" data-testid="live-room-page">
       <LiveRoomPager controller={controller} />
       {controller.showSlideReminder ? <SlideReminderWidget /> : null}
-      {/* the drawer of other rooms opens here from the end edge */}
-      <div className="live-end-drawer" data-testid="live-end-drawer" data-open={controller.endDrawerOpen} />
+      <AudienceEndDrawer controller={controller} />
     </div>
   );
 });

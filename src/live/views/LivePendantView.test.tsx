@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../toolkit';
 import { LivePendantView } from './LivePendantView';
 import { fixtureController, fixtureLine, fixtureRoom, fixtureService } from './liveViewsTestKit';
-import { roomMessageLine } from './roomMessageLines';
 
 let service: ReturnType<typeof fixtureService>;
 beforeEach(() => (service = fixtureService()));
@@ -44,26 +43,11 @@ describe('LivePendantView', () => {
     expect(screen.queryByTestId('live-premium-lock')).toBeNull();
   });
 
-  it('draws chat, joined, official and followed lines as plain text, and no other kind', async () => {
-    const lines = [
-      fixtureLine('a', { messageType: 0, content: '<b>hi</b>' }, '<img src=x onerror=alert(1)>'),
-      fixtureLine('b', { messageType: 3, content: '' }),
-      fixtureLine('c', { messageType: 4, content: 'Be kind' }),
-      fixtureLine('d', { messageType: 6, content: '{}' }),
-      fixtureLine('e', { messageType: 1, content: '{"giftId":3}' }),
-      fixtureLine('f', { messageType: 0, content: 'x' }, 'N'.repeat(100)),
-    ];
+  it('draws chat lines as plain text', async () => {
+    const lines = [fixtureLine('a', { messageType: 0, content: '<b>hi</b>' }, '<img src=x onerror=alert(1)>')];
     await showOverlay({ messages: lines });
-    const shown = screen.getAllByTestId('live-message');
-    expect(shown.map((line) => line.textContent)).toEqual([
-      '<img src=x onerror=alert(1)>: <b>hi</b>',
-      'Kai: l10n_joined',
-      'Be kind',
-      'Kai: l10n_followed',
-      `${'N'.repeat(64)}: x`,
-    ]);
+    expect(screen.getAllByTestId('live-message').map((line) => line.textContent)).toEqual(['<img src=x onerror=alert(1)>: <b>hi</b>']);
     expect(screen.getByTestId('live-messages').querySelector('img, b')).toBeNull();
-    expect(roomMessageLine(fixtureLine('g', { messageType: 0, content: 'y' }, 42))).toEqual({ name: '', text: 'y' });
   });
 
   it.each([

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { LiveController } from '../LiveController';
 import type { LiveAudienceViewModel } from '../room/LiveAudienceViewModel';
+import { LiveMessageView } from '../messageList/LiveMessageView';
+import { LiveOfficialMessageView } from '../messageRows/LiveOfficialMessageView';
+import { LiveShortcutGiftView } from '../shortcutGifts/LiveShortcutGiftView';
 import { LiveChatBar } from './LiveChatBar';
 import { LiveImageFilterBlurView } from './LiveImageFilterBlurView';
-import { LiveMessageColumn } from './LiveMessageColumn';
 import { LivePendantHeader } from './LivePendantHeader';
 import { LivePremiumLock } from './LivePremiumLock';
 import { LiveTaskBadge } from './LiveTaskBadge';
@@ -20,9 +22,11 @@ export const LivePendantView = observer(function LivePendantView({ model, contro
       {locked ? <LiveImageFilterBlurView url={model.frontImage} /> : null}
       <div className="live-bottom-shade" />
       <LivePendantHeader model={model} controller={controller} />
+      {model.officialMessage ? <LiveOfficialMessageView message={model.officialMessage} /> : null}
       {model.tasks.length > 0 ? <LiveTaskBadge model={model} /> : null}
       <div className="live-bottom">
-        {model.chatRoomId ? <LiveMessageColumn model={model} /> : null}
+        {model.chatRoomId ? <LiveMessageView model={model} /> : null}
+        {model.joinCompleted && !controller.isStreamer ? <LiveShortcutGiftView giftIds={model.shortcutGifts} controller={controller} /> : null}
         {model.joinCompleted ? <LiveChatBar model={model} controller={controller} /> : null}
       </div>
       {locked ? <LivePremiumLock model={model} controller={controller} /> : null}

@@ -34,11 +34,13 @@ describe('RoomPager', () => {
   });
 
   it('animates to an offset easing in and out, and settles there', async () => {
-    const box = { scrollTop: 0, clientHeight: 600 };
+    const box = { scrollTop: 0, clientHeight: 600, style: { scrollSnapType: '' } };
     const { frames, tick } = manualFrames();
     const pager = new RoomPager(box, frames);
     let done = false;
     const moving = pager.animateTo(200, 300).then(() => (done = true));
+    // no snapping while the pager moves the box: it would carry the move on to the next page
+    expect(box.style.scrollSnapType).toBe('none');
     tick(75);
     expect(box.scrollTop).toBeCloseTo(200 * easeInOut(0.25));
     expect(box.scrollTop).toBeLessThan(50);
@@ -48,6 +50,7 @@ describe('RoomPager', () => {
     await moving;
     expect(done).toBe(true);
     expect(box.scrollTop).toBe(200);
+    expect(box.style.scrollSnapType).toBe('');
   });
 
   it('a newer move or dispose ends a running move where it stands', async () => {

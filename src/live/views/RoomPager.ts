@@ -4,6 +4,8 @@ import type { RoomPagerController } from '../LiveController';
 export interface PagerViewport {
   scrollTop: number;
   readonly clientHeight: number;
+  /** the box's inline style, where it has one: snapping is held off while the pager moves it */
+  readonly style?: { scrollSnapType: string };
 }
 
 /** Animation frames and their clock, injected so tests step them by hand. */
@@ -61,8 +63,13 @@ export class RoomPager implements RoomPagerController {
     }
     const from = v.scrollTop;
     const start = this.frames.now();
+    // A snapping box would carry a small programmatic step on to the next page.
+    if (v.style) v.style.scrollSnapType = 'none';
     return new Promise<void>((resolve) => {
-      this.settle = resolve;
+      this.settle = () => {
+        if (v.style) v.style.scrollSnapType = '';
+        resolve();
+      };
       const step = () => {
         const t = Math.min(1, (this.frames.now() - start) / durationMs);
         v.scrollTop = from + (offset - from) * easeInOut(t);

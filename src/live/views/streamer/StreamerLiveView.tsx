@@ -5,7 +5,7 @@ import { tr } from '../../../core/L10nTranslations';
 import type { LiveController } from '../../LiveController';
 import type { LiveAudienceViewModel } from '../../room/LiveAudienceViewModel';
 import { LiveChatBar } from '../LiveChatBar';
-import { LiveMessageColumn } from '../LiveMessageColumn';
+import { LiveMessageView } from '../../messageList/LiveMessageView';
 import { CloseIcon, PeopleIcon, StickerIcon, VideoIcon } from '../liveIcons';
 import { RoundPicture } from '../RoundPicture';
 
@@ -71,7 +71,7 @@ export const StreamerLiveView = observer(function StreamerLiveView({ model, cont
         <PremiumCards model={model} controller={controller} />
       </div>
       <div className="live-bottom">
-        {model.chatRoomId ? <LiveMessageColumn model={model} /> : null}
+        {model.chatRoomId ? <LiveMessageView model={model} /> : null}
         <div className="streamer-bottom-row">
           {model.chatRoomId ? <LiveChatBar model={model} controller={controller} /> : <span className="live-header-space" />}
           <button type="button" className="live-round-button" data-testid="streamer-tools-sticker" aria-label="sticker" onClick={() => controller.onStreamerStickersShow()}>
