@@ -13,7 +13,7 @@ export interface YGiftImageProps {
 
 /** A gift's picture by id; an empty box of the size while it loads or when it fails. */
 export function YGiftImage({ giftId, width, height }: YGiftImageProps) {
-  const src = giftImageAddress(giftId, Get.maybeFind(StorageService)?.base, Date.now());
+  const src = giftImageAddress(giftId, Get.maybeFind(StorageService)?.base);
   // keyed by the address, so a new stamp starts a fresh load
   return <GiftPicture key={src ?? ''} src={src} width={width} height={height} />;
 }

@@ -20,7 +20,7 @@ describe('giftUrlStamp', () => {
     ['a week and 1 ms old: replaced', NOW - GIFT_STAMP_PERIOD_MS - 1, NOW, NOW],
   ])('%s', (_, stored, stamp, kept) => {
     const { storage, box } = base(stored);
-    expect(giftUrlStamp(box, NOW)).toBe(stamp);
+    expect(giftUrlStamp(box, () => NOW)).toBe(stamp);
     expect(JSON.parse(storage.getItem(`base:${KEY}`) ?? 'null')).toBe(kept);
   });
 
@@ -41,13 +41,13 @@ describe('giftUrlStamp', () => {
 describe('giftImageAddress', () => {
   it('ends with the stamp, and every address changes with it', () => {
     const { box } = base(NOW - GIFT_STAMP_PERIOD_MS);
-    expect(giftImageAddress(7, box, NOW)).toMatch(/\/images\/new_gifts\/gift_7\.png\?key=(\d+)$/);
-    expect(giftImageAddress(7, box, NOW)).toContain(`?key=${NOW - GIFT_STAMP_PERIOD_MS}`);
-    expect(giftImageAddress(8, box, NOW + 1)).toContain(`gift_8.png?key=${NOW + 1}`);
-    expect(giftImageAddress(7, box, NOW + 1)).toContain(`gift_7.png?key=${NOW + 1}`);
+    expect(giftImageAddress(7, box, () => NOW)).toMatch(/\/images\/new_gifts\/gift_7\.png\?key=(\d+)$/);
+    expect(giftImageAddress(7, box, () => NOW)).toContain(`?key=${NOW - GIFT_STAMP_PERIOD_MS}`);
+    expect(giftImageAddress(8, box, () => NOW + 1)).toContain(`gift_8.png?key=${NOW + 1}`);
+    expect(giftImageAddress(7, box, () => NOW + 1)).toContain(`gift_7.png?key=${NOW + 1}`);
   });
 
   it('has no address without a gift', () => {
-    expect(giftImageAddress(null, base().box, NOW)).toBeNull();
+    expect(giftImageAddress(null, base().box, () => NOW)).toBeNull();
   });
 });

@@ -21,8 +21,8 @@ export function giftUrlStamp(base: StorageBox | undefined, now: number): number 
 }
 
 /** The gift's picture address with the cache stamp; null without a gift. */
-export function giftImageAddress(giftId: number | null | undefined, base: StorageBox | undefined, now: number): string | null {
-  const stamp = giftUrlStamp(base, now);
+export function giftImageAddress(giftId: number | null | undefined, base: StorageBox | undefined, now: () => number = Date.now): string | null {
+  const stamp = giftUrlStamp(base, now());
   if (giftId == null) return null;
   return `${IntExten.giftUrl(giftId)}?key=${stamp}`;
 }
