@@ -20,7 +20,7 @@ describe('giftUrlStamp', () => {
     ['a week and 1 ms old: replaced', NOW - GIFT_STAMP_PERIOD_MS - 1, NOW, NOW],
   ])('%s', (_, stored, stamp, kept) => {
     const { storage, box } = base(stored);
-    expect(giftUrlStamp(box, () => NOW)).toBe(stamp);
+    expect(giftUrlStamp(box, NOW)).toBe(stamp);
     expect(JSON.parse(storage.getItem(`base:${KEY}`) ?? 'null')).toBe(kept);
   });
 
