@@ -1,0 +1,77 @@
+import type { Browser, Page } from '@playwright/test';
+import { signIn } from './appHooks';
+import { expect, test } from './fixtures';
+
+// Two viewers in Luna's room: a chat line shows in its bubble, the sender's
+// own copy marked, and a tap on someone else's line opens its translation card.
+
+const LUNA_ROOM = 30001;
+const APP_ID = 'sandbox-rtc-app';
+
+type Harness = {
+  token(appId: string, channel: string, role: number): Promise<string | null>;
+  join(j: { provideCode: number; role: 'anchor'; appId: string; channel: string; token: string }): Promise<void>;
+  showLocal(): void;
+};
+type Hooked = { __yavri: { rtc(): Promise<Harness> } };
+
+async function openAs(browser: Browser, baseURL: string, email: string, password: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  await signIn(page, email, password);
+  return page;
+}
+
+async function publish(page: Page, roomId: number): Promise<void> {
+  await page.evaluate(
+    async ({ channel, appId }) => {
+      const h = await (window as unknown as Hooked).__yavri.rtc();
+      const token = await h.token(appId, channel, 1);
+      if (!token) throw new Error('no streamer token');
+      await h.join({ provideCode: 1, role: 'anchor', appId, channel, token });
+      h.showLocal();
+    },
+    { channel: String(roomId), appId: APP_ID },
+  );
+}
+
+const room = (page: Page) => page.getByTestId(`live-item-${LUNA_ROOM}`);
+
+async function enter(page: Page): Promise<void> {
+  await page.locator(`[data-testid="room-card"][data-room-id="${LUNA_ROOM}"]`).first().click();
+  await expect(room(page)).toHaveAttribute('data-state', 'inLive', { timeout: 20_000 });
+}
+
+test.afterEach(async ({ hooks }) => {
+  await hooks.reset();
+});
+
+test('a chat line shows in its bubble, the own one marked, and a tap opens its translation card', async ({ browser, baseURL }) => {
+  test.setTimeout(90_000);
+  const streamer = await openAs(browser, baseURL!, 'luna@yavri.test', 'luna1234');
+  await publish(streamer, LUNA_ROOM);
+  const viewer = await openAs(browser, baseURL!, 'demo@yavri.test', 'demo1234');
+  const sender = await openAs(browser, baseURL!, 'vic@yavri.test', 'vic1234');
+  await enter(viewer);
+  await enter(sender);
+
+  await room(sender).getByTestId('live-chat-input').fill('<b>hello</b> from Vic');
+  await room(sender).getByTestId('live-chat-send').click();
+
+  const own = room(sender).locator('[data-testid="live-message"][data-kind="0"]').filter({ hasText: 'from Vic' });
+  await expect(own.getByTestId('live-message-name')).toHaveText(/:\(me\) $/, { timeout: 10_000 });
+  const line = room(viewer).locator('[data-testid="live-message"][data-kind="0"]').filter({ hasText: 'from Vic' });
+  await expect(line).toBeVisible({ timeout: 10_000 });
+  await expect(line.getByTestId('live-message-name')).not.toContainText('(me)');
+  // the peer's markup stays text
+  await expect(line.locator('b')).toHaveCount(0);
+
+  await line.getByTestId('live-message-text').click();
+  const card = viewer.getByTestId('translate-dialog');
+  await expect(card.getByTestId('translate-text')).toHaveText('<b>hello</b> from Vic');
+  await expect(card.getByTestId('translate-cancel')).toBeVisible();
+  await card.getByTestId('translate-cancel').click();
+  await expect(card).toBeHidden();
+
+  for (const page of [streamer, viewer, sender]) await page.context().close();
+});
