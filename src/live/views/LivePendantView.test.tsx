@@ -46,7 +46,7 @@ describe('LivePendantView', () => {
   it('draws chat lines as plain text', async () => {
     const lines = [fixtureLine('a', { messageType: 0, content: '<b>hi</b>' }, '<img src=x onerror=alert(1)>')];
     await showOverlay({ messages: lines });
-    expect(screen.getAllByTestId('live-message').map((line) => line.textContent)).toEqual(['<img src=x onerror=alert(1)>: <b>hi</b>']);
+    expect(screen.getAllByTestId('live-message').map((line) => line.textContent)).toEqual(['<img src=x onerror=alert(1)>: \u200F<b>hi</b> ']);
     expect(screen.getByTestId('live-messages').querySelector('img, b')).toBeNull();
   });
 
