@@ -9,7 +9,7 @@ export interface Player {
 }
 
 /** A touch pauses the automatic play, which resumes this long after the finger lifts. */
-export const RESUME_AFTER_MS = 3000;
+const RESUME_AFTER_MS = 3000;
 
 /** Pauses `player` on each touch of `carousel` and resumes it 3 s after; the result removes the rule and its timer. */
 export function pauseOnTouch(carousel: TouchEvents, player: Player): () => void {
