@@ -54,9 +54,11 @@ test('a verified streamer goes live, is watched and chatted with, turns premium,
   await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(0);
 
   // the viewer's line reaches the streamer, and the streamer's the viewer
+  await item(viewer, LUNA_ROOM).getByTestId('live-chat-entry').click();
   await item(viewer, LUNA_ROOM).getByTestId('live-chat-input').fill('hi Luna');
   await item(viewer, LUNA_ROOM).getByTestId('live-chat-send').click();
   await expect(streamer.getByTestId('live-message').filter({ hasText: 'hi Luna' })).toBeVisible({ timeout: 10_000 });
+  await streamer.getByTestId('live-chat-entry').click();
   await streamer.getByTestId('live-chat-input').fill('welcome Dana');
   await streamer.getByTestId('live-chat-send').click();
   await expect(item(viewer, LUNA_ROOM).getByTestId('live-message').filter({ hasText: 'welcome Dana' })).toBeVisible({ timeout: 10_000 });

@@ -98,6 +98,7 @@ test('a card opens the room: connecting, then the streamer video; chat goes betw
   await shot(viewer, testInfo, 'live-room');
 
   // a chat line of one viewer reaches the other, and the sender's own list
+  await item(viewer, LUNA_ROOM).getByTestId('live-chat-entry').click();
   const input = item(viewer, LUNA_ROOM).getByTestId('live-chat-input');
   await input.fill('hello from Dana');
   await item(viewer, LUNA_ROOM).getByTestId('live-chat-send').click();

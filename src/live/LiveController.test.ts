@@ -142,3 +142,36 @@ describe('closeLive', () => {
     expect(order).toEqual(expected);
   });
 });
+
+describe('the overlay pager and the chat input', () => {
+  const page = (fields: Partial<LiveController> = {}) => {
+    const ports = fakePorts();
+    const c = Object.assign(new LiveController(ports), fields);
+    return { c, ports };
+  };
+
+  it.each([
+    ['effects hidden', true, 1],
+    ['effects kept', false, 0],
+  ])('entering the clear-screen page with %s drops the queued effects %i times', (_case, hideEffects, clears) => {
+    const { c, ports } = page({ hideEffectsInClearScreen: hideEffects });
+    c.onPendantPageChanged(0);
+    // the other rooms' overlays report the same page: no second drop
+    c.onPendantPageChanged(0);
+    expect(c.isClearScreen).toBe(true);
+    expect(ports.clearAnimation).toHaveBeenCalledTimes(clears);
+    c.onPendantPageChanged(1);
+    expect(c.isClearScreen).toBe(false);
+    expect(ports.clearAnimation).toHaveBeenCalledTimes(clears);
+  });
+
+  it('the toggles invert their flags; the input opens shown first, then focused', () => {
+    const { c } = page();
+    c.toggleHideEffectsInClearScreen();
+    c.toggleHideTextInClearScreen();
+    expect([c.hideEffectsInClearScreen, c.hideTextInClearScreen]).toEqual([false, false]);
+    const focus = vi.spyOn(c.inputFocusNode, 'requestFocus').mockImplementation(() => expect(c.keyboardVisible).toBe(true));
+    c.openChatInput();
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+});

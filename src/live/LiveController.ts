@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, observableShallow, reaction,
 import { EventCenter } from '../core/EventCenter';
 import { devLog } from '../core/devLog';
 import { roomPageCount } from '../core/roomPageCount';
+import type { LiveGame } from '../models/JoinLiveRoomData';
 import type { LiveRoomPollingRoom } from '../models/LiveRoomPollingData';
 import type { MultiGuestData, MultiGuestUser } from '../models/MultiGuestData';
 import type { PremiumViewersData } from '../models/PremiumViewersData';
@@ -331,6 +332,46 @@ export class LiveController extends GetxController implements RoomPage {
   }
   openEndDrawer(): void {
     runInAction(() => (this.endDrawerOpen = true));
+  }
+
+  // The overlay.
+  /** The overlay's pager settled on `page` (0 the clear-screen page); effects hidden there are dropped on entering it. */
+  onPendantPageChanged(page: number): void {
+    const clear = page === 0;
+    // Every room's overlay follows the flag: only the first report of a change acts.
+    if (clear === this.isClearScreen) return;
+    runInAction(() => (this.isClearScreen = clear));
+    if (clear && this.hideEffectsInClearScreen) this.ports.clearAnimation();
+  }
+  toggleHideEffectsInClearScreen(): void {
+    runInAction(() => (this.hideEffectsInClearScreen = !this.hideEffectsInClearScreen));
+  }
+  toggleHideTextInClearScreen(): void {
+    runInAction(() => (this.hideTextInClearScreen = !this.hideTextInClearScreen));
+  }
+  /** The web's soft keyboard: the message list's input row shows, then takes the focus. */
+  openChatInput(): void {
+    runInAction(() => (this.keyboardVisible = true));
+    this.inputFocusNode.requestFocus();
+  }
+  onGamePlay(game: LiveGame): void {
+    const room = this.currentLive;
+    this.ports.notBuilt(`YavriGameCenter.onGamePlay ${game.gameId ?? ''} ${room.sessionId} ${room.isPremium} ${room.liveModel} ${room.roomId} ${room.streamerId}`);
+  }
+  onTaskRewardSheet(): void {
+    this.ports.notBuilt(`LiveRoomTaskRewardSheet ${this.currentLive.roomId}`);
+  }
+  onManagementSheet(): void {
+    this.ports.notBuilt('LiveManagementSheet');
+  }
+  vmShowPartyInfo(): void {
+    this.ports.notBuilt('LiveControllerVm.vmShowPartyInfo');
+  }
+  vmTakeSoundOffOrOn(): void {
+    this.ports.notBuilt('LiveControllerVm.vmTakeSoundOffOrOn');
+  }
+  vmMicSeatsSet(): void {
+    this.ports.notBuilt('LiveControllerVm.vmMicSeatsSet');
   }
 
   // Sheets, room actions and one-tap gifts.

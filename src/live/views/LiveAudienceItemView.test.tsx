@@ -6,8 +6,12 @@ import { Get } from '../../toolkit';
 import type { PrerecordedPlayer } from '../room/prerecordedPlayer';
 import { LiveViewState } from '../room/LiveViewState';
 import { LiveAudienceItemView } from './LiveAudienceItemView';
+import { FakeEmbla } from './overlay/emblaTestKit';
 import { fixtureController, fixtureRoom, fixtureService } from './liveViewsTestKit';
 
+// jsdom has no layout for the carousel engine, nor a canvas for the vector player
+vi.mock('embla-carousel-react', () => import('./overlay/emblaTestKit'));
+vi.mock('../../ui/LottieView', () => ({ LottieView: () => null }));
 vi.mock('../rtc/rtcEngine', () => ({
   rtcEngineManager: async () => ({
     getRtcRemoteVideoView: (channelId: string, userId: string) => <i data-testid={`rtc-${channelId}-${userId}`} />,
@@ -85,13 +89,18 @@ describe('LiveAudienceItemView', () => {
     expect(has('live-failed')).toBe(true);
   });
 
-  it('the end of the join keeps the video and a half-typed chat line', async () => {
+  it('the end of the join keeps the video and the overlay, on the page the viewer swiped to', async () => {
+    FakeEmbla.made = [];
     const { room } = await show({ liveViewState: LiveViewState.connecting, engineReady: true, joinCompleted: true });
     const video = screen.getByTestId('rtc-11-71');
-    fireEvent.change(screen.getByTestId('live-chat-input'), { target: { value: 'hi there' } });
+    const overlay = screen.getByTestId('live-pendant');
+    const pagers = FakeEmbla.made.length;
+    await act(async () => FakeEmbla.made[0]?.scrollTo(0));
     await act(async () => void (room.liveViewState = LiveViewState.inLive));
     expect(screen.getByTestId('rtc-11-71')).toBe(video);
-    expect((screen.getByTestId('live-chat-input') as HTMLInputElement).value).toBe('hi there');
+    expect(screen.getByTestId('live-pendant')).toBe(overlay);
+    expect(FakeEmbla.made).toHaveLength(pagers);
+    expect(FakeEmbla.made[0]?.selectedScrollSnap()).toBe(0);
   });
 
   it("the failed view's retry joins again and its close leaves the page", async () => {

@@ -10,6 +10,9 @@ import { LiveAudienceList } from './LiveAudienceList';
 import { fixtureController, fixtureRoom, fixtureService } from './liveViewsTestKit';
 import type { RoomPager } from './RoomPager';
 
+// jsdom has no layout for the carousel engine, nor a canvas for the vector player
+vi.mock('embla-carousel-react', () => import('./overlay/emblaTestKit'));
+vi.mock('../../ui/LottieView', () => ({ LottieView: () => null }));
 vi.mock('../rtc/rtcEngine', () => ({
   rtcEngineManager: async () => ({ getRtcRemoteVideoView: (channelId: string) => <i data-testid={`rtc-${channelId}`} /> }),
 }));

@@ -1,40 +1,33 @@
 import { observer } from 'mobx-react-lite';
-import { UserService } from '../../session/UserService';
-import { Get } from '../../toolkit';
 import type { LiveController } from '../LiveController';
 import type { LiveAudienceViewModel } from '../room/LiveAudienceViewModel';
-import { CloseIcon, PeopleIcon, PlusIcon } from './liveIcons';
-import { RoundPicture } from './RoundPicture';
+import { LiveCloseButton } from './overlay/LiveCloseButton';
+import { LiveMoreLiveTab } from './overlay/LiveMoreLiveTab';
+import { LiveStreamerPill } from './overlay/LiveStreamerPill';
+import { LiveTopUsers } from './overlay/LiveTopUsers';
+import { showsOnlineCount } from './overlay/signedInUser';
 
-const showsOnlineCount = () => Get.isRegistered(UserService) && UserService.f.supportLiveRoomOnLinCountShow;
+type Props = { model: LiveAudienceViewModel; controller: LiveController };
 
-/** The overlay's top row: the streamer's pill with the follow button, and the close button. */
-export const LivePendantHeader = observer(function LivePendantHeader({ model, controller }: { model: LiveAudienceViewModel; controller: LiveController }) {
+/** The overlay's top row (the streamer's pill, the top viewers, close) and, while the streamer is away, the more-live tab. */
+export const LivePendantHeader = observer(function LivePendantHeader({ model, controller }: Props) {
+  const counted = showsOnlineCount();
+  const voice = model.liveModel === 2;
   return (
-    <div className="live-header" data-testid="live-header">
-      <div className="live-streamer-pill">
-        <RoundPicture url={model.avatar || model.frontImage} size={30} />
-        <div className="live-streamer-text">
-          <span className="live-streamer-name" data-testid="live-streamer-name">
-            {model.streamerName}
-          </span>
-          {showsOnlineCount() ? (
-            <span className="live-online" data-testid="live-online-count">
-              <PeopleIcon />
-              {model.onlineCount}
-            </span>
-          ) : null}
-        </div>
-        {!controller.isStreamer && !model.followed ? (
-          <button type="button" className="live-follow" data-testid="live-follow" aria-label="follow" onClick={() => void model.onFollowLiveStreaming()}>
-            <PlusIcon size={14} />
-          </button>
-        ) : null}
+    <div className="ov-header" data-testid="live-header">
+      <div className="ov-header-row">
+        <LiveStreamerPill
+          picture={model.frontImage}
+          frameId={model.streamerPendantId}
+          name={model.streamerName}
+          onlineCount={counted ? model.onlineCount : null}
+          follow={controller.isStreamer ? null : { followed: model.followed, onFollow: () => void model.onFollowLiveStreaming() }}
+          onTap={() => (voice ? controller.vmShowPartyInfo() : controller.showUserProfileSheet(model.streamerId))}
+        />
+        {counted ? <LiveTopUsers model={model} controller={controller} /> : <span className="ov-space" />}
+        <LiveCloseButton controller={controller} />
       </div>
-      <span className="live-header-space" />
-      <button type="button" className="live-close" data-testid="live-close" aria-label="close" onClick={() => controller.closeLive()}>
-        <CloseIcon />
-      </button>
+      {model.streamerAway ? <LiveMoreLiveTab onTap={() => controller.openEndDrawer()} /> : null}
     </div>
   );
 });

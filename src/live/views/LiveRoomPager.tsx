@@ -11,6 +11,7 @@ const WHEEL_PAGE_MS = 300;
 
 interface Drag {
   pointerId: number;
+  startX: number;
   startY: number;
   startTop: number;
   startPage: number;
@@ -80,7 +81,7 @@ export const LiveRoomPager = observer(function LiveRoomPager({ controller }: { c
     const el = box.current;
     const page = pager.current?.page;
     if (!el || e.pointerType !== 'mouse' || e.button !== 0 || locked || page === null || page === undefined) return;
-    drag.current = { pointerId: e.pointerId, startY: e.clientY, startTop: el.scrollTop, startPage: page };
+    drag.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, startTop: el.scrollTop, startPage: page };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -91,6 +92,12 @@ export const LiveRoomPager = observer(function LiveRoomPager({ controller }: { c
       return;
     }
     const dy = e.clientY - d.startY;
+    // A horizontal drag belongs to the room's overlay pager, never to this one.
+    if (!dragging && Math.abs(e.clientX - d.startX) > Math.max(4, Math.abs(dy))) {
+      drag.current = null;
+      el.scrollTop = d.startTop;
+      return;
+    }
     if (!dragging && Math.abs(dy) > 4) {
       setDragging(true);
       el.setPointerCapture?.(e.pointerId);

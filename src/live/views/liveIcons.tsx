@@ -123,3 +123,78 @@ export const StickerIcon = ({ size = 22 }: { size?: number }) => (
     <path d="M13 21v-8h6" />
   </Icon>
 );
+
+export const MicOffIcon = ({ size = 18 }: { size?: number }) => (
+  <Icon size={size}>
+    <rect x="9" y="3" width="6" height="11" rx="3" />
+    <path d="M5 11a7 7 0 0 0 14 0M12 18v3M4 4l16 16" />
+  </Icon>
+);
+
+export const MoreIcon = ({ size = 20 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M5 12h.01M12 12h.01M19 12h.01" strokeWidth={3} />
+  </Icon>
+);
+
+export const ChatBubbleIcon = ({ size = 20 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M4 5h16v11H9l-5 4z" />
+  </Icon>
+);
+
+export const ForwardIcon = ({ size = 12 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M9 5l7 7-7 7" />
+  </Icon>
+);
+
+export const SendIcon = ({ size = 20 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M3 11l18-8-8 18-2-8z" />
+  </Icon>
+);
+
+export const GameIcon = ({ size = 20 }: { size?: number }) => (
+  <Icon size={size}>
+    <rect x="2" y="7" width="20" height="11" rx="5" />
+    <path d="M7 10v5M4.5 12.5h5M16 11h.01M18 14h.01" />
+  </Icon>
+);
+
+export const SeatIcon = ({ size = 20 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M7 4h10v9H7zM5 13h14v3H5zM7 16v4M17 16v4" />
+  </Icon>
+);
+
+export const ReportIcon = ({ size = 20 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M5 21V4h11l-2 4 2 4H5" />
+  </Icon>
+);
+
+/** A clear-screen toggle's picture: the thing it shows, struck through while hidden. */
+export const ClearToggleIcon = ({ kind, off, size = 22 }: { kind: 'gift' | 'text'; off: boolean; size?: number }) => (
+  <Icon size={size}>
+    {kind === 'gift' ? (
+      <path d="M4 10h16v10H4zM12 10v10M12 10c-2-4-6-4-6-2s3 2 6 2c3 0 6 0 6-2s-4-2-6 2z" />
+    ) : (
+      <path d="M5 6h14M12 6v13M8 19h8" />
+    )}
+    {off ? <path d="M3 3l18 18" /> : null}
+  </Icon>
+);
+
+export const ExitIcon = ({ size = 20 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M10 4H4v16h6M14 8l4 4-4 4M8 12h10" />
+  </Icon>
+);
+
+export const RemoveIcon = ({ size = 20 }: { size?: number }) => (
+  <Icon size={size}>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M8 12h8" />
+  </Icon>
+);

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../core/appConfig';
+import { installFakeSeams } from '../../../core/seams/seamsTestKit';
 import { UserService } from '../../../session/UserService';
 import { Get } from '../../../toolkit';
 import { LiveController } from '../../LiveController';
@@ -12,6 +13,9 @@ import { LiveStreamerView } from './LiveStreamerView';
 import { MAX_TITLE } from './StartLivePrepareView';
 
 const engine = vi.hoisted(() => ({ switchCamera: vi.fn(async () => {}) }));
+// jsdom has no layout for the carousel engine, nor a canvas for the vector player
+vi.mock('embla-carousel-react', () => import('../overlay/emblaTestKit'));
+vi.mock('../../../ui/LottieView', () => ({ LottieView: () => null }));
 vi.mock('../../rtc/rtcEngine', () => ({
   rtcEngineManager: async () => ({ getRtcLocalVideoView: () => <i data-testid="rtc-local" />, onSwitchCamera: engine.switchCamera }),
 }));
@@ -20,7 +24,10 @@ const SWITCHES = ['supportCallStranger', 'supportShowLiveResolutionChange', 'sup
 const before = Object.fromEntries(SWITCHES.map((k) => [k, AppConfig[k]]));
 const setSwitches = (on: Partial<Record<(typeof SWITCHES)[number], boolean>>) => runInAction(() => Object.assign(AppConfig, on));
 
-beforeEach(() => fixtureService());
+beforeEach(() => {
+  fixtureService();
+  installFakeSeams();
+});
 afterEach(() => {
   cleanup();
   setSwitches(before);
@@ -137,10 +144,11 @@ describe('LiveStreamerView once live', () => {
   });
 
   it('shows title and viewers, the room chat, and ends with the controller’s confirmation', async () => {
-    const page = await show(streamerPage({ isLiving: true }, { onlineCount: 7, chatRoomId: 'c1' }));
+    const page = await show(streamerPage({ isLiving: true }, { onlineCount: 7, chatRoomId: 'c1', joinCompleted: true }));
     expect(screen.getByTestId('streamer-title').textContent).toBe('Luna live');
     expect(screen.getByTestId('streamer-viewer-count').textContent).toBe('7');
-    expect(has('live-chat-input')).toBe(true);
+    // the chat input is the message list's, opened from the bar's entry
+    expect(['live-messages', 'live-chat-entry'].filter(has)).toEqual(['live-messages', 'live-chat-entry']);
     expect(['live-call', 'live-gift'].filter(has)).toEqual([]);
     fireEvent.click(screen.getByTestId('streamer-end'));
     fireEvent.click(screen.getByTestId('streamer-tools-sticker'));

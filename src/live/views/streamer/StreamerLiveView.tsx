@@ -1,14 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../core/appConfig';
-import { VideoChatSettingButton } from './VideoChatSettingButton';
 import { tr } from '../../../core/L10nTranslations';
 import type { LiveController } from '../../LiveController';
 import type { LiveAudienceViewModel } from '../../room/LiveAudienceViewModel';
-import { LiveChatBar } from '../LiveChatBar';
-import { LiveMessageView } from '../../messageList/LiveMessageView';
-import { CloseIcon, PeopleIcon, StickerIcon, VideoIcon } from '../liveIcons';
-import { RoundPicture } from '../RoundPicture';
-
+import { LivePendantView } from '../LivePendantView';
+import { PeopleIcon, VideoIcon } from '../liveIcons';
 
 type Props = { model: LiveAudienceViewModel; controller: LiveController };
 
@@ -40,45 +36,31 @@ const PremiumCards = observer(function PremiumCards({ model, controller }: Props
   );
 });
 
-/**
- * The streamer's overlay while live: title, viewer count and the end button,
- * the premium cards, the room's chat lines, the chat row and the tools.
- */
-export const StreamerLiveView = observer(function StreamerLiveView({ model, controller }: Props) {
+/** The stream's title and its viewer count, under the overlay's header. */
+const StreamerTitle = observer(function StreamerTitle({ model, controller }: Props) {
+  if (controller.keyboardVisible) return null;
   const title = model.roomName || controller.titleController?.text || model.streamerName;
   return (
-    <div className="live-fill live-pendant" data-testid="streamer-live-view">
-      <div className="live-bottom-shade" />
-      <div className="live-header">
-        <div className="live-streamer-pill">
-          <RoundPicture url={model.avatar || model.frontImage} size={30} />
-          <div className="live-streamer-text">
-            <span className="live-streamer-name" data-testid="streamer-title">
-              {title}
-            </span>
-            <span className="live-online" data-testid="streamer-viewer-count">
-              <PeopleIcon />
-              {model.onlineCount}
-            </span>
-          </div>
-        </div>
-        <span className="live-header-space" />
-        <button type="button" className="live-close" data-testid="streamer-end" aria-label="end" onClick={() => void controller.streamerEndLiveConfirm()}>
-          <CloseIcon />
-        </button>
-      </div>
+    <div className="streamer-title-card">
+      <span className="streamer-title-text" data-testid="streamer-title">
+        {title}
+      </span>
+      <span className="live-online" data-testid="streamer-viewer-count">
+        <PeopleIcon />
+        {model.onlineCount}
+      </span>
+    </div>
+  );
+});
+
+/** The streamer's room while live: the room overlay with the streamer's bar, the title and the premium cards. */
+export const StreamerLiveView = observer(function StreamerLiveView({ model, controller }: Props) {
+  return (
+    <div className="live-fill" data-testid="streamer-live-view">
+      <LivePendantView model={model} controller={controller} />
       <div className="streamer-cards">
+        <StreamerTitle model={model} controller={controller} />
         <PremiumCards model={model} controller={controller} />
-      </div>
-      <div className="live-bottom">
-        {model.chatRoomId ? <LiveMessageView model={model} /> : null}
-        <div className="streamer-bottom-row">
-          {model.chatRoomId ? <LiveChatBar model={model} controller={controller} /> : <span className="live-header-space" />}
-          <button type="button" className="live-round-button" data-testid="streamer-tools-sticker" aria-label="sticker" onClick={() => controller.onStreamerStickersShow()}>
-            <StickerIcon />
-          </button>
-          <VideoChatSettingButton controller={controller} className="live-round-button" testId="streamer-tools-video-chat" iconSize={22} />
-        </div>
       </div>
     </div>
   );

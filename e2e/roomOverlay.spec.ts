@@ -1,0 +1,116 @@
+import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
+import { signIn } from './appHooks';
+import { expect, test } from './fixtures';
+
+// A viewer's room overlay: the header and the bottom bar over room 30001,
+// the clear-screen page beside it in a horizontal pager nested in the
+// vertical pager of rooms, and the chat entry that opens the input.
+
+const LUNA_ROOM = 30001;
+
+const APP_ID = 'sandbox-rtc-app';
+
+type Harness = {
+  token(appId: string, channel: string, role: number): Promise<string | null>;
+  join(j: { provideCode: number; role: 'anchor'; appId: string; channel: string; token: string }): Promise<void>;
+};
+type Hooked = { __yavri: { rtc(): Promise<Harness> } };
+
+const item = (page: Page, roomId: number) => page.getByTestId(`live-item-${roomId}`);
+
+/** Luna streams into her room from a browser of her own; a viewer opens it from the explore grid. */
+async function watchLuna(browser: Browser, baseURL: string): Promise<{ streamer: Page; viewer: Page; room: Locator }> {
+  const open = async (email: string, password: string) => {
+    const page = await (await browser.newContext({ baseURL, viewport: { width: 375, height: 667 } })).newPage();
+    await signIn(page, email, password);
+    return page;
+  };
+  const streamer = await open('luna@yavri.test', 'luna1234');
+  await streamer.evaluate(
+    async ({ channel, appId }) => {
+      const h = await (window as unknown as Hooked).__yavri.rtc();
+      const token = await h.token(appId, channel, 1);
+      if (!token) throw new Error('no streamer token');
+      await h.join({ provideCode: 1, role: 'anchor', appId, channel, token });
+    },
+    { channel: String(LUNA_ROOM), appId: APP_ID },
+  );
+  const viewer = await open('demo@yavri.test', 'demo1234');
+  await viewer.locator(`[data-testid="room-card"][data-room-id="${LUNA_ROOM}"]`).first().click();
+  const room = item(viewer, LUNA_ROOM);
+  await expect(room).toHaveAttribute('data-state', 'inLive', { timeout: 20_000 });
+  // the pager has taken the further rooms and its first-visit reminder has gone
+  await expect.poll(() => viewer.locator('[data-testid^="live-item-"]').count()).toBeGreaterThan(1);
+  await expect(viewer.getByTestId('live-slide-reminder')).toBeHidden({ timeout: 5000 });
+  return { streamer, viewer, room };
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** A mouse drag across the page, in small steps as a hand moves. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+const pagerTop = (page: Page) => page.getByTestId('live-pager').evaluate((el) => el.scrollTop);
+
+async function inView(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
+  });
+}
+
+test.afterEach(async ({ hooks }) => {
+  await hooks.reset();
+});
+
+test('the overlay over a room: header and bar, the clear-screen page by a horizontal swipe, the chat entry', async ({ browser, baseURL }, testInfo) => {
+  test.setTimeout(90_000);
+  const { streamer, viewer: page, room } = await watchLuna(browser, baseURL!);
+  const header = room.getByTestId('live-header');
+  await expect(header).toBeVisible();
+  await expect(room.getByTestId('live-streamer-name')).not.toBeEmpty();
+  await expect(room.getByTestId('live-bottom-bar')).toBeVisible();
+  await expect(room.getByTestId('live-chat-entry')).toBeVisible();
+  await shot(page, testInfo, 'overlay');
+
+  // a horizontal swipe shows the clear-screen page and leaves the room where it is
+  const top = await pagerTop(page);
+  await drag(page, { x: 60, y: 330 }, { x: 330, y: 345 });
+  await expect.poll(() => inView(room.getByTestId('live-clear-screen'))).toBe(true);
+  await expect.poll(() => inView(header)).toBe(false);
+  expect(await pagerTop(page)).toBe(top);
+  await expect(room.getByTestId('live-clear-exit')).toBeVisible();
+  await shot(page, testInfo, 'clear-screen');
+
+  // the exit pill brings the overlay back
+  await room.getByTestId('live-clear-exit').click();
+  await expect.poll(() => inView(header)).toBe(true);
+
+  // the chat entry opens the input: header and bar give way to it
+  await room.getByTestId('live-chat-entry').click();
+  await expect(room.getByTestId('live-bottom-bar')).toBeHidden();
+  await expect(header).toBeHidden();
+  await shot(page, testInfo, 'chat-entry');
+  for (const p of [streamer, page]) await p.context().close();
+});
+
+test('a vertical drag pages rooms and leaves the overlay pager alone', async ({ browser, baseURL }) => {
+  test.setTimeout(90_000);
+  const { streamer, viewer: page } = await watchLuna(browser, baseURL!);
+
+  await drag(page, { x: 190, y: 520 }, { x: 200, y: 120 });
+  const next = page.locator('[data-testid^="live-item-"]').nth(1);
+  await expect(next).toBeInViewport({ ratio: 0.9 });
+  // the overlay pager did not move: the next room opens on its overlay page, not the clear screen
+  await expect.poll(() => inView(next.getByTestId('live-overlay-page'))).toBe(true);
+  for (const p of [streamer, page]) await p.context().close();
+});
