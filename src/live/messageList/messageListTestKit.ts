@@ -6,13 +6,12 @@ import type { EffectData } from '../../models/EffectData';
 import type { Ctor } from '../../toolkit';
 import { roomMessage, SERVER_MARKED } from '../messages/messageTestKit';
 import { LiveAudienceViewModel } from '../room/LiveAudienceViewModel';
-import type { MessageListPage } from './messageListPorts';
 import { MessageListState } from './messageListState';
 
 /** Tests only: a room's message list over a fake bus and fake effects; the signed-in user is 7. */
 export function listFixture(room = listRoom()) {
   const handlers: { type: Ctor<EventPasser>; handler: (e: EventPasser) => void }[] = [];
-  const page: MessageListPage = observable({
+  const page = observable({
     showSayHello: true,
     hasChatted: false,
     greetedRoomIds: [] as string[],
