@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 /** How long each joined/followed banner holds before the next one slides in. */
-export const BANNER_HOLD_MS = 3_000;
+const BANNER_HOLD_MS = 3_000;
 
 export const BannerKind = { joined: 1, followed: 2 } as const;
 export type BannerKind = (typeof BannerKind)[keyof typeof BannerKind];

@@ -9,12 +9,12 @@ export const MAX_EFFECT_REPEATS = 99;
 const MAX_NAME_CHARS = 64;
 
 /** The JSON object in a message's "content" text; "{}" when absent or not an object. */
-export function innerContent(content: JsonObject): JsonObject {
+function innerContent(content: JsonObject): JsonObject {
   return (typeof content.content === 'string' ? decodeRoomContent(content.content) : null) ?? {};
 }
 
 /** A picture address a peer's content may carry: http(s) only. */
-export function httpAddress(value: unknown): string | null {
+function httpAddress(value: unknown): string | null {
   return typeof value === 'string' && value.length <= 512 && /^https?:\/\/[^\s"'<>]+$/i.test(value) ? value : null;
 }
 

@@ -1,7 +1,7 @@
 import type { LiveMessageModel } from '../messages/LiveMessageModel';
 
 /** Gifts of one sender, receiver and gift this close after the last one add to one line. */
-export const MERGE_WINDOW_MS = 3_000;
+const MERGE_WINDOW_MS = 3_000;
 
 /**
  * The sender's account as a user id: −1 when absent, null when it is not a

@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 /** How long a lucky-gift banner or the win banner holds. */
-export const LUCKY_HOLD_MS = 3_000;
+const LUCKY_HOLD_MS = 3_000;
 /** The slide of a banner in or out. */
-export const SLIDE_MS = 280;
+const SLIDE_MS = 280;
 
 /** Another user's jackpot, or the user's own: a banner for the room. */
 export interface LuckGiftJackpotModel {

@@ -8,9 +8,9 @@ import { JackpotShow, ShowQueue, WinBanner, type LuckGiftEarningsModel, type Luc
 import type { EntranceStrip, GiftTrack, MessageListPage, MessageListPorts, MessageListRoom } from './messageListPorts';
 
 /** The official card holds this long unless another one replaces it. */
-export const OFFICIAL_MS = 8_000;
+const OFFICIAL_MS = 8_000;
 /** The co-host bind overlay holds this long; links arriving meanwhile are not shown. */
-export const BIND_MS = 4_000;
+const BIND_MS = 4_000;
 
 let nextBannerSeq = 1;
 

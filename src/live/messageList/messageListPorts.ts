@@ -32,7 +32,10 @@ export interface MessageListPage {
   readonly hideEffectsInClearScreen: boolean;
 }
 
-/** One received gift, for the gift banner track. */
+/**
+ * One received gift, for the gift banner track.
+ * @public the track's own type once it lands
+ */
 export interface LiveGift {
   readonly senderId: number | null;
   readonly senderName: string;
@@ -44,7 +47,10 @@ export interface LiveGift {
   readonly count: IObservableValue<number>;
 }
 
-/** One entrance effect for the entrance-effect strip. */
+/**
+ * One entrance effect for the entrance-effect strip.
+ * @public the strip's own type once it lands
+ */
 export interface EffectJoinUser {
   readonly senderName: string;
   readonly senderAvatar: string | null;

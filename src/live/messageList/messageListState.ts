@@ -11,9 +11,9 @@ import { filterLines, MessageFilter, showsKind } from './messageFilters';
 import type { MessageListPage, MessageListPorts, MessageListRoom } from './messageListPorts';
 
 /** Lines held while scrolled away longer than this are shown with the next one. */
-export const HOLD_MS = 120_000;
+const HOLD_MS = 120_000;
 /** The wait before the list jumps to its newest line. */
-export const JUMP_DELAY_MS = 50;
+const JUMP_DELAY_MS = 50;
 /** Lines a room keeps, and lines it holds back; the oldest drop off. */
 export const MAX_LINES = 500;
 

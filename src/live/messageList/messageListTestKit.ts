@@ -69,7 +69,7 @@ function attachTrack(state: MessageListState) {
   return track;
 }
 
-export function listRoom(): LiveAudienceViewModel {
+function listRoom(): LiveAudienceViewModel {
   const room = new LiveAudienceViewModel();
   runInAction(() => Object.assign(room, { chatRoomId: 'chat-1', roomId: '11', sessionId: 's1', frontImage: 'http://127.0.0.1/c.jpg' }));
   return room;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../toolkit';
 import { LivePendantView } from './LivePendantView';
@@ -16,7 +17,12 @@ afterEach(() => {
 async function showOverlay(fields: Parameters<typeof fixtureRoom>[0] = {}) {
   const room = fixtureRoom({ chatRoomId: 'c1', sessionId: 's1', joinCompleted: true, ...fields });
   const page = fixtureController([room]);
-  render(<LivePendantView model={room} controller={page.controller} />);
+  // jsdom lays nothing out: the message list is told its sizes
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 20 }}>
+      <LivePendantView model={room} controller={page.controller} />
+    </VirtuosoMockContext.Provider>,
+  );
   await act(async () => {});
   return { room, ...page };
 }
@@ -46,7 +52,9 @@ describe('LivePendantView', () => {
   it('draws chat lines as plain text', async () => {
     const lines = [fixtureLine('a', { messageType: 0, content: '<b>hi</b>' }, '<img src=x onerror=alert(1)>')];
     await showOverlay({ messages: lines });
-    expect(screen.getAllByTestId('live-message').map((line) => line.textContent)).toEqual(['<img src=x onerror=alert(1)>: <b>hi</b>']);
+    // a new list shows its welcome line alone until a filter is chosen
+    fireEvent.click(screen.getByTestId('live-message-filter-0'));
+    expect(screen.getAllByTestId('live-message').map((line) => line.textContent)).toEqual(['<img src=x onerror=alert(1)>: <b>hi</b>', 'l10n_welcome_live_room']);
     expect(screen.getByTestId('live-messages').querySelector('img, b')).toBeNull();
   });
 
