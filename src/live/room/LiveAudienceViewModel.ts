@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { EventCenter } from '../../core/EventCenter';
 import type { LiveRoomTaskData } from '../../models/LiveRoomTaskData';
 import type { RoomPorts } from './roomPorts';
 import { detachedRoomHost, type RoomHost } from './RoomHost';
@@ -29,15 +30,15 @@ export class LiveAudienceViewModel extends RoomState {
     return logic;
   }
 
-  /** Keeps the accepted lines of the room's chat room (the streamer's own room: it is never joined as a viewer's). */
-  async listenRoomMessages(): Promise<void> {
-    const logic = await this.logic();
-    logic.observeRoomMessages(this, () => ({ securityLevel: this.ports.user.securityLevel() }));
-  }
-
-  /** Stops keeping the chat room's lines (the streamer's end). */
+  /**
+   * Cancels the message list's subscriptions (the streamer's end; a viewer's
+   * room does it in `endLive`). The streamer's room may never have loaded
+   * its ports: the list subscribes on the app's bus either way.
+   */
   stopRoomMessages(): void {
-    if (this.hasPorts) this.ports.events.cancel(`LiveMessageView_${this.chatRoomId}`);
+    const key = `LiveMessageView_${this.chatRoomId}`;
+    if (this.hasPorts) this.ports.events.cancel(key);
+    else EventCenter.instance.cancelObserver(key);
   }
 
   async startLive(): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatBoxesMessageEvent, LiveRoomFollowRemindEvent } from '../../core/events';
-import { roomMessage, SERVER_MARKED } from '../messages/messageTestKit';
+import { roomMessage } from '../messages/messageTestKit';
 import { fakeRoom, joinAnswer, settle } from './roomTestKit';
 
 beforeEach(() => void vi.useFakeTimers());
@@ -54,15 +54,14 @@ describe('the chat room', () => {
     expect(reminders(r)).toHaveLength(0);
   });
 
-  it('lists accepted lines of its own chat room only, dropping a member’s gift copy', async () => {
+  it('leaves its chat room’s lines to the message list: the room lists none itself', async () => {
     const r = fakeRoom();
     await r.model.startLive();
+    await settle();
+    expect(r.events.keys().filter((k) => k.startsWith('LiveMessageView_'))).toEqual([]);
     r.events.post(new ChatBoxesMessageEvent(roomMessage({ messageType: 0, content: 'hi' }), 'chat-5'));
-    r.events.post(new ChatBoxesMessageEvent(roomMessage({ messageType: 1, content: '{}' }), 'chat-5'));
-    r.events.post(new ChatBoxesMessageEvent(roomMessage({ messageType: 1, content: '{}' }, { callbackExtension: SERVER_MARKED }), 'chat-5'));
-    r.events.post(new ChatBoxesMessageEvent(roomMessage({ messageType: 0, content: 'elsewhere' }), 'chat-6'));
-    expect(r.model.messages.map((m) => m.messageType)).toEqual([0, 1]);
-    expect(r.model.messages[0].content).toBe('hi');
+    await settle();
+    expect(r.model.messages).toEqual([]);
   });
 });
 

@@ -1,18 +1,13 @@
 import { runInAction } from 'mobx';
 import { devLog } from '../../core/devLog';
 import { tr } from '../../core/L10nTranslations';
-import { ChatBoxesMessageEvent, LiveRoomFollowRemindEvent } from '../../core/events';
-import type { ImRoomMessage } from '../../core/seams/ImServicePort';
-import { acceptRoomMessage, type RoomMessageViewer } from '../messages/acceptRoomMessage';
-import { LiveMessageModel } from '../messages/LiveMessageModel';
+import { LiveRoomFollowRemindEvent } from '../../core/events';
 import type { RoomState } from './RoomState';
 import { cancelTimer } from './roomTimers';
 
 const TAG = 'LiveAudienceViewModel';
 const CHAT_ROOM_RETRY_MS = 1_000;
 const FOLLOW_REMIND_MS = 15_000;
-/** lines kept in the room's list; older ones drop off */
-const MAX_LISTED_MESSAGES = 200;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -61,25 +56,6 @@ export async function onFollowLiveStreaming(m: RoomState): Promise<boolean> {
   cancelTimer(m, 'followRemindTimer');
   if (!m.isEnded) void m.ports.chat.sendFollowed(m.chatRoomId, m.roomId, m.sessionId, m.streamerName);
   return true;
-}
-
-/**
- * Until the room's message list lands, the model keeps the accepted lines of
- * its chat room itself, under the list's owner key (cancelled by `endLive`).
- */
-export function observeRoomMessages(m: RoomState, viewer: () => RoomMessageViewer): void {
-  const key = `LiveMessageView_${m.chatRoomId}`;
-  m.ports.events.cancel(key);
-  m.ports.events.observe(key, ChatBoxesMessageEvent, (event) => {
-    if (m.isEnded || event.chatRoomId !== m.chatRoomId) return;
-    const accepted = acceptRoomMessage(event.message as ImRoomMessage, viewer());
-    if (!accepted) return;
-    const line = new LiveMessageModel(accepted.message);
-    runInAction(() => {
-      const next = [...m.messages, line];
-      m.messages = next.length > MAX_LISTED_MESSAGES ? next.slice(next.length - MAX_LISTED_MESSAGES) : next;
-    });
-  });
 }
 
 /** The answer's chat ban; a new ban is told by a toast. */

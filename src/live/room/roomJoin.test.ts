@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorMessage } from '../../api/ErrorMessage';
-import { LiveStreamingEndEvent } from '../../core/events';
+import { ChatBoxesMessageEvent, LiveStreamingEndEvent } from '../../core/events';
 import { RtcHandlerEvent } from '../rtc/RtcHandlerEvent';
 import { LiveViewState as S } from './LiveViewState';
 import { fakeRoom, joinAnswer, pollAnswer, settle } from './roomTestKit';
@@ -157,9 +157,12 @@ describe('endLive', () => {
     await r.model.startLive();
     await settle();
     r.model.messages = [{} as never];
+    Object.assign(r.model, { heldMessages: [{}], scrolledAway: true, lastScrollTime: 5, hasNewMessages: true });
+    r.events.observe('LiveMessageView_chat-5', ChatBoxesMessageEvent, () => {});
     await r.model.endLive(6);
     expect(r.events.keys()).toEqual([]);
     expect([r.model.isEnded, r.model.joinCompleted, r.model.joinTimer, r.model.followRemindTimer, r.model.messages]).toEqual([true, false, null, null, []]);
+    expect([r.model.heldMessages, r.model.scrolledAway, r.model.lastScrollTime, r.model.hasNewMessages]).toEqual([[], false, 0, false]);
     expect(r.ports.requests.leave).toHaveBeenCalledWith('5');
     expect(r.calls.at(-1)).toBe('leave');
     const polls = r.ports.requests.poll.mock.calls.length;

@@ -8,7 +8,7 @@ import type { JoinLiveRoomData } from '../../models/JoinLiveRoomData';
 import { rtcPlatformOf, VideoRole } from '../rtc/rtcKinds';
 import { LiveViewState } from './LiveViewState';
 import { initVideoPlayer } from './prerecordedVideo';
-import { joinImChatBoxes, observeRoomMessages, takeBanChat } from './roomChat';
+import { joinImChatBoxes, takeBanChat } from './roomChat';
 import { observeEngineEvents } from './roomEngineEvents';
 import { onAudienceLiveRoomDataPolling } from './roomPolling';
 import { onUnfreeProcessing } from './roomPremium';
@@ -102,7 +102,6 @@ async function enterLiveRoom(m: RoomState, data: JoinLiveRoomData, liveState: nu
   } else {
     background('prerecorded video', initVideoPlayer(m), log);
   }
-  observeRoomMessages(m, () => ({ securityLevel: m.ports.user.securityLevel() }));
   background('chat-room entry', joinImChatBoxes(m), log);
   m.pollFailures = 0;
   background('polling', onAudienceLiveRoomDataPolling(m), log);

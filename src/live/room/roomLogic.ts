@@ -1,7 +1,7 @@
 /** The room's logic and the app's ports, loaded with the first room rather than at start-up. */
 export { defaultRoomPorts } from './defaultRoomPorts';
 export { initVideoPlayer } from './prerecordedVideo';
-export { observeRoomMessages, onFollowLiveStreaming, sendRoomJoinedMessage } from './roomChat';
+export { onFollowLiveStreaming, sendRoomJoinedMessage } from './roomChat';
 export { onAudienceEndMultiGuest, onAudienceToMultiGuest, onMultiGuestAccept, onMultiGuestReject } from './roomCoHost';
 export { endLive, onRetryClick, startLive } from './roomJoin';
 export { onAudienceLiveRoomDataPolling } from './roomPolling';

@@ -77,7 +77,6 @@ export async function onStreamerStartLive(c: StreamerPage): Promise<void> {
   await engine.onJoinChannel(room.roomId, c.liveModel, room.rtcToken);
   void onStreamerRoomDataPolling(c);
   c.secondTimer = setInterval(() => onStreamerLiveTimerRun(c), 1_000);
-  void room.listenRoomMessages();
   void enterChatRoom(c);
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/appConfig';
 import { installFakeSeams } from '../../core/seams/seamsTestKit';
@@ -56,7 +57,12 @@ async function showOverlay(fields: Fields = {}, page: Partial<LiveController> = 
     clearAnimation: vi.spyOn(controller.ports, 'clearAnimation').mockImplementation(() => {}),
     notBuilt: vi.spyOn(controller.ports, 'notBuilt').mockImplementation(() => {}),
   };
-  render(<LivePendantView model={room} controller={controller} />);
+  // jsdom lays nothing out: the message list is told its sizes
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 20 }}>
+      <LivePendantView model={room} controller={controller} />
+    </VirtuosoMockContext.Provider>,
+  );
   await act(async () => {});
   return { room, ...spies, ...ports };
 }
@@ -180,7 +186,9 @@ describe('LivePendantView pager and clear screen', () => {
   it('draws chat lines as plain text', async () => {
     const lines = [fixtureLine('a', { messageType: 0, content: '<b>hi</b>' }, '<img src=x onerror=alert(1)>')];
     await showOverlay({ messages: lines });
-    expect(screen.getAllByTestId('live-message').map((line) => line.textContent)).toEqual(['<img src=x onerror=alert(1)>: \u200F<b>hi</b> ']);
+    // a new list shows its welcome line alone until a filter is chosen
+    fireEvent.click(screen.getByTestId('live-message-filter-0'));
+    expect(screen.getAllByTestId('live-message').map((line) => line.textContent)).toEqual(['<img src=x onerror=alert(1)>: \u200F<b>hi</b> ', 'l10n_welcome_live_room']);
     expect(screen.getByTestId('live-messages').querySelector('img, b')).toBeNull();
   });
 });
