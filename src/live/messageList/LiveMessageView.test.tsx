@@ -34,7 +34,14 @@ async function showList() {
     EventCenter.instance.post(new ChatBoxesMessageEvent(roomMessage(content, { sessionId: 'c1', remoteExtension: extension }), 'c1'));
     await act(async () => {});
   };
-  const rows = () => screen.queryAllByTestId('live-message').map((row) => row.textContent);
+  // a row's text without its direction mark and the separator of a nameless sender
+  const rows = () =>
+    screen.queryAllByTestId('live-message').map((row) =>
+      (row.textContent ?? '')
+        .replace(/\u200F/g, '')
+        .trim()
+        .replace(/^: /, ''),
+    );
   return { room, controller, view, post, rows };
 }
 
