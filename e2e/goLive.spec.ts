@@ -61,6 +61,8 @@ test('a verified streamer goes live, is watched and chatted with, turns premium,
   await streamer.getByTestId('live-chat-entry').click();
   await streamer.getByTestId('live-chat-input').fill('welcome Dana');
   await streamer.getByTestId('live-chat-send').click();
+  // the keyboard goes down once the line is sent
+  await streamer.getByTestId('live-chat-input').blur();
   await expect(item(viewer, LUNA_ROOM).getByTestId('live-message').filter({ hasText: 'welcome Dana' })).toBeVisible({ timeout: 10_000 });
   await expect(streamer.getByTestId('streamer-viewer-count')).toContainText('1', { timeout: 15_000 });
   await shot(streamer, testInfo, 'streamer-live-view');

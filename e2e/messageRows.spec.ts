@@ -55,6 +55,7 @@ test('a chat line shows in its bubble, the own one marked, and a tap opens its t
   await enter(viewer);
   await enter(sender);
 
+  await room(sender).getByTestId('live-chat-entry').click();
   await room(sender).getByTestId('live-chat-input').fill('<b>hello</b> from Vic');
   await room(sender).getByTestId('live-chat-send').click();
 

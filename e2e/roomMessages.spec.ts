@@ -14,6 +14,7 @@ test('the room’s message list: the welcome line, the user’s own line posted 
   await expect(room(page)).toHaveAttribute('data-state', 'inLive', { timeout: 15_000 });
   await expect(rows(page)).toHaveCount(1);
 
+  await room(page).getByTestId('live-chat-entry').click();
   await room(page).getByTestId('live-chat-input').fill('hello from the list');
   await room(page).getByTestId('live-chat-send').click();
   const mine = rows(page).filter({ hasText: 'hello from the list' });

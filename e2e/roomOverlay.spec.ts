@@ -41,7 +41,10 @@ async function watchLuna(browser: Browser, baseURL: string): Promise<{ streamer:
   await expect(room).toHaveAttribute('data-state', 'inLive', { timeout: 20_000 });
   // the pager has taken the further rooms and its first-visit reminder has gone
   await expect.poll(() => viewer.locator('[data-testid^="live-item-"]').count()).toBeGreaterThan(1);
-  await expect(viewer.getByTestId('live-slide-reminder')).toBeHidden({ timeout: 5000 });
+  // a first visit shows the slide reminder once: wait until it has gone
+  const reminder = viewer.getByTestId('live-slide-reminder');
+  await expect(reminder).toBeVisible({ timeout: 5000 });
+  await expect(reminder).toBeHidden({ timeout: 5000 });
   return { streamer, viewer, room };
 }
 
@@ -84,7 +87,8 @@ test('the overlay over a room: header and bar, the clear-screen page by a horizo
 
   // a horizontal swipe shows the clear-screen page and leaves the room where it is
   const top = await pagerTop(page);
-  await drag(page, { x: 60, y: 330 }, { x: 330, y: 345 });
+  // (from the free space beside the filter pills: the message list keeps its own touches)
+  await drag(page, { x: 200, y: 100 }, { x: 370, y: 106 });
   await expect.poll(() => inView(room.getByTestId('live-clear-screen'))).toBe(true);
   await expect.poll(() => inView(header)).toBe(false);
   expect(await pagerTop(page)).toBe(top);
@@ -99,6 +103,7 @@ test('the overlay over a room: header and bar, the clear-screen page by a horizo
   await room.getByTestId('live-chat-entry').click();
   await expect(room.getByTestId('live-bottom-bar')).toBeHidden();
   await expect(header).toBeHidden();
+  await expect(room.getByTestId('live-chat-input')).toBeFocused();
   await shot(page, testInfo, 'chat-entry');
   for (const p of [streamer, page]) await p.context().close();
 });
