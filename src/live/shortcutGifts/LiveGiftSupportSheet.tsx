@@ -14,7 +14,7 @@ interface LiveGiftSupportSheetProps {
 }
 
 /** Suggests one gift to a viewer who has watched a while: send it or refuse. */
-export function LiveGiftSupportSheet({ giftId, onSend }: LiveGiftSupportSheetProps) {
+function LiveGiftSupportSheet({ giftId, onSend }: LiveGiftSupportSheetProps) {
   const close = useDialogClose();
   const price = AppConfig.giftVoList.find((g) => g.giftId === giftId)?.price;
   return (
