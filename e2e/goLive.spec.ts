@@ -50,6 +50,8 @@ test('a verified streamer goes live, is watched and chatted with, turns premium,
 
   // a viewer in another browser finds the room on the grid and sees the camera
   const viewer = await openAs(browser, baseURL!, 'demo@yavri.test', 'demo1234');
+  // at second 30 in the room the viewer is offered a gift; this flow declines it
+  await viewer.addLocatorHandler(viewer.getByTestId('gift-support-sheet'), (sheet) => sheet.getByTestId('gift-support-refuse').click());
   await viewer.locator(`[data-testid="room-card"][data-room-id="${LUNA_ROOM}"]`).first().click();
   await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(0);
 

@@ -26,6 +26,8 @@ async function openAs(browser: Browser, baseURL: string, email: string, password
   const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
   await signIn(page, email, password);
+  // at second 30 in a room a viewer is offered a gift; these flows decline it
+  await page.addLocatorHandler(page.getByTestId('gift-support-sheet'), (sheet) => sheet.getByTestId('gift-support-refuse').click());
   return page;
 }
 

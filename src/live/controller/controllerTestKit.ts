@@ -61,6 +61,7 @@ export function fakePorts(overrides: Partial<MockPorts> = {}): MockPorts {
     openGiftPanel: vi.fn<P['openGiftPanel']>(async () => {}),
     openGameCenter: vi.fn<P['openGameCenter']>(),
     openRecharge: vi.fn<P['openRecharge']>(),
+    openGiftSupportSheet: vi.fn<P['openGiftSupportSheet']>(),
     notBuilt: vi.fn<P['notBuilt']>(),
   } satisfies MockPorts;
   return { ...ports, ...overrides };

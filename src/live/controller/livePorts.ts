@@ -13,6 +13,7 @@ import { Loading } from '../../ui/Loading';
 import { NewDefaultDialog } from '../../ui/NewDefaultDialog';
 import { Toast } from '../../ui/Toast';
 import { LiveStreamingService } from '../LiveStreamingService';
+import { showGiftSupportSheet } from '../shortcutGifts/LiveGiftSupportSheet';
 import { showCoHostInvitation } from './CoHostInvitationDialog';
 import type { LiveControllerPorts } from './ports';
 
@@ -111,6 +112,7 @@ export function livePorts(): LiveControllerPorts {
     offerStoreRating: () => quietly(() => seams.appRate.offerOncePerDay()),
     openGiftPanel: (request) => seams.giftPanel.show(request),
     openGameCenter: (args) => quietly(() => seams.gameCenter.showGameCenterSheet(args)),
+    openGiftSupportSheet: (giftId, onSend) => showGiftSupportSheet(giftId, onSend),
     openRecharge: (scene) => void notBuiltYet(`recharge sheet (${scene})`),
     notBuilt: (what) => void notBuiltYet(what),
   };

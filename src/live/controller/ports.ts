@@ -88,6 +88,8 @@ export interface LiveControllerPorts {
   openGiftPanel(request: GiftPanelRequest): Promise<void>;
   openGameCenter(args: GameCenterArgs): void;
   openRecharge(scene: AppActionScene): void;
+  /** The gift suggestion sheet; `onSend` runs once the sheet has closed. */
+  openGiftSupportSheet(giftId: number, onSend: (giftId: number) => void): void;
   /** A sheet or step of a later issue: one debug line. */
   notBuilt(what: string): void;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoiceSeater } from '../../models/VoiceSeater';
-import { fakePorts, openRoomPage, type FakePorts, resetRoomPages, releaseRoomPages } from './controllerTestKit';
+import { fakePorts, openRoomPage, type FakePorts, resetRoomPages, releaseRoomPages, settle } from './controllerTestKit';
 import { refreshInterval } from './watchTick';
 
 let ports: FakePorts;
@@ -67,20 +67,37 @@ describe('watch tick', () => {
     expect(greeted.showSayHello).toBe(false);
   });
 
-  it('suggests the first shortcut gift at second 30, once per page', async () => {
+  it('suggests the first shortcut gift at second 30, once per page, whether sent or refused', async () => {
     const c = openRoomPage({ roomId: 1 }, ports);
     c.currentLive.shortcutGifts = [11, 12];
-    watch(30);
-    expect(ports.notBuilt).toHaveBeenCalledWith('LiveGiftSupportSheet 11');
+    watch(29);
+    expect(ports.openGiftSupportSheet).not.toHaveBeenCalled();
+    watch(1);
+    expect(ports.openGiftSupportSheet).toHaveBeenCalledTimes(1);
+    expect(ports.openGiftSupportSheet.mock.calls[0][0]).toBe(11);
+    // refused: the sheet is never answered, and the next room of the page does not ask again
     await c.onPageChanged(0);
+    watch(60);
+    expect(ports.openGiftSupportSheet).toHaveBeenCalledTimes(1);
+    expect(c.giftSupportShown).toBe(true);
+    expect(ports.sendGift).not.toHaveBeenCalled();
+  });
+
+  it("the sheet's send is the controller's one-tap gift, not from the package", async () => {
+    ports.readUserFlag.mockReturnValue(false);
+    const c = openRoomPage({ roomId: 1 }, ports);
+    c.currentLive.shortcutGifts = [11];
     watch(30);
-    expect(ports.notBuilt.mock.calls.filter(([w]) => String(w).startsWith('LiveGiftSupportSheet'))).toHaveLength(1);
+    const [, onSend] = ports.openGiftSupportSheet.mock.calls[0];
+    onSend(11);
+    await settle();
+    expect(ports.sendGift).toHaveBeenCalledWith(expect.objectContaining({ giftId: 11, giftSource: 1 }));
   });
 
   it('gives no gift suggestion in a room without shortcut gifts', () => {
     openRoomPage({ roomId: 1 }, ports);
     watch(31);
-    expect(ports.notBuilt.mock.calls.some(([w]) => String(w).startsWith('LiveGiftSupportSheet'))).toBe(false);
+    expect(ports.openGiftSupportSheet).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { devLog } from '../../core/devLog';
+import { onShortcutGiftSend } from './quickGifts';
 import type { RoomPage } from './RoomPage';
 
 const DEFAULT_REFRESH_SECONDS = 300;
@@ -28,7 +29,9 @@ export function onAudienceWatchRun(c: RoomPage): void {
   }
   if (seconds === 30 && !c.giftSupportShown && room.shortcutGifts.length > 0) {
     c.giftSupportShown = true;
-    ports.notBuilt(`LiveGiftSupportSheet ${room.shortcutGifts[0]}`);
+    ports.openGiftSupportSheet(room.shortcutGifts[0], (giftId) =>
+      onShortcutGiftSend(c, giftId, false).catch((e: unknown) => devLog(String(e))),
+    );
   }
   if (seconds === 10 && room.liveModel === 2 && !c.isOnMic && c.seatHintSeatId === -1 && !c.seatApplied && room.voiceSeats.length > 0) {
     const free = room.voiceSeats.find((s) => !s.uid);
