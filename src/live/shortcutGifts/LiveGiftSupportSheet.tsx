@@ -4,7 +4,7 @@ import { tr } from '../../core/L10nTranslations';
 import { Get } from '../../toolkit';
 import { YGiftImage } from '../../ui/gifts/YGiftImage';
 import { useDialogClose } from '../../ui/useDialogClose';
-import { TokenIcon } from './giftIcons';
+import { TokensIcon } from '../../ui/gifts/currencyIcons';
 import './ShortcutGifts.css';
 
 interface LiveGiftSupportSheetProps {
@@ -27,7 +27,7 @@ function LiveGiftSupportSheet({ giftId, onSend }: LiveGiftSupportSheetProps) {
         <span className="gift-support-price" data-testid="gift-support-price">
           {price === null || price === undefined ? '' : String(price)}
         </span>
-        <TokenIcon size={16} />
+        <TokensIcon width={16} height={16} />
       </button>
       <button type="button" className="gift-support-refuse" data-testid="gift-support-refuse" onClick={() => close()}>
         {tr('l10n_refuse')}

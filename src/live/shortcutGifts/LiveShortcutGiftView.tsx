@@ -8,9 +8,9 @@ import { UserService } from '../../session/UserService';
 import { Get } from '../../toolkit';
 import { YGiftImage } from '../../ui/gifts/YGiftImage';
 import type { LiveController } from '../LiveController';
-import { TokenIcon } from './giftIcons';
+import { TokensIcon } from '../../ui/gifts/currencyIcons';
 import { freeGiftProps, isJackpotGiftId, shortcutGiftIds, shortcutGiftPrice } from './shortcutGiftRules';
-import { YPropImage } from './YPropImage';
+import { YPropImage } from '../../ui/gifts/YPropImage';
 import './ShortcutGifts.css';
 
 const TAG = 'LiveShortcutGiftView';
@@ -57,7 +57,7 @@ export const LiveShortcutGiftView = observer(function LiveShortcutGiftView({ gif
       {props.map((prop, i) => (
         <div key={`p${prop.propId ?? ''}-${i}`} className="shortcut-gift-item" data-testid="shortcut-prop" data-prop-id={prop.propId ?? ''}>
           <button type="button" className="shortcut-prop-picture" data-testid="shortcut-prop-picture" onClick={() => sendProp(prop)}>
-            <YPropImage propImageId={prop.propId} propImageType={prop.propType} width={36} height={36} />
+            <YPropImage propImageId={prop.propId ?? 0} propImageType={prop.propType ?? 2} width={36} height={36} />
           </button>
           <span className="shortcut-gift-foot" data-testid="shortcut-prop-label">
             {`${tr('l10n_free')}*${prop.amount ?? 0}`}
@@ -79,7 +79,7 @@ const ShortcutGiftItem = observer(function ShortcutGiftItem({ giftId, onSend }: 
         <YGiftImage giftId={giftId} width={36} height={36} />
       </span>
       <span className="shortcut-gift-foot">
-        <TokenIcon size={10} />
+        <TokensIcon width={10} height={10} />
         <span data-testid="shortcut-gift-price">{price}</span>
       </span>
       {isJackpotGiftId(giftId) ? (
