@@ -16,6 +16,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'relayScale', run: async () => (await import('./relayScale')).runRelayScaleBench() },
   { name: 'roomEntry', run: async () => (await import('./roomEntry')).runRoomEntryBench() },
   { name: 'goLive', run: async () => (await import('./goLive')).runGoLiveBench() },
+  { name: 'messageFlood', run: async () => (await import('./messageFlood')).runMessageFloodBench() },
 ];
 
 const args = process.argv.slice(2);

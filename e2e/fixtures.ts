@@ -8,6 +8,27 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** The browser tests' own build (`npm test` writes it), so a running `npm start` keeps serving dist/. */
 const E2E_BUILD = join(root, 'dist-e2e');
 
+/** A sandbox room's IM chat room: the join answer's `chatRoomId`. */
+export const chatRoomIdOf = (roomId: number): string => `chatroom-${roomId}`;
+
+/** A room message before the sandbox writes its text: its kind ("messageType"), content and remote extension. */
+export interface RoomLineInput {
+  kind: number;
+  /** the chat text, the JSON fields of a gift or lucky result, or nothing */
+  content?: string | Record<string, unknown>;
+  remoteExtension?: Record<string, unknown>;
+}
+
+/** A chat-room message as the IM service sent it. */
+export interface SentRoomMessage {
+  id: string;
+  from: string;
+  to: string;
+  content: string;
+  remoteExtension: Record<string, unknown> | null;
+  callbackExtension: string | null;
+}
+
 /** The sandbox's loopback test hooks, as browser tests drive them. */
 export class SandboxHooks {
   constructor(private readonly request: APIRequestContext) {}
@@ -45,6 +66,59 @@ export class SandboxHooks {
   /** The next private message(s) or chat-room sends of `from` are refused with `code` (or get `callbackExtension`). */
   imCallback(body: { kind: 'p2p' | 'chatroom' | 'enter'; from?: string; code?: number; callbackExtension?: Record<string, unknown>; times?: number }) {
     return this.post('/sandbox/test/im/callback', body);
+  }
+
+  /**
+   * A room message of the backend (marked as the system's): the sandbox writes
+   * its text as the clients read it ({messageType: kind, content, roomId,
+   * roomSessionId}; an object `content` becomes JSON text) and adds a user
+   * sender's name and avatar unless `remoteExtension` gives them. `from`
+   * defaults to the notification account 101; `needUserLevel` keeps it from
+   * viewers below that security level. Answers the message as sent.
+   */
+  async roomSystemMessage(roomId: number, line: RoomLineInput & { from?: number | string; needUserLevel?: number }): Promise<SentRoomMessage> {
+    const r = await this.post('/sandbox/test/im/room/send', { roomId, ...line });
+    return (r as { message: SentRoomMessage }).message;
+  }
+
+  /** The same message as `from`'s own client would send it: never marked, so a client must not trust a system kind in it. */
+  async roomForgedMessage(roomId: number, from: number | string, line: RoomLineInput): Promise<SentRoomMessage> {
+    const r = await this.post('/sandbox/test/im/room/as', { roomId, from, ...line });
+    return (r as { message: SentRoomMessage }).message;
+  }
+
+  /** The backend's gift line (kind 1) in `from`'s name. */
+  roomGift(roomId: number, gift: { from: number; giftId: number; name: string; num?: number; receiverId: number; receiverName: string; remoteExtension?: Record<string, unknown> }) {
+    const { from, giftId, name, num = 1, receiverId, receiverName, remoteExtension } = gift;
+    return this.roomSystemMessage(roomId, { kind: 1, from, content: { giftId, name, num }, remoteExtension: { ...remoteExtension, receiverId, receiverName } });
+  }
+
+  /** The backend's lucky-gift result (kind 12) in `from`'s name; rewards default to 0, `showToAll` to false. */
+  roomLucky(roomId: number, lucky: { from: number; giftId: number; name: string; num?: number; returnReward?: number; jackpotReward?: number; showToAll?: boolean; receiverId: number; receiverName: string }) {
+    const { from, giftId, name, num = 1, returnReward = 0, jackpotReward = 0, showToAll = false, receiverId, receiverName } = lucky;
+    return this.roomSystemMessage(roomId, { kind: 12, from, content: { giftId, name, num, returnReward, jackpotReward, showToAll }, remoteExtension: { receiverId, receiverName } });
+  }
+
+  /** An official notice (kind 4) from the notification account. */
+  roomOfficial(roomId: number, text: string) {
+    return this.roomSystemMessage(roomId, { kind: 4, content: text });
+  }
+
+  /** `perSecond` lines a second for `seconds` into the room's chat room, sent by the sandbox itself (kind 0 chat lines unless asked). */
+  roomFlood(roomId: number, perSecond: number, seconds: number, kind?: 0 | 1 | 3 | 12) {
+    return this.post('/sandbox/test/im/room/flood', { roomId, perSecond, seconds, kind });
+  }
+
+  /**
+   * Whether one of the user's IM links has entered the room's chat room:
+   * a message sent before that reaches nobody, so wait for it first
+   * (`expect.poll(() => hooks.inChatRoom(user, room)).toBe(true)`).
+   */
+  async inChatRoom(userId: number, roomId: number): Promise<boolean> {
+    const r = await this.request.get('/sandbox/test/im/links');
+    expect(r.ok()).toBe(true);
+    const { links } = (await r.json()) as { links: Array<{ account: string | null; rooms: string[] }> };
+    return links.some((l) => l.account === String(userId) && l.rooms.includes(chatRoomIdOf(roomId)));
   }
 
   /** Adds `count` streamers live in video rooms, their countries in turn; answers the new room ids. */

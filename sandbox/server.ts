@@ -126,9 +126,9 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       return !room || !(room.blocked.has(id) || room.kicked.has(id) || state.relations.blocks(room.uid, id));
     },
   });
-  connectRoomOutlets(state, im, media, () => url);
+  connectRoomOutlets(state, im, media);
   const collector = new Collector(clock);
-  const resources = resourceRoutes();
+  const resources = resourceRoutes(undefined, () => [...state.config.gifts.normal, ...state.config.gifts.lucky].map((g) => Number(g.giftId)));
   let url = '';
   const push = (userId: number, eventKey: string, data?: unknown) =>
     hub.push(userId, constants.constTexts[eventKey] ?? eventKey, data === undefined ? undefined : withOrigin(data, url));

@@ -17,7 +17,7 @@ describe('gift and wallet answers', () => {
     ['api_gift_resources', { pathValues: { type: 1 } }, (d) => {
       expect(expectRecords(expectRecord(d, 'GiftListData').giftVoList, 'GiftData').map((g) => g.giftId)).toEqual([101, 102, 103, 104, 105, 106]);
     }],
-    ['api_gift_resources', { pathValues: { type: 3 } }, (d) => expect((d.giftVoList as Json[]).map((g) => g.name)).toEqual(['Lucky Clover', 'Lucky Star'])],
+    ['api_gift_resources', { pathValues: { type: 3 } }, (d) => expect((d.giftVoList as Json[]).map((g) => g.name)).toEqual(['Lucky Clover', 'Lucky Star', 'Lucky Bell', 'Jackpot Clover'])],
     ['api_wallet', {}, (d) => {
       expect(expectRecord(d, 'WalletData')).toMatchObject({ diamonds: 1200, hasReward: true, showTaskEntrance: true });
       const products = expectRecords(d.rechargeVoList, 'RechargeProductData');

@@ -13,6 +13,9 @@ import { accountListOf, cardFieldsOf, historyArgsOf, ImRequestError, need, outgo
 import { enterRoom, sendRoom } from './imRoomOps';
 import { checkImToken } from './imTokens';
 import { ImWorld, Presence } from './ImWorld';
+import { RoomFloods } from './RoomFloods';
+import { roomLineExtension, roomLineText, type RoomLine } from './roomLines';
+import type { SandboxRoom } from '../state/SandboxRoom';
 
 export interface ImServerOptions {
   /** the websocket's path on the sandbox origin */
@@ -37,11 +40,14 @@ type Op = (link: ImLink, me: string, args: JsonObject) => unknown;
  */
 export class ImServer {
   readonly world: ImWorld;
+  /** Chat-room floods the test hooks started; stopped by a reset and at the close. */
+  readonly floods: RoomFloods;
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 512 * 1024 });
   private readonly ops: Record<Exclude<ImOp, 'login'>, Op>;
 
   constructor(private readonly options: ImServerOptions) {
     this.world = new ImWorld(options.state, options.origin);
+    this.floods = new RoomFloods(() => this.world.now());
     const w = this.world;
     this.ops = {
       logout: (link) => {
@@ -182,10 +188,21 @@ export class ImServer {
     return outcome.message;
   }
 
-  /** A chat-room message of the system (marked), or one standing in for `from`'s own client (`asClient`). */
-  sendRoomMessage(roomId: string, from: string, content: string, remoteExtension: JsonObject | null, asClient: boolean): WireMessage {
+  /**
+   * A chat-room message of the system (marked; `needUserLevel` keeps it from
+   * members below that security level), or one standing in for `from`'s own
+   * client (`asClient`).
+   */
+  sendRoomMessage(roomId: string, from: string, content: string, remoteExtension: JsonObject | null, asClient: boolean, needUserLevel?: number): WireMessage {
     if (!this.world.isKnownAccount(from)) throw new ImRequestError(404, `no account "${from}"`);
-    return sendRoom(this.world, from, asClient ? { kind: 'as' } : { kind: 'system' }, { uuid: randomUUID(), roomId, content, remoteExtension });
+    return sendRoom(this.world, from, asClient ? { kind: 'as' } : { kind: 'system', needUserLevel }, { uuid: randomUUID(), roomId, content, remoteExtension });
+  }
+
+  /** A line of a sandbox room written as the clients read it (kind, content, room and live session), sent as above. */
+  sendRoomLine(room: SandboxRoom, line: RoomLine, options: { asClient?: boolean; needUserLevel?: number } = {}): WireMessage {
+    const origin = this.options.origin();
+    const text = roomLineText(room, line.kind, line.content, origin);
+    return this.sendRoomMessage(room.chatRoomId, line.from, text, roomLineExtension(this.options.state, line, origin), options.asClient === true, options.needUserLevel);
   }
 
   sendNotice(from: string, to: string, content: string): WireNotice {
@@ -206,12 +223,14 @@ export class ImServer {
 
   /** Back to empty; every link is closed. */
   reset(): number {
+    this.floods.stopAll();
     const closed = this.drop(undefined, SANDBOX_CLOSE, 'sandbox reset');
     this.world.clear();
     return closed;
   }
 
   close(): void {
+    this.floods.stopAll();
     for (const link of this.world.allLinks()) link.ws.terminate();
     this.wss.close();
   }

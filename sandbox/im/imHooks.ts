@@ -1,6 +1,8 @@
 import { IM_LIMITS } from '../../src/platform/im/imWire';
 import { accountOf, mapOf, roomIdOf, textIn, type JsonObject } from '../../src/platform/im/wireValues';
-import { HookError, wholeNumber, type Hook, type Json } from '../hooks/hookKit';
+import { HookError, wholeNumber, type Hook, type HookDeps, type Json } from '../hooks/hookKit';
+import type { SandboxRoom } from '../state/SandboxRoom';
+import { FLOOD_KINDS, floodLine } from './floodLines';
 import { NOTIFICATION_ACCOUNT } from './imAccounts';
 import type { ForcedKind } from './ImForcedAnswers';
 import { ImRequestError } from './imRequests';
@@ -57,11 +59,75 @@ const send: Hook = (body, { im }) =>
     return { message };
   });
 
-const roomSend: Hook = (body, { im }) =>
-  run(() => ({ message: im.sendRoomMessage(roomIn(body.roomId), accountIn(body.from, 'from', NOTIFICATION_ACCOUNT), contentIn(body), mapIn(body.remoteExtension, 'remoteExtension'), false) }));
+/** A sandbox room by its number (30001) or its chat room's id ("chatroom-30001"). */
+function sandboxRoomIn(value: unknown, deps: HookDeps): SandboxRoom {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : undefined;
+  const room = number !== undefined
+    ? deps.state.rooms.get(number)
+    : typeof value === 'string' ? deps.state.rooms.all().find((r) => r.chatRoomId === value) : undefined;
+  if (!room) throw new HookError(404, `no sandbox room ${JSON.stringify(value)?.slice(0, 40)}`);
+  return room;
+}
 
-const roomAs: Hook = (body, { im }) =>
-  run(() => ({ message: im.sendRoomMessage(roomIn(body.roomId), accountIn(body.from, 'from'), contentIn(body), mapIn(body.remoteExtension, 'remoteExtension'), true) }));
+/** A line's "content": a text as it is, a JSON object (written as text), or empty. */
+function lineContentIn(value: unknown): string | JsonObject {
+  if (value === undefined) return '';
+  if (typeof value === 'string') return contentIn({ content: value });
+  const map = mapOf(value, IM_LIMITS.contentChars);
+  if (!map) throw new HookError(400, '"content" must be a text or a JSON object');
+  return map;
+}
+
+/**
+ * A room message: with "kind" the sandbox writes the message text as the
+ * clients read it ({messageType, content, roomId, roomSessionId}) and adds a
+ * user sender's name and avatar; without it "content" is sent as it stands.
+ */
+function roomMessage(body: Json, deps: HookDeps, asClient: boolean): Json {
+  const from = asClient ? accountIn(body.from, 'from') : accountIn(body.from, 'from', NOTIFICATION_ACCOUNT);
+  const needUserLevel = asClient || body.needUserLevel === undefined ? undefined : wholeNumber(body.needUserLevel, 'needUserLevel', -1, 1_000_000);
+  const remoteExtension = mapIn(body.remoteExtension, 'remoteExtension');
+  if (body.kind === undefined) {
+    const chatRoomId = typeof body.roomId === 'number' ? sandboxRoomIn(body.roomId, deps).chatRoomId : roomIn(body.roomId);
+    return { message: deps.im.sendRoomMessage(chatRoomId, from, contentIn(body), remoteExtension, asClient, needUserLevel) };
+  }
+  const kind = wholeNumber(body.kind, 'kind', -1_000_000, 1_000_000);
+  const room = sandboxRoomIn(body.roomId, deps);
+  return { message: deps.im.sendRoomLine(room, { kind, content: lineContentIn(body.content), from, remoteExtension }, { asClient, needUserLevel }) };
+}
+
+const roomSend: Hook = (body, deps) => run(() => roomMessage(body, deps, false));
+
+const roomAs: Hook = (body, deps) => run(() => roomMessage(body, deps, true));
+
+const FLOOD_MAX_PER_SECOND = 2000;
+const FLOOD_MAX_SECONDS = 120;
+
+const flood: Hook = (body, deps) => {
+  const room = sandboxRoomIn(body.roomId, deps);
+  const perSecond = wholeNumber(body.perSecond, 'perSecond', 1, FLOOD_MAX_PER_SECOND);
+  const seconds = wholeNumber(body.seconds, 'seconds', 1, FLOOD_MAX_SECONDS);
+  const kind = body.kind === undefined ? 0 : wholeNumber(body.kind, 'kind', 0, 1_000_000);
+  const line = floodLine(kind, deps.state, room);
+  if (!line) throw new HookError(400, `"kind" must be one of ${FLOOD_KINDS.join(', ')}`);
+  const started = deps.im.floods.start({
+    chatRoomId: room.chatRoomId,
+    perSecond,
+    seconds,
+    send: (n) => {
+      try {
+        deps.im.sendRoomLine(room, line(n));
+        return true;
+      } catch (e) {
+        console.error('sandbox: flood stopped:', e);
+        return false;
+      }
+    },
+  });
+  return { flood: started };
+};
+
+const floods: Hook = (_body, { im }) => ({ floods: im.floods.list() });
 
 const notice: Hook = (body, { im }) =>
   run(() => ({ notice: im.sendNotice(accountIn(body.from, 'from', NOTIFICATION_ACCOUNT), accountIn(body.to, 'to'), contentIn(body)) }));
@@ -89,6 +155,8 @@ export const imHooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
   'im/send': { method: 'POST', run: send },
   'im/room/send': { method: 'POST', run: roomSend },
   'im/room/as': { method: 'POST', run: roomAs },
+  'im/room/flood': { method: 'POST', run: flood },
+  'im/room/floods': { method: 'GET', run: floods },
   'im/notice': { method: 'POST', run: notice },
   'im/callback': { method: 'POST', run: callback },
   'im/drop': { method: 'POST', run: drop },

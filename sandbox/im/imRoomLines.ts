@@ -1,4 +1,4 @@
-import { withOrigin } from '../httpUtil';
+import type { JsonObject } from '../../src/platform/im/wireValues';
 import type { MediaRelay } from '../media/MediaRelay';
 import type { SandboxState } from '../state/SandboxState';
 import { NOTIFICATION_ACCOUNT } from './imAccounts';
@@ -9,14 +9,11 @@ import type { ImServer } from './ImServer';
  * into the room's IM chat room marked as the system's, and the relay hears
  * of evictions and premium changes in the room's channel.
  */
-export function connectRoomOutlets(state: SandboxState, im: ImServer, media: MediaRelay, origin: () => string): void {
+export function connectRoomOutlets(state: SandboxState, im: ImServer, media: MediaRelay): void {
   state.outlets = {
     say: (room, line) => {
-      const body = { messageType: line.messageType, content: line.content, roomId: String(room.roomId), roomSessionId: room.sessionId };
-      const text = JSON.stringify(withOrigin(body, origin()));
-      const extension = (withOrigin(line.remoteExtension, origin()) as typeof line.remoteExtension) ?? null;
       try {
-        im.sendRoomMessage(room.chatRoomId, String(line.from ?? NOTIFICATION_ACCOUNT), text, extension, false);
+        im.sendRoomLine(room, { kind: line.messageType, content: line.content, from: String(line.from ?? NOTIFICATION_ACCOUNT), remoteExtension: line.remoteExtension as JsonObject | undefined });
       } catch (e) {
         // A message nobody can get (an account gone meanwhile) must not fail the request that caused it.
         console.error('sandbox: room message not sent:', e);

@@ -1,12 +1,15 @@
-import type { WireMessage } from '../../src/platform/im/imWire';
+import { IM_SERVER_MARK, type WireMessage } from '../../src/platform/im/imWire';
 import { intIn, type JsonObject } from '../../src/platform/im/wireValues';
 import type { ImLink } from './ImLink';
 import { MARKED, unmarked } from './imPrivateOps';
 import { ImRequestError, type OutgoingRoomMessage } from './imRequests';
 import type { ImWorld } from './ImWorld';
 
-/** Who speaks: a member's client, the system (marked), or a test standing in for an account's client. */
-export type RoomSender = { kind: 'client'; link: ImLink } | { kind: 'system' } | { kind: 'as' };
+/**
+ * Who speaks: a member's client, the system (marked; optionally only for
+ * members from a security level on), or a test standing in for an account's client.
+ */
+export type RoomSender = { kind: 'client'; link: ImLink } | { kind: 'system'; needUserLevel?: number } | { kind: 'as' };
 
 export function enterRoom(world: ImWorld, link: ImLink, roomId: string): { roomId: string } {
   const forced = world.forced.take('enter', link.account ?? '');
@@ -26,7 +29,7 @@ export function sendRoom(world: ImWorld, from: string, sender: RoomSender, out: 
   const link = sender.kind === 'client' ? sender.link : null;
   if (link && !link.rooms.has(out.roomId)) throw new ImRequestError(403, 'enter the chat room first');
   if (!link && !world.roomExists(out.roomId)) throw new ImRequestError(404, `no chat room "${out.roomId}"`);
-  let callback: JsonObject | null = null;
+  let callback: JsonObject | null = sender.kind === 'system' && sender.needUserLevel !== undefined ? { needUserLevel: sender.needUserLevel } : null;
   if (sender.kind !== 'system') {
     const forced = world.forced.take('room', from);
     if (forced?.code != null) throw new ImRequestError(forced.code, 'refused by the IM service');
@@ -43,7 +46,7 @@ export function sendRoom(world: ImWorld, from: string, sender: RoomSender, out: 
     content: out.content,
     attachment: null,
     remoteExtension: out.remoteExtension,
-    callbackExtension: sender.kind === 'system' ? MARKED : callback ? JSON.stringify(callback) : null,
+    callbackExtension: sender.kind === 'system' ? (callback ? JSON.stringify({ ...callback, [IM_SERVER_MARK]: true }) : MARKED) : callback ? JSON.stringify(callback) : null,
     pushContent: null,
     pushPayload: null,
     fromNick: world.cardOf(from)?.nickname ?? null,

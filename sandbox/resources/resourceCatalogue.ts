@@ -17,7 +17,7 @@ export interface ResourceCatalogue {
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-/** The seeded gifts (101–106, lucky 201–202) and props (bubbles 4001, 4002, 4100; entrance 5001). */
+/** The seeded gifts (101–106, lucky 201–202, 3001 and the jackpot gift 3101) and props (bubbles 4001, 4002, 4100; entrance 5001). */
 export function defaultCatalogue(): ResourceCatalogue {
   return {
     giftAnimations: [
@@ -29,11 +29,19 @@ export function defaultCatalogue(): ResourceCatalogue {
       [106, 'star.json'],
       [201, 'star.json'],
       [202, 'rings.json'],
+      [3001, 'rings.json'],
+      [3101, 'star.json'],
     ],
     bubbles: [
       { bubbleId: '4_4001', border: ['#FFF51BD8', '#FFF5841B'], borderWith: 1, insetShadows: [{ offsetX: 0, offsetY: 0, blur: 6, spread: 0, color: '#66F51BD8' }], bg: ['#CCFFE3F8'] },
-      { bubbleId: '4_4002', border: ['#FF3BA0FF', '#FF7BD4FF'], borderWith: 1, bg: ['#CCE2F2FF', '#CCC4E4FF'] },
-      { bubbleId: '4_4100', border: ['#FFF5841B'], borderWith: 2, bg: ['#CCFFF4E0'] },
+      // a gradient fill inside one border colour
+      { bubbleId: '4_4002', border: ['#FF3BA0FF'], borderWith: 1, bg: ['#CC2F6FB0', '#CC5E3FA8'] },
+      // a plain fill with pictures on two corners (the web host's "/images/props<path>.png")
+      {
+        bubbleId: '4_4100', border: ['#FFF5841B'], borderWith: 2, bg: ['#CC7A4A12'],
+        startIcon: { path: '/bubble/4100_start', start: -6, top: -7, size: '16,16' },
+        endIcon: { path: '/bubble/4100_end', end: -5, bottom: -6, size: '14,14' },
+      },
     ],
     joinEffects: [
       { effectId: '5_5001', animPath: '/entrance/golden', resources: [{ tag: 'avatar', type: 'image' }, { tag: 'name', type: 'text' }], visibleForAll: true },

@@ -10,7 +10,7 @@ let server: Server;
 let origin: string;
 
 beforeAll(async () => {
-  const handle = resourceRoutes();
+  const handle = resourceRoutes(defaultCatalogue(), () => [101, 3101]);
   server = createServer((req, res) => {
     void handle(req, res).then((handled) => {
       if (!handled) res.writeHead(418).end();
@@ -23,6 +23,13 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 const get = (path: string, method = 'GET') => fetch(origin + path, { method });
+const PNG = [0x89, 0x50, 0x4e, 0x47];
+/** The status, and whether the body is a PNG file sent as one. */
+async function picture(path: string): Promise<{ status: number; png: boolean }> {
+  const r = await get(path);
+  const bytes = new Uint8Array(await r.arrayBuffer());
+  return { status: r.status, png: r.headers.get('content-type') === 'image/png' && PNG.every((b, i) => bytes[i] === b) };
+}
 
 describe('resourceRoutes', () => {
   it('serves the gift animation list, every named file of which exists', async () => {
@@ -52,6 +59,24 @@ describe('resourceRoutes', () => {
     const animPath = defaultCatalogue().joinEffects[0].animPath as string;
     const r = await get(`/images/props${animPath}.mp4`);
     expect([r.status, r.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+  });
+
+  it('holds a plain, a gradient and an iconed bubble, and serves the icons\' pictures', async () => {
+    const styles = (await (await get('/sandbox/resources/bubbles.txt')).text()).trim().split('\n').map((l) => BorderBackgroundStyle.fromJson(JSON.parse(l)));
+    expect(styles.some((s) => s.bg?.length === 1 && !s.startIcon)).toBe(true);
+    expect(styles.some((s) => (s.bg?.length ?? 0) >= 2 && s.border?.length === 1)).toBe(true);
+    const icons = styles.flatMap((s) => [s.startIcon, s.endIcon]).filter((i) => i !== null && i !== undefined);
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) expect(await picture(`/images/props${icon.path}.png`), icon.path ?? '').toEqual({ status: 200, png: true });
+  });
+
+  it.each([
+    ['/images/new_gifts/gift_101.png', { status: 200, png: true }],
+    ['/images/new_gifts/gift_3101.png', { status: 200, png: true }],
+    ['/images/new_gifts/gift_102.png', { status: 404, png: false }],
+    ['/images/new_gifts/gift_abc.png', { status: 418, png: false }],
+  ])('answers the gift picture %s', async (path, answer) => {
+    expect(await picture(path)).toEqual(answer);
   });
 
   it('answers HEAD with the length and no body', async () => {

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname } from 'node:path';
 import { safeJoin } from '../staticFiles';
+import { colourOf, discPng, type Rgba } from './pictures';
 import { defaultCatalogue, type ResourceCatalogue } from './resourceCatalogue';
 
 /** Answers a request when it is one of ours; false hands it on. */
@@ -10,16 +11,37 @@ export type ResourceHandler = (req: IncomingMessage, res: ServerResponse) => Pro
 const TABLES = '/sandbox/resources/';
 const FILES = '/res/';
 const PROPS = '/images/props';
+const GIFT_PICTURE = /^\/images\/new_gifts\/gift_(\d{1,9})\.png$/;
+const GIFT_PICTURE_SIZE = 64;
+const ICON_SIZE = 32;
+const RING: Rgba = [255, 255, 255, 230];
+const GOLD: Rgba = [255, 200, 40, 255];
 
 const TYPES: Record<string, string> = { '.json': 'application/json', '.mp4': 'video/mp4' };
+
+/** The pictures of the bubble table's icons, by their path below "/images/props" (".png" included). */
+function iconPaths(catalogue: ResourceCatalogue): Set<string> {
+  const paths = catalogue.bubbles.flatMap((b) => [b.startIcon, b.endIcon]).map((icon) => (icon as { path?: unknown } | undefined)?.path);
+  return new Set(paths.filter((p): p is string => typeof p === 'string').map((p) => `${p}.png`));
+}
 
 /**
  * The downloadable effect resources: the three tables the app configuration
  * names ("/sandbox/resources/gift_animations.txt", "bubbles.txt",
- * "join_effects.txt"), the gift animation files ("/res/<name>") and the
- * entrance-effect videos ("/images/props<animPath>.mp4").
+ * "join_effects.txt"), the gift animation files ("/res/<name>"), the
+ * entrance-effect videos ("/images/props<animPath>.mp4"), the bubble icons
+ * ("/images/props<path>.png") and a picture of each gift of `giftIds`
+ * ("/images/new_gifts/gift_<id>.png", any other gift a 404); the pictures
+ * are drawn once, when first asked for.
  */
-export function resourceRoutes(catalogue: ResourceCatalogue = defaultCatalogue()): ResourceHandler {
+export function resourceRoutes(catalogue: ResourceCatalogue = defaultCatalogue(), giftIds: () => Iterable<number> = () => []): ResourceHandler {
+  const icons = iconPaths(catalogue);
+  const drawn = new Map<string, Buffer>();
+  const picture = (key: string, draw: () => Buffer): Buffer => {
+    let png = drawn.get(key);
+    if (!png) drawn.set(key, (png = draw()));
+    return png;
+  };
   const tables: Record<string, () => string> = {
     'gift_animations.txt': () => catalogue.giftAnimations.map(([id, name]) => `${id}:${name}\n`).join(''),
     'bubbles.txt': () => catalogue.bubbles.map((b) => `${JSON.stringify(b)}\n`).join(''),
@@ -37,6 +59,13 @@ export function resourceRoutes(catalogue: ResourceCatalogue = defaultCatalogue()
     } else if (path.startsWith(FILES) && path.length > FILES.length) {
       body = () => fileBody(catalogue.filesRoot, path.slice(FILES.length));
       type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+    } else if (GIFT_PICTURE.test(path)) {
+      const id = Number(GIFT_PICTURE.exec(path)?.[1]);
+      body = async () => ([...giftIds()].includes(id) ? picture(path, () => discPng(GIFT_PICTURE_SIZE, colourOf(id), RING)) : null);
+      type = 'image/png';
+    } else if (path.startsWith(`${PROPS}/`) && icons.has(path.slice(PROPS.length))) {
+      body = async () => picture(path, () => discPng(ICON_SIZE, GOLD, RING));
+      type = 'image/png';
     } else if (path.startsWith(`${PROPS}/`) && path.endsWith('.mp4') && Object.hasOwn(catalogue.joinEffectVideos, path.slice(PROPS.length, -4))) {
       body = () => fileBody(catalogue.filesRoot, catalogue.joinEffectVideos[path.slice(PROPS.length, -4)]);
       type = 'video/mp4';

@@ -22,6 +22,15 @@ describe('the seed', () => {
     expect(seed.gifts.lucky.length).toBeGreaterThan(0);
   });
 
+  it('offers a jackpot lucky gift ("31…") beside plain lucky ones, and two shortcut gifts in the live video room 30001', () => {
+    const jackpots = seed.gifts.lucky.filter((g) => String(g.giftId).startsWith('31'));
+    expect(jackpots.map((g) => [g.name, g.price])).toEqual([['Jackpot Clover', 99]]);
+    expect(seed.gifts.lucky.some((g) => String(g.giftId).startsWith('30'))).toBe(true);
+    const luna = seed.rooms.find((r) => r.roomId === 30001);
+    const catalogue = new Set([...seed.gifts.normal, ...seed.gifts.lucky].map((g) => g.giftId));
+    expect([luna?.liveMode, luna?.shortcutGifts?.length, luna?.shortcutGifts?.every((id) => catalogue.has(id))]).toEqual([1, 2, true]);
+  });
+
   it.each([
     ['a duplicate e-mail', (s: Record<string, unknown>) => ((s.users as Record<string, unknown>[])[1].email = 'DEMO@yavri.test'), 'email demo@yavri.test appears twice'],
     ['an id above 2^53', (s: Record<string, unknown>) => ((s.users as Record<string, unknown>[])[0].userId = 2 ** 53), 'users[0].userId must be a positive whole number below 2^53'],
