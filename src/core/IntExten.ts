@@ -1,5 +1,5 @@
 import { tr } from './L10nTranslations';
-import { StringExten, webHost } from './StringExten';
+import { hostAddress, StringExten, webHost } from './StringExten';
 
 const DAY_MS = 86400000;
 
@@ -45,7 +45,7 @@ function isInsufficient(status: number): boolean {
 }
 
 function giftUrl(giftId: number | string): string {
-  return `https://${webHost()}/images/new_gifts/gift_${giftId}.png`;
+  return hostAddress(webHost(), `/images/new_gifts/gift_${giftId}.png`);
 }
 
 function genderName(gender: number): string {

@@ -10,6 +10,16 @@ export function webHost(): string {
   return typeof location === 'undefined' ? '' : location.host;
 }
 
+/**
+ * An address on one of our hosts: https, except on this page's own host when
+ * the page itself is served over plain http (the loopback sandbox).
+ */
+export function hostAddress(host: string, path: string): string {
+  const own = typeof location === 'undefined' ? undefined : location;
+  const scheme = own?.protocol === 'http:' && own.host === host ? 'http' : 'https';
+  return `${scheme}://${host}${path}`;
+}
+
 /** Drops the trailing zeros of the fraction, and the point when no digit is left. */
 function twoDecimalFormat(text: string): string {
   if (!text.includes('.')) return text;
@@ -31,7 +41,7 @@ function color(text: string): string {
 }
 
 function flagUrl(countryCode: string): string {
-  return `https://${webHost()}/images/flag_4_3/${countryCode.toLowerCase()}.png`;
+  return hostAddress(webHost(), `/images/flag_4_3/${countryCode.toLowerCase()}.png`);
 }
 
 function inAppWebUrl(path: string): string {

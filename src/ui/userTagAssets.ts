@@ -1,4 +1,4 @@
-import { webHost } from '../core/StringExten';
+import { hostAddress, webHost } from '../core/StringExten';
 
 /**
  * Host of the flag pictures: the resource host the gift animations come
@@ -11,12 +11,12 @@ function resourceHost(): string {
 /** Address of an avatar frame prop's picture: ".webp" for ids whose text starts with "34". */
 export function avatarFrameUrl(frameId: string | number, host: string = webHost()): string {
   const id = String(frameId);
-  return `https://${host}/images/props/avatar/3_${id}.${id.startsWith('34') ? 'webp' : 'png'}`;
+  return hostAddress(host, `/images/props/avatar/3_${id}.${id.startsWith('34') ? 'webp' : 'png'}`);
 }
 
 /** Address of a country's round flag, by its lower-case code. */
 export function countryFlagUrl(countryCode: string, host: string = resourceHost()): string {
-  return `https://${host}/flag/flag_${countryCode.toLowerCase()}.png`;
+  return hostAddress(host, `/flag/flag_${countryCode.toLowerCase()}.png`);
 }
 
 /** Wealth grade picture; grade 0 has none, grades above 50 show 50. */

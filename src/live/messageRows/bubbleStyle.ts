@@ -1,4 +1,4 @@
-import { StringExten } from '../../core/StringExten';
+import { hostAddress, StringExten } from '../../core/StringExten';
 import type { BorderBackgroundStyle, BubbleIconVo, InsetShadowVo } from '../../models/BorderBackgroundStyle';
 import type { YLinearGradient } from '../../ui/YLinearGradient';
 
@@ -60,7 +60,7 @@ export function bubbleIcon(icon: BubbleIconVo | null | undefined, host: string):
   const size = ICON_SIZE.exec(icon.size ?? '');
   if (!size) return null;
   return {
-    src: `https://${host}/images/props${icon.path}.png`,
+    src: hostAddress(host, `/images/props${icon.path}.png`),
     width: Number(size[1]),
     height: Number(size[2]),
     start: icon.start ?? null,

@@ -4,7 +4,7 @@ import { HttpMiddleware } from '../../api/HttpMiddleware';
 import { EventCenter } from '../../core/EventCenter';
 import { seams } from '../../core/seams/seams';
 import { StorageService } from '../../core/StorageService';
-import { webHost } from '../../core/StringExten';
+import { hostAddress, webHost } from '../../core/StringExten';
 import { runtimePermissions } from '../../platform/permissions/currentPermissions';
 import { UserService } from '../../session/UserService';
 import { Get } from '../../toolkit';
@@ -88,7 +88,7 @@ export function defaultRoomPorts(): RoomPorts {
     },
     createVideoPlayer: (url) => new HtmlVideoPlayer(url),
     screenAspect: () => Math.min(window.innerWidth, MAX_APP_WIDTH) / window.innerHeight,
-    defaultVoiceBackground: () => `https://${webHost()}/images/vm_default_background.png`,
+    defaultVoiceBackground: () => hostAddress(webHost(), '/images/vm_default_background.png'),
   };
   return ports;
 }

@@ -1,4 +1,4 @@
-import { StringExten } from '../../core/StringExten';
+import { hostAddress, StringExten } from '../../core/StringExten';
 
 /** Keys of the downloaded files in our file store, after the folders the tables live in. */
 const CACHE_DIR = 'cache';
@@ -36,16 +36,6 @@ function addressExtension(url: string): string {
   const extension = segment.slice(segment.lastIndexOf('.') + 1);
   if (!/^[A-Za-z0-9]{1,10}$/.test(extension)) throw new Error(`no usable file extension in "${url}"`);
   return extension;
-}
-
-/**
- * An address on one of our hosts: https, except on this page's own host when
- * the page itself is served over plain http (the loopback sandbox).
- */
-function hostAddress(host: string, path: string): string {
-  const own = typeof location === 'undefined' ? undefined : location;
-  const scheme = own?.protocol === 'http:' && own.host === host ? 'http' : 'https';
-  return `${scheme}://${host}${path}`;
 }
 
 /** A gift animation's address: the resource host's "/res/" folder. */

@@ -1,4 +1,4 @@
-import { webHost } from '../../core/StringExten';
+import { hostAddress, webHost } from '../../core/StringExten';
 import { UserFrameAvatar } from '../UserFrameAvatar';
 import { YImage } from '../YImage';
 import { CreditsIcon, TokensIcon } from './currencyIcons';
@@ -24,7 +24,7 @@ export interface YPropImageProps {
 
 /** Picture of any other prop on the web host. */
 export function propPictureUrl(propImageType: number, propImageId: number, host: string = webHost()): string {
-  return `https://${host}/images/props/${propImageType}_${propImageId}.png`;
+  return hostAddress(host, `/images/props/${propImageType}_${propImageId}.png`);
 }
 
 /** A prop's picture by type: gifts and frames as themselves, the two currencies as coins, others from the web host. */
