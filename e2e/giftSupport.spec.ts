@@ -1,17 +1,11 @@
-import type { Page, TestInfo } from '@playwright/test';
 import { signIn } from './appHooks';
 import { expect, test } from './fixtures';
+import { shot } from './roomKit';
 
 // After 30 s in a room with shortcut gifts the viewer is offered one of them.
 
 const REPLAY_ROOM = 30008;
 const DEMO = 10001;
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 test.afterEach(async ({ hooks }) => {
   await hooks.reset();

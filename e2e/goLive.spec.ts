@@ -1,6 +1,6 @@
-import type { Browser, Page, TestInfo } from '@playwright/test';
-import { signIn, stack } from './appHooks';
+import { stack } from './appHooks';
 import { expect, test } from './fixtures';
+import { openAs, remoteFrames, roomItem as item, shot } from './roomKit';
 
 // A verified streamer goes live from the start page with Chromium's fake
 // camera; viewers in other browser contexts reach the room from the explore
@@ -10,26 +10,6 @@ import { expect, test } from './fixtures';
 const LUNA_ROOM = 30001;
 const DEMO = 10001;
 
-async function openAs(browser: Browser, baseURL: string, email: string, password: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 } });
-  const page = await context.newPage();
-  await signIn(page, email, password);
-  return page;
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
-const item = (page: Page, roomId: number) => page.getByTestId(`live-item-${roomId}`);
-
-async function remoteFrames(page: Page, roomId: number): Promise<number> {
-  return item(page, roomId)
-    .locator('[data-testid="live-remote-video"] video')
-    .evaluateAll((videos) => Math.max(0, ...videos.map((v) => (v as HTMLVideoElement).getVideoPlaybackQuality().totalVideoFrames)));
-}
 
 test.afterEach(async ({ hooks }) => {
   await hooks.reset();

@@ -1,6 +1,7 @@
-import type { Browser, Page, TestInfo } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { signIn } from './appHooks';
 import { expect, test } from './fixtures';
+import { openAs, publish, remoteFrames, roomItem as item, shot, tapRoomCard } from './roomKit';
 
 // A viewer watches rooms the way a user reaches them: a card of the explore
 // grid opens the room page. The streamer of room 30001 (Luna) is another
@@ -12,53 +13,8 @@ const RITA_ROOM = 30008;
 const TESS_ROOM = 30010;
 const DEMO = 10001;
 const VIC = 10014;
-const APP_ID = 'sandbox-rtc-app';
 
-type Harness = {
-  token(appId: string, channel: string, role: number): Promise<string | null>;
-  join(j: { provideCode: number; role: 'anchor'; appId: string; channel: string; token: string }): Promise<void>;
-  showLocal(): void;
-  leave(): Promise<void>;
-};
-type Hooked = { __yavri: { rtc(): Promise<Harness> } };
 
-async function openAs(browser: Browser, baseURL: string, email: string, password: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 } });
-  const page = await context.newPage();
-  await signIn(page, email, password);
-  // at second 30 in a room a viewer is offered a gift; these flows decline it
-  await page.addLocatorHandler(page.getByTestId('gift-support-sheet'), (sheet) => sheet.getByTestId('gift-support-refuse').click());
-  return page;
-}
-
-/** A streamer's browser publishing its fake camera into its room's channel. */
-async function publish(page: Page, roomId: number): Promise<void> {
-  await page.evaluate(
-    async ({ channel, appId }) => {
-      const h = await (window as unknown as Hooked).__yavri.rtc();
-      const token = await h.token(appId, channel, 1);
-      if (!token) throw new Error('no streamer token');
-      await h.join({ provideCode: 1, role: 'anchor', appId, channel, token });
-      h.showLocal();
-    },
-    { channel: String(roomId), appId: APP_ID },
-  );
-}
-
-/** Taps a room's card on the explore grid. */
-async function tapRoomCard(page: Page, roomId: number): Promise<void> {
-  await page.locator(`[data-testid="room-card"][data-room-id="${roomId}"]`).first().click();
-  await expect(page.getByTestId('live-room-page')).toBeVisible();
-}
-
-const item = (page: Page, roomId: number) => page.getByTestId(`live-item-${roomId}`);
-
-/** The remote video of a room page shows frames. */
-async function remoteFrames(page: Page, roomId: number): Promise<number> {
-  return item(page, roomId)
-    .locator('[data-testid="live-remote-video"] video')
-    .evaluateAll((videos) => Math.max(0, ...videos.map((v) => (v as HTMLVideoElement).getVideoPlaybackQuality().totalVideoFrames)));
-}
 
 /** Luna streams into her room; a viewer taps its card and sees her video. */
 async function watchLuna(browser: Browser, baseURL: string, email: string, password: string): Promise<{ streamer: Page; viewer: Page }> {
@@ -68,12 +24,6 @@ async function watchLuna(browser: Browser, baseURL: string, email: string, passw
   await tapRoomCard(viewer, LUNA_ROOM);
   await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(0);
   return { streamer, viewer };
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 test.afterEach(async ({ hooks }) => {

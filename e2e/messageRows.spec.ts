@@ -1,45 +1,19 @@
-import type { Browser, Page } from '@playwright/test';
-import { signIn } from './appHooks';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { afterSlideReminder, openAs, publish } from './roomKit';
 
 // Two viewers in Luna's room: a chat line shows in its bubble, the sender's
 // own copy marked, and a tap on someone else's line opens its translation card.
 
 const LUNA_ROOM = 30001;
-const APP_ID = 'sandbox-rtc-app';
 
-type Harness = {
-  token(appId: string, channel: string, role: number): Promise<string | null>;
-  join(j: { provideCode: number; role: 'anchor'; appId: string; channel: string; token: string }): Promise<void>;
-  showLocal(): void;
-};
-type Hooked = { __yavri: { rtc(): Promise<Harness> } };
-
-async function openAs(browser: Browser, baseURL: string, email: string, password: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 } });
-  const page = await context.newPage();
-  await signIn(page, email, password);
-  return page;
-}
-
-async function publish(page: Page, roomId: number): Promise<void> {
-  await page.evaluate(
-    async ({ channel, appId }) => {
-      const h = await (window as unknown as Hooked).__yavri.rtc();
-      const token = await h.token(appId, channel, 1);
-      if (!token) throw new Error('no streamer token');
-      await h.join({ provideCode: 1, role: 'anchor', appId, channel, token });
-      h.showLocal();
-    },
-    { channel: String(roomId), appId: APP_ID },
-  );
-}
 
 const room = (page: Page) => page.getByTestId(`live-item-${LUNA_ROOM}`);
 
 async function enter(page: Page): Promise<void> {
   await page.locator(`[data-testid="room-card"][data-room-id="${LUNA_ROOM}"]`).first().click();
   await expect(room(page)).toHaveAttribute('data-state', 'inLive', { timeout: 20_000 });
+  await afterSlideReminder(page);
 }
 
 test.afterEach(async ({ hooks }) => {

@@ -1,17 +1,12 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { signIn } from './appHooks';
 import { expect, test } from './fixtures';
+import { shot } from './roomKit';
 
 // Room 30006's streamer has stepped away: the room opens the drawer of other
 // rooms by itself, and a tap there moves the viewer into another room.
 
 const AWAY_ROOM = 30006;
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 const currentRoomId = (page: Page) =>
   page.evaluate(async () => {

@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
-import { signIn } from './appHooks';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { afterSlideReminder, openAs, publish, roomItem as item, shot } from './roomKit';
 
 // A viewer's room overlay: the header and the bottom bar over room 30001,
 // the clear-screen page beside it in a horizontal pager nested in the
@@ -8,50 +8,18 @@ import { expect, test } from './fixtures';
 
 const LUNA_ROOM = 30001;
 
-const APP_ID = 'sandbox-rtc-app';
-
-type Harness = {
-  token(appId: string, channel: string, role: number): Promise<string | null>;
-  join(j: { provideCode: number; role: 'anchor'; appId: string; channel: string; token: string }): Promise<void>;
-};
-type Hooked = { __yavri: { rtc(): Promise<Harness> } };
-
-const item = (page: Page, roomId: number) => page.getByTestId(`live-item-${roomId}`);
-
 /** Luna streams into her room from a browser of her own; a viewer opens it from the explore grid. */
 async function watchLuna(browser: Browser, baseURL: string): Promise<{ streamer: Page; viewer: Page; room: Locator }> {
-  const open = async (email: string, password: string) => {
-    const page = await (await browser.newContext({ baseURL, viewport: { width: 375, height: 667 } })).newPage();
-    await signIn(page, email, password);
-    return page;
-  };
-  const streamer = await open('luna@yavri.test', 'luna1234');
-  await streamer.evaluate(
-    async ({ channel, appId }) => {
-      const h = await (window as unknown as Hooked).__yavri.rtc();
-      const token = await h.token(appId, channel, 1);
-      if (!token) throw new Error('no streamer token');
-      await h.join({ provideCode: 1, role: 'anchor', appId, channel, token });
-    },
-    { channel: String(LUNA_ROOM), appId: APP_ID },
-  );
-  const viewer = await open('demo@yavri.test', 'demo1234');
+  const streamer = await openAs(browser, baseURL, 'luna@yavri.test', 'luna1234');
+  await publish(streamer, LUNA_ROOM, { showLocal: false });
+  const viewer = await openAs(browser, baseURL, 'demo@yavri.test', 'demo1234');
   await viewer.locator(`[data-testid="room-card"][data-room-id="${LUNA_ROOM}"]`).first().click();
   const room = item(viewer, LUNA_ROOM);
   await expect(room).toHaveAttribute('data-state', 'inLive', { timeout: 20_000 });
   // the pager has taken the further rooms and its first-visit reminder has gone
   await expect.poll(() => viewer.locator('[data-testid^="live-item-"]').count()).toBeGreaterThan(1);
-  // a first visit shows the slide reminder once: wait until it has gone
-  const reminder = viewer.getByTestId('live-slide-reminder');
-  await expect(reminder).toBeVisible({ timeout: 5000 });
-  await expect(reminder).toBeHidden({ timeout: 5000 });
+  await afterSlideReminder(viewer);
   return { streamer, viewer, room };
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 /** A mouse drag across the page, in small steps as a hand moves. */

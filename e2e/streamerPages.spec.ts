@@ -1,12 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
 import { signIn } from './appHooks';
 import { expect, test } from './fixtures';
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
+import { shot } from './roomKit';
 
 const at = (h: number, m: number) => new Date(2024, 4, 30, h, m).getTime();
 

@@ -1,6 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { signIn, stack } from './appHooks';
 import { expect, test } from './fixtures';
+import { shot } from './roomKit';
 import { passLiveness } from './livenessScript';
 
 /** A real JPEG portrait drawn in the page, as Base64. */
@@ -20,12 +21,6 @@ const drawnJpeg = (page: Page) =>
     for (const b of bytes) text += String.fromCharCode(b);
     return btoa(text);
   });
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 test('verification: portrait from the gallery, cropped; the liveness check; passed and certified', async ({ page, hooks }, testInfo) => {
   await signIn(page, 'vic@yavri.test', 'vic1234');

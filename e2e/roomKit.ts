@@ -1,0 +1,70 @@
+import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
+import { signIn } from './appHooks';
+import { expect } from './fixtures';
+
+// What the room flows share: a signed-in browser of its own per person, a
+// streamer publishing Chromium's fake camera, and the way into a room.
+
+const APP_ID = 'sandbox-rtc-app';
+
+type Harness = {
+  token(appId: string, channel: string, role: number): Promise<string | null>;
+  join(j: { provideCode: number; role: 'anchor'; appId: string; channel: string; token: string }): Promise<void>;
+  showLocal(): void;
+};
+type Hooked = { __yavri: { rtc(): Promise<Harness> } };
+
+/** A person in a browser context of their own, signed in, at the design size. */
+export async function openAs(browser: Browser, baseURL: string, email: string, password: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  await signIn(page, email, password);
+  return page;
+}
+
+/** A screenshot attached to the report. */
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** A streamer's browser publishing its fake camera into its room's channel. */
+export async function publish(page: Page, roomId: number, { showLocal = true } = {}): Promise<void> {
+  await page.evaluate(
+    async ({ channel, appId, local }) => {
+      const h = await (window as unknown as Hooked).__yavri.rtc();
+      const token = await h.token(appId, channel, 1);
+      if (!token) throw new Error('no streamer token');
+      await h.join({ provideCode: 1, role: 'anchor', appId, channel, token });
+      if (local) h.showLocal();
+    },
+    { channel: String(roomId), appId: APP_ID, local: showLocal },
+  );
+}
+
+/** One room's page of the viewer's pager. */
+export const roomItem = (page: Page, roomId: number): Locator => page.getByTestId(`live-item-${roomId}`);
+
+/** The most frames any remote video of a room's page has shown. */
+export async function remoteFrames(page: Page, roomId: number): Promise<number> {
+  return roomItem(page, roomId)
+    .locator('[data-testid="live-remote-video"] video')
+    .evaluateAll((videos) => Math.max(0, ...videos.map((v) => (v as HTMLVideoElement).getVideoPlaybackQuality().totalVideoFrames)));
+}
+
+/** Taps a room's card on the explore grid. */
+export async function tapRoomCard(page: Page, roomId: number): Promise<void> {
+  await page.locator(`[data-testid="room-card"][data-room-id="${roomId}"]`).first().click();
+  await expect(page.getByTestId('live-room-page')).toBeVisible();
+}
+
+/**
+ * A first visit to the room page nudges the pager and back once; a room is
+ * used only after that, as a person would.
+ */
+export async function afterSlideReminder(page: Page): Promise<void> {
+  const reminder = page.getByTestId('live-slide-reminder');
+  await expect(reminder).toBeVisible({ timeout: 5000 });
+  await expect(reminder).toBeHidden({ timeout: 5000 });
+}
