@@ -1,6 +1,6 @@
 import { stack } from './appHooks';
 import { expect, test } from './fixtures';
-import { openAs, remoteFrames, roomItem as item, shot } from './roomKit';
+import { declineGiftSupport, openAs, remoteFrames, roomItem as item, shot } from './roomKit';
 
 // A verified streamer goes live from the start page with Chromium's fake
 // camera; viewers in other browser contexts reach the room from the explore
@@ -31,7 +31,7 @@ test('a verified streamer goes live, is watched and chatted with, turns premium,
   // a viewer in another browser finds the room on the grid and sees the camera
   const viewer = await openAs(browser, baseURL!, 'demo@yavri.test', 'demo1234');
   // at second 30 in the room the viewer is offered a gift; this flow declines it
-  await viewer.addLocatorHandler(viewer.getByTestId('gift-support-sheet'), (sheet) => sheet.getByTestId('gift-support-refuse').click());
+  await declineGiftSupport(viewer);
   await viewer.locator(`[data-testid="room-card"][data-room-id="${LUNA_ROOM}"]`).first().click();
   await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(0);
 

@@ -22,6 +22,11 @@ export async function openAs(browser: Browser, baseURL: string, email: string, p
   return page;
 }
 
+/** At second 30 in a room a viewer is offered a gift; flows that are not about it decline it whenever it comes. */
+export async function declineGiftSupport(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByTestId('gift-support-sheet'), (sheet) => sheet.getByTestId('gift-support-refuse').click());
+}
+
 /** A screenshot attached to the report. */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);

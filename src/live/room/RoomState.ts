@@ -99,6 +99,11 @@ export abstract class RoomState {
   ) {
     this._ports = ports;
     makeObservable(this, {
+      // the join answer fills these after the room's page is drawn
+      chatRoomId: observable,
+      streamerId: observable,
+      streamerName: observable,
+      avatar: observable,
       liveViewState: observable,
       frontImage: observable,
       roomName: observable,

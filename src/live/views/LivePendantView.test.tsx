@@ -178,9 +178,11 @@ describe('LivePendantView pager and clear screen', () => {
     expect(has('live-overlay-page')).toBe(true);
   });
 
-  it('lays out no message list for a room without a chat room', async () => {
-    await showOverlay({ chatRoomId: '' });
+  it('lays out no message list for a room without a chat room, and lays it out once the join names one', async () => {
+    const { room } = await showOverlay({ chatRoomId: '' });
     expect(has('live-message-layer')).toBe(false);
+    await set(room, { chatRoomId: 'c1' });
+    expect(has('live-message-layer')).toBe(true);
   });
 
   it('draws chat lines as plain text', async () => {
