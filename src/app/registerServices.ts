@@ -5,20 +5,7 @@ import { TokensMallService } from '../mall/TokensMallService';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
 import { devLog } from '../core/devLog';
-import { AppSupport } from '../core/AppSupport';
-import { lazyBillingClient } from '../platform/billing/BillingClient';
 import { superValuePack } from '../gifts/superValuePack';
-
-// The sandbox plays the store beside the backend; its client loads with the first store call.
-const storeClient = () =>
-  lazyBillingClient(async () => {
-    const { SandboxBillingClient } = await import('../platform/billing/SandboxBillingClient');
-    const account = () => {
-      const id = Get.maybeFind(UserService)?.userId;
-      return id === null || id === undefined ? null : String(id);
-    };
-    return new SandboxBillingClient({ base: new URL(AppSupport.apiBaseUrl).origin, account });
-  });
 
 interface Service {
   init(): Promise<unknown>;
@@ -34,7 +21,7 @@ export const SERVICE_FACTORIES: ReadonlyArray<readonly [string, () => Service]> 
   ['ImService', () => new ImService()],
   ['HttpProvider', () => new HttpProvider()],
   ['LiveStreamingService', () => new LiveStreamingService()],
-  ['TokensMallService', () => new TokensMallService(storeClient(), superValuePack)],
+  ['TokensMallService', () => new TokensMallService(undefined, superValuePack)],
 ];
 
 export async function registerServices(factories = SERVICE_FACTORIES): Promise<void> {

@@ -1,23 +1,18 @@
-import { createElement } from 'react';
 import { Get, GetxController } from '../toolkit';
 import { AppSupport } from '../core/AppSupport';
-import { devLog } from '../core/devLog';
-import { IdleBillingClient, type BillingClient } from '../platform/billing/BillingClient';
 import type { AppActionScene } from '../core/AppActionScene';
 import type { TokensMallPort } from '../core/seams/ServicePorts';
 import { StorageService } from '../core/StorageService';
+import type { BillingClient } from '../platform/billing/BillingClient';
 import { UserService } from '../session/UserService';
 import type { PurRequestArgs, PurWithIapArgs } from './purchase/PurchaseFlow';
 import type { OfferPort } from './purchase/purchasePorts';
 import type { PurchaseRuntime } from './purchase/purchaseRuntime';
 
-const TAG = 'TokensMallService';
-const noOffers: OfferPort = { clearSuperValuePack: async () => {}, getSuperValuePack: async () => {} };
-
 /**
  * Store billing, purchase verification and web-order polling. In the first
- * load, so it only holds the store subscription; the flows load with the
- * first purchase.
+ * load, so it holds only the store subscription; the flows load with the
+ * first call.
  */
 export class TokensMallService extends GetxController implements TokensMallPort {
   static get f(): TokensMallService {
@@ -26,12 +21,11 @@ export class TokensMallService extends GetxController implements TokensMallPort 
 
   private unsubscribe: (() => void) | null = null;
   private runtime: Promise<PurchaseRuntime> | null = null;
-  /** The recharge type of the web payment page last opened: its orders carry it. */
-  private webRechargeType: number | undefined;
 
+  /** Without a store client, the flows make the sandbox's when they load: its code stays out of the first load. */
   constructor(
-    readonly billing: BillingClient = new IdleBillingClient(),
-    private readonly offers: OfferPort = noOffers,
+    private readonly billing?: BillingClient,
+    private readonly offers?: OfferPort,
   ) {
     super();
   }
@@ -40,10 +34,16 @@ export class TokensMallService extends GetxController implements TokensMallPort 
     return this.unsubscribe !== null;
   }
 
+  /** In an official build, listens to the store's purchase updates: at once, or once a loaded client is in. */
   async init(): Promise<TokensMallService> {
-    if (AppSupport.isSecureConfig) {
-      this.unsubscribe = this.billing.onPurchaseUpdates(
-        (updates) => void this.flows().then((r) => r.purchases.onProductUpdated(updates)),
+    if (this.billing) this.listen(this.billing);
+    return this;
+  }
+
+  private listen(store: BillingClient): void {
+    if (AppSupport.isSecureConfig && !this.isClosed) {
+      this.unsubscribe = store.onPurchaseUpdates(
+        (updates) => void this.call('onProductUpdated', updates),
         () => {},
         () => {
           this.unsubscribe?.();
@@ -51,17 +51,20 @@ export class TokensMallService extends GetxController implements TokensMallPort 
         },
       );
     }
-    return this;
   }
 
   /** Buys a product by the store or the web payment page; resolves once the way is chosen. */
-  async purRequest(args: PurRequestArgs): Promise<void> {
-    const { webRechargeType } = await (await this.flows()).purchases.purRequest(args);
-    if (webRechargeType !== undefined) this.webRechargeType = webRechargeType;
+  purRequest(args: PurRequestArgs): Promise<void> {
+    return this.call('purRequest', args);
   }
 
-  async purWithIAP(args: PurWithIapArgs): Promise<void> {
-    await (await this.flows()).purchases.purWithIAP(args);
+  purWithIAP(args: PurWithIapArgs): Promise<void> {
+    return this.call('purWithIAP', args);
+  }
+
+  /** A store purchase a web page or game asks for: only from our own web pages, once the user agrees. */
+  purFromWebPage(productId: string, origin: string): Promise<void> {
+    return this.call('purFromWebPage', productId, origin);
   }
 
   /**
@@ -69,44 +72,37 @@ export class TokensMallService extends GetxController implements TokensMallPort 
    * silent backend check. True when there is none or billing is unavailable.
    */
   async tryReplenishment(): Promise<boolean> {
-    if (!AppSupport.isSecureConfig) return false;
-    return (await this.flows()).purchases.tryReplenishment();
-  }
-
-  /** A store purchase a web page or game asks for: only from our own web pages, once the user agrees. */
-  async purFromWebPage(productId: string, origin: string): Promise<void> {
-    await (await this.flows()).purchases.purFromWebPage(productId, origin);
+    return AppSupport.isSecureConfig && this.call('tryReplenishment');
   }
 
   /** A web order to confirm; polled every 5 s for 30 minutes. */
-  async addOrderToQueue(orderId: string): Promise<void> {
-    await (await this.flows()).orders.addOrderToQueue(orderId, this.webRechargeType);
+  addOrderToQueue(orderId: string): Promise<void> {
+    return this.call('addOrderToQueue', orderId);
   }
 
   /** At launch or sign-in: polls the web orders the user left waiting, when there are any. */
-  resumeOrderPolling(): void {
+  async resumeOrderPolling(): Promise<void> {
     const userId = Get.maybeFind(UserService)?.userId;
-    if (userId === null || userId === undefined || !Get.maybeFind(StorageService)?.getWaitingValidateOrderQueue(userId).length) return;
-    this.flows().then(
-      (r) => r.orders.resume(),
-      (e: unknown) => devLog(`order polling failed to start: ${String(e)}`, TAG),
-    );
+    if (userId != null && Get.maybeFind(StorageService)?.getWaitingValidateOrderQueue(userId).length) await this.call('resumeOrderPolling');
   }
 
   /** The recharge sheet, loaded on first use. */
-  async showTokensMallBottomSheet(scene: AppActionScene): Promise<void> {
-    const { TokensMallSheet } = await import('./sheet/TokensMallSheet');
-    await Get.bottomSheet(createElement(TokensMallSheet, { scene }));
+  showTokensMallBottomSheet(scene: AppActionScene): Promise<void> {
+    return this.call('showTokensMallBottomSheet', scene);
   }
 
-  private flows(): Promise<PurchaseRuntime> {
-    this.runtime ??= import('./purchase/purchaseRuntime').then((m) => m.createPurchaseRuntime(this.billing, this.offers));
-    return this.runtime;
+  private async call<K extends Exclude<keyof PurchaseRuntime, 'store'>>(name: K, ...args: Parameters<PurchaseRuntime[K]>): Promise<Awaited<ReturnType<PurchaseRuntime[K]>>> {
+    this.runtime ??= import('./purchase/purchaseRuntime').then((m) => {
+      const r = m.createPurchaseRuntime(this.billing, this.offers);
+      if (!this.billing) this.listen(r.store);
+      return r;
+    });
+    return ((await this.runtime)[name] as (...a: unknown[]) => Awaited<ReturnType<PurchaseRuntime[K]>>)(...args);
   }
 
   override onClose(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
-    void this.runtime?.then((r) => r.orders.stopOrderPolling());
+    void this.runtime?.then((r) => r.stopOrderPolling());
   }
 }

@@ -1,5 +1,5 @@
 /** The message a web page sends when it created a web order. */
-export const WEB_ORDER_MESSAGE = 'yavri-web-order';
+const WEB_ORDER_MESSAGE = 'yavri-web-order';
 /** The message the host sends its page with the session it runs in. */
 export const WEB_SESSION_MESSAGE = 'yavri-web-session';
 

@@ -25,7 +25,7 @@ export interface PurWithIapArgs {
 /** Store billing's channel code. */
 const STORE_CHANNEL = 6;
 /** An ordinary tokens product; a super value pack is 0. */
-export const ORDINARY_RECHARGE = 2;
+const ORDINARY_RECHARGE = 2;
 const SUPER_VALUE_PACK = 0;
 const VERIFY_RETRIES = 3;
 const VERIFY_RETRY_MS = 500;

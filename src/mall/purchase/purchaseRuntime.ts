@@ -11,14 +11,17 @@ import { RouteNames } from '../../core/routeNames';
 import { seams } from '../../core/seams/seams';
 import { StorageService } from '../../core/StorageService';
 import { StringExten } from '../../core/StringExten';
-import type { BillingClient } from '../../platform/billing/BillingClient';
+import type { BillingClient, StorePurchase } from '../../platform/billing/BillingClient';
+import type { AppActionScene } from '../../core/AppActionScene';
+import { createElement } from 'react';
+import { SandboxBillingClient } from '../../platform/billing/SandboxBillingClient';
 import { EventReporter } from '../../platform/reporting/EventReporter';
 import { UserService } from '../../session/UserService';
 import { Get } from '../../toolkit';
 import { DefaultDialog } from '../../ui/DefaultDialog';
 import { Loading } from '../../ui/Loading';
 import { Toast } from '../../ui/Toast';
-import { onResultSuccess, PurchaseFlow } from './PurchaseFlow';
+import { onResultSuccess, PurchaseFlow, type PurRequestArgs, type PurWithIapArgs } from './PurchaseFlow';
 import type { OfferPort, PurchasePorts, SuccessPorts, WebOrderPorts } from './purchasePorts';
 import { WebOrders } from './WebOrders';
 
@@ -27,9 +30,16 @@ const log = (line: string) => devLog(line, TAG);
 const storage = () => Get.maybeFind(StorageService);
 const session = () => Get.maybeFind(UserService);
 const toastKey = (key: string) => Toast.show(tr(key));
+const noOffers: OfferPort = { clearSuperValuePack: async () => {}, getSuperValuePack: async () => {} };
 
 /** The purchase flows over the app's own services; loaded with the first purchase. */
-export function createPurchaseRuntime(billing: BillingClient, offers: OfferPort) {
+/** The store as the sandbox plays it; its account is the signed-in user. */
+function sandboxStore(): BillingClient {
+  const account = () => String(session()?.userId ?? '') || null;
+  return new SandboxBillingClient({ base: new URL(AppSupport.apiBaseUrl).origin, account });
+}
+
+export function createPurchaseRuntime(billing: BillingClient = sandboxStore(), offers: OfferPort = noOffers) {
   const success: SuccessPorts = {
     refreshUser: async () => session()?.refresh(),
     report: (result) => EventReporter.reporterWithPurResult(result),
@@ -79,7 +89,28 @@ export function createPurchaseRuntime(billing: BillingClient, offers: OfferPort)
     log,
     onPaid: (result, rechargeType) => onResultSuccess(success, toastKey, result, rechargeType),
   };
-  return { purchases: new PurchaseFlow(ports), orders: new WebOrders(orderPorts) };
+  const purchases = new PurchaseFlow(ports);
+  const orders = new WebOrders(orderPorts);
+  /** The recharge type of the web payment page last opened: its orders carry it. */
+  let webRechargeType: number | undefined;
+  return {
+    store: billing,
+    purRequest: async (args: PurRequestArgs) => {
+      const chosen = await purchases.purRequest(args);
+      if (chosen.webRechargeType !== undefined) webRechargeType = chosen.webRechargeType;
+    },
+    purWithIAP: (args: PurWithIapArgs) => purchases.purWithIAP(args),
+    purFromWebPage: (productId: string, origin: string) => purchases.purFromWebPage(productId, origin),
+    tryReplenishment: () => purchases.tryReplenishment(),
+    onProductUpdated: (updates: StorePurchase[]) => purchases.onProductUpdated(updates),
+    addOrderToQueue: (orderId: string) => orders.addOrderToQueue(orderId, webRechargeType),
+    resumeOrderPolling: async () => orders.resume(),
+    stopOrderPolling: () => orders.stopOrderPolling(),
+    showTokensMallBottomSheet: async (scene: AppActionScene) => {
+      const { TokensMallSheet } = await import('../sheet/TokensMallSheet');
+      await Get.bottomSheet(createElement(TokensMallSheet, { scene }));
+    },
+  };
 }
 
 export type PurchaseRuntime = ReturnType<typeof createPurchaseRuntime>;

@@ -11,7 +11,7 @@ export function bought(over: Partial<PastPurchase> = {}): PastPurchase {
 }
 
 /** A store with one product; what it did is in `calls`. */
-export function fakeBilling(products: StoreProduct[] = [{ id: 'p100', currencyCode: 'EUR', priceMicros: 990_000 }]) {
+function fakeBilling(products: StoreProduct[] = [{ id: 'p100', currencyCode: 'EUR', priceMicros: 990_000 }]) {
   const calls: string[] = [];
   const past: PastPurchase[] = [];
   const billing: BillingClient & { available: boolean } = {

@@ -1,5 +1,5 @@
 /** Where a store purchase stands, as the store's update stream reports it. */
-export type PurchaseStatus = 'pending' | 'purchased' | 'error' | 'restored' | 'canceled';
+type PurchaseStatus = 'pending' | 'purchased' | 'error' | 'restored' | 'canceled';
 
 /** A purchase as the store reports it. */
 export interface StorePurchase {
@@ -73,42 +73,4 @@ export class IdleBillingClient implements BillingClient {
       this.listeners--;
     };
   }
-}
-
-/**
- * A client whose implementation loads on its first call, so the store's
- * code stays out of the first load; listeners added before it loads are
- * handed on when it does (the store reports only what a call started).
- */
-export function lazyBillingClient(load: () => Promise<BillingClient>): BillingClient {
-  let loaded: BillingClient | null = null;
-  let loading: Promise<BillingClient> | null = null;
-  const pending = new Set<Parameters<BillingClient['onPurchaseUpdates']>>();
-  const offs = new Map<unknown, () => void>();
-  const client = () =>
-    (loading ??= load().then((c) => {
-      loaded = c;
-      for (const args of pending) offs.set(args, c.onPurchaseUpdates(...args));
-      pending.clear();
-      return c;
-    }));
-  const call = <K extends Exclude<keyof BillingClient, 'onPurchaseUpdates'>>(name: K) =>
-    (async (...args: unknown[]) => ((await client())[name] as (...a: unknown[]) => unknown)(...args)) as BillingClient[K];
-  return {
-    isAvailable: call('isAvailable'),
-    queryProductDetails: call('queryProductDetails'),
-    buyConsumable: call('buyConsumable'),
-    queryPastPurchases: call('queryPastPurchases'),
-    consume: call('consume'),
-    completePurchase: call('completePurchase'),
-    onPurchaseUpdates(...args) {
-      if (loaded) offs.set(args, loaded.onPurchaseUpdates(...args));
-      else pending.add(args);
-      return () => {
-        pending.delete(args);
-        offs.get(args)?.();
-        offs.delete(args);
-      };
-    },
-  };
 }
