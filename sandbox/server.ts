@@ -23,7 +23,8 @@ import { resourceRoutes } from './resources/resourceRoutes';
 import { readSeed } from './state/seed';
 import { appPagePolicy, pageHeaders, SANDBOX_PAGE_POLICY, type PolicySources } from './securityHeaders';
 import { serveStatic } from './staticFiles';
-import { handleStorePurchase } from './store/storeEndpoint';
+import { handleStore } from './store/storeEndpoint';
+import { handleWebPay } from './store/webPayEndpoint';
 import { handleTranslatePage } from './translate/translatePage';
 import { handleFile, handleUpload } from './upload/fileEndpoints';
 import { handleVideo } from './videos/videoEndpoint';
@@ -82,6 +83,9 @@ const UPLOADS = '/sandbox/upload/';
 const FILES = '/sandbox/files/';
 const MEDIA_PATH = '/sandbox/media';
 const VIDEOS = '/sandbox/videos/';
+const STORE = '/sandbox/store/';
+/** The web pages' one page; the page it shows is named after its '#'. */
+const WEB_PAGES = new Set(['/new/index.html', '/new_test/index.html']);
 
 /** Paths the app answers itself: its own page and the names of its routes. */
 const APP_PATHS = new Set<string>(['/', '/index.html', ...Object.values(RouteNames)]);
@@ -156,7 +160,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       return handleTestHook(req, res, path.slice(TEST_HOOKS.length), { state, hub, router, im, media, push });
     }
     if (path === '/sandbox/google/token') return handleGoogleToken(req, res, requestUrl, google);
-    if (path === '/sandbox/store/purchase') return handleStorePurchase(req, res, requestUrl, state);
+    if (path.startsWith(STORE)) return handleStore(req, res, requestUrl, path.slice(STORE.length), state);
+    if (path === '/sandbox/pay/order') return handleWebPay(req, res, state);
     if (path.startsWith(UPLOADS)) return handleUpload(req, res, requestUrl, path.slice(UPLOADS.length), state);
     if (path.startsWith(FILES)) return handleFile(req, res, path.slice(FILES.length), state);
     if (path.startsWith(VIDEOS) && (await handleVideo(req, res, path.slice(VIDEOS.length)))) return;
@@ -166,6 +171,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     if (await resources(req, res)) return;
     let served: boolean;
     if (APP_PATHS.has(path)) served = await serveStatic(options.clientRoot, '/index.html', req, res, appPage);
+    else if (WEB_PAGES.has(path)) served = await serveStatic(options.pagesRoot, '/web/index.html', req, res, sandboxPage);
     else if (Object.hasOwn(LEGAL_PAGES, path)) served = await serveStatic(options.pagesRoot, LEGAL_PAGES[path], req, res, sandboxPage);
     else if (path.startsWith('/sandbox/')) served = await serveStatic(options.pagesRoot, path.slice('/sandbox'.length), req, res, sandboxPage);
     else served = await serveStatic(options.clientRoot, path, req, res, appPage);

@@ -89,9 +89,10 @@ describe('sending gifts', () => {
 
 describe('store purchases', () => {
   async function buy(productId: string, userId = 10001): Promise<{ orderId: string; purchaseToken: string }> {
-    const res = await fetch(`${env.client.url}/sandbox/store/purchase?productId=${productId}&userId=${userId}`);
+    const res = await fetch(`${env.client.url}/sandbox/store/purchase`, { method: 'POST', body: JSON.stringify({ account: String(userId), productId }) });
     expect(res.status).toBe(200);
-    return (await res.json()) as { orderId: string; purchaseToken: string };
+    const p = (await res.json()) as { purchaseId: string; verificationToken: string };
+    return { orderId: p.purchaseId, purchaseToken: p.verificationToken };
   }
   const verify = (p: { orderId: string; purchaseToken: string }, productId: string, c = env.client) =>
     c.ok<Json>('api_pur_result', { body: { orderId: p.orderId, productId, purchasetoken: p.purchaseToken, userId: 10001 } });

@@ -3,13 +3,13 @@ import type { SandboxRoom } from '../state/SandboxRoom';
 import type { SandboxUser } from '../state/SandboxState';
 import type { ApiContext, ApiHandler } from './ApiContext';
 import { taskFlags } from './app';
-import { idOf, integerOf, listOf, oneOf, requireDefined, textOf } from './params';
+import { idOf, integerOf, listOf, oneOf, requireDefined } from './params';
 import { grantProp, PropType, storeItem, userPropRecord } from './props';
 import { record, type Json } from './records/record';
 import { badParameters } from './statuses';
 import { addCredits, giftById, isLucky, spendTokens, tokensOf } from './wallet';
 
-/** Gifts, the wallet, store purchases, payment channels and the prop store. */
+/** Gifts, the wallet and the prop store. */
 
 const GIFT_KEYS = ['giftId', 'name', 'price'];
 const WALLET_KEYS = ['diamonds', 'rechargeVoList', 'hasPassReward', 'hasReward', 'hasStreamerTaskReward', 'showCheckinEntrance', 'showPassEntrance', 'showTaskEntrance'];
@@ -19,8 +19,6 @@ const PRODUCT_KEYS = [
 ];
 const REWARD_KEYS = ['rewards', 'rewardsType'];
 const PACK_KEYS = ['noviceGiftPack', 'returningGiftPack', 'specialBenefits', 'superValueTokens'];
-const PUR_RESULT_KEYS = ['count', 'result', 'valueInUSD', 'orderId', 'sev'];
-const SEV_KEYS = ['event', 'token', 'value'];
 const GIFT_TYPES = { normal: 1, lucky: 3 } as const;
 const MAX_GIFTS = 9999;
 
@@ -134,65 +132,6 @@ function superValuePack(ctx: ApiContext): unknown {
   })));
 }
 
-/** Every product on sale: the token products and the super value offers. */
-function productById(ctx: ApiContext, productId: string): Json | undefined {
-  const packs = Object.values(ctx.state.config.superValuePack as Record<string, Json>);
-  return [...ctx.state.config.products, ...packs].find((p) => p.productId === productId);
-}
-
-function rechargeOrder(ctx: ApiContext): unknown {
-  const { user } = ctx.caller();
-  const body = ctx.body();
-  const productId = requireDefined(textOf(body.productId, 'productId', 100), 'productId');
-  const product = productById(ctx, productId);
-  if (!product || product.configId !== integerOf(body.configId, 'configId')) throw badParameters('no such product offer');
-  ctx.state.ledger.record(user.userId, productId, {
-    configId: Number(product.configId), payScene: integerOf(body.payScene, 'payScene') ?? null, rechargeType: integerOf(body.rechargeType, 'rechargeType') ?? null, at: ctx.now,
-  });
-  return null;
-}
-
-/**
- * Verifies a store purchase by the token the sandbox's store issued; a token
- * credits its tokens once and answers the same verdict when sent again.
- * Web orders are the web payment page's; the sandbox knows none of them.
- */
-function purchaseResult(ctx: ApiContext): unknown {
-  const { user } = ctx.caller();
-  const body = ctx.body();
-  const webOrder = textOf(body.innnerorderId, 'innnerorderId', 100);
-  if (webOrder !== undefined) return record(PUR_RESULT_KEYS, { result: false, orderId: webOrder });
-  const token = requireDefined(textOf(body.purchasetoken, 'purchasetoken', 4000), 'purchasetoken');
-  const productId = requireDefined(textOf(body.productId, 'productId', 100), 'productId');
-  const purchase = ctx.state.signer.open('p1', token);
-  const product = productById(ctx, productId);
-  if (!purchase || !product || purchase.productId !== productId || purchase.userId !== user.userId) {
-    return record(PUR_RESULT_KEYS, { result: false, orderId: textOf(body.orderId, 'orderId', 100) ?? null });
-  }
-  let credited = ctx.state.ledger.credited.get(token);
-  if (!credited) {
-    credited = { orderId: String(purchase.orderId), userId: user.userId, productId, diamonds: Number(product.diamonds ?? 0) };
-    ctx.state.ledger.credited.set(token, credited);
-    ctx.state.ledger.markBought(user.userId, Number(product.configId));
-    user.profile = { ...user.profile, diamondsNum: tokensOf(user) + credited.diamonds };
-  }
-  const cents = Math.round(Number(product.localCurrencyPrice ?? 0) * 100);
-  return record(PUR_RESULT_KEYS, {
-    count: 1,
-    result: true,
-    valueInUSD: Math.round(cents / 100),
-    orderId: credited.orderId,
-    sev: [record(SEV_KEYS, { event: 'purchase', token: 'sbxpur', value: String(cents) })],
-  });
-}
-
-function payChannels(ctx: ApiContext): unknown {
-  ctx.caller();
-  const productId = requireDefined(textOf(ctx.query('productId'), 'productId', 100), 'productId');
-  if (!productById(ctx, productId)) throw badParameters('no such product');
-  return { officialPayment: true, payChannelList: [6] };
-}
-
 function propStore(ctx: ApiContext): unknown {
   ctx.caller();
   return { list: ctx.state.config.propStore.map((p) => userPropRecord(p)) };
@@ -216,9 +155,6 @@ export const giftRoutes: Readonly<Record<string, ApiHandler>> = {
   api_send_gift: sendGift,
   api_wallet: wallet,
   api_super_value_pack: superValuePack,
-  api_tokens_recharge: rechargeOrder,
-  api_pur_result: purchaseResult,
-  api_recharge_channels: payChannels,
   api_prop_store: propStore,
   api_prop_store_buy: propBuy,
 };

@@ -6,6 +6,7 @@ import type { ApiContext, ApiHandler } from './ApiContext';
 import { appRoutes } from './app';
 import { coHostRoutes } from './coHost';
 import { giftRoutes } from './gift';
+import { purchaseRoutes } from './purchase';
 import { liveRoutes } from './live';
 import { liveExtraRoutes } from './liveExtras';
 import { liveStreamerRoutes } from './liveStreamer';
@@ -35,7 +36,7 @@ export function routeGroups(appVersionHeader: string): Readonly<Record<string, R
     profile: [profileRoutes],
     live: [liveRoutes, liveStreamerRoutes, liveExtraRoutes],
     room: [roomRoutes, voiceSeatRoutes, coHostRoutes],
-    gift: [giftRoutes],
+    gift: [giftRoutes, purchaseRoutes],
     messaging: [messagingRoutes, videoCallRoutes],
     upload: [uploadRoutes],
   };

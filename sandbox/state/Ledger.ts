@@ -6,6 +6,26 @@ export interface CreditedPurchase {
   diamonds: number;
 }
 
+/** A purchase as the store keeps it for its account. */
+export interface StorePurchaseRecord {
+  account: string;
+  productId: string;
+  purchaseId: string;
+  verificationToken: string;
+  acknowledged: boolean;
+  consumed: boolean;
+  at: number;
+}
+
+/** An order of the web payment page: paid for one user, credited once when paid. */
+export interface WebOrder {
+  orderId: string;
+  userId: number;
+  productId: string;
+  diamonds: number;
+  paid: boolean;
+}
+
 /** Recharge orders, verified store purchases and the packs a user has bought. */
 export class Ledger {
   /** user → store product id → the order the backend recorded for it */
@@ -14,8 +34,14 @@ export class Ledger {
   readonly credited = new Map<string, CreditedPurchase>();
   /** user → configuration ids of the offers bought */
   readonly bought = new Map<number, Set<number>>();
+  /** The store's purchases, newest last */
+  readonly storePurchases: StorePurchaseRecord[] = [];
+  /** web order id → the order */
+  readonly webOrders = new Map<string, WebOrder>();
 
   clear(): void {
+    this.storePurchases.length = 0;
+    this.webOrders.clear();
     this.orders.clear();
     this.credited.clear();
     this.bought.clear();
@@ -35,5 +61,9 @@ export class Ledger {
 
   hasBought(userId: number, configId: number): boolean {
     return this.bought.get(userId)?.has(configId) ?? false;
+  }
+
+  storePurchase(account: string, verificationToken: string): StorePurchaseRecord | undefined {
+    return this.storePurchases.find((p) => p.account === account && p.verificationToken === verificationToken);
   }
 }

@@ -194,9 +194,9 @@ const listsAndShop: Row[] = [
   row(Api.api_prop_store_buy, 'demo', () => M.propBuyRequest(1, 4002, 4), isTrue),
   row(Api.api_tokens_recharge, 'demo', () => M.makePurOrderRequest(1, 'yavri.tokens.100', 3004, 1), isTrue),
   row(Api.api_pur_result, 'demo', async () => {
-    const res = await fetch(`${origin()}/sandbox/store/purchase?productId=yavri.tokens.100&userId=10001`);
-    const purchase = (await res.json()) as { orderId: string; productId: string; purchaseToken: string };
-    return M.purResultRequest({ orderId: purchase.orderId, productId: purchase.productId, purchasetoken: purchase.purchaseToken, userId: 10001 });
+    const res = await fetch(`${origin()}/sandbox/store/purchase`, { method: 'POST', body: JSON.stringify({ account: '10001', productId: 'yavri.tokens.100' }) });
+    const purchase = (await res.json()) as { purchaseId: string; productId: string; verificationToken: string };
+    return M.purResultRequest({ orderId: purchase.purchaseId, productId: purchase.productId, purchasetoken: purchase.verificationToken, userId: 10001 });
   }, like({ result: true })),
   row(Api.api_recharge_channels, 'demo', () => M.ppChannelsRequest(1, 'yavri.tokens.100', 1), like({ officialPayment: true })),
 ];

@@ -17,6 +17,7 @@ import { RouteNames } from '../core/routeNames';
 import { tr } from '../core/L10nTranslations';
 import type { ImCounters } from '../core/seams/ImServicePort';
 import { UserService } from '../session/UserService';
+import { TokensMallService } from '../mall/TokensMallService';
 import { DefaultDialog } from '../ui/DefaultDialog';
 import * as effects from '../ui/effects/e2eEffects';
 import { GetRouter } from '../ui/GetRouter';
@@ -127,6 +128,12 @@ function e2eHooks() {
     imFloodTimes: async (frames: string[], runs: number) => (await import('./e2eImFlood')).imFloodTimes(frames, runs),
     /** Debug lines on the console: on in these builds, off in official ones (benchmarks time the road as users get it). */
     setDebugConsole: (enabled: boolean) => setDevLogConsole(enabled),
+    /** Purchases as the recharge sheet will start them, and the balance they change. */
+    purchase: {
+      purRequest: (productId: string, configId: number, diamonds: number) =>
+        TokensMallService.f.purRequest({ amount: null, configId, diamonds, productId, rechargeType: 2, scene: AppActionScene.purchaseGiftDialog }),
+      balance: () => Get.maybeFind(UserService)?.user?.diamondsNum ?? null,
+    },
     /** Where a test keeps values between two of its page calls. */
     scratch: {} as Record<string, unknown>,
   };

@@ -51,6 +51,7 @@ export async function onAppLunch(reason: AppLunchEnum): Promise<void> {
     startLogged('TokensMallService.tryReplenishment', () => seams.tokensMall.tryReplenishment(), TAG);
   }
   openPage(reason, RouteNames.main);
+  startLogged('TokensMallService.resumeOrderPolling', async () => seams.tokensMall.resumeOrderPolling(), TAG);
   void session.downloadUserSettings();
   startLogged('ImService.onLogin', () => seams.im.onLogin(), TAG);
   startLogged('getGiftList', getGiftList, TAG);

@@ -5,6 +5,7 @@ import { TokensMallService } from '../mall/TokensMallService';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
 import { devLog } from '../core/devLog';
+import { superValuePack } from '../gifts/superValuePack';
 
 interface Service {
   init(): Promise<unknown>;
@@ -20,7 +21,7 @@ export const SERVICE_FACTORIES: ReadonlyArray<readonly [string, () => Service]> 
   ['ImService', () => new ImService()],
   ['HttpProvider', () => new HttpProvider()],
   ['LiveStreamingService', () => new LiveStreamingService()],
-  ['TokensMallService', () => new TokensMallService()],
+  ['TokensMallService', () => new TokensMallService(undefined, superValuePack)],
 ];
 
 export async function registerServices(factories = SERVICE_FACTORIES): Promise<void> {

@@ -134,6 +134,7 @@ const DevelopmentPage = lazyView<DevelopmentController>(() => import('./develop/
 const LiveNessAuthPage = lazyView<LiveNessAuthController>(() => import('../account/liveness/LiveNessAuthView').then((m) => m.LiveNessAuthView));
 const LiveAudiencePage = lazyView<LiveController>(() => import('../live/views/LiveAudienceList').then((m) => m.LiveAudienceList));
 const StartLivePage = lazyView<LiveController>(() => import('../live/views/streamer/LiveStreamerView').then((m) => m.LiveStreamerView));
+const WebViewPage = lazyView<YavriWebViewController>(() => import('../web/YavriWebViewPage').then((m) => m.YavriWebViewPage));
 const LiveSettlementView = lazyView<LiveSettlementController>(() => import('../live/settlement/LiveSettlementPage').then((m) => m.LiveSettlementPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
@@ -174,7 +175,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   // The tokens mall and the props store share one controller class.
   tokensMall: page({ controller: TokensMallController, view: standIn('l10n_tokens_mall') }),
   propsStore: page({ controller: TokensMallController, view: standIn('l10n_props_store') }),
-  webView: page({ controller: YavriWebViewController, tagged: true, view: standIn('l10n_web_page') }),
+  webView: page({ controller: YavriWebViewController, tagged: true, view: WebViewPage }),
   search: page({ controller: YavriSearchController, view: standIn('l10n_search') }),
   liveSettlement: page({ controller: SETTLEMENT_CONTROLLER, view: LiveSettlementView }),
   videoChat: page({ controller: VideoCallController, view: standIn('l10n_video_call') }),

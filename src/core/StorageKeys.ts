@@ -28,6 +28,8 @@ export const StorageKeys = {
     customerIntelligentEvaluate: (answerId: string) => `customer_intelligent_evaluate_${answerId}`,
     humanServiceScore: (sessionId: string) => `human_service_score_${sessionId}`,
     waitingValidateOrderQueue: 'waiting_validate_order_queue.key',
+    /** One user's web orders waiting for confirmation: a queue never passes to the next account. */
+    userOrderQueue: (userId: number) => `waiting_validate_order_queue_${userId}.key`,
     orderCreateTime: (orderId: string) => `order_create_time_${orderId}`,
     reportedOrders: 'reported_orders.key',
     lastInteractionName: 'last_interaction_name.key',

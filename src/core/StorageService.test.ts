@@ -106,31 +106,39 @@ describe('StorageService', () => {
 
   it('queues order ids once, in order, and removes them', async () => {
     const s = await open();
-    expect(s.getWaitingValidateOrderQueue()).toEqual([]);
-    await Promise.all([s.addOrderToQueue('o1'), s.addOrderToQueue('o2')]);
-    expect(await s.addOrderToQueue('o1')).toBe(true);
-    expect(s.getWaitingValidateOrderQueue()).toEqual(['o1', 'o2']);
-    expect(await s.removeOrderFormQueue('o1')).toBe(true);
-    expect((await open()).getWaitingValidateOrderQueue()).toEqual(['o2']);
+    expect(s.getWaitingValidateOrderQueue(7)).toEqual([]);
+    await Promise.all([s.addOrderToQueue(7, 'o1'), s.addOrderToQueue(7, 'o2')]);
+    expect(await s.addOrderToQueue(7, 'o1')).toBe(true);
+    expect(s.getWaitingValidateOrderQueue(7)).toEqual(['o1', 'o2']);
+    expect(await s.removeOrderFormQueue(7, 'o1')).toBe(true);
+    expect((await open()).getWaitingValidateOrderQueue(7)).toEqual(['o2']);
+  });
+
+  it('keeps each user\'s web orders apart', async () => {
+    const s = await open();
+    await s.addOrderToQueue(7, 'o1');
+    await s.addOrderToQueue(8, 'o2');
+    await s.removeOrderFormQueue(8, 'o1');
+    expect([s.getWaitingValidateOrderQueue(7), s.getWaitingValidateOrderQueue(8)]).toEqual([['o1'], ['o2']]);
   });
 
   it('writes nothing when removing an id that is not queued', async () => {
     const s = await open();
-    await s.addOrderToQueue('o1');
+    await s.addOrderToQueue(7, 'o1');
     let writes = 0;
     const setItem = storage.setItem.bind(storage);
     storage.setItem = (k, v) => {
       writes++;
       setItem(k, v);
     };
-    expect(await s.removeOrderFormQueue('nope')).toBe(true);
-    expect(await s.addOrderToQueue('o1')).toBe(true);
+    expect(await s.removeOrderFormQueue(7, 'nope')).toBe(true);
+    expect(await s.addOrderToQueue(7, 'o1')).toBe(true);
     expect(writes).toBe(0);
   });
 
   it('reads a queue holding something other than texts as empty', async () => {
-    storage.setItem('user:waiting_validate_order_queue.key', '[1,2]');
-    expect((await open()).getWaitingValidateOrderQueue()).toEqual([]);
+    storage.setItem('user:waiting_validate_order_queue_7.key', '[1,2]');
+    expect((await open()).getWaitingValidateOrderQueue(7)).toEqual([]);
   });
 
   it('keeps order creation times, 0 when absent', async () => {
@@ -156,8 +164,8 @@ describe('StorageService', () => {
 
     it('gives the missing values of the user container', async () => {
       const s = await open(['user']);
-      expect(await s.addOrderToQueue('o1')).toBe(true);
-      expect([s.getWaitingValidateOrderQueue(), s.getOrderCreateTime('o1'), s.getImState('m')]).toEqual([[], 0, IMSendState.success]);
+      expect(await s.addOrderToQueue(7, 'o1')).toBe(true);
+      expect([s.getWaitingValidateOrderQueue(7), s.getOrderCreateTime('o1'), s.getImState('m')]).toEqual([[], 0, IMSendState.success]);
     });
 
     it('still posts the state refresh', async () => {
@@ -186,12 +194,13 @@ describe('clearing at logout', () => {
     await storage.user!.write(k.user.imSendState('u1'), 2);
     await storage.user!.write(k.user.propsCount, 3);
     await storage.user!.write(k.user.waitingValidateOrderQueue, ['o1']);
+    await storage.user!.write(k.user.userOrderQueue(7), ['o1']);
     await storage.user!.write(k.user.orderCreateTime('o1'), 5);
     await storage.message!.write(k.message.translate('abc', 'de'), 'Hallo');
     await storage.message!.write(k.message.sessionReplied('s1'), true);
     await storage.base!.write(k.base.languageCode, 'de');
     await storage.clearSignedInData();
-    expect(storage.user!.keys().sort()).toEqual([k.user.orderCreateTime('o1'), k.user.propsCount, k.user.waitingValidateOrderQueue].sort());
+    expect(storage.user!.keys().sort()).toEqual([k.user.orderCreateTime('o1'), k.user.propsCount, k.user.waitingValidateOrderQueue, k.user.userOrderQueue(7)].sort());
     expect(storage.message!.keys()).toEqual([]);
     expect(storage.base!.readString(k.base.languageCode)).toBe('de');
     // a new start reads the same

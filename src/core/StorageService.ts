@@ -63,7 +63,7 @@ export class StorageService extends GetxController {
    */
   async clearSignedInData(): Promise<void> {
     const k = keys.user;
-    const keep = (key: string) => key === k.userData || key === k.propsCount || key === k.waitingValidateOrderQueue || key.startsWith(k.orderCreateTime(''));
+    const keep = (key: string) => key === k.userData || key === k.propsCount || key.startsWith('waiting_validate_order_queue') || key.startsWith(k.orderCreateTime(''));
     const removals = [
       ...(this.user?.keys().filter((key) => !keep(key)).map((key) => this.user!.remove(key)) ?? []),
       ...(this.message?.keys().map((key) => this.message!.remove(key)) ?? []),
@@ -177,26 +177,26 @@ export class StorageService extends GetxController {
     return this.user?.readInt(keys.user.humanServiceScore(sessionId));
   }
 
-  getWaitingValidateOrderQueue(): string[] {
-    return this.user?.readStringList(keys.user.waitingValidateOrderQueue) ?? [];
+  getWaitingValidateOrderQueue(userId: number): string[] {
+    return this.user?.readStringList(keys.user.userOrderQueue(userId)) ?? [];
   }
 
   /** Read, change and write in one turn, so two quick additions keep each other. */
-  async addOrderToQueue(orderId: string): Promise<true> {
-    const queue = this.getWaitingValidateOrderQueue();
+  async addOrderToQueue(userId: number, orderId: string): Promise<true> {
+    const queue = this.getWaitingValidateOrderQueue(userId);
     if (!queue.includes(orderId)) {
       queue.push(orderId);
-      await this.user?.write(keys.user.waitingValidateOrderQueue, queue);
+      await this.user?.write(keys.user.userOrderQueue(userId), queue);
     }
     return true;
   }
 
-  async removeOrderFormQueue(orderId: string): Promise<true> {
-    const queue = this.getWaitingValidateOrderQueue();
+  async removeOrderFormQueue(userId: number, orderId: string): Promise<true> {
+    const queue = this.getWaitingValidateOrderQueue(userId);
     const i = queue.indexOf(orderId);
     if (i >= 0) {
       queue.splice(i, 1);
-      await this.user?.write(keys.user.waitingValidateOrderQueue, queue);
+      await this.user?.write(keys.user.userOrderQueue(userId), queue);
     }
     return true;
   }

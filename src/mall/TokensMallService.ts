@@ -1,20 +1,32 @@
 import { Get, GetxController } from '../toolkit';
 import { AppSupport } from '../core/AppSupport';
-import { devLog } from '../core/devLog';
-import { IdleBillingClient, type BillingClient, type StorePurchase } from '../platform/billing/BillingClient';
 import type { AppActionScene } from '../core/AppActionScene';
-import { notBuiltYet } from '../core/seams/seams';
 import type { TokensMallPort } from '../core/seams/ServicePorts';
+import { StorageService } from '../core/StorageService';
+import type { BillingClient } from '../platform/billing/BillingClient';
+import { UserService } from '../session/UserService';
+import type { PurRequestArgs, PurWithIapArgs } from './purchase/PurchaseFlow';
+import type { OfferPort } from './purchase/purchasePorts';
+import type { PurchaseRuntime } from './purchase/purchaseRuntime';
 
-/** Store billing, purchase verification and web-order polling. */
+/**
+ * Store billing, purchase verification and web-order polling. In the first
+ * load, so it holds only the store subscription; the flows load with the
+ * first call.
+ */
 export class TokensMallService extends GetxController implements TokensMallPort {
   static get f(): TokensMallService {
     return Get.find(TokensMallService);
   }
 
   private unsubscribe: (() => void) | null = null;
+  private runtime: Promise<PurchaseRuntime> | null = null;
 
-  constructor(readonly billing: BillingClient = new IdleBillingClient()) {
+  /** Without a store client, the flows make the sandbox's when they load: its code stays out of the first load. */
+  constructor(
+    private readonly billing?: BillingClient,
+    private readonly offers?: OfferPort,
+  ) {
     super();
   }
 
@@ -22,14 +34,37 @@ export class TokensMallService extends GetxController implements TokensMallPort 
     return this.unsubscribe !== null;
   }
 
+  /** In an official build, listens to the store's purchase updates: at once, or once a loaded client is in. */
   async init(): Promise<TokensMallService> {
-    if (AppSupport.isSecureConfig) {
-      this.unsubscribe = this.billing.onPurchaseUpdates(
-        (purchases) => this.onPurchases(purchases),
+    if (this.billing) this.listen(this.billing);
+    return this;
+  }
+
+  private listen(store: BillingClient): void {
+    if (AppSupport.isSecureConfig && !this.isClosed) {
+      this.unsubscribe = store.onPurchaseUpdates(
+        (updates) => void this.call('onProductUpdated', updates),
         () => {},
+        () => {
+          this.unsubscribe?.();
+          this.unsubscribe = null;
+        },
       );
     }
-    return this;
+  }
+
+  /** Buys a product by the store or the web payment page; resolves once the way is chosen. */
+  purRequest(args: PurRequestArgs): Promise<void> {
+    return this.call('purRequest', args);
+  }
+
+  purWithIAP(args: PurWithIapArgs): Promise<void> {
+    return this.call('purWithIAP', args);
+  }
+
+  /** A store purchase a web page or game asks for: only from our own web pages, once the user agrees. */
+  purFromWebPage(productId: string, origin: string): Promise<void> {
+    return this.call('purFromWebPage', productId, origin);
   }
 
   /**
@@ -37,26 +72,37 @@ export class TokensMallService extends GetxController implements TokensMallPort 
    * silent backend check. True when there is none or billing is unavailable.
    */
   async tryReplenishment(): Promise<boolean> {
-    if (!AppSupport.isSecureConfig) return false;
-    if (!(await this.billing.isAvailable())) return true;
-    const pending = (await this.billing.queryPastPurchases()).find((p) => p.status === 'purchased' && !p.acknowledged);
-    if (!pending) return true;
-    // The purchase check request arrives with the mall; until then the purchase is only logged.
-    devLog(`unacknowledged purchase ${pending.productId} waits for its check`, 'TokensMallService');
-    return false;
+    return AppSupport.isSecureConfig && this.call('tryReplenishment');
   }
 
-  /** The recharge sheet arrives with the mall. */
+  /** A web order to confirm; polled every 5 s for 30 minutes. */
+  addOrderToQueue(orderId: string): Promise<void> {
+    return this.call('addOrderToQueue', orderId);
+  }
+
+  /** At launch or sign-in: polls the web orders the user left waiting, when there are any. */
+  async resumeOrderPolling(): Promise<void> {
+    const userId = Get.maybeFind(UserService)?.userId;
+    if (userId != null && Get.maybeFind(StorageService)?.getWaitingValidateOrderQueue(userId).length) await this.call('resumeOrderPolling');
+  }
+
+  /** The recharge sheet, loaded on first use. */
   showTokensMallBottomSheet(scene: AppActionScene): Promise<void> {
-    return notBuiltYet(`TokensMallService.showTokensMallBottomSheet (${scene})`);
+    return this.call('showTokensMallBottomSheet', scene);
   }
 
-  private onPurchases(purchases: StorePurchase[]): void {
-    devLog(`purchase updates: ${purchases.length}`, 'TokensMallService');
+  private async call<K extends Exclude<keyof PurchaseRuntime, 'store'>>(name: K, ...args: Parameters<PurchaseRuntime[K]>): Promise<Awaited<ReturnType<PurchaseRuntime[K]>>> {
+    this.runtime ??= import('./purchase/purchaseRuntime').then((m) => {
+      const r = m.createPurchaseRuntime(this.billing, this.offers);
+      if (!this.billing) this.listen(r.store);
+      return r;
+    });
+    return ((await this.runtime)[name] as (...a: unknown[]) => Awaited<ReturnType<PurchaseRuntime[K]>>)(...args);
   }
 
   override onClose(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
+    void this.runtime?.then((r) => r.stopOrderPolling());
   }
 }

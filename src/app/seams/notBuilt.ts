@@ -10,6 +10,7 @@ export const notBuilt = {
     loadGamesResource: () => notBuiltYet('YavriGameCenter.loadGamesResource'),
     showGameCenterSheet: (args) => notBuiltYet(`GameCenterSheet ${args.roomId}`),
     closeGame: () => void notBuiltYet('YavriGameCenter.closeGame'),
+    updateBalance: () => void notBuiltYet('YavriGameCenter.updateBalance'),
   } satisfies GameCenterPort,
   appRate: {
     show: () => notBuiltYet('AppDateDialog.show'),

@@ -4,6 +4,10 @@ import type { AppActionScene } from '../AppActionScene';
 export interface TokensMallPort {
   /** Replays an unacknowledged store purchase; true when nothing was left to replay. */
   tryReplenishment(): Promise<boolean>;
+  /** A web order a web page created, to confirm by polling. */
+  addOrderToQueue(orderId: string): Promise<void>;
+  /** At launch or sign-in: takes up the web orders the user left waiting. */
+  resumeOrderPolling(): void;
   /** The recharge sheet, for a purchase that starts at `scene`. */
   showTokensMallBottomSheet(scene: AppActionScene): Promise<void>;
 }
@@ -36,6 +40,8 @@ export interface GameCenterPort {
   showGameCenterSheet(args: GameCenterArgs): Promise<void>;
   /** Closes a running game; nothing when none runs. */
   closeGame(): void;
+  /** Tells a running game its player's balance changed; nothing when none runs. */
+  updateBalance(): void;
 }
 
 /** The in-app rating dialog. */

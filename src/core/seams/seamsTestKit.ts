@@ -52,6 +52,8 @@ export function installFakeSeams() {
     rtcEngine: { destroy: vi.fn<RtcEnginePort['destroy']>(async () => {}) },
     tokensMall: {
       tryReplenishment: vi.fn<TokensMallPort['tryReplenishment']>(async () => true),
+      resumeOrderPolling: vi.fn<TokensMallPort['resumeOrderPolling']>(),
+      addOrderToQueue: vi.fn<TokensMallPort['addOrderToQueue']>(async () => {}),
       showTokensMallBottomSheet: vi.fn<TokensMallPort['showTokensMallBottomSheet']>(async () => {}),
     },
     giftPanel: { show: vi.fn<GiftPanelPort['show']>(async () => {}) },
@@ -59,6 +61,7 @@ export function installFakeSeams() {
       loadGamesResource: vi.fn<GameCenterPort['loadGamesResource']>(async () => {}),
       showGameCenterSheet: vi.fn<GameCenterPort['showGameCenterSheet']>(async () => {}),
       closeGame: vi.fn<GameCenterPort['closeGame']>(),
+      updateBalance: vi.fn<GameCenterPort['updateBalance']>(),
     },
     appRate: { show: vi.fn<AppRatePort['show']>(async () => {}), offerOncePerDay: vi.fn<AppRatePort['offerOncePerDay']>(async () => {}) },
     links: { handleWithLink: vi.fn<LinkRouterPort['handleWithLink']>() },
