@@ -1,10 +1,13 @@
+import { createElement } from 'react';
 import { Get, GetxController } from '../toolkit';
 import { AppSupport } from '../core/AppSupport';
 import { devLog } from '../core/devLog';
 import { IdleBillingClient, type BillingClient, type StorePurchase } from '../platform/billing/BillingClient';
 import type { AppActionScene } from '../core/AppActionScene';
-import { notBuiltYet } from '../core/seams/seams';
-import type { TokensMallPort } from '../core/seams/ServicePorts';
+import type { PurRequestArgs, TokensMallPort } from '../core/seams/ServicePorts';
+
+/** Route name of the recharge sheet. */
+const RECHARGE_SHEET = '/tokensMallDialogPage';
 
 /** Store billing, purchase verification and web-order polling. */
 export class TokensMallService extends GetxController implements TokensMallPort {
@@ -46,9 +49,16 @@ export class TokensMallService extends GetxController implements TokensMallPort 
     return false;
   }
 
-  /** The recharge sheet arrives with the mall. */
-  showTokensMallBottomSheet(scene: AppActionScene): Promise<void> {
-    return notBuiltYet(`TokensMallService.showTokensMallBottomSheet (${scene})`);
+  // stub: merge
+  async purRequest(args: PurRequestArgs): Promise<void> {
+    devLog(`purRequest ${args.productId} ${args.scene}`, 'TokensMallService');
+  }
+
+  // stub: merge
+  /** The recharge sheet for a purchase that starts at `scene`; its code loads on first use. */
+  async showTokensMallBottomSheet(scene: AppActionScene): Promise<void> {
+    const { TokensMallSheet } = await import('./sheet/TokensMallSheet');
+    void Get.bottomSheet(createElement(TokensMallSheet, { scene }), { name: RECHARGE_SHEET });
   }
 
   private onPurchases(purchases: StorePurchase[]): void {
