@@ -59,6 +59,8 @@ export class TokensMallController extends BasicController {
     super();
     makeObservable<TokensMallController, 'adoptProducts' | 'adoptProps' | 'bought' | 'follow'>(this, {
       products: observableRef,
+      storePager: observableRef,
+      adoptRoute: action,
       avatarFrameProps: observableRef,
       bubbleProps: observableRef,
       entryEffectProps: observableRef,

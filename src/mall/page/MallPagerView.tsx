@@ -16,7 +16,8 @@ export function MallPagerView({ pager, children, testId, nested = false }: { pag
 
   useEffect(() => {
     if (!api) return;
-    const report = () => pager.setPosition(api.scrollProgress() * Math.max(pages - 1, 0));
+    // Rounded: a settled page reads 0.9999… in floats, and its integer part must be 1.
+    const report = () => pager.setPosition(Math.round(api.scrollProgress() * Math.max(pages - 1, 0) * 1000) / 1000);
     report();
     api.on('scroll', report).on('reInit', report).on('settle', report);
     pager.attach({ scrollTo: (page) => api.scrollTo(page) });
