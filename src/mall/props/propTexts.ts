@@ -5,9 +5,6 @@ const MINUTE_MS = 60000;
 const NAME_WIDTH = 10;
 const NAME_KEEP = 7;
 
-/** The prop types the store sells, in the order of its tabs. */
-export const STORE_PROP_TYPES = [3, 4, 5] as const;
-
 /** The localisation key of a prop's kind; any other type reads as an entry effect. */
 export function propKindKey(propType: number | null | undefined): string {
   if (propType === 3) return 'l10n_avatar_frame';

@@ -7,7 +7,7 @@ import { priceText } from '../priceText';
 import { TokensIcon } from '../TokensIcon';
 
 /** The chip text of the offer: a trailing blank while it is not selected. */
-export function packChipText(ratio: number | null | undefined, selected: boolean): string {
+function packChipText(ratio: number | null | undefined, selected: boolean): string {
   return `${ratio ?? 0}%OFF${selected ? '' : ' '}`;
 }
 
