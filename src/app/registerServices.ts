@@ -5,7 +5,6 @@ import { TokensMallService } from '../mall/TokensMallService';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
 import { devLog } from '../core/devLog';
-import { superValuePack } from '../gifts/superValuePack';
 
 interface Service {
   init(): Promise<unknown>;
@@ -21,7 +20,7 @@ export const SERVICE_FACTORIES: ReadonlyArray<readonly [string, () => Service]> 
   ['ImService', () => new ImService()],
   ['HttpProvider', () => new HttpProvider()],
   ['LiveStreamingService', () => new LiveStreamingService()],
-  ['TokensMallService', () => new TokensMallService(undefined, superValuePack)],
+  ['TokensMallService', () => new TokensMallService()],
 ];
 
 export async function registerServices(factories = SERVICE_FACTORIES): Promise<void> {

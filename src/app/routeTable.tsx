@@ -35,7 +35,7 @@ import { YavriSearchController } from '../discover/YavriSearchController';
 import type { LiveController } from '../live/LiveController';
 import { loadLiveController } from '../live/liveControllerLoader';
 import type { LiveSettlementController } from '../live/LiveSettlementController';
-import { TokensMallController } from '../mall/TokensMallController';
+import type { TokensMallController } from '../mall/TokensMallController';
 import { PartyController } from '../party/PartyController';
 import { YavriWebViewController } from '../web/YavriWebViewController';
 import { DevelopmentController } from './develop/DevelopmentController';
@@ -102,6 +102,8 @@ const AUTHENTICATION_CONTROLLER = lazyController<AuthenticationController>('Auth
 const SETTLEMENT_CONTROLLER = lazyController<LiveSettlementController>('LiveSettlementController', () =>
   import('../live/LiveSettlementController').then((m) => m.LiveSettlementController),
 );
+const loadTokensMall = () => import('../mall/page/tokensMallRoute');
+const TOKENS_MALL_CONTROLLER = lazyController<TokensMallController>('TokensMallController', () => loadTokensMall().then((m) => m.TokensMallController));
 // The liveness check loads its camera and detector code only when its page opens.
 const LIVENESS_CONTROLLER = lazyController('LiveNessAuthController', () =>
   import('../account/LiveNessAuthController').then((m) => m.LiveNessAuthController as PageCtor<LiveNessAuthController>),
@@ -135,6 +137,7 @@ const LiveNessAuthPage = lazyView<LiveNessAuthController>(() => import('../accou
 const LiveAudiencePage = lazyView<LiveController>(() => import('../live/views/LiveAudienceList').then((m) => m.LiveAudienceList));
 const StartLivePage = lazyView<LiveController>(() => import('../live/views/streamer/LiveStreamerView').then((m) => m.LiveStreamerView));
 const WebViewPage = lazyView<YavriWebViewController>(() => import('../web/YavriWebViewPage').then((m) => m.YavriWebViewPage));
+const TokensMallPage = lazyView<TokensMallController>(() => loadTokensMall().then((m) => m.TokensMallPage));
 const LiveSettlementView = lazyView<LiveSettlementController>(() => import('../live/settlement/LiveSettlementPage').then((m) => m.LiveSettlementPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
@@ -172,9 +175,9 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   emailLogin: page({ controller: LoginEmailController, view: LoginEmailPage }),
   interaction: page({ controller: InteractionController, view: standIn('l10n_interactions') }),
   customer: page({ controller: CustomerController, view: standIn('l10n_customer_service') }),
-  // The tokens mall and the props store share one controller class.
-  tokensMall: page({ controller: TokensMallController, view: standIn('l10n_tokens_mall') }),
-  propsStore: page({ controller: TokensMallController, view: standIn('l10n_props_store') }),
+  // The tokens mall and the props store share one controller class and one page.
+  tokensMall: page({ controller: TOKENS_MALL_CONTROLLER, view: TokensMallPage }),
+  propsStore: page({ controller: TOKENS_MALL_CONTROLLER, view: TokensMallPage }),
   webView: page({ controller: YavriWebViewController, tagged: true, view: WebViewPage }),
   search: page({ controller: YavriSearchController, view: standIn('l10n_search') }),
   liveSettlement: page({ controller: SETTLEMENT_CONTROLLER, view: LiveSettlementView }),

@@ -1,12 +1,11 @@
 import { Get, GetxController } from '../toolkit';
 import { AppSupport } from '../core/AppSupport';
 import type { AppActionScene } from '../core/AppActionScene';
-import type { TokensMallPort } from '../core/seams/ServicePorts';
+import type { PurRequestArgs, TokensMallPort } from '../core/seams/ServicePorts';
 import { StorageService } from '../core/StorageService';
 import type { BillingClient } from '../platform/billing/BillingClient';
 import { UserService } from '../session/UserService';
-import type { PurRequestArgs, PurWithIapArgs } from './purchase/PurchaseFlow';
-import type { OfferPort } from './purchase/purchasePorts';
+import type { PurWithIapArgs } from './purchase/PurchaseFlow';
 import type { PurchaseRuntime } from './purchase/purchaseRuntime';
 
 /**
@@ -23,10 +22,7 @@ export class TokensMallService extends GetxController implements TokensMallPort 
   private runtime: Promise<PurchaseRuntime> | null = null;
 
   /** Without a store client, the flows make the sandbox's when they load: its code stays out of the first load. */
-  constructor(
-    private readonly billing?: BillingClient,
-    private readonly offers?: OfferPort,
-  ) {
+  constructor(private readonly billing?: BillingClient) {
     super();
   }
 
@@ -93,7 +89,7 @@ export class TokensMallService extends GetxController implements TokensMallPort 
 
   private async call<K extends Exclude<keyof PurchaseRuntime, 'store'>>(name: K, ...args: Parameters<PurchaseRuntime[K]>): Promise<Awaited<ReturnType<PurchaseRuntime[K]>>> {
     this.runtime ??= import('./purchase/purchaseRuntime').then((m) => {
-      const r = m.createPurchaseRuntime(this.billing, this.offers);
+      const r = m.createPurchaseRuntime(this.billing);
       if (!this.billing) this.listen(r.store);
       return r;
     });

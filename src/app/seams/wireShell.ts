@@ -48,6 +48,7 @@ export function wireShell(): void {
     rtcEngine: () => rtcEngineSeam,
     tokensMall: () => Get.find(TokensMallService),
     giftPanel: () => lazyGiftPanel,
+    superValuePack: () => superValuePack,
     gameCenter: () => notBuilt.gameCenter,
     appRate: () => appRate,
     links: () => lazyLinks,

@@ -1,7 +1,20 @@
 import type { AppActionScene } from '../AppActionScene';
+import type { RechargeProductData } from '../../models/RechargeProductData';
+
+/** What a purchase starts from: a product of the wallet or the super value pack. */
+export interface PurRequestArgs {
+  amount?: number | null;
+  configId?: number | null;
+  diamonds?: number | null;
+  productId?: string | null;
+  rechargeType: number;
+  scene: AppActionScene;
+}
 
 /** Store purchases and their replay. */
 export interface TokensMallPort {
+  /** Starts the purchase of a product; every outcome is shown to the user. */
+  purRequest(args: PurRequestArgs): Promise<void>;
   /** Replays an unacknowledged store purchase; true when nothing was left to replay. */
   tryReplenishment(): Promise<boolean>;
   /** A web order a web page created, to confirm by polling. */
@@ -10,6 +23,17 @@ export interface TokensMallPort {
   resumeOrderPolling(): void;
   /** The recharge sheet, for a purchase that starts at `scene`. */
   showTokensMallBottomSheet(scene: AppActionScene): Promise<void>;
+}
+
+/** The super value pack on offer and its countdown; observable. */
+export interface SuperValuePackPort {
+  readonly superValuePackModel: RechargeProductData | null;
+  /** Milliseconds left on the offer. */
+  readonly superPackTimeLeft: number;
+  /** A bought pack goes: the offer and its countdown are cleared ... */
+  clearSuperValuePack(): Promise<void>;
+  /** ... and the next offer, if any, is asked for. */
+  getSuperValuePack(): Promise<void>;
 }
 
 interface GiftPanelArgs {

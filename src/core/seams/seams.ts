@@ -1,7 +1,7 @@
 import { devLog } from '../devLog';
 import type { ImServicePort } from './ImServicePort';
 import type { LiveRoomPort, LiveStreamingPort, RtcEnginePort } from './RoomPorts';
-import type { AppRatePort, GameCenterPort, GiftPanelPort, LinkRouterPort, TokensMallPort } from './ServicePorts';
+import type { AppRatePort, GameCenterPort, GiftPanelPort, LinkRouterPort, SuperValuePackPort, TokensMallPort } from './ServicePorts';
 
 /**
  * The services one subsystem reaches in another through a declared interface:
@@ -16,6 +16,7 @@ export interface SeamTable {
   rtcEngine: RtcEnginePort;
   tokensMall: TokensMallPort;
   giftPanel: GiftPanelPort;
+  superValuePack: SuperValuePackPort;
   gameCenter: GameCenterPort;
   appRate: AppRatePort;
   links: LinkRouterPort;
@@ -50,6 +51,7 @@ export const seams: SeamTable = {
   get rtcEngine() { return current('rtcEngine'); },
   get tokensMall() { return current('tokensMall'); },
   get giftPanel() { return current('giftPanel'); },
+  get superValuePack() { return current('superValuePack'); },
   get gameCenter() { return current('gameCenter'); },
   get appRate() { return current('appRate'); },
   get links() { return current('links'); },

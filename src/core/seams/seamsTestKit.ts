@@ -3,7 +3,7 @@ import type { ImServicePort } from './ImServicePort';
 import type { LiveRoomPort, LiveStreamingPort, RtcEnginePort } from './RoomPorts';
 import type { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import { provideSeams, type SeamTable } from './seams';
-import type { AppRatePort, GameCenterPort, GiftPanelPort, LinkRouterPort, TokensMallPort } from './ServicePorts';
+import type { AppRatePort, GameCenterPort, GiftPanelPort, LinkRouterPort, SuperValuePackPort, TokensMallPort } from './ServicePorts';
 
 /** Every seam answered by spies, with the IM counters at zero. Tests only. */
 export function installFakeSeams() {
@@ -51,12 +51,14 @@ export function installFakeSeams() {
     },
     rtcEngine: { destroy: vi.fn<RtcEnginePort['destroy']>(async () => {}) },
     tokensMall: {
+      purRequest: vi.fn<TokensMallPort['purRequest']>(async () => {}),
       tryReplenishment: vi.fn<TokensMallPort['tryReplenishment']>(async () => true),
       resumeOrderPolling: vi.fn<TokensMallPort['resumeOrderPolling']>(),
       addOrderToQueue: vi.fn<TokensMallPort['addOrderToQueue']>(async () => {}),
       showTokensMallBottomSheet: vi.fn<TokensMallPort['showTokensMallBottomSheet']>(async () => {}),
     },
     giftPanel: { show: vi.fn<GiftPanelPort['show']>(async () => {}) },
+    superValuePack: { superValuePackModel: null, superPackTimeLeft: 0, clearSuperValuePack: vi.fn(async () => {}), getSuperValuePack: vi.fn(async () => {}) } as { -readonly [K in keyof SuperValuePackPort]: SuperValuePackPort[K] },
     gameCenter: {
       loadGamesResource: vi.fn<GameCenterPort['loadGamesResource']>(async () => {}),
       showGameCenterSheet: vi.fn<GameCenterPort['showGameCenterSheet']>(async () => {}),
@@ -73,6 +75,7 @@ export function installFakeSeams() {
     rtcEngine: () => fakes.rtcEngine,
     tokensMall: () => fakes.tokensMall,
     giftPanel: () => fakes.giftPanel,
+    superValuePack: () => fakes.superValuePack,
     gameCenter: () => fakes.gameCenter,
     appRate: () => fakes.appRate,
     links: () => fakes.links,

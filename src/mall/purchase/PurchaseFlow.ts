@@ -1,18 +1,9 @@
+import type { PurRequestArgs } from '../../core/seams/ServicePorts';
 import { AppActionScene } from '../../core/AppActionScene';
 import type { PurResultData } from '../../models';
 import type { StorePurchase } from '../../platform/billing/BillingClient';
 import type { PurchasePorts, SuccessPorts } from './purchasePorts';
 import { webPaymentUrl } from './webPaymentUrl';
-
-/** The arguments of `purRequest`, fixed for every caller. */
-export interface PurRequestArgs {
-  amount?: number | null;
-  configId?: number | null;
-  diamonds?: number | null;
-  productId?: string | null;
-  rechargeType: number;
-  scene: AppActionScene;
-}
 
 export interface PurWithIapArgs {
   configId?: number | null;

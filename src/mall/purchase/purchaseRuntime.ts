@@ -13,6 +13,7 @@ import { StorageService } from '../../core/StorageService';
 import { StringExten } from '../../core/StringExten';
 import type { BillingClient, StorePurchase } from '../../platform/billing/BillingClient';
 import type { AppActionScene } from '../../core/AppActionScene';
+import type { PurRequestArgs } from '../../core/seams/ServicePorts';
 import { createElement } from 'react';
 import { SandboxBillingClient } from '../../platform/billing/SandboxBillingClient';
 import { EventReporter } from '../../platform/reporting/EventReporter';
@@ -21,16 +22,22 @@ import { Get } from '../../toolkit';
 import { DefaultDialog } from '../../ui/DefaultDialog';
 import { Loading } from '../../ui/Loading';
 import { Toast } from '../../ui/Toast';
-import { onResultSuccess, PurchaseFlow, type PurRequestArgs, type PurWithIapArgs } from './PurchaseFlow';
+import { onResultSuccess, PurchaseFlow, type PurWithIapArgs } from './PurchaseFlow';
 import type { OfferPort, PurchasePorts, SuccessPorts, WebOrderPorts } from './purchasePorts';
 import { WebOrders } from './WebOrders';
+
+/** Route name of the recharge sheet. */
+const RECHARGE_SHEET = '/tokensMallDialogPage';
 
 const TAG = 'TokensMallService';
 const log = (line: string) => devLog(line, TAG);
 const storage = () => Get.maybeFind(StorageService);
 const session = () => Get.maybeFind(UserService);
 const toastKey = (key: string) => Toast.show(tr(key));
-const noOffers: OfferPort = { clearSuperValuePack: async () => {}, getSuperValuePack: async () => {} };
+const offers: OfferPort = {
+  clearSuperValuePack: () => seams.superValuePack.clearSuperValuePack(),
+  getSuperValuePack: () => seams.superValuePack.getSuperValuePack(),
+};
 
 /** The purchase flows over the app's own services; loaded with the first purchase. */
 /** The store as the sandbox plays it; its account is the signed-in user. */
@@ -39,7 +46,7 @@ function sandboxStore(): BillingClient {
   return new SandboxBillingClient({ base: new URL(AppSupport.apiBaseUrl).origin, account });
 }
 
-export function createPurchaseRuntime(billing: BillingClient = sandboxStore(), offers: OfferPort = noOffers) {
+export function createPurchaseRuntime(billing: BillingClient = sandboxStore()) {
   const success: SuccessPorts = {
     refreshUser: async () => session()?.refresh(),
     report: (result) => EventReporter.reporterWithPurResult(result),
@@ -108,7 +115,7 @@ export function createPurchaseRuntime(billing: BillingClient = sandboxStore(), o
     stopOrderPolling: () => orders.stopOrderPolling(),
     showTokensMallBottomSheet: async (scene: AppActionScene) => {
       const { TokensMallSheet } = await import('../sheet/TokensMallSheet');
-      await Get.bottomSheet(createElement(TokensMallSheet, { scene }));
+      await Get.bottomSheet(createElement(TokensMallSheet, { scene }), { name: RECHARGE_SHEET });
     },
   };
 }
