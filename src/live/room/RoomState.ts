@@ -27,6 +27,8 @@ export abstract class RoomState {
   gender = 0;
   sessionId = '';
   chatRoomId = '';
+  /** how many times the room was started: each visit has a message list of its own */
+  visit = 0;
   rtcAppId = '';
   rtcToken = '';
   rtcProvide = 1;
@@ -101,6 +103,7 @@ export abstract class RoomState {
     makeObservable(this, {
       // the join answer fills these after the room's page is drawn
       chatRoomId: observable,
+      visit: observable,
       streamerId: observable,
       streamerName: observable,
       avatar: observable,

@@ -34,6 +34,8 @@ export async function startLive(m: RoomState): Promise<void> {
     return;
   }
   runInAction(() => {
+    // a fresh message list for each visit: the last one's subscriptions ended with it
+    m.visit++;
     if (m.isLocked) m.liveViewState = LiveViewState.inLive;
     else if (m.liveViewState !== LiveViewState.blocked) m.liveViewState = LiveViewState.connecting;
     m.engineReady = false;

@@ -101,6 +101,22 @@ describe('LiveAudienceList', () => {
     }
   });
 
+  it('a tap while the pager moves by itself (the first-visit nudge) is no drag: it neither stops the move nor pages', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const { box } = await showPage();
+      mouse('pointerDown', box, 400);
+      box.scrollTop = 150; // the nudge moved the box between press and release
+      mouse('pointerMove', box, 401);
+      expect(box.scrollTop).toBe(150);
+      mouse('pointerUp', box, 401);
+      await act(async () => void vi.advanceTimersByTime(400));
+      expect(box.scrollTop).toBe(150);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a wheel turn moves one page, and none while swipes are refused', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     try {

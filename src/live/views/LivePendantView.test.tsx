@@ -4,6 +4,8 @@ import { runInAction } from 'mobx';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/appConfig';
+import { ChatBoxesMessageEvent } from '../../core/events';
+import { EventCenter } from '../../core/EventCenter';
 import { installFakeSeams } from '../../core/seams/seamsTestKit';
 import { LiveGame } from '../../models/JoinLiveRoomData';
 import { LiveRoomPollingUserData } from '../../models/LiveRoomPollingUserData';
@@ -11,6 +13,7 @@ import { MultiGuestUser } from '../../models/MultiGuestData';
 import { UserService } from '../../session/UserService';
 import { Get } from '../../toolkit';
 import type { LiveController } from '../LiveController';
+import { roomMessage } from '../messages/messageTestKit';
 import { LivePendantView } from './LivePendantView';
 import { fixtureController, fixtureLine, fixtureRoom, fixtureService } from './liveViewsTestKit';
 import { FakeEmbla } from './overlay/emblaTestKit';
@@ -183,6 +186,15 @@ describe('LivePendantView pager and clear screen', () => {
     expect(has('live-message-layer')).toBe(false);
     await set(room, { chatRoomId: 'c1' });
     expect(has('live-message-layer')).toBe(true);
+  });
+
+  it('a room visited again gets a list of its own: the last visit\'s subscriptions ended with it', async () => {
+    const { room } = await showOverlay();
+    // what leaving the room does, then the next visit's start
+    EventCenter.instance.cancelObserver('LiveMessageView_c1');
+    await set(room, { visit: room.visit + 1 });
+    await act(async () => void EventCenter.instance.post(new ChatBoxesMessageEvent(roomMessage({ messageType: 0, content: 'back again' }, { sessionId: 'c1' }), 'c1')));
+    expect(screen.getAllByTestId('live-message').some((row) => row.textContent?.includes('back again'))).toBe(true);
   });
 
   it('draws chat lines as plain text', async () => {

@@ -19,7 +19,7 @@ const MessageLayer = observer(function MessageLayer({ model, controller }: Props
   const hidden = controller.isClearScreen && controller.hideTextInClearScreen;
   return (
     <div className={hidden ? 'ov-messages ov-messages-hidden' : 'ov-messages'} data-testid="live-message-layer" data-hidden={hidden} aria-hidden={hidden}>
-      <LiveMessageView model={model} />
+      <LiveMessageView key={model.visit} model={model} />
     </div>
   );
 });

@@ -15,6 +15,8 @@ interface Drag {
   startY: number;
   startTop: number;
   startPage: number;
+  /** past the slop: only then is it a drag, not a tap */
+  moved: boolean;
 }
 
 /**
@@ -81,7 +83,7 @@ export const LiveRoomPager = observer(function LiveRoomPager({ controller }: { c
     const el = box.current;
     const page = pager.current?.page;
     if (!el || e.pointerType !== 'mouse' || e.button !== 0 || locked || page === null || page === undefined) return;
-    drag.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, startTop: el.scrollTop, startPage: page };
+    drag.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, startTop: el.scrollTop, startPage: page, moved: false };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -93,23 +95,25 @@ export const LiveRoomPager = observer(function LiveRoomPager({ controller }: { c
     }
     const dy = e.clientY - d.startY;
     // A horizontal drag belongs to the room's overlay pager, never to this one.
-    if (!dragging && Math.abs(e.clientX - d.startX) > Math.max(4, Math.abs(dy))) {
+    if (!d.moved && Math.abs(e.clientX - d.startX) > Math.max(4, Math.abs(dy))) {
       drag.current = null;
       el.scrollTop = d.startTop;
       return;
     }
-    if (!dragging && Math.abs(dy) > 4) {
+    if (!d.moved && Math.abs(dy) > 4) {
+      d.moved = true;
       setDragging(true);
       el.setPointerCapture?.(e.pointerId);
     }
-    el.scrollTop = d.startTop - dy;
+    // A tap leaves the box alone, also while the pager moves it by itself.
+    if (d.moved) el.scrollTop = d.startTop - dy;
   };
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     const el = box.current;
     const own = pager.current;
     drag.current = null;
-    if (!d || !el || !own || d.pointerId !== e.pointerId) return;
+    if (!d || !el || !own || d.pointerId !== e.pointerId || !d.moved) return;
     const page = own.page ?? d.startPage;
     const target = dragTargetPage(d.startPage, page, rooms.length);
     void own.animateTo(target * el.clientHeight, SETTLE_MS).then(() => setDragging(false));
