@@ -46,6 +46,8 @@ test('a card opens the room: connecting, then the streamer video; chat goes betw
 
   await tapRoomCard(other, LUNA_ROOM);
   await expect(item(other, LUNA_ROOM)).toHaveAttribute('data-state', 'inLive', { timeout: 20_000 });
+  // a line reaches those already in the chat room
+  await expect.poll(() => hooks.inChatRoom(VIC, LUNA_ROOM), { timeout: 15_000 }).toBe(true);
   await viewer.waitForTimeout(300);
   await shot(viewer, testInfo, 'live-room');
 
