@@ -47,6 +47,30 @@ export async function signedIn(browser: Browser, url: string, email: string, pas
   return page;
 }
 
+/** A streamer's page publishing its fake camera into the channel of room `channel`. */
+export async function publishCamera(page: Page, channel: string): Promise<void> {
+  await page.evaluate(
+    async ({ channel, appId }) => {
+      const h = await (window as unknown as { __yavri: { rtc(): Promise<Harness> } }).__yavri.rtc();
+      const token = await h.token(appId, channel, 1);
+      await h.join({ provideCode: 1, role: 'anchor', appId, channel, token });
+      h.showLocal();
+    },
+    { channel, appId: APP_ID },
+  );
+}
+
+/** The page's JS heap in use after two garbage collections. */
+export async function usedHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
 /** Runs `script --measure` in a loopback-only network namespace; false when that could not be done. */
 export function measureInPrivateNetwork(script: string): boolean {
   const command = `ip link set lo up && exec npx tsx ${JSON.stringify(script)} --measure`;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startSandbox } from '../sandbox/server';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { APP_ID, buildHookedClient, MEDIA_ARGS, measureInPrivateNetwork, root, signedIn, type Harness } from './browserPeers';
+import { buildHookedClient, MEDIA_ARGS, measureInPrivateNetwork, publishCamera, root, signedIn, usedHeap } from './browserPeers';
 
 // A viewer's room under a flood of chat-room lines: frame times (the deltas
 // between animation frames, collected inside the page) for 20 s of an idle
@@ -25,7 +25,7 @@ const FRAME_GOAL_MS = 1000 / 60;
 const JITTER_MS = 0.5;
 const clientRoot = join(root, 'test-results', 'bench-flood-client');
 
-type Hooked = { __yavri: { rtc(): Promise<Harness>; im: { roomMessages(): unknown[] } } };
+type Hooked = { __yavri: { im: { roomMessages(): unknown[] } } };
 
 /**
  * The deltas between animation frames over `ms`, measured in the page. Given
@@ -51,16 +51,6 @@ function frameTimes(page: Page, ms: number): Promise<number[]> {
 
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.max(0, Math.ceil(xs.length * 0.95) - 1)];
 
-async function usedHeap(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize;
-}
-
 async function hook(url: string, name: string, body?: unknown): Promise<Record<string, unknown>> {
   const r = await fetch(`${url}/sandbox/test/${name}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
   if (!r.ok) throw new Error(`${name}: ${r.status} ${await r.text()}`);
@@ -80,15 +70,7 @@ async function measure(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...MEDIA_ARGS] });
   try {
     const streamer = await signedIn(browser, `${sandbox.url}/`, 'luna@yavri.test', 'luna1234');
-    await streamer.evaluate(
-      async ({ channel, appId }) => {
-        const h = await (window as unknown as Hooked).__yavri.rtc();
-        const token = await h.token(appId, channel, 1);
-        await h.join({ provideCode: 1, role: 'anchor', appId, channel, token });
-        h.showLocal();
-      },
-      { channel: String(ROOM), appId: APP_ID },
-    );
+    await publishCamera(streamer, String(ROOM));
     const viewer = await signedIn(browser, `${sandbox.url}/`, 'vic@yavri.test', 'vic1234');
     await viewer.locator(`[data-testid="room-card"][data-room-id="${ROOM}"]`).first().click();
     const video = viewer.locator(`[data-testid="live-item-${ROOM}"] [data-testid="live-remote-video"] video`);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startSandbox } from '../sandbox/server';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { APP_ID, buildHookedClient, MEDIA_ARGS, measureInPrivateNetwork, median, root, signedIn, type Harness } from './browserPeers';
+import { APP_ID, buildHookedClient, MEDIA_ARGS, measureInPrivateNetwork, median, publishCamera, root, signedIn, usedHeap, type Harness } from './browserPeers';
 
 // The viewer's room as users meet it, in two figures:
 // - tap → first frame: from a tap on a room card of the explore grid to the
@@ -81,28 +81,6 @@ function bareJoin(page: Page): Promise<number> {
   );
 }
 
-async function publish(page: Page): Promise<void> {
-  await page.evaluate(
-    async ({ channel, appId }) => {
-      const h = await (window as unknown as Hooked).__yavri.rtc();
-      const token = await h.token(appId, channel, 1);
-      await h.join({ provideCode: 1, role: 'anchor', appId, channel, token });
-      h.showLocal();
-    },
-    { channel: LUNA_ROOM, appId: APP_ID },
-  );
-}
-
-async function usedHeap(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize;
-}
-
 /** Moves the pager `count` rooms on, one after another, each once it has become current. */
 async function switchRooms(page: Page, from: number, count: number): Promise<void> {
   for (let i = from + 1; i <= from + count; i++) {
@@ -141,7 +119,7 @@ async function measure(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...MEDIA_ARGS] });
   try {
     const streamer = await signedIn(browser, `${sandbox.url}/`, 'luna@yavri.test', 'luna1234');
-    await publish(streamer);
+    await publishCamera(streamer, LUNA_ROOM);
     const viewer = await signedIn(browser, `${sandbox.url}/`, 'demo@yavri.test', 'demo1234');
     await viewer.waitForSelector(`[data-testid="room-card"][data-room-id="${LUNA_ROOM}"]`);
     // warm up both: the room page's code loads on the first tap, the harness on its first join

@@ -1,6 +1,6 @@
 import { stack } from './appHooks';
 import { expect, test } from './fixtures';
-import { declineGiftSupport, openAs, remoteFrames, roomItem as item, shot } from './roomKit';
+import { goLive, openAs, openStartPage, remoteFrames, roomItem as item, shot } from './roomKit';
 
 // A verified streamer goes live from the start page with Chromium's fake
 // camera; viewers in other browser contexts reach the room from the explore
@@ -18,20 +18,15 @@ test.afterEach(async ({ hooks }) => {
 test('a verified streamer goes live, is watched and chatted with, turns premium, ends and sees the settlement', async ({ browser, baseURL, hooks }, testInfo) => {
   test.setTimeout(120_000);
   const streamer = await openAs(browser, baseURL!, 'luna@yavri.test', 'luna1234');
-  await streamer.evaluate(() => window.__yavri.openStartLive());
-  await expect(streamer.getByTestId('start-live-page')).toBeVisible();
-  await expect(streamer.getByTestId('start-live-preview').locator('video')).toBeVisible({ timeout: 15_000 });
+  await openStartPage(streamer);
   await streamer.getByTestId('start-live-title').fill('Live from the test');
   await shot(streamer, testInfo, 'start-live-page');
 
-  await streamer.getByTestId('start-live-go').click();
-  await expect(streamer.getByTestId('streamer-live-view')).toBeVisible({ timeout: 15_000 });
+  await goLive(streamer);
   await expect(streamer.getByTestId('streamer-title')).toHaveText('Live from the test');
 
   // a viewer in another browser finds the room on the grid and sees the camera
   const viewer = await openAs(browser, baseURL!, 'demo@yavri.test', 'demo1234');
-  // at second 30 in the room the viewer is offered a gift; this flow declines it
-  await declineGiftSupport(viewer);
   await viewer.locator(`[data-testid="room-card"][data-room-id="${LUNA_ROOM}"]`).first().click();
   await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(0);
 

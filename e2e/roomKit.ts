@@ -14,17 +14,17 @@ type Harness = {
 };
 type Hooked = { __yavri: { rtc(): Promise<Harness> } };
 
-/** A person in a browser context of their own, signed in, at the design size. */
+/**
+ * A person in a browser context of their own, signed in, at the design size.
+ * At second 30 in a room a viewer is offered a gift; flows that are not
+ * about that offer decline it whenever it comes.
+ */
 export async function openAs(browser: Browser, baseURL: string, email: string, password: string): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
+  await page.addLocatorHandler(page.getByTestId('gift-support-sheet'), (sheet) => sheet.getByTestId('gift-support-refuse').click());
   await signIn(page, email, password);
   return page;
-}
-
-/** At second 30 in a room a viewer is offered a gift; flows that are not about it decline it whenever it comes. */
-export async function declineGiftSupport(page: Page): Promise<void> {
-  await page.addLocatorHandler(page.getByTestId('gift-support-sheet'), (sheet) => sheet.getByTestId('gift-support-refuse').click());
 }
 
 /** A screenshot attached to the report. */
@@ -46,6 +46,19 @@ export async function publish(page: Page, roomId: number, { showLocal = true } =
     },
     { channel: String(roomId), appId: APP_ID, local: showLocal },
   );
+}
+
+/** A streamer's start page with the camera preview showing. */
+export async function openStartPage(page: Page): Promise<void> {
+  await page.evaluate(() => window.__yavri.openStartLive());
+  await expect(page.getByTestId('start-live-page')).toBeVisible();
+  await expect(page.getByTestId('start-live-preview').locator('video')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The start page's go: the streamer is live. */
+export async function goLive(page: Page): Promise<void> {
+  await page.getByTestId('start-live-go').click();
+  await expect(page.getByTestId('streamer-live-view')).toBeVisible({ timeout: 15_000 });
 }
 
 /** One room's page of the viewer's pager. */

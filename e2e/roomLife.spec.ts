@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { afterSlideReminder, declineGiftSupport, openAs, roomItem, shot, tapRoomCard } from './roomKit';
+import { afterSlideReminder, goLive, openAs, openStartPage, roomItem, shot, tapRoomCard } from './roomKit';
 
 // A streamer live from the start page and two viewers in one room: chat rows
 // reach everyone in order, a newcomer's arrival shows as the joined banner,
@@ -33,13 +33,10 @@ test.afterEach(async ({ hooks }) => {
 test('a room with its streamer and two viewers: chat in order, the joined banner, gifts, forgeries, the official card and a translation', async ({ browser, baseURL, hooks }, testInfo) => {
   test.setTimeout(150_000);
   const streamer = await openAs(browser, baseURL!, 'luna@yavri.test', 'luna1234');
-  await streamer.evaluate(() => window.__yavri.openStartLive());
-  await expect(streamer.getByTestId('start-live-preview').locator('video')).toBeVisible({ timeout: 15_000 });
-  await streamer.getByTestId('start-live-go').click();
-  await expect(streamer.getByTestId('streamer-live-view')).toBeVisible({ timeout: 15_000 });
+  await openStartPage(streamer);
+  await goLive(streamer);
 
   const viewer = await openAs(browser, baseURL!, 'demo@yavri.test', 'demo1234');
-  await declineGiftSupport(viewer);
   await tapRoomCard(viewer, LUNA_ROOM);
   const room = roomItem(viewer, LUNA_ROOM);
   await expect(room).toHaveAttribute('data-state', 'inLive', { timeout: 20_000 });
@@ -48,7 +45,6 @@ test('a room with its streamer and two viewers: chat in order, the joined banner
 
   // the newcomer's arrival: the joined banner in the streamer's and the first viewer's room
   const second = await openAs(browser, baseURL!, 'vic@yavri.test', 'vic1234');
-  await declineGiftSupport(second);
   await tapRoomCard(second, LUNA_ROOM);
   const secondRoom = roomItem(second, LUNA_ROOM);
   await expect(secondRoom).toHaveAttribute('data-state', 'inLive', { timeout: 20_000 });

@@ -26,7 +26,12 @@ async function watchLuna(browser: Browser, baseURL: string): Promise<{ streamer:
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
+  // a frame between moves, as a hand gives them, also on a busy machine
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
   await page.mouse.up();
 }
 
@@ -55,8 +60,8 @@ test('the overlay over a room: header and bar, the clear-screen page by a horizo
 
   // a horizontal swipe shows the clear-screen page and leaves the room where it is
   const top = await pagerTop(page);
-  // (from the free space beside the filter pills: the message list keeps its own touches)
-  await drag(page, { x: 200, y: 100 }, { x: 370, y: 106 });
+  // (over the picture, above the message list, which keeps its own touches; past half the width)
+  await drag(page, { x: 20, y: 200 }, { x: 370, y: 206 });
   await expect.poll(() => inView(room.getByTestId('live-clear-screen'))).toBe(true);
   await expect.poll(() => inView(header)).toBe(false);
   expect(await pagerTop(page)).toBe(top);

@@ -4,6 +4,14 @@ import type { LiveController } from '../../LiveController';
 import { ClearToggleIcon, ExitIcon } from '../liveIcons';
 import { LiveCloseButton } from './LiveCloseButton';
 
+function ClearToggle({ kind, id, label, off, onTap }: { kind: 'gift' | 'text'; id: string; label: string; off: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="ov-toggle" data-testid={id} data-off={off} aria-label={label} onClick={onTap}>
+      <ClearToggleIcon kind={kind} off={off} />
+    </button>
+  );
+}
+
 /** The pager's clear-screen page: close, the effects and text toggles, and the pill back to the overlay. */
 export const LiveClearScreenPage = observer(function LiveClearScreenPage({ controller, onExit }: { controller: LiveController; onExit: () => void }) {
   const effectsOff = controller.hideEffectsInClearScreen;
@@ -14,26 +22,8 @@ export const LiveClearScreenPage = observer(function LiveClearScreenPage({ contr
         <LiveCloseButton controller={controller} testId="live-clear-close" />
       </span>
       <div className="ov-clear-row">
-        <button
-          type="button"
-          className="ov-toggle"
-          data-testid="live-clear-effects"
-          data-off={effectsOff}
-          aria-label="gift effects"
-          onClick={() => controller.toggleHideEffectsInClearScreen()}
-        >
-          <ClearToggleIcon kind="gift" off={effectsOff} />
-        </button>
-        <button
-          type="button"
-          className="ov-toggle"
-          data-testid="live-clear-text"
-          data-off={textOff}
-          aria-label="messages"
-          onClick={() => controller.toggleHideTextInClearScreen()}
-        >
-          <ClearToggleIcon kind="text" off={textOff} />
-        </button>
+        <ClearToggle kind="gift" id="live-clear-effects" label="gift effects" off={effectsOff} onTap={() => controller.toggleHideEffectsInClearScreen()} />
+        <ClearToggle kind="text" id="live-clear-text" label="messages" off={textOff} onTap={() => controller.toggleHideTextInClearScreen()} />
         <button type="button" className="ov-exit" data-testid="live-clear-exit" onClick={onExit}>
           <ExitIcon />
           {tr('l10n_exit_clear_screen')}
