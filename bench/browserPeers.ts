@@ -1,8 +1,10 @@
-import { type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startSandbox } from '../sandbox/server';
+import { chromiumPath } from '../scripts/chromiumPath';
 
 // What the benchmarks with browser peers share: the hooked client they build,
 // the browser's fake media, signed-in pages, the engine harness's type, and
@@ -31,6 +33,13 @@ export function buildHookedClient(outDir: string): void {
   if (!existsSync(join(root, 'public', 'lib'))) spawnSync('npx', ['tsx', 'scripts/encrypt-tables.ts'], { cwd: root, stdio: 'inherit' });
   const b = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { cwd: root, stdio: 'ignore', env: { ...process.env, YAVRI_E2E_HOOKS: '1' } });
   if (b.status !== 0) throw new Error('the benchmark client did not build');
+}
+
+/** The sandbox serving the hooked client with loopback media, and Chromium with its fake camera and microphone. */
+export async function launchPeers(clientRoot: string, { testHooks = true } = {}): Promise<{ sandbox: Awaited<ReturnType<typeof startSandbox>>; browser: Browser }> {
+  const sandbox = await startSandbox({ clientRoot, pagesRoot: join(root, 'sandbox', 'pages'), mediaCandidates: 'loopback', testHooks });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...MEDIA_ARGS] });
+  return { sandbox, browser };
 }
 
 /** A 375×667 page of its own context, signed in and on the main page. */

@@ -1,9 +1,7 @@
-import { chromium, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startSandbox } from '../sandbox/server';
-import { chromiumPath } from '../scripts/chromiumPath';
-import { APP_ID, buildHookedClient, MEDIA_ARGS, measureInPrivateNetwork, median, root, signedIn, type Harness } from './browserPeers';
+import { APP_ID, buildHookedClient, type Harness, launchPeers, measureInPrivateNetwork, median, root, signedIn } from './browserPeers';
 
 // Going live as a streamer does it: from a tap on the start page's "go live"
 // to the streamer's channel joined and publishing (the relay lists the
@@ -91,8 +89,7 @@ export async function runGoLiveBench(): Promise<void> {
 }
 
 async function measure(): Promise<void> {
-  const sandbox = await startSandbox({ clientRoot, pagesRoot: join(root, 'sandbox', 'pages'), mediaCandidates: 'loopback', testHooks: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...MEDIA_ARGS] });
+  const { sandbox, browser } = await launchPeers(clientRoot);
   try {
     const streamer = await signedIn(browser, `${sandbox.url}/`, 'luna@yavri.test', 'luna1234');
     const bare = await signedIn(browser, `${sandbox.url}/`, 'luna@yavri.test', 'luna1234');

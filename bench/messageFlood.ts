@@ -1,9 +1,7 @@
-import { chromium, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startSandbox } from '../sandbox/server';
-import { chromiumPath } from '../scripts/chromiumPath';
-import { buildHookedClient, MEDIA_ARGS, measureInPrivateNetwork, publishCamera, root, signedIn, usedHeap } from './browserPeers';
+import { buildHookedClient, launchPeers, measureInPrivateNetwork, publishCamera, root, signedIn, usedHeap } from './browserPeers';
 
 // A viewer's room under a flood of chat-room lines: frame times (the deltas
 // between animation frames, collected inside the page) for 20 s of an idle
@@ -66,8 +64,7 @@ const received = (page: Page) => page.evaluate(() => (window as unknown as Hooke
 const mb = (bytes: number) => (bytes / 1048576).toFixed(1);
 
 async function measure(): Promise<void> {
-  const sandbox = await startSandbox({ clientRoot, pagesRoot: join(root, 'sandbox', 'pages'), mediaCandidates: 'loopback', testHooks: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...MEDIA_ARGS] });
+  const { sandbox, browser } = await launchPeers(clientRoot);
   try {
     const streamer = await signedIn(browser, `${sandbox.url}/`, 'luna@yavri.test', 'luna1234');
     await publishCamera(streamer, String(ROOM));

@@ -1,9 +1,7 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startSandbox } from '../sandbox/server';
-import { chromiumPath } from '../scripts/chromiumPath';
-import { APP_ID, buildHookedClient, MEDIA_ARGS, measureInPrivateNetwork, median, publishCamera, root, signedIn, usedHeap, type Harness } from './browserPeers';
+import { APP_ID, buildHookedClient, type Harness, launchPeers, measureInPrivateNetwork, median, publishCamera, root, signedIn, usedHeap } from './browserPeers';
 
 // The viewer's room as users meet it, in two figures:
 // - tap → first frame: from a tap on a room card of the explore grid to the
@@ -115,8 +113,7 @@ export async function runRoomEntryBench(): Promise<void> {
 }
 
 async function measure(): Promise<void> {
-  const sandbox = await startSandbox({ clientRoot, pagesRoot: join(root, 'sandbox', 'pages'), mediaCandidates: 'loopback', testHooks: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...MEDIA_ARGS] });
+  const { sandbox, browser } = await launchPeers(clientRoot);
   try {
     const streamer = await signedIn(browser, `${sandbox.url}/`, 'luna@yavri.test', 'luna1234');
     await publishCamera(streamer, LUNA_ROOM);

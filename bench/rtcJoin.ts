@@ -1,9 +1,7 @@
-import { chromium, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startSandbox } from '../sandbox/server';
-import { chromiumPath } from '../scripts/chromiumPath';
-import { APP_ID, buildHookedClient, MEDIA_ARGS, measureInPrivateNetwork, median, root, signedIn, type Harness } from './browserPeers';
+import { APP_ID, buildHookedClient, type Harness, launchPeers, measureInPrivateNetwork, median, root, signedIn } from './browserPeers';
 
 // A viewer joining a live channel: from the start of the join to the first
 // remote video frame, through the engine manager, the local engine and the
@@ -52,8 +50,7 @@ export async function runRtcJoinBench(): Promise<void> {
 }
 
 async function measure(): Promise<void> {
-  const sandbox = await startSandbox({ clientRoot, pagesRoot: join(root, 'sandbox', 'pages'), mediaCandidates: 'loopback' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...MEDIA_ARGS] });
+  const { sandbox, browser } = await launchPeers(clientRoot, { testHooks: false });
   try {
     const streamer = await signedIn(browser, `${sandbox.url}/`, 'luna@yavri.test', 'luna1234');
     const viewer = await signedIn(browser, `${sandbox.url}/`, 'demo@yavri.test', 'demo1234');
