@@ -13,7 +13,7 @@ import { chromiumPath } from '../scripts/chromiumPath';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const APP_ID = 'sandbox-rtc-app';
-export const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection'];
+const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection'];
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
