@@ -73,6 +73,7 @@ test('the overlay over a room: header and bar, the clear-screen page by a horizo
   await expect.poll(() => inView(header)).toBe(true);
 
   // the chat entry opens the input: header and bar give way to it
+  await expect.poll(() => inView(room.getByTestId('live-chat-entry'))).toBe(true);
   await room.getByTestId('live-chat-entry').click();
   await expect(room.getByTestId('live-bottom-bar')).toBeHidden();
   await expect(header).toBeHidden();
