@@ -75,7 +75,10 @@ describe('resourceRoutes', () => {
     ['/images/new_gifts/gift_3101.png', { status: 200, png: true }],
     ['/images/new_gifts/gift_102.png', { status: 404, png: false }],
     ['/images/new_gifts/gift_abc.png', { status: 418, png: false }],
-  ])('answers the gift picture %s', async (path, answer) => {
+    ['/images/props/4_4001.png', { status: 200, png: true }],
+    ['/images/props/5_5002.png', { status: 200, png: true }],
+    ['/images/props/9_1.png', { status: 418, png: false }],
+  ])('answers the gift or prop picture %s', async (path, answer) => {
     expect(await picture(path)).toEqual(answer);
   });
 

@@ -12,6 +12,8 @@ const TABLES = '/sandbox/resources/';
 const FILES = '/res/';
 const PROPS = '/images/props';
 const GIFT_PICTURE = /^\/images\/new_gifts\/gift_(\d{1,9})\.png$/;
+/** A chat bubble's or an entrance effect's picture in the props store. */
+const PROP_PICTURE = /^\/images\/props\/([45])_(\d{1,9})\.png$/;
 const GIFT_PICTURE_SIZE = 64;
 const ICON_SIZE = 32;
 const RING: Rgba = [255, 255, 255, 230];
@@ -62,6 +64,10 @@ export function resourceRoutes(catalogue: ResourceCatalogue = defaultCatalogue()
     } else if (GIFT_PICTURE.test(path)) {
       const id = Number(GIFT_PICTURE.exec(path)?.[1]);
       body = async () => ([...giftIds()].includes(id) ? picture(path, () => discPng(GIFT_PICTURE_SIZE, colourOf(id), RING)) : null);
+      type = 'image/png';
+    } else if (PROP_PICTURE.test(path)) {
+      const id = Number(PROP_PICTURE.exec(path)?.[2]);
+      body = async () => picture(path, () => discPng(GIFT_PICTURE_SIZE, colourOf(id), RING));
       type = 'image/png';
     } else if (path.startsWith(`${PROPS}/`) && icons.has(path.slice(PROPS.length))) {
       body = async () => picture(path, () => discPng(ICON_SIZE, GOLD, RING));
