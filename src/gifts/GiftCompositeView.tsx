@@ -1,30 +1,17 @@
-import type { AppActionScene } from '../core/AppActionScene';
+import type { GiftPanelArgs } from '../core/seams/ServicePorts';
 import { ptCss } from '../ui/ptCss';
 import { useDialogClose } from '../ui/useDialogClose';
 
-export interface GiftCompositeViewProps {
-  receiverId: string;
-  /** Absent outside rooms. */
-  roomId?: string | null;
-  liveMode?: number | null;
-  isVoiceRoom?: boolean;
-  /** The voice room's seat users; absent outside voice rooms. */
-  seatUsers?: readonly unknown[] | null;
-  scene: AppActionScene;
-}
-
-/**
- * The gift panel's bottom sheet. Until the gift panel itself is built this
- * is an empty panel that records whom it is for and closes on a tap.
- */
-export function GiftCompositeView({ receiverId, roomId = null, isVoiceRoom = false, scene }: GiftCompositeViewProps) {
+// stub: merge
+/** The gift panel's bottom sheet; until it is built an empty panel that closes on a tap. */
+export function GiftCompositeView({ toUserId = null, roomId = null, isParty = false, scene }: GiftPanelArgs) {
   const close = useDialogClose();
   return (
     <div
       data-testid="gift-composite-view"
-      data-receiver={receiverId}
+      data-receiver={toUserId ?? ''}
       data-room={roomId ?? ''}
-      data-voice-room={String(isVoiceRoom)}
+      data-party={String(isParty)}
       data-scene={scene.value}
       onClick={() => close()}
       style={{ height: ptCss(320), background: '#1b1b1f', borderRadius: `${ptCss(12)} ${ptCss(12)} 0 0` }}

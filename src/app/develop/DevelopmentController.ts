@@ -27,7 +27,7 @@ export class DevelopmentController extends BasicController {
   }
 
   showGift(): void {
-    startLogged('GiftCompositeView', () => seams.giftPanel.show({ receiverId: GIFT_RECEIVER_ID, roomId: null, isVoiceRoom: false, scene: AppActionScene.giftUnknown }), this.pageKey);
+    startLogged('GiftCompositeView', () => seams.giftPanel.show({ toUserId: GIFT_RECEIVER_ID, scene: AppActionScene.giftUnknown }), this.pageKey);
   }
 
   openAddContacts(): void {

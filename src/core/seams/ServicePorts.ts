@@ -1,5 +1,6 @@
 import type { AppActionScene } from '../AppActionScene';
 import type { RechargeProductData } from '../../models/RechargeProductData';
+import type { VoiceSeater } from '../../models/VoiceSeater';
 
 /** What a purchase starts from: a product of the wallet or the super value pack. */
 export interface PurRequestArgs {
@@ -36,10 +37,17 @@ export interface SuperValuePackPort {
   getSuperValuePack(): Promise<void>;
 }
 
-interface GiftPanelArgs {
-  receiverId: string;
-  roomId: string | null;
-  isVoiceRoom: boolean;
+/** What the gift panel is opened with; fixed for the panel's life. */
+export interface GiftPanelArgs {
+  /** absent outside rooms */
+  roomId?: string | null;
+  /** the receiver; in a party room the preselected seat's user */
+  toUserId?: string | null;
+  /** the room's mode, 1 video, 2 voice */
+  liveModel?: number | null;
+  isParty?: boolean;
+  /** the voice room's seats at the moment the panel opened */
+  seats?: readonly VoiceSeater[] | null;
   scene: AppActionScene;
 }
 

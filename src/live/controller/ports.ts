@@ -1,5 +1,5 @@
 import type { AppActionScene } from '../../core/AppActionScene';
-import type { GameCenterArgs } from '../../core/seams/ServicePorts';
+import type { GameCenterArgs, GiftPanelArgs } from '../../core/seams/ServicePorts';
 import type { GiftData } from '../../models/GiftListData';
 import type { LiveRoomData, LiveRoomVoData } from '../../models/LiveRoomVoData';
 import type { MultiGuestData } from '../../models/MultiGuestData';
@@ -13,14 +13,6 @@ interface ReplaceRoom {
   avatar: string;
   name: string;
   liveModel: number;
-}
-
-/** The gift panel over the room. */
-interface GiftPanelRequest {
-  receiverId: string;
-  roomId: string;
-  isVoiceRoom: boolean;
-  scene: AppActionScene;
 }
 
 /**
@@ -85,7 +77,7 @@ export interface LiveControllerPorts {
   closeGame(): void;
   offerStoreRating(): void;
   /** Resolves when the panel has closed. */
-  openGiftPanel(request: GiftPanelRequest): Promise<void>;
+  openGiftPanel(request: GiftPanelArgs): Promise<void>;
   openGameCenter(args: GameCenterArgs): void;
   openRecharge(scene: AppActionScene): void;
   /** The gift suggestion sheet; `onSend` runs once the sheet has closed. */

@@ -59,7 +59,7 @@ describe('sheet openers', () => {
     c.currentLive.isPremium = true;
     c.popupTrackBottom = 999;
     c.onGiftSheet();
-    expect(ports.openGiftPanel).toHaveBeenCalledWith({ receiverId: '50', roomId: '5', isVoiceRoom: false, scene: AppActionScene.giftLivePremium });
+    expect(ports.openGiftPanel).toHaveBeenCalledWith({ roomId: '5', toUserId: '50', liveModel: 1, isParty: false, scene: AppActionScene.giftLivePremium });
     await settle();
     expect(c.popupTrackBottom).toBe(360);
   });

@@ -15,7 +15,7 @@ export function onGiftSheet(c: RoomPage): void {
   }
   const scene = room.isPremium ? AppActionScene.giftLivePremium : AppActionScene.giftLive;
   void c.ports
-    .openGiftPanel({ receiverId: room.streamerId, roomId: room.roomId, isVoiceRoom: false, scene })
+    .openGiftPanel({ roomId: room.roomId, toUserId: room.streamerId, liveModel: room.liveModel, isParty: false, scene })
     .finally(() => resetPopupTrackBottom(c));
 }
 

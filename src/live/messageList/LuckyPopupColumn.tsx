@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/L10nTranslations';
 import { UserFrameAvatar } from '../../ui/UserFrameAvatar';
+import { JoinEffectPopup } from '../entrance/JoinEffectPopup';
+import { GiftPopupTrack } from '../giftBanners/GiftPopupTrack';
 import type { MessageEffects } from './messageEffects';
 import { TokenIcon } from './messageListIcons';
 
 /**
- * The column of lucky-gift banners over the list: the jackpot, the earnings
- * and the user's own win, one row each; the spacer keeps it above the bottom
+ * The column of banners over the list: the jackpot, the earnings and the
+ * user's own win, one row each, the gift banners and the entrance strip; the spacer keeps it above the bottom
  * bar or an open gift panel.
  */
 export const LuckyPopupColumn = observer(function LuckyPopupColumn({ effects, bottom }: { effects: MessageEffects; bottom: number }) {
@@ -22,6 +24,8 @@ export const LuckyPopupColumn = observer(function LuckyPopupColumn({ effects, bo
         <PopupRow testId="live-earnings-banner" leaving={effects.earnings.leaving} avatar={earnings.senderAvatar} name={earnings.senderName} amount={earnings.returnReward} />
       ) : null}
       {win !== 0 ? <PopupRow key={effects.win.shownAt} testId="live-win-banner" leaving={false} avatar={null} name={tr('l10n_win')} amount={win} /> : null}
+      <GiftPopupTrack effects={effects} />
+      <JoinEffectPopup effects={effects} />
       <div style={{ height: `max(0px, calc(${bottom}px - env(safe-area-inset-bottom, 0px)))` }} />
     </div>
   );
