@@ -55,7 +55,7 @@ export class GiftBanner {
  * values counting as equal. The account rather than the display name, so two
  * users who share a name keep banners of their own.
  */
-export function sameBanner(a: LiveGift, b: LiveGift): boolean {
+function sameBanner(a: LiveGift, b: LiveGift): boolean {
   return a.senderId === b.senderId && a.giftId === b.giftId && a.receiverId === b.receiverId;
 }
 
