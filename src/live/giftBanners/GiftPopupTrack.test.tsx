@@ -41,7 +41,7 @@ describe('GiftPopupTrack', () => {
     send(gift({ count: observable.box(4) }));
     const banners = screen.getAllByTestId('gift-banner');
     expect(banners.map((b) => [b.dataset.lane, b.dataset.senderId, b.dataset.giftId])).toEqual([['upper', '1', '10'], ['lower', '3', '11']]);
-    expect(screen.getAllByTestId('gift-banner-count').map((c) => c.textContent)).toEqual(['x5x5', 'x1x1']);
+    expect(screen.getAllByTestId('gift-banner-count').map((c) => c.textContent)).toEqual(['x5', 'x1']);
     view.unmount();
     expect(effects.giftTrack).toBeNull();
   });
@@ -88,7 +88,7 @@ describe('GiftPopupTrack', () => {
     const { send } = showTrack();
     send(shown);
     act(() => runInAction(() => shown.count.set(7)));
-    expect(screen.getByTestId('gift-banner-count').textContent).toBe('x7x7');
+    expect(screen.getByTestId('gift-banner-count').textContent).toBe('x7');
   });
 });
 
