@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { expectRecord, expectRecords } from '../testing/recordKeys';
 import type { CallOptions, SandboxClient } from '../testing/SandboxClient';
 import { setUpTestSandbox } from '../testing/setUpTestSandbox';
+import { luckyResult } from './gift';
 import { Status } from './statuses';
 
 type Json = Record<string, unknown>;
@@ -62,7 +63,8 @@ describe('sending gifts', () => {
   it('sends to each chosen seat of a voice room, a lucky gift giving the receivers the streamer\'s share', async () => {
     await env.client.ok('api_join_live_room', { pathValues: { roomId: 30002 } });
     await env.client.ok('api_send_gift', gift({ giftId: 202, num: 2, sendType: 5012, toUserId: '', toList: [{ seatId: 1, uid: 10009 }, { seatId: 2, uid: '10014' }] }, 30002, 2));
-    expect((await me()).diamondsNum).toBe(800);
+    // 400 spent; one lucky result per receiver returns 20 % and 50 % of 200
+    expect((await me()).diamondsNum).toBe(1200 - 400 + 40 + 100);
     const pam = await env.client.as('pam@yavri.test', 'pam1234');
     expect((await me(pam)).coinsNum).toBe(902);
   });
@@ -84,6 +86,37 @@ describe('sending gifts', () => {
     ['a room that has ended', gift({ giftId: 101, toUserId: '10012' }, 30007)],
   ])('refuses a gift with %s', async (_name, options) => {
     expect((await env.client.call('api_send_gift', options)).answer.status).toBe(Status.badParameters);
+  });
+});
+
+describe('lucky payouts', () => {
+  it.each([
+    [1, 100, false, { returnReward: 20, jackpotReward: 0, showToAll: false }],
+    [2, 100, true, { returnReward: 50, jackpotReward: 0, showToAll: false }],
+    [3, 100, false, { returnReward: 150, jackpotReward: 0, showToAll: true }],
+    [3, 100, true, { returnReward: 150, jackpotReward: 1000, showToAll: true }],
+    [4, 100, true, { returnReward: 20, jackpotReward: 0, showToAll: false }],
+    [6, 99, true, { returnReward: 148, jackpotReward: 990, showToAll: true }],
+    [1, 1, false, { returnReward: 1, jackpotReward: 0, showToAll: false }],
+  ])('draw %s of a %s-token send (jackpot gift %s) returns %o', (draw, value, jackpot, result) => {
+    expect(luckyResult(draw, value, jackpot)).toEqual(result);
+  });
+
+  it('credits every result to the sender, a jackpot on the third send of a jackpot gift', async () => {
+    await env.client.ok('api_join_live_room', { pathValues: { roomId: 30001 } });
+    const balances: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await env.client.ok('api_send_gift', gift({ giftId: 3101, toUserId: '10006' }, 30001));
+      balances.push(Number((await me()).diamondsNum));
+    }
+    expect(balances).toEqual([1200 - 99 + 19, 1120 - 99 + 49, 1070 - 99 + 148 + 990]);
+  });
+
+  it('pays ordinary gifts and lucky gifts sent outside a room nothing back', async () => {
+    await env.client.ok('api_join_live_room', { pathValues: { roomId: 30001 } });
+    await env.client.ok('api_send_gift', gift({ giftId: 102, toUserId: '10006' }, 30001));
+    await env.client.ok('api_send_gift', gift({ giftId: 201, toUserId: '10006' }));
+    expect((await me()).diamondsNum).toBe(1200 - 10 - 10);
   });
 });
 

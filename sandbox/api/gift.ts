@@ -7,7 +7,7 @@ import { idOf, integerOf, listOf, oneOf, requireDefined } from './params';
 import { grantProp, PropType, storeItem, userPropRecord } from './props';
 import { record, type Json } from './records/record';
 import { badParameters } from './statuses';
-import { addCredits, giftById, isLucky, spendTokens, tokensOf } from './wallet';
+import { addCredits, addTokens, giftById, isLucky, spendTokens, tokensOf } from './wallet';
 
 /** Gifts, the wallet and the prop store. */
 
@@ -92,15 +92,48 @@ function sendGift(ctx: ApiContext): unknown {
   return null;
 }
 
+/** What one lucky send returns, as the room is told it. */
+export interface LuckyResult {
+  returnReward: number;
+  jackpotReward: number;
+  showToAll: boolean;
+}
+
+/** Share of the sent value returned, by the draw's place in each round of three. */
+const LUCKY_RETURNS = [0.2, 0.5, 1.5] as const;
+/** A jackpot pays this many times the sent value. */
+const JACKPOT_TIMES = 10;
+
+/**
+ * The sandbox's lucky rule, the same after every start or reset so tests can
+ * rely on it: the n-th draw (from 1) returns 20 %, 50 % or 150 % of the
+ * value in turn (at least 1 token); the third of each round is shown to the
+ * whole room and, for a jackpot gift, also wins ten times the value.
+ */
+export function luckyResult(draw: number, value: number, jackpotGift: boolean): LuckyResult {
+  const place = (draw - 1) % LUCKY_RETURNS.length;
+  const returnReward = Math.max(1, Math.floor(value * LUCKY_RETURNS[place]));
+  const third = place === LUCKY_RETURNS.length - 1;
+  return { returnReward, jackpotReward: third && jackpotGift ? value * JACKPOT_TIMES : 0, showToAll: third };
+}
+
+const isJackpotGift = (giftId: number) => String(giftId).startsWith('31');
+
 /**
  * The room's gift line (kind 1), or a lucky gift's result (kind 12), sent by
- * the system in the giver's name so every member's list shows it.
+ * the system in the giver's name so every member's list shows it. A lucky
+ * result's tokens are credited to the giver before the room hears of them.
  */
 function announceGift(ctx: ApiContext, room: SandboxRoom, giver: SandboxUser, receiver: SandboxUser, gift: Json, num: number): void {
-  const lucky = isLucky(ctx, Number(gift.giftId));
+  const giftId = Number(gift.giftId);
+  const lucky = isLucky(ctx, giftId);
   const base = { giftId: gift.giftId, name: gift.name, num };
-  // The sandbox's lucky gifts never win: a result of nothing returned.
-  const content = lucky ? { ...base, returnReward: 0, jackpotReward: 0, showToAll: false } : base;
+  let content: Json = base;
+  if (lucky) {
+    const result = luckyResult(++ctx.state.luckyDraws, Number(gift.price) * num, isJackpotGift(giftId));
+    addTokens(giver, result.returnReward + result.jackpotReward);
+    content = { ...base, ...result };
+  }
   ctx.state.outlets.say(room, {
     messageType: lucky ? RoomLineKind.luckyGiftResult : RoomLineKind.gift,
     content: JSON.stringify(content),

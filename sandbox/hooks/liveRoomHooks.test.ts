@@ -160,7 +160,7 @@ describe('the backend\'s chat-room messages', () => {
     await env.client.ok('api_send_gift', { params: { room_id: 30001 }, body: { giftId: 201, giftSource: 1, num: 1, toUserId: 10006 } });
     const [lucky] = await roomMessages(vics);
     expect(contentOf(lucky).messageType).toBe(12);
-    expect(JSON.parse(contentOf(lucky).content as string)).toMatchObject({ giftId: 201, num: 1, returnReward: 0, jackpotReward: 0, showToAll: false });
+    expect(JSON.parse(contentOf(lucky).content as string)).toMatchObject({ giftId: 201, num: 1, returnReward: 2, jackpotReward: 0, showToAll: false });
   });
 
   it('a co-host link starting is told as kind 10 with both avatars', async () => {

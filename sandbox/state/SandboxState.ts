@@ -49,6 +49,8 @@ export class SandboxState {
   readonly signer: Signer;
   /** where room changes are told beyond the answer (chat room, media relay) */
   outlets: RoomOutlets = quietOutlets;
+  /** lucky-gift results drawn since the last reset; the payout rule follows this count */
+  luckyDraws = 0;
   private nextUserId = 0;
   private nextStickerId = 0;
   private current!: Seed;
@@ -75,6 +77,7 @@ export class SandboxState {
     this.users.clear();
     for (const user of this.current.users) this.users.set(user.userId, user);
     this.nextUserId = this.current.nextUserId;
+    this.luckyDraws = 0;
     this.sessions.clear();
     this.overrides.clear();
     this.relations.clear();

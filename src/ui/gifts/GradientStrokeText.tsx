@@ -16,11 +16,13 @@ const FACE: CSSProperties = {
  */
 export function GradientStrokeText({ text, testId }: { text: string; testId?: string }) {
   return (
-    <span data-testid={testId} style={{ display: 'inline-grid' }}>
+    <span style={{ display: 'inline-grid' }}>
       <span aria-hidden style={{ ...FACE, color: 'transparent', WebkitTextStroke: `${ptCss(4)} #fff` }}>
         {text}
       </span>
+      {/* the test id sits on the fill, so the text reads once */}
       <span
+        data-testid={testId}
         style={{
           ...FACE,
           color: 'transparent',
