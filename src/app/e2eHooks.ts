@@ -94,7 +94,9 @@ function e2eHooks() {
     liveRoom: async () => {
       const { LiveController } = await import('../live/LiveController');
       const c = LiveController.f;
-      return { cursor: c.cursor, roomIds: [...c.roomIds], jumpTo: (index: number) => c.pageController?.jumpToPage(index) };
+      // share and the room's lists open from the tools sheet; these open them directly
+      const sheets = { share: () => c.onLiveRoomShared(), restrictions: () => c.onLiveBlockUsersSheet() };
+      return { cursor: c.cursor, roomIds: [...c.roomIds], jumpTo: (index: number) => c.pageController?.jumpToPage(index), sheets };
     },
     // Stands in for the sign-in page: the same request and session step.
     signInEmail: async (email: string, password: string) => {

@@ -470,7 +470,7 @@ export class LiveController extends GetxController implements RoomPage {
     return onStreamerGetPremiumInfo(this);
   }
   showPremiumViewers(): void {
-    this.streamer.sheets.premiumViewers();
+    this.streamer.sheets.premiumViewers(() => this.premiumViewers);
   }
   streamerEndLiveConfirm(): Promise<void> {
     return streamerEndLiveConfirm(this);

@@ -12,6 +12,7 @@ const ROWS: CatalogueRow[] = [
   ['liveRoomAdminDoSettingRequest', () => R.liveRoomAdminDoSettingRequest('5', 1, '9'), Api.api_live_room_admin_setting, { urlPaths: { roomId: '5', targetUserId: '9', type: 1 } }, {}, true, false],
   ['liveRoomAdminDeleteSettingRequest', () => R.liveRoomAdminDeleteSettingRequest('5', 3, '9'), Api.api_live_room_admin_delete_setting, { urlPaths: { roomId: '5', targetUserId: '9', type: 3 } }, {}, true, false],
   ['liveRoomBandUsersRequest', () => R.liveRoomBandUsersRequest('5', 1), Api.api_live_room_ban_users, { urlPaths: { roomId: '5', type: 1 }, parameters: { page: 1, size: 50 } }, { memberVos: [{ uid: 9 }] }, { memberVos: [{ uid: 9 }] }, null],
+  ['liveRoomBandUsersRequest', () => R.liveRoomBandUsersRequest('5', 3, 2), Api.api_live_room_ban_users, { urlPaths: { roomId: '5', type: 3 }, parameters: { page: 2, size: 50 } }, { memberVos: [], size: 0 }, { memberVos: [], size: 0 }, null],
   ['liveRoomUserSettingsRequest', () => R.liveRoomUserSettingsRequest('5', '9'), Api.api_live_room_user_settings, { urlPaths: { roomId: '5', targetUserId: '9' } }, { admin: true }, { admin: true }, null],
   ['vmApplyUpMicRequest', () => R.vmApplyUpMicRequest('5', 2), Api.api_live_vm_seat_apply, seat, {}, true, false],
   ['vmCancelMicRequest', () => R.vmCancelMicRequest('5', 2), Api.api_live_vm_seat_apply_cancel, seat, {}, true, false],

@@ -32,10 +32,10 @@ export function liveRoomAdminDeleteSettingRequest(roomId: string, type: number, 
   return flag('liveRoomAdminDeleteSettingRequest', Api.api_live_room_admin_delete_setting, { urlPaths: { roomId, targetUserId, type } });
 }
 
-/** Always the first page of 50. */
-export function liveRoomBandUsersRequest(roomId: string, type: number): Promise<LiveRoomBandUsers | null> {
+/** One page of 50, the first unless told. */
+export function liveRoomBandUsersRequest(roomId: string, type: number, page = 1): Promise<LiveRoomBandUsers | null> {
   return orEmpty('liveRoomBandUsers', null, async () =>
-    LiveRoomBandUsers.fromJson(await post(Api.api_live_room_ban_users, { urlPaths: { roomId, type }, parameters: { page: 1, size: 50 } })),
+    LiveRoomBandUsers.fromJson(await post(Api.api_live_room_ban_users, { urlPaths: { roomId, type }, parameters: { page, size: 50 } })),
   );
 }
 

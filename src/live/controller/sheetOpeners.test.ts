@@ -7,6 +7,9 @@ import { LiveGame } from '../../models/JoinLiveRoomData';
 import { GiftData } from '../../models/GiftListData';
 import { fakePorts, openRoomPage, settle, type FakePorts, resetRoomPages, releaseRoomPages } from './controllerTestKit';
 
+const onlineSheet = vi.hoisted(() => ({ showOnLinUsersSheet: vi.fn() }));
+vi.mock('../sheets/viewers/LiveOnLinUsersSheet', () => onlineSheet);
+
 let ports: FakePorts;
 let saved: typeof ConstDecoder.constStringMap;
 
@@ -64,13 +67,14 @@ describe('sheet openers', () => {
     expect(c.popupTrackBottom).toBe(360);
   });
 
-  it('opens the online users only while someone is online', () => {
+  it('opens the online users only while someone is online', async () => {
     const c = room();
     c.showOnLinUsers();
-    expect(ports.notBuilt).not.toHaveBeenCalledWith('LiveOnLinUsersSheet');
+    await settle();
+    expect(onlineSheet.showOnLinUsersSheet).not.toHaveBeenCalled();
     c.currentLive.onlineCount = 3;
     c.showOnLinUsers();
-    expect(ports.notBuilt).toHaveBeenCalledWith('LiveOnLinUsersSheet');
+    await vi.waitFor(() => expect(onlineSheet.showOnLinUsersSheet).toHaveBeenCalledWith('5', expect.any(Function)));
   });
 
   it('calls the streamer with the room scene', async () => {

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { AppActionScene } from '../../core/AppActionScene';
 import { ConstStringEnum } from '../../core/ConstStringEnum';
+import { devLog } from '../../core/devLog';
 import { EventCenter } from '../../core/EventCenter';
 import { LiveSayHelloEvent } from '../../core/events';
 import { tr } from '../../core/L10nTranslations';
@@ -31,17 +32,27 @@ export function onGameCenterSheet(c: RoomPage): void {
   });
 }
 
+/** A sheet that loads with its first opening. */
+function openLazily<M>(load: () => Promise<M>, open: (m: M) => void): void {
+  void load().then(open, (e: unknown) => devLog(`a sheet failed to load: ${String(e)}`, 'LiveController'));
+}
+
 /** Sheets of later issues, each opened for the room on show. */
 export const laterSheets = {
   showUserProfileSheet: (c: RoomPage, userId: string) => c.ports.notBuilt(`UserProfileSheet ${userId} ${c.currentLive.roomId}`),
   onSmallScreenChatSheet: (c: RoomPage, peer: string) => c.ports.notBuilt(`SmallScreenChat ${peer}`),
   showOnLinUsers: (c: RoomPage) => {
-    if (c.currentLive.onlineCount > 0) c.ports.notBuilt('LiveOnLinUsersSheet');
+    const roomId = c.currentLive.roomId;
+    if (c.currentLive.onlineCount > 0) openLazily(() => import('../sheets/viewers/LiveOnLinUsersSheet'), (m) => m.showOnLinUsersSheet(roomId, (id) => laterSheets.showUserProfileSheet(c, id)));
   },
-  onMessageListSheet: (c: RoomPage) => c.ports.notBuilt('MessageSessionSheet'),
+  onMessageListSheet: (c: RoomPage) =>
+    openLazily(() => import('../sheets/conversations/MessageSessionSheet'), (m) => m.showMessageSessionSheet((peer) => laterSheets.onSmallScreenChatSheet(c, peer))),
   onLiveRoomReport: (c: RoomPage) => c.ports.notBuilt(`LiveRoomReportSheet ${c.currentLive.roomId}`),
-  onLiveRoomShared: (c: RoomPage) => c.ports.notBuilt('LiveShareSheet'),
-  onLiveBlockUsersSheet: (c: RoomPage) => c.ports.notBuilt(`LiveRoomBlockAccountsSheet ${c.currentLive.roomId}`),
+  onLiveRoomShared: (c: RoomPage) => openLazily(() => import('../sheets/share/LiveShareSheet'), (m) => m.showLiveShareSheet(() => c.currentLive)),
+  onLiveBlockUsersSheet: (c: RoomPage) => {
+    const roomId = c.currentLive.roomId;
+    openLazily(() => import('../sheets/banLists/LiveRoomBlockAccountsSheet'), (m) => m.showRoomBlockAccountsSheet(roomId));
+  },
   // Until the unlock sheet lands, its one action: unlock with the room's entry gift.
   showPremiumRoomUnlockSheet: (c: RoomPage) => void c.currentLive.unlockPremiumRoom(),
 };

@@ -89,7 +89,7 @@ export function streamerLivePorts(): StreamerPorts {
           AppConfig.giftVoList.map((gift, i) => new NormalSheet({ title: `${gift.name ?? ''} · ${gift.price ?? 0}`, action: () => onGift(gift), isFirst: i === 0 })),
         ),
       premiumConditions: (text) => void DonDialog.show({ message: text, buttonText: tr('l10n_ok'), hideClose: true }),
-      premiumViewers: () => void notBuiltYet('PremiumViewersSheet'),
+      premiumViewers: (read) => void import('../sheets/viewers/PremiumViewersSheet').then((m) => m.showPremiumViewersSheet(read), logged('the premium viewers sheet')),
       // Until the early-end sheet lands: its one question, whose confirmation ends.
       endConfirm: (_threshold, _deduct, onEnd) => void DefaultDialog.show({ title: tr('l10n_confirm_end_live'), onConfirm: onEnd }),
       resolutionChooser: () => void notBuiltYet('ResolutionSelectSheet'),

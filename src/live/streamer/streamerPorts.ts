@@ -47,7 +47,8 @@ export interface StreamerSheets {
   premiumGiftChooser(onGift: (gift: GiftData) => void): void;
   /** The conditions of a premium stream not met: one button that closes. */
   premiumConditions(text: string): void;
-  premiumViewers(): void;
+  /** `read` gives the room's premium viewers value each time the sheet draws. */
+  premiumViewers(read: () => PremiumViewersData | null): void;
   endConfirm(thresholdMin: number, deductCredit: number | null, onEnd: () => void): void;
   resolutionChooser(list: ResolutionListData[], selectedId: number | null, onUnavailable: () => void, onConfirm: (r: ResolutionListData | null) => void): void;
   resolutionUnavailable(liveScore: number): void;

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { sessionRows } from './sessionRows';
+
+const tr = (key: string, args: readonly string[] = []) => (args.length ? `<${key}:${args.join(',')}>` : `<${key}>`);
+const session = (sessionId: string, content: unknown, extension: Record<string, unknown> | null = { name: 'Ann', avatar: 'https://a/1.png' }) => ({
+  sessionId,
+  unreadCount: 2,
+  lastMessageTime: 1_700_000_000_000,
+  lastMessageContent: typeof content === 'string' || content === null ? content : JSON.stringify(content),
+  extension,
+});
+
+describe('conversation rows', () => {
+  it.each([
+    ['a text, its first line', { messageType: 0, content: 'hello\nthere' }, 'hello'],
+    ['a tip', { messageType: 10, content: 'tip' }, 'tip'],
+    ['a picture', { messageType: 2, content: 'https://p' }, '<l10n_image_message>'],
+    ['a gift', { messageType: 6 }, '<l10n_gift_message>'],
+    ['a call record', { messageType: 25 }, '<l10n_video_call_message>'],
+    ['a shared room names its streamer', { messageType: 1002, content: JSON.stringify({ nickname: 'Luna', roomName: 'Talk' }) }, '<l10n_is_live_streaming:Luna>'],
+    ['else its room', { messageType: 1002, content: JSON.stringify({ roomName: 'Talk' }) }, '<l10n_is_live_streaming:Talk>'],
+    ['else nothing', { messageType: 1002, content: 'nope' }, '<l10n_is_live_streaming:>'],
+    ['another type', { messageType: 77, content: 'x' }, ''],
+    ['unreadable content', '{not json', ''],
+    ['no content', null, ''],
+  ])('the summary of %s', (_case, content, summary) => {
+    expect(sessionRows([session('7', content)], tr)[0]!.lastContent).toBe(summary);
+  });
+
+  it('reads name, avatar and the sticky mark from the extension values', () => {
+    const [sticky, plain, bare] = sessionRows(
+      [session('1', null, { name: 'A', avatar: 'https://a', topTag: 9999 }), session('2', null, { name: 'B', topTag: 0 }), session('3', null, null)],
+      tr,
+    );
+    expect([sticky!.top, plain!.top, bare!.top]).toEqual([true, false, false]);
+    expect([sticky!.name, bare!.name, bare!.avatar]).toEqual(['A', '', null]);
+  });
+
+  it('lists only sessions whose id is a user id, in the service\'s order', () => {
+    const rows = sessionRows(['12', '0', 'x1', '', '-3', '5'].map((id) => session(id, null)), tr);
+    expect(rows.map((r) => r.id)).toEqual(['12', '5']);
+  });
+});

@@ -1,0 +1,93 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { AppActionScene } from '../../../core/AppActionScene';
+import type { FriendsData, FriendsListData } from '../../../models/FriendsData';
+import { shareContent, textScene, type SharedRoom } from './shareContent';
+
+/** Cells from the end of the strip at which the next page is asked. */
+const LOAD_AHEAD = 8;
+
+export interface SharePorts {
+  friends(cursor: unknown): Promise<FriendsData | null>;
+  room(): SharedRoom;
+  sendLiveShare(nickname: string, content: string, userId: string): Promise<unknown>;
+  sendText(scene: AppActionScene, text: string, userId: string): Promise<unknown>;
+  shareReport(roomId: string): Promise<unknown>;
+}
+
+/** A friend the strip can show and a share can reach: one with a real account id. */
+export type ShareFriend = FriendsListData & { userId: number };
+
+const hasAccount = (f: FriendsListData): f is ShareFriend => typeof f.userId === 'number' && Number.isSafeInteger(f.userId) && f.userId > 0;
+
+/**
+ * The share sheet's friends (paged by cursor), the picked ids in picking
+ * order and the typed text. Entries without an account id are left out:
+ * they would be picked as, and shared to, account "0".
+ */
+export class ShareSheetState {
+  friends: ShareFriend[] = [];
+  cursor: unknown = null;
+  loading = false;
+  selection: number[] = [];
+  text = '';
+  private closed = false;
+
+  constructor(private readonly ports: SharePorts) {
+    makeAutoObservable<ShareSheetState, 'ports' | 'closed'>(this, { ports: false, closed: false });
+  }
+
+  async loadFirst(): Promise<void> {
+    this.loading = true;
+    const answer = await this.ports.friends(null).catch(() => null);
+    if (this.closed) return;
+    runInAction(() => {
+      this.cursor = answer?.cursor ?? null;
+      this.friends = (answer?.userList ?? []).filter(hasAccount);
+      this.loading = false;
+    });
+  }
+
+  onCellShown(index: number): void {
+    if (index < this.friends.length - LOAD_AHEAD || this.loading || this.cursor === null) return;
+    void this.loadMore();
+  }
+
+  private async loadMore(): Promise<void> {
+    this.loading = true;
+    const answer = await this.ports.friends(this.cursor).catch(() => null);
+    if (this.closed) return;
+    runInAction(() => {
+      this.cursor = answer?.cursor ?? null;
+      const known = new Set(this.friends.map((f) => f.userId));
+      this.friends = [...this.friends, ...(answer?.userList ?? []).filter(hasAccount).filter((f) => !known.has(f.userId))];
+      this.loading = false;
+    });
+  }
+
+  isPicked(userId: number): boolean {
+    return this.selection.includes(userId);
+  }
+
+  toggle(userId: number): void {
+    this.selection = this.isPicked(userId) ? this.selection.filter((id) => id !== userId) : [...this.selection, userId];
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  /** Shares the room to each picked friend in picking order; the sends are started, not awaited. */
+  share(): void {
+    for (const id of this.selection) {
+      const room = this.ports.room();
+      const to = String(id);
+      void this.ports.sendLiveShare(room.streamerName, shareContent(room), to).catch(() => false);
+      if (this.text !== '') void this.ports.sendText(textScene(room), this.text, to).catch(() => false);
+      void this.ports.shareReport(room.roomId).catch(() => false);
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
