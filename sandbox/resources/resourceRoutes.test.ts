@@ -78,7 +78,11 @@ describe('resourceRoutes', () => {
     ['/images/props/4_4001.png', { status: 200, png: true }],
     ['/images/props/5_5002.png', { status: 200, png: true }],
     ['/images/props/9_1.png', { status: 418, png: false }],
-  ])('answers the gift or prop picture %s', async (path, answer) => {
+    ['/images/default_avatar.png', { status: 200, png: true }],
+    ['/sandbox/avatars/10001.png', { status: 200, png: true }],
+    ['/sandbox/avatars/default.png', { status: 200, png: true }],
+    ['/sandbox/avatars/x.png', { status: 418, png: false }],
+  ])('answers the gift, prop or avatar picture %s', async (path, answer) => {
     expect(await picture(path)).toEqual(answer);
   });
 

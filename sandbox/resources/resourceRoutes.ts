@@ -14,6 +14,11 @@ const PROPS = '/images/props';
 const GIFT_PICTURE = /^\/images\/new_gifts\/gift_(\d{1,9})\.png$/;
 /** A chat bubble's or an entrance effect's picture in the props store. */
 const PROP_PICTURE = /^\/images\/props\/([45])_(\d{1,9})\.png$/;
+/** The picture of users without an avatar. */
+const DEFAULT_AVATAR = '/images/default_avatar.png';
+/** The seeded users' avatars; the image host's resize query is ignored. */
+const SEEDED_AVATAR = /^\/sandbox\/avatars\/(\d{1,9}|default)\.png$/;
+const GREY: Rgba = [170, 170, 185, 255];
 const GIFT_PICTURE_SIZE = 64;
 const ICON_SIZE = 32;
 const RING: Rgba = [255, 255, 255, 230];
@@ -33,7 +38,9 @@ function iconPaths(catalogue: ResourceCatalogue): Set<string> {
  * "join_effects.txt"), the gift animation files ("/res/<name>"), the
  * entrance-effect videos ("/images/props<animPath>.mp4"), the bubble icons
  * ("/images/props<path>.png") and a picture of each gift of `giftIds`
- * ("/images/new_gifts/gift_<id>.png", any other gift a 404); the pictures
+ * ("/images/new_gifts/gift_<id>.png", any other gift a 404), the default
+ * avatar ("/images/default_avatar.png") and the seeded users' avatars
+ * ("/sandbox/avatars/<id or default>.png"); the pictures
  * are drawn once, when first asked for.
  */
 export function resourceRoutes(catalogue: ResourceCatalogue = defaultCatalogue(), giftIds: () => Iterable<number> = () => []): ResourceHandler {
@@ -67,6 +74,13 @@ export function resourceRoutes(catalogue: ResourceCatalogue = defaultCatalogue()
       type = 'image/png';
     } else if (PROP_PICTURE.test(path)) {
       const id = Number(PROP_PICTURE.exec(path)?.[2]);
+      body = async () => picture(path, () => discPng(GIFT_PICTURE_SIZE, colourOf(id), RING));
+      type = 'image/png';
+    } else if (path === DEFAULT_AVATAR || SEEDED_AVATAR.exec(path)?.[1] === 'default') {
+      body = async () => picture(path, () => discPng(GIFT_PICTURE_SIZE, GREY, RING));
+      type = 'image/png';
+    } else if (SEEDED_AVATAR.test(path)) {
+      const id = Number(SEEDED_AVATAR.exec(path)?.[1]);
       body = async () => picture(path, () => discPng(GIFT_PICTURE_SIZE, colourOf(id), RING));
       type = 'image/png';
     } else if (path.startsWith(`${PROPS}/`) && icons.has(path.slice(PROPS.length))) {

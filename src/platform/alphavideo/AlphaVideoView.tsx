@@ -1,9 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AlphaVideoPlayer, type AlphaVideoOutcome } from './AlphaVideoPlayer';
+import { PlaceholderOverlay } from './PlaceholderOverlay';
+import { placeholderLayer, type PlaceholderLayer, type VideoPlaceholder } from './videoPlaceholders';
 
 /** The view's player, handed to its owner once the view is on screen. */
 export interface AlphaVideoController {
-  play(): Promise<AlphaVideoOutcome>;
+  /** Plays the video once; the placeholders are drawn over it while it plays. */
+  play(placeholders?: readonly VideoPlaceholder[]): Promise<AlphaVideoOutcome>;
   stop(): void;
 }
 
@@ -13,8 +16,8 @@ export interface AlphaVideoViewProps {
   onPlayerReady(controller: AlphaVideoController): void;
   /** Runs when the first frame is drawn. */
   onStarted?: () => void;
-  /** "cover" fills the box and crops at the centre; "contain" shows the whole picture. */
-  fit?: 'cover' | 'contain';
+  /** "cover" fills the box and crops at the centre; "contain" shows the whole picture; "fill" stretches it to the box. */
+  fit?: 'cover' | 'contain' | 'fill';
 }
 
 /** A transparent video effect: an alpha-packed video drawn by our WebGL player. */
@@ -22,20 +25,43 @@ export function AlphaVideoView({ src, onPlayerReady, onStarted, fit = 'cover' }:
   const canvas = useRef<HTMLCanvasElement>(null);
   const callbacks = useRef({ onPlayerReady, onStarted });
   callbacks.current = { onPlayerReady, onStarted };
+  const [layer, setLayer] = useState<PlaceholderLayer | null>(null);
 
   useEffect(() => {
     const element = canvas.current;
     if (!element) return;
+    let gone = false;
+    let plays = 0;
     const player = new AlphaVideoPlayer(element, { onStarted: () => callbacks.current.onStarted?.() });
-    callbacks.current.onPlayerReady({ play: () => player.play(src), stop: () => player.stop() });
-    return () => player.dispose(!element.isConnected);
+    callbacks.current.onPlayerReady({
+      play: async (placeholders = []) => {
+        const play = ++plays;
+        const own = placeholders.length > 0 ? placeholderLayer(placeholders) : null;
+        setLayer(own);
+        const outcome = await player.play(src);
+        // A newer play has put its own layer up already.
+        if (!gone && play === plays) setLayer(null);
+        return outcome;
+      },
+      stop: () => player.stop(),
+    });
+    return () => {
+      gone = true;
+      player.dispose(!element.isConnected);
+    };
   }, [src]);
 
-  return (
+  const canvasView = (
     <canvas
       ref={canvas}
       data-testid="alpha-video"
       style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, objectPosition: '50% 50%' }}
     />
+  );
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {canvasView}
+      {layer ? <PlaceholderOverlay layer={layer} /> : null}
+    </div>
   );
 }
