@@ -45,6 +45,11 @@ test('an entrance effect announces the user in the room; the user\'s lucky gift 
   await hooks.setTokens(VIC, 2000);
   const vic = await openAs(browser, baseURL!, 'vic@yavri.test', 'vic1234');
   await buyGoldenEntrance(vic);
+  // the joined message carries the effect in use once the props have been reloaded, and it plays only where the table has it
+  await expect.poll(() => vic.evaluate(() => window.__yavri.effectInUse()), { timeout: 10_000 }).toBe(GOLDEN_ENTRANCE);
+  for (const page of [viewer, vic]) {
+    await expect.poll(() => page.evaluate((id) => window.__yavri.effects.hasJoinEffect(id), GOLDEN_ENTRANCE), { timeout: 10_000 }).toBe(true);
+  }
   // the card can be tapped while the store is still leaving: tap again until the room opens
   await expect(() => tapRoomCard(vic, LUNA_ROOM)).toPass({ timeout: 30_000 });
   await expect.poll(() => hooks.inChatRoom(VIC, LUNA_ROOM), { timeout: 20_000 }).toBe(true);

@@ -116,6 +116,8 @@ function e2eHooks() {
       const u = Get.maybeFind(UserService)?.user;
       return u ? { userId: u.userId, nickname: u.nickname, hasToken: !!u.token } : null;
     },
+    /** The entrance effect the user has in use, as the room's joined message will carry it. */
+    effectInUse: () => Get.maybeFind(UserService)?.effectId ?? null,
     /** Sets IM counters as the IM service's observers would, once its first refresh has landed. */
     setImCounters: async (counters: Partial<Record<keyof ImCounters, number>>) => {
       await imReady();

@@ -21,3 +21,8 @@ export function clearGiftEffects(): void {
 export function giftEffectQueue(): AnimationQueueState {
   return AnimationManager.f.state;
 }
+
+/** Whether the entrance-effect table holds this effect yet (it is downloaded after start-up). */
+export function hasJoinEffect(effectId: number): boolean {
+  return EffectResources.f.getJoinEffect(effectId) !== null;
+}
