@@ -1,4 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
+import { signIn, stack } from './appHooks';
 import { expect, test } from './fixtures';
 import { afterSlideReminder, openAs, publish, roomItem, shot } from './roomKit';
 
@@ -88,4 +89,19 @@ test('the gift panel: tabs, a send that lowers the balance with a combo that run
   await panel.getByTestId('gift-send').click();
   await expect(page.getByTestId('tokens-mall-sheet')).toBeVisible();
   await expect(balance).toHaveText('800');
+});
+
+test('the newbie gift pack of the test page: its watch button closes it and enters a live room', async ({ page }, testInfo) => {
+  await signIn(page, 'demo@yavri.test', 'demo1234');
+  // Not awaited in the page: the route's promise settles only when it closes.
+  await page.evaluate(() => void window.__yavri.Get.toNamed('/developPage'));
+  await page.getByRole('button', { name: 'Newbie Gift Pack' }).click();
+  const dialog = page.getByTestId('newbie-gift-pack-dialog');
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, testInfo, 'newbie-gift-pack');
+  await dialog.getByTestId('dialog-confirm').click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('live-room-page')).toBeVisible({ timeout: 15_000 });
+  expect(await stack(page)).toEqual(['/main_page', '/developPage', '/liveStreamPage']);
 });
