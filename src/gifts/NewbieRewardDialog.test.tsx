@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSeams } from '../core/seams/seamsTestKit';
 import { resetSeamsForTests } from '../core/seams/seams';
 import { UserProp } from '../models/UserPropData';
@@ -18,19 +18,27 @@ afterEach(() => {
   resetSeamsForTests();
 });
 
+/** Shows a dialog and waits for its card, which loads on first use. */
+async function open(show: () => Promise<void>): Promise<void> {
+  await act(async () => {
+    void show();
+    await vi.dynamicImportSettled();
+  });
+}
+
 const reward = (name: string, propType: number, propId: number, number: number) => UserProp.create({ name, propType, propId, number });
 
 describe('the newbie dialogs', () => {
-  it('with no rewards show the title, subtitle and button and no reward card', () => {
-    run(() => NewbieGiftPackDialog.show([]));
+  it('with no rewards show the title, subtitle and button and no reward card', async () => {
+    await open(() => NewbieGiftPackDialog.show([]));
     const dialog = screen.getByTestId('newbie-gift-pack-dialog');
     expect(dialog.textContent).toContain('l10n_newbie_rewards');
     expect(dialog.textContent).toContain('l10n_we_have_a_gift_for_you');
     expect(screen.queryAllByTestId('reward-cell')).toHaveLength(0);
   });
 
-  it('show one card per reward in order, with its name, count and picture', () => {
-    run(() => NewbieRewardDialog.show([reward('Tokens', 100, 1, 50), reward('Rose', 2, 101, 3), reward('Frame', 3, 3001, 1)]));
+  it('show one card per reward in order, with its name, count and picture', async () => {
+    await open(() => NewbieRewardDialog.show([reward('Tokens', 100, 1, 50), reward('Rose', 2, 101, 3), reward('Frame', 3, 3001, 1)]));
     const cells = screen.getAllByTestId('reward-cell');
     expect(cells.map((c) => c.textContent)).toEqual(['Tokensx5050', 'Rosex33', 'Framex11']);
     expect(cells[0].querySelector('[data-testid="tokens-icon"]')).not.toBeNull();
@@ -40,8 +48,8 @@ describe('the newbie dialogs', () => {
   it.each([
     ['the reward dialog', () => NewbieRewardDialog.show([reward('Tokens', 100, 1, 50)])],
     ['its twin', () => NewbieGiftPackDialog.show([])],
-  ])('%s: the watch button closes it, then enters a live room without an action', (_case, show) => {
-    run(show);
+  ])('%s: the watch button closes it, then enters a live room without an action', async (_case, show) => {
+    await open(show);
     const order: string[] = [];
     seams.links.goLiveWithExt.mockImplementation((ext) => void order.push(`enter "${ext}" over ${stackKinds().join(',')}`));
     run(() => fireEvent.click(screen.getByTestId('dialog-confirm')));
