@@ -14,7 +14,7 @@ export function QuestionPromptIcon({ size = 16 }: { size?: number }) {
 /** The small grey arrow after the balance. */
 export function GrayArrowIcon({ size = 10 }: { size?: number }) {
   return (
-    <svg width={ptCss(size)} height={ptCss(size)} viewBox="0 0 10 10" aria-hidden style={{ transform: 'scaleX(var(--rtl-flip, 1))' }}>
+    <svg width={ptCss(size)} height={ptCss(size)} viewBox="0 0 10 10" aria-hidden>
       <path d="M3 1.5 7 5l-4 3.5z" fill="#aaa" />
     </svg>
   );
