@@ -57,7 +57,8 @@ test('the test page opens the newbie gift pack and, from a sheet, closes it befo
   await expect(page.getByText('Test Page')).toBeVisible();
   await page.getByRole('button', { name: 'Newbie Gift Pack' }).click();
   await expect(page.getByTestId('newbie-gift-pack-dialog')).toBeVisible();
-  await page.getByTestId('dialog-confirm').click();
+  // A tap outside closes it; its button would go on into a live room.
+  await page.getByTestId('modal-barrier').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('newbie-gift-pack-dialog')).toBeHidden();
   await page.getByRole('button', { name: 'Send Message' }).click();
   await expect(page.getByTestId('send-message-sheet')).toBeVisible();

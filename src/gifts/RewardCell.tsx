@@ -1,17 +1,18 @@
 import type { UserProp } from '../models/UserPropData';
-import { ptCss } from '../ui/ptCss';
-import { YLabel } from '../ui/YLabel';
+import { YPropImage } from '../ui/gifts/YPropImage';
 
-/** One reward of a newbie dialog: its name and how many. */
+/** One reward of a newbie dialog: its name and count, its picture and count. */
 export function RewardCell({ prop }: { prop: UserProp }) {
-  const name = prop.propName ?? prop.name ?? '';
+  const count = String(prop.number ?? 0);
   return (
-    <div
-      data-testid="reward-cell"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${ptCss(8)} ${ptCss(12)}`, borderRadius: ptCss(8), background: '#f7f7f7' }}
-    >
-      <YLabel text={name} fontSize={14} color="#000" fontWeight={500} />
-      {prop.number !== null && prop.number !== 0 ? <YLabel text={`×${prop.number}`} fontSize={14} color="#999" fontWeight={400} /> : null}
+    <div className="nb-reward" data-testid="reward-cell">
+      <span className="nb-reward-name">
+        {prop.name ?? ''}x{count}
+      </span>
+      <span className="nb-reward-row">
+        <YPropImage propImageId={prop.propId ?? 0} propImageType={prop.propType ?? 0} width={17} height={17} />
+        {count}
+      </span>
     </div>
   );
 }

@@ -1,44 +1,47 @@
 import { tr } from '../core/L10nTranslations';
+import { seams } from '../core/seams/seams';
 import type { UserProp } from '../models/UserPropData';
-import { DialogActionButton } from '../ui/DialogActionButton';
-import { DialogActionRow } from '../ui/DialogActionRow';
-import { DialogCard } from '../ui/DialogCard';
 import { ptCss } from '../ui/ptCss';
 import { useDialogClose } from '../ui/useDialogClose';
+import { YGradientLabel } from '../ui/YGradientLabel';
+import { NewbieTopPicture } from './NewbieTopPicture';
 import { RewardCell } from './RewardCell';
+import './newbie.css';
+
+const TITLE_COLORS = ['#F51BD8', '#F5841B'];
 
 export interface RewardListDialogProps {
   testId: string;
   rewards: readonly UserProp[];
-  /** Localisation key of the line under the title, if any. */
-  subtitleKey?: string;
-  /** Localisation key of the button that closes the dialog. */
-  buttonKey: string;
+  /** Design points. */
+  titleSize: number;
+  subtitleSize: number;
 }
 
-/** The newbie rewards: the title, one cell per reward and a button that closes it. */
-export function RewardListDialog({ testId, rewards, subtitleKey, buttonKey }: RewardListDialogProps) {
+/** The newbie rewards card: title, the reward cards, and the way into a live room. */
+export function RewardListDialog({ testId, rewards, titleSize, subtitleSize }: RewardListDialogProps) {
   const close = useDialogClose();
+  // Closed first: the room opens over the page the dialog was shown on.
+  const watch = () => close(() => seams.links.goLiveWithExt(''));
   return (
-    <DialogCard testId={testId}>
-      <div style={{ padding: `${ptCss(24)} ${ptCss(20)}`, display: 'flex', flexDirection: 'column', gap: ptCss(8) }}>
-        <p className="y-dialog-text y-dialog-title" style={{ textAlign: 'center' }}>
-          {tr('l10n_newbie_rewards')}
+    <div className="nb-root">
+      <div className="nb-card" role="dialog" aria-modal="true" data-testid={testId}>
+        <YGradientLabel text={tr('l10n_newbie_rewards')} colors={TITLE_COLORS} style={{ fontSize: titleSize, fontWeight: 700 }} />
+        <p className="nb-subtitle" style={{ fontSize: ptCss(subtitleSize) }}>
+          {tr('l10n_we_have_a_gift_for_you')}
         </p>
-        {subtitleKey && (
-          <p className="y-dialog-text y-dialog-message y-dialog-grey" style={{ textAlign: 'center' }}>
-            {tr(subtitleKey)}
-          </p>
-        )}
-        {rewards.map((prop, i) => (
-          <RewardCell key={i} prop={prop} />
-        ))}
+        {rewards.length > 0 ? (
+          <div className="nb-rewards">
+            {rewards.map((prop, i) => (
+              <RewardCell key={i} prop={prop} />
+            ))}
+          </div>
+        ) : null}
+        <button type="button" className="nb-button" data-testid="dialog-confirm" onClick={watch}>
+          <YGradientLabel text={tr('l10n_watch_streaming')} colors={TITLE_COLORS} style={{ fontSize: 16, fontWeight: 600 }} />
+        </button>
       </div>
-      <DialogActionRow>
-        <DialogActionButton testId="dialog-confirm" onClick={() => close()}>
-          {tr(buttonKey)}
-        </DialogActionButton>
-      </DialogActionRow>
-    </DialogCard>
+      <NewbieTopPicture />
+    </div>
   );
 }

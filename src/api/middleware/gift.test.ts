@@ -34,6 +34,15 @@ const ROWS: CatalogueRow[] = [
   ],
   [
     'sendGiftRequest',
+    () => G.sendGiftRequest({ ...gift, roomId: 'r1', liveMode: 2, toUserId: '', toList: [{ seatId: null, uid: 7 }, { seatId: 3, uid: 8 }] }),
+    Api.api_send_gift,
+    { body: { giftId: 3, giftSource: 1, num: 2, sendType: 5001, toUserId: '', toList: [{ seatId: null, uid: 7 }, { seatId: 3, uid: 8 }] }, parameters: { room_id: 'r1', live_mode: 2 } },
+    {},
+    true,
+    null,
+  ],
+  [
+    'sendGiftRequest',
     () => G.sendGiftRequest({ ...gift, roomId: null, liveMode: 1, toUserId: '42' }),
     Api.api_send_gift,
     { body: { giftId: 3, giftSource: 1, num: 2, sendType: 5001, toUserId: '42' }, parameters: {} },
@@ -144,11 +153,12 @@ describe('sendGiftRequest without a receiver', () => {
     ['no ids', {}],
     ['empty ids', { roomId: '', toUserId: '' }],
     ['receivers but neither id', { toList: [{ seatId: 1, uid: '5' }] }],
-  ])('with %s refuses with status -1 and sends nothing', async (_case, ids) => {
+  ])('with %s refuses with status -1, logged under the request\'s tag, and sends nothing', async (_case, ids) => {
     const refused = G.sendGiftRequest({ ...gift, ...ids });
     await expect(refused).rejects.toBeInstanceOf(ErrorMessage);
     await expect(refused).rejects.toMatchObject({ status: -1, message: 'Please choose who to send the gift to' });
     expect(h.postTask).not.toHaveBeenCalled();
-    expect(h.lines).toEqual([]);
+    expect(h.lines).toHaveLength(1);
+    expect(h.lines[0]).toMatch(/^sendGiftRequest: /);
   });
 });

@@ -32,6 +32,7 @@ const appRate: AppRatePort = {
 };
 const lazyLinks: LinkRouterPort = {
   handleWithLink: (link) => startLogged('InAppCmdRouter.handleWithLink', async () => (await import('../InAppCmdRouter')).InAppCmdRouter.handleWithLink(link), TAG),
+  goLiveWithExt: (ext) => startLogged('InAppCmdRouter.goLiveWithExt', async () => (await import('../InAppCmdRouter')).InAppCmdRouter.goLiveWithExt(ext), TAG),
 };
 
 /**

@@ -87,4 +87,6 @@ export interface AppRatePort {
 /** The in-app command links, for pages that show links (notifications, web pages). */
 export interface LinkRouterPort {
   handleWithLink(link: string | null): void;
+  /** Into a live room (the open one stays) with a room action; "" for none. */
+  goLiveWithExt(ext: string): void;
 }

@@ -66,7 +66,7 @@ export function installFakeSeams() {
       updateBalance: vi.fn<GameCenterPort['updateBalance']>(),
     },
     appRate: { show: vi.fn<AppRatePort['show']>(async () => {}), offerOncePerDay: vi.fn<AppRatePort['offerOncePerDay']>(async () => {}) },
-    links: { handleWithLink: vi.fn<LinkRouterPort['handleWithLink']>() },
+    links: { handleWithLink: vi.fn<LinkRouterPort['handleWithLink']>(), goLiveWithExt: vi.fn<LinkRouterPort['goLiveWithExt']>() },
   } satisfies SeamTable;
   provideSeams({
     im: () => fakes.im,

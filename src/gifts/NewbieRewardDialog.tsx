@@ -1,8 +1,0 @@
-import type { UserProp } from '../models/UserPropData';
-import { showDialog } from '../ui/showDialog';
-import { RewardListDialog } from './RewardListDialog';
-
-/** Greets a newly registered user with the rewards of the app configuration. */
-export const NewbieRewardDialog = {
-  show: (rewards: readonly UserProp[]) => showDialog(<RewardListDialog testId="newbie-reward-dialog" rewards={rewards} buttonKey="l10n_ok" />),
-};
