@@ -33,7 +33,7 @@ export function onGameCenterSheet(c: RoomPage): void {
 
 /** Sheets of later issues, each opened for the room on show. */
 export const laterSheets = {
-  showUserProfileSheet: (c: RoomPage, userId: string) => c.ports.notBuilt(`UserProfileSheet ${userId} ${c.currentLive.roomId}`),
+  showUserProfileSheet: (c: RoomPage, userId: string) => c.ports.openProfileCard(c, userId),
   onSmallScreenChatSheet: (c: RoomPage, peer: string) => c.ports.notBuilt(`SmallScreenChat ${peer}`),
   showOnLinUsers: (c: RoomPage) => {
     if (c.currentLive.onlineCount > 0) c.ports.notBuilt('LiveOnLinUsersSheet');
