@@ -283,6 +283,25 @@ describe('chat rooms', () => {
   });
 });
 
+describe('a member banned from speaking', () => {
+  it('is refused by the callback, and the line reaches nobody; lifted, it goes through', async () => {
+    const [demo, friend] = await demoAndFriend();
+    for (const link of [demo, friend]) await link.request('roomEnter', { roomId: ROOM });
+    const luna = await env.client.as('luna@yavri.test', 'luna1234');
+    const ban = { pathValues: { roomId: 30001, targetUserId: Number(DEMO), type: 1 } };
+    await luna.ok('api_live_room_admin_setting', ban);
+    const refused = await demo.request('roomSend', roomText('muted line'));
+    expect(JSON.parse((refused.data?.message as { callbackExtension: string }).callbackExtension)).toEqual({
+      responseCode: 20011,
+      message: 'You are banned from speaking in this room',
+    });
+    await luna.ok('api_live_room_admin_setting', { ...ban, method: 'DELETE' });
+    await demo.request('roomSend', roomText('free again'));
+    expect(messagesOf(await friend.nextPush('room')).map((m) => m.content)).toEqual(['free again']);
+    await Promise.all([demo.close(), friend.close()]);
+  });
+});
+
 describe('cards and the reset', () => {
   it('answer cards from the profiles and the fixed accounts, with the user\'s own changes', async () => {
     const demo = await ImTestLink.loggedIn(env.sandbox.url, env.client);

@@ -9,6 +9,9 @@ import type { ImWorld } from './ImWorld';
  * Who speaks: a member's client, the system (marked; optionally only for
  * members from a security level on), or a test standing in for an account's client.
  */
+/** The refusal of a chat line from a member the room has banned from speaking. */
+const BANNED_FROM_CHAT: JsonObject = { responseCode: 20011, message: 'You are banned from speaking in this room' };
+
 export type RoomSender = { kind: 'client'; link: ImLink } | { kind: 'system'; needUserLevel?: number } | { kind: 'as' };
 
 export function enterRoom(world: ImWorld, link: ImLink, roomId: string): { roomId: string } {
@@ -34,6 +37,8 @@ export function sendRoom(world: ImWorld, from: string, sender: RoomSender, out: 
     const forced = world.forced.take('room', from);
     if (forced?.code != null) throw new ImRequestError(forced.code, 'refused by the IM service');
     if (forced?.callbackExtension) callback = unmarked(forced.callbackExtension);
+    // The backend's callback refuses a member its room has banned from speaking.
+    if (world.state.rooms.all().some((r) => r.chatRoomId === out.roomId && r.banChat.has(Number(from)))) callback = BANNED_FROM_CHAT;
   }
   const message: WireMessage = {
     id: world.conversations.newId(),

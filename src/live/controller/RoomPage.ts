@@ -56,4 +56,5 @@ export interface RoomPage extends RoomHost {
   getMultiGuestData(): Promise<void>;
   onGiftSheet(): void;
   onGameCenterSheet(): void;
+  onSmallScreenChatSheet(peer: string): void;
 }

@@ -62,6 +62,7 @@ export function fakePorts(overrides: Partial<MockPorts> = {}): MockPorts {
     openGameCenter: vi.fn<P['openGameCenter']>(),
     openRecharge: vi.fn<P['openRecharge']>(),
     openGiftSupportSheet: vi.fn<P['openGiftSupportSheet']>(),
+    openProfileCard: vi.fn<P['openProfileCard']>(),
     notBuilt: vi.fn<P['notBuilt']>(),
   } satisfies MockPorts;
   return { ...ports, ...overrides };

@@ -113,6 +113,8 @@ export function livePorts(): LiveControllerPorts {
     openGiftPanel: (request) => seams.giftPanel.show(request),
     openGameCenter: (args) => quietly(() => seams.gameCenter.showGameCenterSheet(args)),
     openGiftSupportSheet: (giftId, onSend) => showGiftSupportSheet(giftId, onSend),
+    openProfileCard: (page, userId) =>
+      void import('../sheets/profileCard/openProfileCard').then((m) => m.openProfileCard(page, userId)).catch((e: unknown) => devLog(String(e), TAG)),
     openRecharge: (scene) => void notBuiltYet(`recharge sheet (${scene})`),
     notBuilt: (what) => void notBuiltYet(what),
   };

@@ -4,6 +4,7 @@ import type { GiftData } from '../../models/GiftListData';
 import type { LiveRoomData, LiveRoomVoData } from '../../models/LiveRoomVoData';
 import type { MultiGuestData } from '../../models/MultiGuestData';
 import type { SendGift } from '../../api/middleware/gift';
+import type { ProfileCardPage } from '../sheets/profileCard/ProfileCardPage';
 
 /** What replacing the page with another room needs. */
 interface ReplaceRoom {
@@ -82,6 +83,8 @@ export interface LiveControllerPorts {
   openRecharge(scene: AppActionScene): void;
   /** The gift suggestion sheet; `onSend` runs once the sheet has closed. */
   openGiftSupportSheet(giftId: number, onSend: (giftId: number) => void): void;
+  /** The in-room profile card of a user over the page; loads with its first opening. */
+  openProfileCard(page: ProfileCardPage, userId: string): void;
   /** A sheet or step of a later issue: one debug line. */
   notBuilt(what: string): void;
 }

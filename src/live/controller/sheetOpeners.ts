@@ -39,7 +39,7 @@ function openLazily<M>(load: () => Promise<M>, open: (m: M) => void): void {
 
 /** Sheets of later issues, each opened for the room on show. */
 export const laterSheets = {
-  showUserProfileSheet: (c: RoomPage, userId: string) => c.ports.notBuilt(`UserProfileSheet ${userId} ${c.currentLive.roomId}`),
+  showUserProfileSheet: (c: RoomPage, userId: string) => c.ports.openProfileCard(c, userId),
   onSmallScreenChatSheet: (c: RoomPage, peer: string) => c.ports.notBuilt(`SmallScreenChat ${peer}`),
   showOnLinUsers: (c: RoomPage) => {
     const roomId = c.currentLive.roomId;

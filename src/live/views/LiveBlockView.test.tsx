@@ -24,9 +24,10 @@ async function showBlocked(fields: Parameters<typeof fixtureRoom>[0] = {}, page:
   const spies = fixtureController([room]);
   runInAction(() => Object.assign(spies.controller, page));
   const notBuilt = vi.spyOn(spies.controller.ports, 'notBuilt').mockImplementation(() => {});
+  const openProfileCard = vi.spyOn(spies.controller.ports, 'openProfileCard').mockImplementation(() => {});
   render(<LiveBlockView model={room} controller={spies.controller} />);
   await act(async () => {});
-  return { room, notBuilt, ...spies };
+  return { room, notBuilt, openProfileCard, ...spies };
 }
 
 const has = (id: string) => screen.queryByTestId(id) !== null;
@@ -53,9 +54,9 @@ describe('LiveBlockView', () => {
   });
 
   it("the pill of a voice room opens the streamer's profile; the more-live tab shows with the streamer not away; report and close act", async () => {
-    const { notBuilt, controller, closeLive } = await showBlocked({ streamerAway: false });
+    const { notBuilt, openProfileCard, controller, closeLive } = await showBlocked({ streamerAway: false });
     fireEvent.click(screen.getByTestId('live-streamer-pill'));
-    expect(notBuilt).toHaveBeenCalledWith('UserProfileSheet 71 11');
+    expect(openProfileCard).toHaveBeenCalledWith(controller, '71');
     fireEvent.click(screen.getByTestId('live-more-live'));
     expect(controller.endDrawerOpen).toBe(true);
     fireEvent.click(screen.getByTestId('live-report'));

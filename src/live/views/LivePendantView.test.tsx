@@ -59,6 +59,7 @@ async function showOverlay(fields: Fields = {}, page: Partial<LiveController> = 
   const ports = {
     clearAnimation: vi.spyOn(controller.ports, 'clearAnimation').mockImplementation(() => {}),
     notBuilt: vi.spyOn(controller.ports, 'notBuilt').mockImplementation(() => {}),
+    openProfileCard: vi.spyOn(controller.ports, 'openProfileCard').mockImplementation(() => {}),
   };
   // jsdom lays nothing out: the message list is told its sizes
   render(
@@ -98,13 +99,17 @@ describe('LivePendantView header', () => {
     expect(end).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a video room', 1, 'UserProfileSheet 71 11'],
-    ['a voice room', 2, 'LiveControllerVm.vmShowPartyInfo'],
-  ])('the pill of %s opens %s', async (_case, liveModel, opened) => {
-    const { notBuilt } = await showOverlay({ liveModel });
+  it("the pill of a video room opens the streamer's profile card", async () => {
+    const { controller, openProfileCard } = await showOverlay({ liveModel: 1 });
     fireEvent.click(screen.getByTestId('live-streamer-pill'));
-    expect(notBuilt).toHaveBeenCalledWith(opened);
+    expect(openProfileCard).toHaveBeenCalledWith(controller, '71');
+    expect(controller.currentLive.roomId).toBe('11');
+  });
+
+  it('the pill of a voice room opens the party information', async () => {
+    const { notBuilt } = await showOverlay({ liveModel: 2 });
+    fireEvent.click(screen.getByTestId('live-streamer-pill'));
+    expect(notBuilt).toHaveBeenCalledWith('LiveControllerVm.vmShowPartyInfo');
   });
 
   it('hides viewer count and top viewers below security level 10', async () => {
@@ -380,12 +385,12 @@ describe('LivePendantView co-host tile', () => {
   const guest = MultiGuestUser.create({ uid: 5, nickName: 'Kai', avatar: 'http://127.0.0.1/k.jpg' });
 
   it('stands at 242 points, 58 higher over the task entry; a tap opens the co-host profile', async () => {
-    const { room, notBuilt } = await showOverlay({}, { multiGuestUser: guest });
+    const { room, controller, openProfileCard } = await showOverlay({}, { multiGuestUser: guest });
     expect(screen.getByTestId('live-cohost-tile').dataset.bottom).toBe('242');
     await set(room, { tasks: [{ id: 1 }] });
     expect(screen.getByTestId('live-cohost-tile').dataset.bottom).toBe('300');
     fireEvent.click(screen.getByTestId('live-cohost-tile'));
-    expect(notBuilt).toHaveBeenCalledWith('UserProfileSheet 5 11');
+    expect(openProfileCard).toHaveBeenCalledWith(controller, '5');
   });
 
   it.each<[string, Partial<LiveController>, number, boolean]>([
