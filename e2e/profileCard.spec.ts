@@ -79,10 +79,10 @@ test('a viewer follows another from the card; the streamer bans a viewer from sp
   await expect(card(streamer).getByTestId('profile-card-coHostInvite')).toBeVisible();
   await card(streamer).getByTestId('profile-card-gear').click();
   const rows = streamer.getByTestId('normal-sheet-row');
-  await expect(rows).toHaveText(['Report', 'Ban from speaking', 'Block', 'Kick out']);
+  await expect(rows).toHaveText(['Report', 'Speech ban', 'Block', 'Kick out']);
   await expect(streamer.getByTestId('normal-sheet-cancel')).toBeInViewport({ ratio: 1 });
   await shot(streamer, testInfo, 'profile-card-management');
-  await rows.filter({ hasText: 'Ban from speaking' }).click();
+  await rows.filter({ hasText: 'Speech ban' }).click();
   await expect(streamer.getByTestId('normal-sheet')).toHaveCount(0);
   await closeTopSheet(streamer);
 
