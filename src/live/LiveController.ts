@@ -362,7 +362,9 @@ export class LiveController extends GetxController implements RoomPage {
     this.ports.notBuilt(`LiveRoomTaskRewardSheet ${this.currentLive.roomId}`);
   }
   onManagementSheet(): void {
-    this.ports.notBuilt('LiveManagementSheet');
+    import('./sheets/tools/LiveManagementSheet')
+      .then((m) => m.showLiveManagementSheet(this))
+      .catch((e: unknown) => devLog(`the tools sheet: ${String(e)}`, 'LiveController'));
   }
   vmShowPartyInfo(): void {
     this.ports.notBuilt('LiveControllerVm.vmShowPartyInfo');

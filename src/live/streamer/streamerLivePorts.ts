@@ -82,7 +82,7 @@ export function streamerLivePorts(): StreamerPorts {
     openCallPage: (args) => void Nav.toNamed(RouteNames.videoChat, { arguments: args })?.catch(logged('the call page')),
     openSettlement: (args) => void Nav.offNamed(RouteNames.liveSettlement, { arguments: args })?.catch(logged('the settlement page')),
     sheets: {
-      noAudiencePrompt: () => void notBuiltYet('LivePremiumNoUserEnterSheet'),
+      noAudiencePrompt: (page, onEnd) => void import('../sheets/noAudience/LivePremiumNoUserEnterSheet').then((m) => m.showNoAudiencePrompt(page, onEnd), logged('the no-audience prompt')),
       // Until the gift chooser sheet lands: the normal gifts as the action menu's rows.
       premiumGiftChooser: (onGift) =>
         GetRouter.showNormalSheetView(
@@ -92,11 +92,12 @@ export function streamerLivePorts(): StreamerPorts {
       premiumViewers: (read) => void import('../sheets/viewers/PremiumViewersSheet').then((m) => m.showPremiumViewersSheet(read), logged('the premium viewers sheet')),
       // Until the early-end sheet lands: its one question, whose confirmation ends.
       endConfirm: (_threshold, _deduct, onEnd) => void DefaultDialog.show({ title: tr('l10n_confirm_end_live'), onConfirm: onEnd }),
-      resolutionChooser: () => void notBuiltYet('ResolutionSelectSheet'),
+      resolutionChooser: (list, id, onUnavailable, onConfirm) =>
+        void import('../sheets/resolution/ResolutionSelectSheet').then((m) => m.showResolutionSelectSheet(list, id, onUnavailable, onConfirm), logged('the resolution sheet')),
       resolutionUnavailable: (score) => void LiveResolutionUnavailableDialog.show({ score }),
-      videoChatSettings: () => void notBuiltYet('VideoChatSettingSheet'),
-      stickers: () => void notBuiltYet('LiveStickersSheet'),
-      stickersEdit: () => void notBuiltYet('LiveStickersEditSheet'),
+      videoChatSettings: (page) => void import('../sheets/callSettings/VideoChatSettingSheet').then((m) => m.showVideoChatSettingSheet(page), logged('the call settings')),
+      stickers: (page) => void import('../sheets/stickers/stickerSheets').then((m) => m.showLiveStickersSheet(page), logged('the sticker sheets')),
+      stickersEdit: (page) => void import('../sheets/stickers/stickerSheets').then((m) => m.showLiveStickersEditSheet(page), logged('the sticker sheets')),
       fullImage: (url) => GetRouter.showFullImage(url),
     },
   };

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { devLog } from '../../core/devLog';
+import { streamerEndLiveConfirm } from './streamerEnd';
 import { onStreamerGetPremiumInfo } from './streamerPremium';
 import type { StreamerPage } from './StreamerPage';
 
@@ -81,7 +82,7 @@ export function onStreamerLiveTimerRun(c: StreamerPage): void {
     c.noAudienceCountdown = Math.max(0, END_SECONDS - Math.max(c.noPremiumViewerSeconds, PROMPT_SECONDS));
   });
   if (c.noPremiumViewerSeconds === PROMPT_SECONDS) {
-    c.streamer.sheets.noAudiencePrompt();
+    c.streamer.sheets.noAudiencePrompt(c, () => void streamerEndLiveConfirm(c));
     c.noAudienceCountdownStarted = true;
   } else if (c.noPremiumViewerSeconds >= END_SECONDS) {
     c.endReason = END_REASON_NO_PREMIUM_VIEWER;

@@ -5,6 +5,7 @@ import type { LiveSettlementData } from '../../models/LiveSettlementData';
 import type { PremiumViewersData } from '../../models/PremiumViewersData';
 import type { ResolutionListData, StartLiveInfoData } from '../../models/StartLiveInfoData';
 import type { StreamerVideoPriceData } from '../../models/StreamerVideoPriceData';
+import type { LiveAudienceViewModel } from '../room/LiveAudienceViewModel';
 import type { RtcPlatform, VideoRole } from '../rtc/rtcKinds';
 
 /** The engine operations a stream uses; `RtcEngineManager` has them all, in one queue. */
@@ -40,9 +41,17 @@ interface StreamerUser {
   streamerGrade: number | null;
 }
 
+/** The page as a sheet reads and changes it while open. */
+interface StreamerSheetPage {
+  readonly currentLive: LiveAudienceViewModel;
+  readonly noAudienceCountdown: number;
+  videoPriceData: StreamerVideoPriceData | null;
+  videoChatSwitch: boolean | null;
+}
+
 /** The sheets and dialogs the streamer's rules open; most belong to later work. */
 export interface StreamerSheets {
-  noAudiencePrompt(): void;
+  noAudiencePrompt(page: StreamerSheetPage, onEnd: () => void): void;
   /** The entry-gift chooser; it closes itself and hands the chosen gift on. */
   premiumGiftChooser(onGift: (gift: GiftData) => void): void;
   /** The conditions of a premium stream not met: one button that closes. */
@@ -52,9 +61,9 @@ export interface StreamerSheets {
   endConfirm(thresholdMin: number, deductCredit: number | null, onEnd: () => void): void;
   resolutionChooser(list: ResolutionListData[], selectedId: number | null, onUnavailable: () => void, onConfirm: (r: ResolutionListData | null) => void): void;
   resolutionUnavailable(liveScore: number): void;
-  videoChatSettings(): void;
-  stickers(): void;
-  stickersEdit(): void;
+  videoChatSettings(page: StreamerSheetPage): void;
+  stickers(page: StreamerSheetPage): void;
+  stickersEdit(page: StreamerSheetPage): void;
   fullImage(url: string): void;
 }
 

@@ -26,8 +26,8 @@ export function onResolutionSelect(c: StreamerPage): void {
 
 /** The streamer's sticker tool: choose one, or edit the one pinned. */
 export function onStreamerStickersShow(c: StreamerPage): void {
-  if (c.currentLive.sticker) c.streamer.sheets.stickersEdit();
-  else c.streamer.sheets.stickers();
+  if (c.currentLive.sticker) c.streamer.sheets.stickersEdit(c);
+  else c.streamer.sheets.stickers(c);
 }
 
 /** The video-chat settings: prices and switch loaded once a page, the sheet only with prices. */
@@ -45,7 +45,7 @@ export async function onStreamerVideoChatSetting(c: StreamerPage): Promise<void>
       c.ports.hideLoading();
     }
   }
-  if (c.videoPriceData) c.streamer.sheets.videoChatSettings();
+  if (c.videoPriceData) c.streamer.sheets.videoChatSettings(c);
 }
 
 /** Co-hosting on (not awaited) or off (the page forgets its co-host once the backend agreed). */
@@ -81,7 +81,7 @@ export async function onMeMirTurnOffOrOn(c: StreamerPage): Promise<void> {
 export function onStickerCLick(c: StreamerPage, sendGift: (giftId: number, scene: AppActionScene) => Promise<void>): void {
   const room = c.currentLive;
   if (c.isStreamer) {
-    c.streamer.sheets.stickersEdit();
+    c.streamer.sheets.stickersEdit(c);
     return;
   }
   const sticker = room.sticker;
