@@ -5,7 +5,7 @@ import { devLog } from '../../core/devLog';
 import { tr } from '../../core/L10nTranslations';
 import { Nav } from '../../core/Nav';
 import { RouteNames } from '../../core/routeNames';
-import { notBuiltYet, seams } from '../../core/seams/seams';
+import { seams } from '../../core/seams/seams';
 import { UserService } from '../../session/UserService';
 import { Get } from '../../toolkit';
 import { DefaultDialog } from '../../ui/DefaultDialog';
