@@ -62,6 +62,9 @@ export function fakePorts(overrides: Partial<MockPorts> = {}): MockPorts {
     openGameCenter: vi.fn<P['openGameCenter']>(),
     openRecharge: vi.fn<P['openRecharge']>(),
     openGiftSupportSheet: vi.fn<P['openGiftSupportSheet']>(),
+    openRoomReport: vi.fn<P['openRoomReport']>(),
+    openTaskRewards: vi.fn<P['openTaskRewards']>(),
+    openPremiumUnlock: vi.fn<P['openPremiumUnlock']>(),
     notBuilt: vi.fn<P['notBuilt']>(),
   } satisfies MockPorts;
   return { ...ports, ...overrides };

@@ -114,6 +114,9 @@ export function livePorts(): LiveControllerPorts {
     openGameCenter: (args) => quietly(() => seams.gameCenter.showGameCenterSheet(args)),
     openGiftSupportSheet: (giftId, onSend) => showGiftSupportSheet(giftId, onSend),
     openRecharge: (scene) => void notBuiltYet(`recharge sheet (${scene})`),
+    openRoomReport: (roomId) => quietly(() => import('../sheets/report/LiveRoomReportSheet').then((m) => m.showLiveRoomReportSheet(roomId))),
+    openTaskRewards: (room) => quietly(() => import('../sheets/premium/LiveRoomTaskRewardSheet').then((m) => m.showTaskRewardSheet(room))),
+    openPremiumUnlock: (room) => quietly(() => import('../sheets/premium/LiveUnlockSheet').then((m) => m.showLiveUnlockSheet(room))),
     notBuilt: (what) => void notBuiltYet(what),
   };
 }

@@ -4,6 +4,7 @@ import type { GiftData } from '../../models/GiftListData';
 import type { LiveRoomData, LiveRoomVoData } from '../../models/LiveRoomVoData';
 import type { MultiGuestData } from '../../models/MultiGuestData';
 import type { SendGift } from '../../api/middleware/gift';
+import type { LiveAudienceViewModel } from '../room/LiveAudienceViewModel';
 
 /** What replacing the page with another room needs. */
 interface ReplaceRoom {
@@ -82,6 +83,12 @@ export interface LiveControllerPorts {
   openRecharge(scene: AppActionScene): void;
   /** The gift suggestion sheet; `onSend` runs once the sheet has closed. */
   openGiftSupportSheet(giftId: number, onSend: (giftId: number) => void): void;
+  /** The room report sheet for the room. */
+  openRoomReport(roomId: string): void;
+  /** The watch-task reward sheet over the room's task list. */
+  openTaskRewards(room: LiveAudienceViewModel): void;
+  /** The premium unlock sheet for the room. */
+  openPremiumUnlock(room: LiveAudienceViewModel): void;
   /** A sheet or step of a later issue: one debug line. */
   notBuilt(what: string): void;
 }

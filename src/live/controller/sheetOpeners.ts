@@ -39,11 +39,10 @@ export const laterSheets = {
     if (c.currentLive.onlineCount > 0) c.ports.notBuilt('LiveOnLinUsersSheet');
   },
   onMessageListSheet: (c: RoomPage) => c.ports.notBuilt('MessageSessionSheet'),
-  onLiveRoomReport: (c: RoomPage) => c.ports.notBuilt(`LiveRoomReportSheet ${c.currentLive.roomId}`),
+  onLiveRoomReport: (c: RoomPage) => c.ports.openRoomReport(c.currentLive.roomId),
   onLiveRoomShared: (c: RoomPage) => c.ports.notBuilt('LiveShareSheet'),
   onLiveBlockUsersSheet: (c: RoomPage) => c.ports.notBuilt(`LiveRoomBlockAccountsSheet ${c.currentLive.roomId}`),
-  // Until the unlock sheet lands, its one action: unlock with the room's entry gift.
-  showPremiumRoomUnlockSheet: (c: RoomPage) => void c.currentLive.unlockPremiumRoom(),
+  showPremiumRoomUnlockSheet: (c: RoomPage) => c.ports.openPremiumUnlock(c.currentLive),
 };
 
 export async function onCallStreamer(c: RoomPage): Promise<void> {

@@ -58,8 +58,9 @@ describe('LiveBlockView', () => {
     expect(notBuilt).toHaveBeenCalledWith('UserProfileSheet 71 11');
     fireEvent.click(screen.getByTestId('live-more-live'));
     expect(controller.endDrawerOpen).toBe(true);
+    const report = vi.spyOn(controller.ports, 'openRoomReport').mockImplementation(() => {});
     fireEvent.click(screen.getByTestId('live-report'));
-    expect(notBuilt).toHaveBeenCalledWith('LiveRoomReportSheet 11');
+    expect(report).toHaveBeenCalledWith('11');
     fireEvent.click(screen.getByTestId('live-close'));
     expect(closeLive).toHaveBeenCalledTimes(1);
   });
