@@ -1,12 +1,9 @@
 import { createElement } from 'react';
 import { Get } from '../../toolkit';
 
-/** Who is reported, from where: 1 profile or chat, 3 video call (with its channel id), 4 a room's profile card. */
-export interface ReportSheetArgs {
-  entranceType: number;
-  targetId: string;
-  relatedId?: string | null;
-}
+import type { ReportSheetArgs } from './reportArgs';
+
+export type { ReportSheetArgs } from './reportArgs';
 
 /** The user report sheet; its code loads when it is first shown. */
 export const ReportSheet = {

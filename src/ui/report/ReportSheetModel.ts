@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../core/L10nTranslations';
 import { MAX_REPORT_PICTURES, MAX_REPORT_TEXT, REPORT_REASONS } from './reportReasons';
-import type { ReportSheetArgs } from './ReportSheet';
+import type { ReportSheetArgs } from './reportArgs';
 
 /** What the report body carries, keyed as the request sends it. */
-export interface UserReport {
+interface UserReport {
   entranceType: number;
   targetId: string;
   relatedId: string | null;

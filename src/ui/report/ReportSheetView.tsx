@@ -5,7 +5,7 @@ import { useStoredPicture } from '../picker/useStoredPicture';
 import { useDialogClose } from '../useDialogClose';
 import { reportPorts } from './reportPorts';
 import { MAX_REPORT_TEXT, OTHERS_ROW, REPORT_REASONS } from './reportReasons';
-import type { ReportSheetArgs } from './ReportSheet';
+import type { ReportSheetArgs } from './reportArgs';
 import { ReportSheetModel } from './ReportSheetModel';
 import './ReportSheet.css';
 

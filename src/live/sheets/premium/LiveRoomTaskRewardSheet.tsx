@@ -14,7 +14,7 @@ import { firstReward, rewardAmount, startTaskTicker, taskStateView } from './tas
 import './PremiumSheets.css';
 
 /** The room's watch tasks with their countdowns and rewards, and the token balance with the way to the store. */
-export const LiveRoomTaskRewardSheet = observer(function LiveRoomTaskRewardSheet({ room }: { room: LiveAudienceViewModel }) {
+const LiveRoomTaskRewardSheet = observer(function LiveRoomTaskRewardSheet({ room }: { room: LiveAudienceViewModel }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Decided once, at opening: with no countdown then, the list's own changes redraw.
   useEffect(() => startTaskTicker(room.tasks, redraw, (text) => devLog(text, 'LiveRoomTaskRewardSheet')), [room]);

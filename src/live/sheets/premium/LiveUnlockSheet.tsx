@@ -15,7 +15,7 @@ import './PremiumSheets.css';
  * is not in the gift list its price is unknown, so the button stays off:
  * the user never agrees to an amount they cannot see.
  */
-export const LiveUnlockSheet = observer(function LiveUnlockSheet({ room }: { room: LiveAudienceViewModel }) {
+const LiveUnlockSheet = observer(function LiveUnlockSheet({ room }: { room: LiveAudienceViewModel }) {
   const close = useDialogClose();
   const gift = unlockGift(AppConfig.giftVoList, room.premiumGiftId);
   const enabled = canUnlock(gift);

@@ -9,7 +9,7 @@ import { chosenEntryGift } from './premiumGifts';
 import './PremiumSheets.css';
 
 /** The streamer picks the gift that viewers send to enter the premium stream; the gift goes to `onGift` once the sheet has closed. */
-export function StartPremiumStreamGiftContainer({ onGift }: { onGift: (gift: GiftData) => void }) {
+function StartPremiumStreamGiftContainer({ onGift }: { onGift: (gift: GiftData) => void }) {
   const close = useDialogClose();
   const [gifts] = useState(() => AppConfig.giftVoList);
   const [selected, setSelected] = useState<number | null>(null);

@@ -1,6 +1,6 @@
 import type { LiveRoomTaskData } from '../../../models';
 
-export type TaskLook = 'counting' | 'gradient' | 'grey' | 'plain';
+type TaskLook = 'counting' | 'gradient' | 'grey' | 'plain';
 
 /** How a task's state shows: the button's label and look, the tile's veil, and whether a tap collects. */
 export interface TaskStateView {
@@ -34,7 +34,7 @@ export function rewardAmount(task: LiveRoomTaskData): number {
 }
 
 /** A ticker runs only when a task counts down at opening. */
-export function needsTicker(tasks: readonly LiveRoomTaskData[]): boolean {
+function needsTicker(tasks: readonly LiveRoomTaskData[]): boolean {
   return tasks.some((t) => t.state === 0);
 }
 

@@ -10,7 +10,7 @@ import { ROOM_REPORT_REASONS } from './roomReportReasons';
 import './RoomReport.css';
 
 /** The reasons a viewer reports a room for; each row sends, asks for sub-reasons or for a text. */
-export function LiveRoomReportSheet({ roomId }: { roomId: string }) {
+function LiveRoomReportSheet({ roomId }: { roomId: string }) {
   const close = useDialogClose();
   // Titles are translated once, when the sheet opens.
   const [reasons] = useState(() => ROOM_REPORT_REASONS.map((r) => ({ id: r.id, title: tr(r.titleKey) })));

@@ -1,7 +1,7 @@
 import { tr } from '../../../core/L10nTranslations';
 import { OTHERS_REASON, reasonTap } from './roomReportReasons';
 
-export interface RoomReport {
+interface RoomReport {
   roomId: string;
   reasonIndex: number;
   subReasonIndexList: number[] | null;
@@ -23,7 +23,7 @@ export interface RoomReportPorts {
 }
 
 /** Sends under the loading overlay; a success says so. A failure says nothing: the sheet that sent it stays for another try. */
-export async function sendRoomReport(ports: Pick<RoomReportPorts, 'send' | 'showLoading' | 'hideLoading' | 'toast'>, report: RoomReport): Promise<boolean> {
+async function sendRoomReport(ports: Pick<RoomReportPorts, 'send' | 'showLoading' | 'hideLoading' | 'toast'>, report: RoomReport): Promise<boolean> {
   ports.showLoading();
   const sent = await ports.send(report).finally(() => ports.hideLoading());
   if (sent) ports.toast(tr('l10n_successfully'));
