@@ -51,10 +51,14 @@ test('a verified streamer goes live, is watched and chatted with, turns premium,
   await expect(streamer.getByTestId('streamer-viewer-count')).toContainText('2', { timeout: 15_000 });
   await hooks.setTokens(DEMO, 1000);
   await streamer.getByTestId('streamer-open-premium').click();
-  await streamer.getByTestId('normal-sheet-row').first().click();
+  await streamer.getByTestId('premium-gift-cell').first().click();
+  await shot(streamer, testInfo, 'premium-entry-gift-sheet');
+  await streamer.getByTestId('premium-entry-gift-confirm').click();
   await expect(item(viewer, LUNA_ROOM).getByTestId('live-premium-lock')).toBeVisible({ timeout: 15_000 });
   await expect(item(viewer, LUNA_ROOM).locator('[data-testid="live-remote-video"] video')).toHaveCount(0);
   await item(viewer, LUNA_ROOM).getByTestId('live-unlock').click();
+  await shot(viewer, testInfo, 'premium-unlock-sheet');
+  await viewer.getByTestId('premium-unlock-button').click();
   await expect(item(viewer, LUNA_ROOM).getByTestId('live-premium-lock')).toBeHidden({ timeout: 10_000 });
   const before = await remoteFrames(viewer, LUNA_ROOM);
   await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(before);

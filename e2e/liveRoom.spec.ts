@@ -113,6 +113,7 @@ test('a locked premium room shows no media until it is unlocked', async ({ brows
   await shot(viewer, testInfo, 'live-premium-locked');
 
   await room.getByTestId('live-unlock').click();
+  await viewer.getByTestId('premium-unlock-button').click();
   await expect(room.getByTestId('live-premium-lock')).toBeHidden({ timeout: 10_000 });
   await expect.poll(() => remoteFrames(viewer, SOFIA_ROOM), { timeout: 20_000 }).toBeGreaterThan(0);
 

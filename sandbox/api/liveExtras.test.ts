@@ -78,4 +78,9 @@ describe('games, sharing and reports', () => {
     expect(env.sandbox.state.inbox.filed.map((f) => f.kind)).toEqual(['room shared', 'room report']);
     expect((await env.client.call('api_live_room_report', { body: { roomId: '30001' } })).answer.status).toBe(Status.badParameters);
   });
+
+  it('keeps the free text of a room report', async () => {
+    await env.client.ok('api_live_room_report', { body: { roomId: '30001', reasonIndex: 99, reasonContent: 'loud music' } });
+    expect(env.sandbox.state.inbox.filed.at(-1)?.data).toMatchObject({ reasonIndex: 99, reasonContent: 'loud music' });
+  });
 });

@@ -79,7 +79,8 @@ function roomReport(ctx: ApiContext): unknown {
   const room = ctx.room(requireDefined(idOf(body.roomId, 'roomId'), 'roomId'));
   const reasonIndex = requireDefined(integerOf(body.reasonIndex, 'reasonIndex'), 'reasonIndex');
   const sub = (listOf(body.subReasonIndexList, 'subReasonIndexList', 20) ?? []).map((i) => integerOf(i, 'subReasonIndexList'));
-  ctx.state.inbox.file('room report', me, ctx.now, { roomId: room.roomId, reasonIndex, subReasonIndexList: sub });
+  const reasonContent = textOf(body.reasonContent, 'reasonContent', 300) ?? null;
+  ctx.state.inbox.file('room report', me, ctx.now, { roomId: room.roomId, reasonIndex, subReasonIndexList: sub, reasonContent });
   return null;
 }
 

@@ -3,6 +3,7 @@ import { BodyError, jsonDepth, readBody, readBytes, sendJson } from '../httpUtil
 import { imHooks } from '../im/imHooks';
 import { liveRoomHooks } from './liveRoomHooks';
 import { roomHooks } from './roomHooks';
+import { reportHooks } from './reportHooks';
 import { verificationHooks } from './verificationHooks';
 import { hookRefusal } from '../loopback';
 import { HookError, wholeNumber, type Hook, type HookDeps, type Json } from './hookKit';
@@ -91,6 +92,7 @@ const HOOKS: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
   ...roomHooks,
   ...liveRoomHooks,
   ...verificationHooks,
+  ...reportHooks,
   'rtc/expire': { method: 'POST', run: rtcExpire },
   'rtc/drop': { method: 'POST', run: rtcDrop },
   'rtc/members': { method: 'GET', run: rtcMembers },

@@ -59,7 +59,7 @@ const rooms = {
   unlockedPremiumRooms: [],
   premiumRoomIds: [],
 };
-const openRoom = { currentStreamerId: () => undefined, responseExt: vi.fn(async () => {}) };
+const openRoom = { currentStreamerId: () => undefined, responseExt: vi.fn(async () => {}), openSmallChat: vi.fn(async () => {}) };
 const appRate = { show: vi.fn(async () => {}), offerOncePerDay: vi.fn(async () => {}) };
 const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 const top = () => Get.navigator.currentRoute;

@@ -21,7 +21,7 @@ import { LoginController } from '../account/LoginController';
 import { LoginEmailController } from '../account/LoginEmailController';
 import { LoginPhoneController } from '../account/LoginPhoneController';
 import { MineController } from '../account/MineController';
-import { ProfileController } from '../account/ProfileController';
+import type { ProfileController } from '../account/profile/ProfileController';
 import { SelectGenderController } from '../account/SelectGenderController';
 import { SettingsController } from '../account/SettingsController';
 import { VideoCallController } from '../call/VideoCallController';
@@ -102,6 +102,9 @@ const AUTHENTICATION_CONTROLLER = lazyController<AuthenticationController>('Auth
 const SETTLEMENT_CONTROLLER = lazyController<LiveSettlementController>('LiveSettlementController', () =>
   import('../live/LiveSettlementController').then((m) => m.LiveSettlementController),
 );
+const PROFILE_CONTROLLER = lazyController<ProfileController>('ProfileController', () =>
+  import('../account/profile/ProfileController').then((m) => m.ProfileController),
+);
 const loadTokensMall = () => import('../mall/page/tokensMallRoute');
 const TOKENS_MALL_CONTROLLER = lazyController<TokensMallController>('TokensMallController', () => loadTokensMall().then((m) => m.TokensMallController));
 // The liveness check loads its camera and detector code only when its page opens.
@@ -138,6 +141,7 @@ const LiveAudiencePage = lazyView<LiveController>(() => import('../live/views/Li
 const StartLivePage = lazyView<LiveController>(() => import('../live/views/streamer/LiveStreamerView').then((m) => m.LiveStreamerView));
 const WebViewPage = lazyView<YavriWebViewController>(() => import('../web/YavriWebViewPage').then((m) => m.YavriWebViewPage));
 const TokensMallPage = lazyView<TokensMallController>(() => loadTokensMall().then((m) => m.TokensMallPage));
+const ProfilePage = lazyView<ProfileController>(() => import('../account/profile/ProfileView').then((m) => m.ProfileView));
 const LiveSettlementView = lazyView<LiveSettlementController>(() => import('../live/settlement/LiveSettlementPage').then((m) => m.LiveSettlementPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
@@ -166,7 +170,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   notification: page({ controller: NotificationController, view: standIn('l10n_notifications') }),
   authenticationStart: page({ controller: AuthenticationStartController, view: AuthenticationStartPage }),
   authentication: page({ controller: AUTHENTICATION_CONTROLLER, view: AuthenticationPage }),
-  profile: page({ controller: ProfileController, view: standIn('l10n_profile'), fullscreenDialog: true, opaque: false, transition: 'downToUp' }),
+  profile: page({ controller: PROFILE_CONTROLLER, view: ProfilePage, fullscreenDialog: true, opaque: false, transition: 'downToUp' }),
   friend: page({ controller: FriendController, view: standIn('l10n_friends') }),
   // The viewer's and the streamer's room page share one controller class and one tag counter.
   liveStream: page({ controller: LIVE_CONTROLLER, tagged: true, view: LiveAudiencePage }),

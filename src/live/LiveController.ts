@@ -359,7 +359,7 @@ export class LiveController extends GetxController implements RoomPage {
     this.ports.notBuilt(`YavriGameCenter.onGamePlay ${game.gameId ?? ''} ${room.sessionId} ${room.isPremium} ${room.liveModel} ${room.roomId} ${room.streamerId}`);
   }
   onTaskRewardSheet(): void {
-    this.ports.notBuilt(`LiveRoomTaskRewardSheet ${this.currentLive.roomId}`);
+    this.ports.openTaskRewards(this.currentLive);
   }
   onManagementSheet(): void {
     import('./sheets/tools/LiveManagementSheet')

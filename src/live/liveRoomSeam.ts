@@ -12,4 +12,7 @@ export const liveRoomSeam: LiveRoomPort = {
   async responseExt(ext) {
     await (await loadLiveController()).f.responseExt(ext);
   },
+  async openSmallChat(userId) {
+    (await loadLiveController()).f.onSmallScreenChatSheet(userId);
+  },
 };

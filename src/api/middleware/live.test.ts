@@ -70,6 +70,7 @@ describe('request maps', () => {
     ['hotRoomListRequest with a cursor adds it', () => L.hotRoomListRequest('c1'), { parameters: { tabCode: 'RECOMMEND', countryFilter: 'all', cursor: 'c1' } }],
     ['endLiveRequest without a reason sends no query at all', () => L.endLiveRequest('5', null), { urlPaths: { roomId: '5' } }],
     ['liveRoomReportRequest without sub-reasons', () => L.liveRoomReportRequest(0, '5', null), { body: { roomId: '5', reasonIndex: 0 } }],
+    ['liveRoomReportRequest with a free text', () => L.liveRoomReportRequest(99, '5', null, 'noise'), { body: { roomId: '5', reasonIndex: 99, reasonContent: 'noise' } }],
     ['startLiveRequest for a video stream sends an empty query', () => L.startLiveRequest(null, null, 2, 'c', 'R', null, null),
       { body: { roomName: 'R', resolutionId: 2, frontImage: 'c' }, parameters: {} }],
     ['liveRoomListRequest with "all" sends it as the country filter', () => L.liveRoomListRequest(1, { filter: 'all' }), { parameters: { page: 1, size: 50, countryFilter: 'all' } }],

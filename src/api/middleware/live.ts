@@ -174,9 +174,9 @@ export function liveRoomShareSuccessRequest(roomId: string): Promise<boolean> {
   return flag('liveRoomShareSuccessRequest', Api.api_live_room_share_success, { urlPaths: { roomId } });
 }
 
-/** A failure gives false without a debug line. */
-export function liveRoomReportRequest(reasonIndex: number, roomId: string, subReasonIndexList: number[] | null): Promise<boolean> {
-  return silentFlag(Api.api_live_room_report, { body: dropNulls({ roomId, reasonIndex, subReasonIndexList }) });
+/** A failure gives false without a debug line; `reasonContent` is the free text of the "others" reason. */
+export function liveRoomReportRequest(reasonIndex: number, roomId: string, subReasonIndexList: number[] | null, reasonContent: string | null = null): Promise<boolean> {
+  return silentFlag(Api.api_live_room_report, { body: dropNulls({ roomId, reasonIndex, subReasonIndexList, reasonContent }) });
 }
 
 export function gamesRequest(): Promise<LiveGame[]> {

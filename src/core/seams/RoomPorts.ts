@@ -23,6 +23,8 @@ export interface LiveRoomPort {
   currentStreamerId(): string | undefined;
   /** Runs a link's room action ("gift", …) in the room on show. */
   responseExt(ext: string): Promise<void>;
+  /** The small chat with the user over the room on show. */
+  openSmallChat(userId: string): Promise<void>;
 }
 
 /** The two audio/video engines. */

@@ -48,6 +48,7 @@ export function installFakeSeams() {
     liveRoom: {
       currentStreamerId: vi.fn<LiveRoomPort['currentStreamerId']>(() => undefined),
       responseExt: vi.fn<LiveRoomPort['responseExt']>(async () => {}),
+      openSmallChat: vi.fn<LiveRoomPort['openSmallChat']>(async () => {}),
     },
     rtcEngine: { destroy: vi.fn<RtcEnginePort['destroy']>(async () => {}) },
     tokensMall: {

@@ -63,6 +63,9 @@ export function fakePorts(overrides: Partial<MockPorts> = {}): MockPorts {
     openRecharge: vi.fn<P['openRecharge']>(),
     openGiftSupportSheet: vi.fn<P['openGiftSupportSheet']>(),
     openProfileCard: vi.fn<P['openProfileCard']>(),
+    openRoomReport: vi.fn<P['openRoomReport']>(),
+    openTaskRewards: vi.fn<P['openTaskRewards']>(),
+    openPremiumUnlock: vi.fn<P['openPremiumUnlock']>(),
     notBuilt: vi.fn<P['notBuilt']>(),
   } satisfies MockPorts;
   return { ...ports, ...overrides };

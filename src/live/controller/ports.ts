@@ -5,6 +5,7 @@ import type { LiveRoomData, LiveRoomVoData } from '../../models/LiveRoomVoData';
 import type { MultiGuestData } from '../../models/MultiGuestData';
 import type { SendGift } from '../../api/middleware/gift';
 import type { ProfileCardPage } from '../sheets/profileCard/ProfileCardPage';
+import type { LiveAudienceViewModel } from '../room/LiveAudienceViewModel';
 
 /** What replacing the page with another room needs. */
 interface ReplaceRoom {
@@ -85,6 +86,12 @@ export interface LiveControllerPorts {
   openGiftSupportSheet(giftId: number, onSend: (giftId: number) => void): void;
   /** The in-room profile card of a user over the page; loads with its first opening. */
   openProfileCard(page: ProfileCardPage, userId: string): void;
+  /** The room report sheet for the room. */
+  openRoomReport(roomId: string): void;
+  /** The watch-task reward sheet over the room's task list. */
+  openTaskRewards(room: LiveAudienceViewModel): void;
+  /** The premium unlock sheet for the room. */
+  openPremiumUnlock(room: LiveAudienceViewModel): void;
   /** A sheet or step of a later issue: one debug line. */
   notBuilt(what: string): void;
 }

@@ -47,14 +47,13 @@ export const laterSheets = {
   },
   onMessageListSheet: (c: RoomPage) =>
     openLazily(() => import('../sheets/conversations/MessageSessionSheet'), (m) => m.showMessageSessionSheet((peer) => laterSheets.onSmallScreenChatSheet(c, peer))),
-  onLiveRoomReport: (c: RoomPage) => c.ports.notBuilt(`LiveRoomReportSheet ${c.currentLive.roomId}`),
+  onLiveRoomReport: (c: RoomPage) => c.ports.openRoomReport(c.currentLive.roomId),
   onLiveRoomShared: (c: RoomPage) => openLazily(() => import('../sheets/share/LiveShareSheet'), (m) => m.showLiveShareSheet(() => c.currentLive)),
   onLiveBlockUsersSheet: (c: RoomPage) => {
     const roomId = c.currentLive.roomId;
     openLazily(() => import('../sheets/banLists/LiveRoomBlockAccountsSheet'), (m) => m.showRoomBlockAccountsSheet(roomId));
   },
-  // Until the unlock sheet lands, its one action: unlock with the room's entry gift.
-  showPremiumRoomUnlockSheet: (c: RoomPage) => void c.currentLive.unlockPremiumRoom(),
+  showPremiumRoomUnlockSheet: (c: RoomPage) => c.ports.openPremiumUnlock(c.currentLive),
 };
 
 export async function onCallStreamer(c: RoomPage): Promise<void> {

@@ -1,5 +1,4 @@
 import { HttpMiddleware } from '../../api/HttpMiddleware';
-import { AppConfig } from '../../core/appConfig';
 import { appFlags } from '../../core/appFlags';
 import { devLog } from '../../core/devLog';
 import { tr } from '../../core/L10nTranslations';
@@ -11,7 +10,6 @@ import { Get } from '../../toolkit';
 import { DefaultDialog } from '../../ui/DefaultDialog';
 import { DonDialog } from '../../ui/DonDialog';
 import { GetRouter } from '../../ui/GetRouter';
-import { NormalSheet } from '../../ui/NormalSheet';
 import { LiveResolutionUnavailableDialog } from '../../ui/LiveResolutionUnavailableDialog';
 import { PermissionRequester } from '../../ui/PermissionRequester';
 import { rtcEngineManager } from '../rtc/rtcEngine';
@@ -83,11 +81,8 @@ export function streamerLivePorts(): StreamerPorts {
     openSettlement: (args) => void Nav.offNamed(RouteNames.liveSettlement, { arguments: args })?.catch(logged('the settlement page')),
     sheets: {
       noAudiencePrompt: (page, onEnd) => void import('../sheets/noAudience/LivePremiumNoUserEnterSheet').then((m) => m.showNoAudiencePrompt(page, onEnd), logged('the no-audience prompt')),
-      // Until the gift chooser sheet lands: the normal gifts as the action menu's rows.
       premiumGiftChooser: (onGift) =>
-        GetRouter.showNormalSheetView(
-          AppConfig.giftVoList.map((gift, i) => new NormalSheet({ title: `${gift.name ?? ''} · ${gift.price ?? 0}`, action: () => onGift(gift), isFirst: i === 0 })),
-        ),
+        void import('../sheets/premium/StartPremiumStreamGiftContainer').then((m) => m.showPremiumEntryGiftSheet(onGift)).catch(logged('the entry gift sheet')),
       premiumConditions: (text) => void DonDialog.show({ message: text, buttonText: tr('l10n_ok'), hideClose: true }),
       premiumViewers: (read) => void import('../sheets/viewers/PremiumViewersSheet').then((m) => m.showPremiumViewersSheet(read), logged('the premium viewers sheet')),
       // Until the early-end sheet lands: its one question, whose confirmation ends.

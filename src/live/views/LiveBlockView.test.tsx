@@ -54,13 +54,14 @@ describe('LiveBlockView', () => {
   });
 
   it("the pill of a voice room opens the streamer's profile; the more-live tab shows with the streamer not away; report and close act", async () => {
-    const { notBuilt, openProfileCard, controller, closeLive } = await showBlocked({ streamerAway: false });
+    const { openProfileCard, controller, closeLive } = await showBlocked({ streamerAway: false });
     fireEvent.click(screen.getByTestId('live-streamer-pill'));
     expect(openProfileCard).toHaveBeenCalledWith(controller, '71');
     fireEvent.click(screen.getByTestId('live-more-live'));
     expect(controller.endDrawerOpen).toBe(true);
+    const report = vi.spyOn(controller.ports, 'openRoomReport').mockImplementation(() => {});
     fireEvent.click(screen.getByTestId('live-report'));
-    expect(notBuilt).toHaveBeenCalledWith('LiveRoomReportSheet 11');
+    expect(report).toHaveBeenCalledWith('11');
     fireEvent.click(screen.getByTestId('live-close'));
     expect(closeLive).toHaveBeenCalledTimes(1);
   });

@@ -344,7 +344,8 @@ describe('LivePendantView pieces', () => {
   });
 
   it('shows the watch-task entry while there are tasks, with its countdown and waiting rewards', async () => {
-    const { room, notBuilt } = await showOverlay();
+    const { room, controller } = await showOverlay();
+    const taskSheet = vi.spyOn(controller.ports, 'openTaskRewards').mockImplementation(() => {});
     expect(has('live-task')).toBe(false);
     await set(room, { tasks: [{ id: 1 }], taskCountdown: 420_000, finishedTaskCount: 2 });
     expect(screen.getByTestId('live-task-countdown').textContent).toBe('00:07:00');
@@ -354,7 +355,7 @@ describe('LivePendantView pieces', () => {
     await set(room, { taskCountdown: 0, finishedTaskCount: 0 });
     expect(['live-task-countdown', 'gradient-badge'].filter(has)).toEqual([]);
     fireEvent.click(screen.getByTestId('live-task'));
-    expect(notBuilt).toHaveBeenCalledWith('LiveRoomTaskRewardSheet 11');
+    expect(taskSheet).toHaveBeenCalledWith(room);
   });
 
   it.each<[string, boolean, boolean, boolean]>([
