@@ -94,7 +94,7 @@ test('the gift panel: tabs, a send that lowers the balance with a combo that run
 test('the newbie gift pack of the test page: its watch button closes it and enters a live room', async ({ page }, testInfo) => {
   await signIn(page, 'demo@yavri.test', 'demo1234');
   // Not awaited in the page: the route's promise settles only when it closes.
-  await page.evaluate(() => void window.__yavri.Get.toNamed('/developPage'));
+  await page.evaluate(() => void window.__yavri.Nav.toNamed('/developPage'));
   await page.getByRole('button', { name: 'Newbie Gift Pack' }).click();
   const dialog = page.getByTestId('newbie-gift-pack-dialog');
   await expect(dialog).toBeVisible();

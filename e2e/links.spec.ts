@@ -53,7 +53,7 @@ test('events ordered through the websocket reach the analytics and attribution c
 test('the test page opens the newbie gift pack and, from a sheet, closes it before acting', async ({ page }) => {
   await signIn(page, 'demo@yavri.test', 'demo1234');
   // Not awaited in the page: the route's promise settles only when it closes.
-  await page.evaluate(() => void window.__yavri.Get.toNamed('/developPage'));
+  await page.evaluate(() => void window.__yavri.Nav.toNamed('/developPage'));
   await expect(page.getByText('Test Page')).toBeVisible();
   await page.getByRole('button', { name: 'Newbie Gift Pack' }).click();
   await expect(page.getByTestId('newbie-gift-pack-dialog')).toBeVisible();

@@ -38,7 +38,7 @@ import type { LiveSettlementController } from '../live/LiveSettlementController'
 import type { TokensMallController } from '../mall/TokensMallController';
 import { PartyController } from '../party/PartyController';
 import { YavriWebViewController } from '../web/YavriWebViewController';
-import { DevelopmentController } from './develop/DevelopmentController';
+import type { DevelopmentController } from './develop/DevelopmentController';
 
 type PageCtor<C> = Ctor<C> & (new () => C);
 
@@ -104,6 +104,10 @@ const SETTLEMENT_CONTROLLER = lazyController<LiveSettlementController>('LiveSett
 );
 const PROFILE_CONTROLLER = lazyController<ProfileController>('ProfileController', () =>
   import('../account/profile/ProfileController').then((m) => m.ProfileController),
+);
+// The developer page opens only from a hidden gesture: its controller stays out of the first load.
+const DEVELOPMENT_CONTROLLER = lazyController<DevelopmentController>('DevelopmentController', () =>
+  import('./develop/DevelopmentController').then((m) => m.DevelopmentController),
 );
 const loadTokensMall = () => import('../mall/page/tokensMallRoute');
 const TOKENS_MALL_CONTROLLER = lazyController<TokensMallController>('TokensMallController', () => loadTokensMall().then((m) => m.TokensMallController));
@@ -192,7 +196,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   sayHi: page({ controller: SayHiController, view: standIn('l10n_say_hi') }),
   accountBanned: page({ controller: AccountBannedController, view: standIn('l10n_account_banned') }),
   // The developer page is never translated.
-  develop: page({ controller: DevelopmentController, view: DevelopmentPage }),
+  develop: page({ controller: DEVELOPMENT_CONTROLLER, view: DevelopmentPage }),
 };
 
 const bindings = new Map<string, Bindings>();
