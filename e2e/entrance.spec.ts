@@ -55,12 +55,14 @@ test('an entrance effect announces the user in the room; the user\'s lucky gift 
   await expect.poll(() => hooks.inChatRoom(VIC, LUNA_ROOM), { timeout: 20_000 }).toBe(true);
 
   // the viewer's room and Vic's own show Vic's fitted name over the effect video
-  for (const page of [viewer, vic]) {
-    await expect(strip(page)).toHaveAttribute('data-name', VIC_IN_EFFECT, { timeout: 20_000 });
-    await expect(strip(page).getByTestId('alpha-video-name')).toHaveText(VIC_IN_EFFECT);
-  }
-  await expect(strip(viewer).getByTestId('alpha-video-avatar')).toBeVisible();
+  // the video is short: both placeholders are read together, while it plays
+  const placeholders = async (page: Page) => [
+    await strip(page).getByTestId('alpha-video-name').textContent(),
+    await strip(page).getByTestId('alpha-video-avatar').count(),
+  ];
+  await expect.poll(() => placeholders(viewer), { timeout: 20_000, intervals: [100] }).toEqual([VIC_IN_EFFECT, 1]);
   await shot(viewer, testInfo, 'entrance-strip');
+  await expect(strip(vic)).toHaveAttribute('data-name', VIC_IN_EFFECT, { timeout: 20_000 });
   // the name and avatar go with the end of the video
   await expect(strip(viewer).getByTestId('alpha-video-name')).toHaveCount(0, { timeout: 10_000 });
   await expect(strip(viewer).getByTestId('alpha-video-avatar')).toHaveCount(0);

@@ -39,7 +39,8 @@ test('a card opens the room: connecting, then the streamer video; chat goes betw
   await shot(viewer, testInfo, 'explore-grid');
 
   await tapRoomCard(viewer, LUNA_ROOM);
-  await expect(item(viewer, LUNA_ROOM).getByTestId('live-connecting')).toBeVisible();
+  // the room's page builds its first item before it connects; a loaded machine takes a while
+  await expect(item(viewer, LUNA_ROOM).getByTestId('live-connecting')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(0);
   await expect(item(viewer, LUNA_ROOM)).toHaveAttribute('data-state', 'inLive');
   await expect(item(viewer, LUNA_ROOM).getByTestId('live-connecting')).toBeHidden();

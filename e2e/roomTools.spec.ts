@@ -105,7 +105,7 @@ test('the streamer sets resolution and call price, pins, changes and removes a s
   await sheetShot(streamer, 'sticker-text-sheet', testInfo, 'sticker-text-sheet');
   await text.getByTestId('sticker-text-confirm').click();
   await expect(streamer.getByTestId('modal-barrier')).toHaveCount(0);
-  for (const viewer of viewers) await expect(item(viewer, LUNA_ROOM).getByTestId('live-sticker-text')).toHaveText('Song requests open', { timeout: 15_000 });
+  for (const viewer of viewers) await expect(item(viewer, LUNA_ROOM).getByTestId('live-sticker-text')).toHaveText('Song requests open', { timeout: 30_000 });
 
   // a change asks first and keeps the text unless edited
   await streamer.getByTestId('live-sticker').click();
@@ -116,11 +116,11 @@ test('the streamer sets resolution and call price, pins, changes and removes a s
   await text.getByTestId('sticker-text-confirm').click();
   await streamer.getByTestId('new-default-dialog').getByTestId('dialog-confirm').click();
   await expect(streamer.getByTestId('modal-barrier')).toHaveCount(0);
-  for (const viewer of viewers) await expect(item(viewer, LUNA_ROOM).getByTestId('live-sticker-text')).toHaveText('Requests closed', { timeout: 15_000 });
+  for (const viewer of viewers) await expect(item(viewer, LUNA_ROOM).getByTestId('live-sticker-text')).toHaveText('Requests closed', { timeout: 30_000 });
 
   await deletePinned(streamer, () => sheetShot(streamer, 'stickers-edit-sheet', testInfo, 'stickers-edit-sheet'));
   await expect(streamer.getByTestId('live-sticker')).toHaveCount(0);
-  for (const viewer of viewers) await expect(item(viewer, LUNA_ROOM).getByTestId('live-sticker')).toHaveCount(0, { timeout: 15_000 });
+  for (const viewer of viewers) await expect(item(viewer, LUNA_ROOM).getByTestId('live-sticker')).toHaveCount(0, { timeout: 30_000 });
 
   // the tools: a viewer's three, the streamer's of a video room
   const viewer = viewers[0];

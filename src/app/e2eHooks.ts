@@ -16,6 +16,7 @@ import { Nav } from '../core/Nav';
 import { RouteNames } from '../core/routeNames';
 import { tr } from '../core/L10nTranslations';
 import type { ImCounters } from '../core/seams/ImServicePort';
+import { StorageKeys } from '../core/StorageKeys';
 import { UserService } from '../session/UserService';
 import { TokensMallService } from '../mall/TokensMallService';
 import { DefaultDialog } from '../ui/DefaultDialog';
@@ -96,7 +97,9 @@ function e2eHooks() {
       const c = LiveController.f;
       // share and the room's lists open from the tools sheet; these open them directly
       const sheets = { share: () => c.onLiveRoomShared(), restrictions: () => c.onLiveBlockUsersSheet() };
-      return { cursor: c.cursor, roomIds: [...c.roomIds], jumpTo: (index: number) => c.pageController?.jumpToPage(index), sheets };
+      // the first visit's nudge of the pager has run (its flag is written as it starts) and is over
+      const slideReminderDone = c.ports.readBaseFlag(StorageKeys.base.audienceListFirstIn) === false && !c.showSlideReminder && c.canSwitchRoom;
+      return { cursor: c.cursor, roomIds: [...c.roomIds], jumpTo: (index: number) => c.pageController?.jumpToPage(index), sheets, slideReminderDone };
     },
     // Stands in for the sign-in page: the same request and session step.
     signInEmail: async (email: string, password: string) => {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { tr } from '../core/L10nTranslations';
-import { TokensIcon } from '../ui/gifts/currencyIcons';
-import { YGiftImage } from '../ui/gifts/YGiftImage';
+import type { GiftData } from '../models/GiftListData';
+import { GiftGrid } from '../ui/gifts/GiftGrid';
 import { YPropImage } from '../ui/gifts/YPropImage';
 import { YEmptyView } from '../ui/YEmptyView';
 import type { _GiftCompositeViewState } from './GiftCompositeViewState';
@@ -29,36 +29,30 @@ export const GiftGridView = observer(function GiftGridView({ state }: { state: _
 
 const GiftsGrid = observer(function GiftsGrid({ state }: { state: _GiftCompositeViewState }) {
   const lucky = state.currentCategory === GiftCategoryEnum.luck;
+  // read here, so this observer redraws the grid when the choice changes
+  const currentId = state.currentId;
+  const tags = (gift: GiftData, i: number) => {
+    const hot = lucky && i < HOT_CELLS;
+    const jackpot = lucky && isJackpotGiftId(gift.giftId);
+    if (!hot && !jackpot) return null;
+    return (
+      <span className="gp-tags">
+        {hot ? <span className="gp-tag gp-tag-hot">{tr('l10n_hot')}</span> : null}
+        {jackpot ? <span className="gp-tag gp-tag-jackpot">{tr('l10n_jackpot')}</span> : null}
+      </span>
+    );
+  };
   return (
-    <div className="gp-grid-cells">
-      {state.giftVoList.map((gift, i) => {
-        const hot = lucky && i < HOT_CELLS;
-        const jackpot = lucky && isJackpotGiftId(gift.giftId);
-        return (
-          <button
-            key={`${gift.giftId}-${i}`}
-            type="button"
-            className="gp-cell"
-            data-testid="gift-cell"
-            data-gift-id={gift.giftId ?? ''}
-            aria-pressed={gift.giftId === state.currentId}
-            onClick={() => state._onGiftClick(gift)}
-          >
-            <YGiftImage giftId={gift.giftId} width={50} height={50} />
-            <span className="gp-cell-price">
-              <TokensIcon width={12} height={12} />
-              {String(gift.price ?? 0)}
-            </span>
-            {hot || jackpot ? (
-              <span className="gp-tags">
-                {hot ? <span className="gp-tag gp-tag-hot">{tr('l10n_hot')}</span> : null}
-                {jackpot ? <span className="gp-tag gp-tag-jackpot">{tr('l10n_jackpot')}</span> : null}
-              </span>
-            ) : null}
-          </button>
-        );
-      })}
-    </div>
+    <GiftGrid
+      gifts={state.giftVoList}
+      isSelected={(gift) => gift.giftId === currentId}
+      onSelect={(gift) => state._onGiftClick(gift)}
+      tags={tags}
+      look="raised"
+      pictureSize={50}
+      testId="gift-grid-cells"
+      cellTestId="gift-cell"
+    />
   );
 });
 
@@ -71,18 +65,18 @@ const PropsGrid = observer(function PropsGrid({ state }: { state: _GiftComposite
     );
   }
   return (
-    <div className="gp-grid-cells">
+    <div className="ygg-grid raised">
       {state.packageData.map((prop, i) => (
         <button
           key={`${prop.propId}-${i}`}
           type="button"
-          className="gp-cell"
+          className="ygg-cell"
           data-testid="prop-cell"
           aria-pressed={prop.propId === state.currentId}
           onClick={() => state._onPropClick(prop)}
         >
           <YPropImage propImageId={prop.propId ?? 0} propImageType={prop.propType ?? 0} width={50} height={50} />
-          <span className="gp-cell-price">
+          <span className="ygg-price">
             {tr('l10n_free')} x{String(prop.amount ?? 0)}
           </span>
         </button>

@@ -4,7 +4,7 @@ import { tr } from '../../../core/L10nTranslations';
 import type { GiftData } from '../../../models';
 import { Get } from '../../../toolkit';
 import { useDialogClose } from '../../../ui/useDialogClose';
-import { GiftGrid } from './GiftGrid';
+import { GiftGrid } from '../../../ui/gifts/GiftGrid';
 import { chosenEntryGift } from './premiumGifts';
 import './PremiumSheets.css';
 
@@ -21,7 +21,7 @@ function StartPremiumStreamGiftContainer({ onGift }: { onGift: (gift: GiftData) 
     <div className="premium-sheet" data-testid="premium-entry-gift-sheet">
       <div className="premium-title">{tr('l10n_select_entry_gift')}</div>
       <div className="premium-line">{tr('l10n_premium_stream_can_see')}</div>
-      <GiftGrid gifts={gifts} selected={selected} onSelect={setSelected} />
+      <GiftGrid gifts={gifts} isSelected={(_, i) => i === selected} onSelect={(_, i) => setSelected(i)} look="framed" pictureSize={48} testId="premium-gift-grid" cellTestId="premium-gift-cell" className="premium-gift-grid" />
       <button type="button" className="premium-button" data-testid="premium-entry-gift-confirm" onClick={confirm}>
         {tr('l10n_confirm')}
       </button>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { tr } from '../../../core/L10nTranslations';
 import type { GiftData } from '../../../models/GiftListData';
-import { StickerGiftGrid } from './StickerGiftGrid';
+import { GiftGrid } from '../../../ui/gifts/GiftGrid';
 import { SheetButton } from './SheetButton';
 import '../tools/roomSheet.css';
 
@@ -12,7 +12,7 @@ export function LiveStickerChooseGiftSheet({ gifts, onContinue }: { gifts: reado
   return (
     <div className="room-sheet" data-testid="sticker-gift-sheet">
       <div className="room-sheet-title">{tr('l10n_choose_gift_for_sticker')}</div>
-      <StickerGiftGrid gifts={gifts} selected={selected} onSelect={setSelected} />
+      <GiftGrid gifts={gifts} isSelected={(_, i) => i === selected} onSelect={(_, i) => setSelected(i)} look="framed" pictureSize={48} testId="sticker-gift-grid" cellTestId="sticker-gift-cell" className="sticker-gift-grid" />
       <SheetButton testId="sticker-gift-continue" label={tr('l10n_continue')} enabled={gift !== undefined} onTap={() => gift && onContinue(gift)} />
     </div>
   );
