@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { afterSlideReminder, goLive, openAs, openStartPage, roomItem, shot, tapRoomCard } from './roomKit';
+import { afterSlideReminder, appeared, goLive, noteAppearances, openAs, openStartPage, roomItem, shot, tapRoomCard } from './roomKit';
 
 // Luna streams, Dana and Vic watch. Dana sends a gift from the panel: the
 // streamer's and the other viewer's rooms show its banner and its effect,
@@ -36,6 +36,9 @@ test('a gift sent from the panel reaches the streamer and the other viewer as ba
   await watch(viewer);
   for (const id of [DEMO, VIC]) await expect.poll(() => hooks.inChatRoom(id, LUNA_ROOM), { timeout: 15_000 }).toBe(true);
 
+  // banners and effects are short-lived: the rooms note them as they come
+  for (const page of [viewer, streamer]) for (const id of ['gift-banner', 'gift-effect']) await noteAppearances(page, id);
+
   // Dana picks the rocket in the panel and sends one
   await roomItem(sender, LUNA_ROOM).getByTestId('live-gift').click();
   const panel = sender.getByTestId('gift-composite-view');
@@ -48,13 +51,11 @@ test('a gift sent from the panel reaches the streamer and the other viewer as ba
   await expect(panel.getByTestId('gift-balance-value')).toHaveText(String(2000 - price), { timeout: 10_000 });
   expect(await balanceOf(sender)).toBe(2000 - price);
 
-  // the other viewer and the streamer see Dana's banner and the gift's effect
+  // the other viewer and the streamer see Dana's banner, counting one, and the gift's effect
+  const danasBanner = (entries: string[]) => entries.some((e) => e.includes(`data-gift-id=${ROCKET}`) && e.includes(`data-sender-id=${DEMO}`) && /Demo Dana.*x1/.test(e));
   for (const page of [viewer, streamer]) {
-    const banner = page.locator(`[data-testid="gift-banner"][data-gift-id="${ROCKET}"][data-sender-id="${DEMO}"]`);
-    await expect(banner).toBeVisible({ timeout: 10_000 });
-    await expect(banner).toContainText('Demo Dana');
-    await expect(banner.getByTestId('gift-banner-count')).toHaveText('x1');
-    await expect(page.getByTestId('gift-effect')).toBeVisible({ timeout: 10_000 });
+    await expect.poll(async () => danasBanner(await appeared(page, 'gift-banner')), { timeout: 15_000 }).toBe(true);
+    await expect.poll(async () => (await appeared(page, 'gift-effect')).length, { timeout: 15_000 }).toBeGreaterThan(0);
   }
   await shot(viewer, testInfo, 'gift-banner-for-another-viewer');
 

@@ -86,3 +86,29 @@ export async function afterSlideReminder(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(async () => (await window.__yavri.liveRoom()).slideReminderDone), { timeout: 10_000 }).toBe(true);
   await expect(page.getByTestId('live-slide-reminder')).toBeHidden();
 }
+
+/**
+ * Starts noting, in the page, every element with `testId` that appears, by
+ * its text and attributes; short-lived banners and effects are then checked
+ * with `appeared` whenever the test gets to it.
+ */
+export async function noteAppearances(page: Page, testId: string): Promise<void> {
+  await page.evaluate((id) => {
+    const store = ((window as unknown as { __appeared?: Record<string, string[]> }).__appeared ??= {});
+    const seen: string[] = (store[id] = []);
+    const note = () => {
+      for (const el of document.querySelectorAll(`[data-testid="${id}"]`)) {
+        const attrs = [...el.attributes].map((a) => `${a.name}=${a.value}`).join(' ');
+        const entry = `${attrs} | ${el.textContent ?? ''}`;
+        if (!seen.includes(entry)) seen.push(entry);
+      }
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    note();
+  }, testId);
+}
+
+/** What `noteAppearances` saw of `testId` so far: attributes, then " | ", then the text. */
+export function appeared(page: Page, testId: string): Promise<string[]> {
+  return page.evaluate((id) => (window as unknown as { __appeared?: Record<string, string[]> }).__appeared?.[id] ?? [], testId);
+}
