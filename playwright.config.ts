@@ -7,8 +7,8 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results/e2e',
   fullyParallel: true,
-  // A room test drives two or three browsers with fake cameras: one worker per three cores, four at most.
-  workers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))),
+  // A room test drives two or three browsers with fake cameras and the relay between them: one worker per four cores, three at most.
+  workers: Math.max(1, Math.min(3, Math.floor(availableParallelism() / 4))),
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
