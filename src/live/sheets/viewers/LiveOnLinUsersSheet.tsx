@@ -60,10 +60,7 @@ const LiveOnLinUsersSheet = observer(function LiveOnLinUsersSheet({ fetch, onUse
               <span className="room-sheet-name">{row.name}</span>
               <YUserWealthGradeTag grade={row.wealthGrade} />
               <span className="room-sheet-grow" />
-              <span className="room-sheet-end">
-                <img className="room-sheet-icon" src={assetUrl(HOT_ICON)} alt="" />
-                {row.contribution}
-              </span>
+              <Contribution value={row.contribution} />
             </button>
           );
         })}
@@ -78,14 +75,21 @@ const LiveOnLinUsersSheet = observer(function LiveOnLinUsersSheet({ fetch, onUse
         </span>
         <YUserWealthGradeTag grade={own.wealthGrade} />
         <span className="room-sheet-grow" />
-        <span className="room-sheet-end">
-          <img className="room-sheet-icon" src={assetUrl(HOT_ICON)} alt="" />
-          {own.contribution}
-        </span>
+        <Contribution value={own.contribution} />
       </div>
     </div>
   );
 });
+
+/** A row's end: the hot mark and what the viewer gave. */
+function Contribution({ value }: { value: string }) {
+  return (
+    <span className="room-sheet-end">
+      <img className="room-sheet-icon" src={assetUrl(HOT_ICON)} alt="" />
+      {value}
+    </span>
+  );
+}
 
 /** Opens the sheet over the room; it asks for the room's viewers once. */
 export function showOnLinUsersSheet(roomId: string, onUser: (userId: string) => void): void {
