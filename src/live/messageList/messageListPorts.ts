@@ -20,6 +20,8 @@ export interface MessageListRoom {
   lastScrollTime: number;
   hasNewMessages: boolean;
   officialMessage: LiveMessageModel | null;
+  /** set while the list listens, so the room sends the user's own joined line only then */
+  messageListOpen: boolean;
 }
 
 /** The page controller's fields the list reads and writes. */

@@ -50,7 +50,12 @@ export class MessageListState {
   /** Subscribes and adds the welcome line, once; a start after `dispose` only shows again. */
   start(): void {
     this.mounted = true;
-    if (this.started) return;
+    if (!this.started) this.subscribe();
+    // told last, so the room's own joined line finds the list listening
+    runInAction(() => (this.room.messageListOpen = true));
+  }
+
+  private subscribe(): void {
     this.started = true;
     const key = `LiveMessageView_${this.room.chatRoomId}`;
     this.ports.observe(key, ChatBoxesMessageEvent, (e) => this.onMessage(e));
@@ -65,6 +70,7 @@ export class MessageListState {
 
   dispose(): void {
     this.mounted = false;
+    runInAction(() => (this.room.messageListOpen = false));
     for (const t of this.jumps) clearTimeout(t);
     this.jumps.clear();
     this.effects.dispose();

@@ -71,6 +71,8 @@ export abstract class RoomState {
   sticker: LiveRoomSticker | null = null;
   streamerPendantId: number | null = null;
   messages: LiveMessageModel[] = [];
+  /** the visit's message list is listening: own lines posted before it would be lost */
+  messageListOpen = false;
   heldMessages: LiveMessageModel[] = [];
   scrolledAway = false;
   lastScrollTime = 0;
@@ -104,6 +106,7 @@ export abstract class RoomState {
       // the join answer fills these after the room's page is drawn
       chatRoomId: observable,
       visit: observable,
+      messageListOpen: observable,
       streamerId: observable,
       streamerName: observable,
       avatar: observable,

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatBoxesMessageEvent, LiveRoomFollowRemindEvent } from '../../core/events';
 import { roomMessage } from '../messages/messageTestKit';
@@ -13,6 +14,8 @@ describe('the chat room', () => {
     const r = fakeRoom();
     r.ports.chat.enter.mockResolvedValueOnce({ ok: false, code: 408, error: 'x' } as never).mockResolvedValueOnce({ ok: false, code: 500, error: 'x' } as never);
     await r.model.startLive();
+    // the visit's message list listens, as its view does once drawn
+    runInAction(() => (r.model.messageListOpen = true));
     await settle();
     expect(r.ports.chat.enter).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1_000);
@@ -22,6 +25,30 @@ describe('the chat room', () => {
     expect(r.ports.chat.sendJoined).toHaveBeenCalledWith('chat-5', false, '5', '');
     await vi.advanceTimersByTimeAsync(5_000);
     expect(r.ports.chat.enter).toHaveBeenCalledTimes(3);
+  });
+
+  it('the joined message waits for the message list to listen, 2 s at most, and never goes out for a room left meanwhile', async () => {
+    const waits = fakeRoom();
+    await waits.model.startLive();
+    await settle();
+    expect(waits.ports.chat.sendJoined).not.toHaveBeenCalled();
+    runInAction(() => (waits.model.messageListOpen = true));
+    await settle();
+    expect(waits.ports.chat.sendJoined).toHaveBeenCalledTimes(1);
+
+    const noList = fakeRoom();
+    await noList.model.startLive();
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(noList.ports.chat.sendJoined).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(noList.ports.chat.sendJoined).toHaveBeenCalledTimes(1);
+
+    const left = fakeRoom();
+    await left.model.startLive();
+    await settle();
+    await left.model.endLive(6);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(left.ports.chat.sendJoined).not.toHaveBeenCalled();
   });
 
   it('stops trying once the room is left', async () => {

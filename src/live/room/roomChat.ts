@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { runInAction, when } from 'mobx';
 import { devLog } from '../../core/devLog';
 import { tr } from '../../core/L10nTranslations';
 import { LiveRoomFollowRemindEvent } from '../../core/events';
@@ -8,6 +8,8 @@ import { cancelTimer } from './roomTimers';
 const TAG = 'LiveAudienceViewModel';
 const CHAT_ROOM_RETRY_MS = 1_000;
 const FOLLOW_REMIND_MS = 15_000;
+/** the longest the joined message waits for the visit's message list (a room page without one sends it anyway) */
+const LIST_WAIT_MS = 2_000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -26,13 +28,22 @@ export async function joinImChatBoxes(m: RoomState): Promise<void> {
 }
 
 function onChatRoomEntered(m: RoomState): void {
-  void sendRoomJoinedMessage(m);
+  void announceJoined(m);
   if (m.followed) return;
   cancelTimer(m, 'followRemindTimer');
   m.followRemindTimer = setTimeout(() => {
     m.followRemindTimer = null;
     if (!m.followed && !m.isEnded) m.ports.events.post(new LiveRoomFollowRemindEvent(m.chatRoomId));
   }, FOLLOW_REMIND_MS);
+}
+
+/**
+ * The joined message once the visit's message list listens: the user's own
+ * entrance (and its effect) comes back to the user through that list.
+ */
+async function announceJoined(m: RoomState): Promise<void> {
+  await when(() => m.messageListOpen, { timeout: LIST_WAIT_MS }).catch(() => {});
+  if (!m.isEnded) await sendRoomJoinedMessage(m);
 }
 
 /** The joined message; none while the room is still locked. */
