@@ -188,7 +188,7 @@ export class SandboxHooks {
 }
 
 /** Each worker gets its own sandbox, so tests never share backend state across workers. */
-export const test = base.extend<{ hooks: SandboxHooks }, { sandbox: RunningSandbox }>({
+export const test = base.extend<{ hooks: SandboxHooks; strayContexts: void }, { sandbox: RunningSandbox }>({
   sandbox: [
     // eslint-disable-next-line no-empty-pattern -- worker fixtures must destructure their (unused) dependencies
     async ({}, use) => {
@@ -210,6 +210,15 @@ export const test = base.extend<{ hooks: SandboxHooks }, { sandbox: RunningSandb
     expect(refused, 'security policy violations').toEqual([]);
   },
   hooks: async ({ request }, use) => use(new SandboxHooks(request)),
+  // The browsers a test opened for more users go with it, also when it failed half-way:
+  // a streamer left publishing would otherwise still sit in the next test's channel.
+  strayContexts: [
+    async ({ browser, context }, use) => {
+      await use();
+      for (const other of browser.contexts()) if (other !== context) await other.close().catch(() => {});
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
