@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type SyntheticEvent } from 'react';
 import type { LiveGame } from '../../../models/JoinLiveRoomData';
 import type { LiveController } from '../../LiveController';
 import type { LiveAudienceViewModel } from '../../room/LiveAudienceViewModel';
@@ -39,7 +39,7 @@ function Tiles({ games, controller }: { games: LiveGame[]; controller: LiveContr
         <div className="ov-games-track">
           {games.map((game, i) => (
             <button key={`${game.gameId ?? 'g'}-${i}`} type="button" className="ov-game" data-testid="live-game-tile" onClick={() => controller.onGamePlay(game)}>
-              {isWebAddress(game.logoUrl) ? <img src={game.logoUrl} alt="" draggable={false} /> : null}
+              {isWebAddress(game.logoUrl) ? <img src={game.logoUrl} alt="" draggable={false} onError={hideBroken} /> : null}
             </button>
           ))}
         </div>
@@ -63,3 +63,8 @@ export const LiveGameCarousel = observer(function LiveGameCarousel({ model, cont
     </div>
   );
 });
+
+/** A logo that cannot be had leaves its tile empty rather than showing the browser's broken picture. */
+function hideBroken(e: SyntheticEvent<HTMLImageElement>): void {
+  e.currentTarget.style.visibility = 'hidden';
+}
