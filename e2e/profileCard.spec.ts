@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { goLive, openAs, openStartPage, roomItem, shot } from './roomKit';
+import { afterSlideReminder, goLive, openAs, openStartPage, roomItem, shot } from './roomKit';
 
 // The in-room profile card between three browsers: a streamer live in her
 // video room and two viewers. A viewer follows another from his chat line;
@@ -33,6 +33,8 @@ async function closeTopSheet(page: Page): Promise<void> {
 async function enterRoom(page: Page): Promise<void> {
   await page.locator(`[data-testid="room-card"][data-room-id="${LUNA_ROOM}"]`).first().click();
   await expect(roomItem(page, LUNA_ROOM)).toHaveAttribute('data-state', 'inLive', { timeout: 20_000 });
+  // taps wait for the pager's first-visit nudge to be over, as a person's would
+  await afterSlideReminder(page);
 }
 
 test('a viewer follows another from the card; the streamer bans a viewer from speaking through its management sheet', async ({ browser, baseURL }, testInfo) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { goLive, openAs, openStartPage, roomItem as item, shot } from './roomKit';
+import { afterSlideReminder, goLive, openAs, openStartPage, roomItem as item, shot } from './roomKit';
 
 // A streamer live with two viewers who are friends: one viewer looks at the
 // room's viewers and shares the room to the other, who gets the live-share
@@ -20,6 +20,8 @@ const imReady = (page: Page) => page.evaluate(() => window.__yavri.im.ready());
 async function enterRoom(page: Page) {
   await page.locator(`[data-testid="room-card"][data-room-id="${LUNA_ROOM}"]`).first().click();
   await expect(item(page, LUNA_ROOM)).toHaveAttribute('data-state', 'inLive', { timeout: 15_000 });
+  // taps wait for the pager's first-visit nudge to be over, as a person's would
+  await afterSlideReminder(page);
 }
 
 test('viewers see each other, share the room to a friend over IM; the streamer unbans from the room\'s lists', async ({ browser, baseURL }, testInfo) => {

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { goLive, openAs, openStartPage, roomItem as item, shot } from './roomKit';
+import { afterSlideReminder, goLive, openAs, openStartPage, roomItem as item, shot } from './roomKit';
 
 // A streamer sets the resolution and the paid-call price and switch on the
 // start page, goes live with two viewers in browsers of their own, and pins,
@@ -83,6 +83,7 @@ test('the streamer sets resolution and call price, pins, changes and removes a s
   for (const viewer of viewers) {
     await viewer.locator(`[data-testid="room-card"][data-room-id="${LUNA_ROOM}"]`).first().click();
     await expect(item(viewer, LUNA_ROOM).getByTestId('live-bottom-bar')).toBeVisible({ timeout: 15_000 });
+    await afterSlideReminder(viewer);
   }
 
   // a new stream has no sticker: the tool opens the chooser; a text sticker needs its text
