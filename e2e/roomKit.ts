@@ -22,7 +22,13 @@ type Hooked = { __yavri: { rtc(): Promise<Harness> } };
 export async function openAs(browser: Browser, baseURL: string, email: string, password: string): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
-  await page.addLocatorHandler(page.getByTestId('gift-support-sheet'), (sheet) => sheet.getByTestId('gift-support-refuse').click());
+  // The action that met the sheet goes on as soon as the refusal is tapped: a sheet
+  // still there (a tap lost on a busy machine) meets the handler again.
+  await page.addLocatorHandler(
+    page.getByTestId('gift-support-sheet'),
+    (sheet) => sheet.getByTestId('gift-support-refuse').click({ timeout: 5_000 }).catch(() => undefined),
+    { noWaitAfter: true },
+  );
   await signIn(page, email, password);
   return page;
 }
