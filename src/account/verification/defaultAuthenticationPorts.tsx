@@ -5,28 +5,18 @@ import { Nav } from '../../core/Nav';
 import { RouteNames } from '../../core/routeNames';
 import { deleteTempPicture, tempPicture } from '../../platform/camera/tempPictures';
 import { pickImageFile } from '../../platform/picker/pickImageFile';
-import { imageTypeOf } from '../../platform/picker/imageType';
 import { UserService } from '../../session/UserService';
 import { Get, type OverlayEntry } from '../../toolkit';
 import { DefaultDialog } from '../../ui/DefaultDialog';
 import { DonDialog } from '../../ui/DonDialog';
 import { GetRouter } from '../../ui/GetRouter';
 import { ImageCropper } from '../../ui/picker/ImageCropper';
+import { keepPickedFile } from '../../ui/picker/ImagePicker';
 import { Toast } from '../../ui/Toast';
 import { AuthenticationOpenCameraView, CAMERA_PAGE } from './AuthenticationOpenCameraView';
 import type { AuthenticationPorts, CameraPageModel } from './authenticationPorts';
 import { VerificationCover } from './VerificationCover';
 import { VERIFICATION_FILE_SCENE } from './verificationFlow';
-
-/** The picked file kept in the uploader's files, named by its real type; null for no picture. */
-async function keepPicked(file: File): Promise<string | null> {
-  const bytes = await file.arrayBuffer();
-  const type = imageTypeOf(new Uint8Array(bytes, 0, Math.min(16, bytes.byteLength)));
-  if (!type) return null;
-  const path = `tmp/picked-${Date.now()}.${type.ext}`;
-  await Uploader.files.put(path, bytes, type.mime);
-  return path;
-}
 
 /** The liveness photo moved from the camera's memory into the uploader's files; null when it is not there. */
 async function keepLivenessPhoto(path: string): Promise<string | null> {
@@ -42,7 +32,7 @@ export function defaultAuthenticationPorts(controller: () => CameraPageModel): A
   return {
     async pick(source) {
       const file = await pickImageFile(source);
-      return file ? keepPicked(file) : null;
+      return file ? keepPickedFile(file) : null;
     },
     crop: (path) => ImageCropper.onImageCropper(path),
     upload: (path) => Uploader.upload(path, 1, 'image/jpeg', VERIFICATION_FILE_SCENE),
