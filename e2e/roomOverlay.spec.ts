@@ -44,6 +44,12 @@ async function inView(locator: Locator): Promise<boolean> {
   });
 }
 
+async function tapWhereItStands(page: Page, locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 test.afterEach(async ({ hooks }) => {
   await hooks.reset();
 });
@@ -74,7 +80,9 @@ test('the overlay over a room: header and bar, the clear-screen page by a horizo
 
   // the chat entry opens the input: header and bar give way to it
   await expect.poll(() => inView(room.getByTestId('live-chat-entry'))).toBe(true);
-  await room.getByTestId('live-chat-entry').click();
+  // tapped where it stands: a locator click would first scroll it into view, and a
+  // scroll of the nested pagers can carry the viewer to the next room
+  await tapWhereItStands(page, room.getByTestId('live-chat-entry'));
   await expect(room.getByTestId('live-bottom-bar')).toBeHidden();
   await expect(header).toBeHidden();
   await expect(room.getByTestId('live-chat-input')).toBeFocused();
