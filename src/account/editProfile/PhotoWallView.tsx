@@ -32,7 +32,7 @@ function Tile({ tile, controller: c }: { tile: WallTile; controller: EditProfile
   };
   const state = tile.underReview ? 'review' : tile.hasPicture ? 'picture' : 'empty';
   return (
-    <div className="edit-profile-tile" data-testid="wall-tile" data-index={tile.index} data-state={state} onClick={onTap}>
+    <div className="edit-profile-tile" data-testid="wall-tile" data-index={tile.index} data-state={state} data-url={tile.url} onClick={onTap}>
       {tile.hasPicture ? <YImage url={tile.url} width={TILE} height={TILE} radius={8} /> : <span className="edit-profile-tile-plus" aria-hidden="true" />}
       <span className={tile.hasPicture ? 'edit-profile-tile-number on-picture' : 'edit-profile-tile-number'}>{tile.index + 1}</span>
       {tile.underReview ? (
