@@ -73,6 +73,8 @@ test('nickname, birthday and two photos are saved and one deleted; a reload show
   await page.getByTestId('edit-name').click();
   const field = page.getByTestId('nickname-field');
   await expect(field).toHaveValue('Wren Wall');
+  await field.fill('x'.repeat(20));
+  await expect(field).toHaveValue('x'.repeat(18));
   await field.fill('');
   await field.pressSequentially('Wren the Wall Edit!');
   await expect(field).toHaveValue('Wren the Wall Edit');
