@@ -59,6 +59,16 @@ export class SandboxHooks {
     return this.post('/sandbox/test/verification/decide', { userId, verdict });
   }
 
+  /** The reviewers pass the user's pending avatar and photos. */
+  approveProfile(userId: number) {
+    return this.post('/sandbox/test/profile/approve', { userId });
+  }
+
+  /** The next profile edit is refused with this message (status 100007 unless given). */
+  refuseProfileEdit(message?: string, status?: number) {
+    return this.post('/sandbox/test/profile/refuse', { message, status });
+  }
+
   pauseSockets(ms: number) {
     return this.post('/sandbox/test/socket/pause', { ms });
   }

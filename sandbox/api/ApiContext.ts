@@ -25,7 +25,14 @@ export class ApiContext {
     readonly state: SandboxState,
     readonly google: GoogleTokens,
     readonly push: PushSender = () => 0,
+    /** the sandbox's own origin, as answers fill it in for "{origin}" */
+    readonly origin = '',
   ) {}
+
+  /** An address as the state keeps it: the sandbox's own origin written "{origin}", as in the seed. */
+  stored(address: string): string {
+    return this.origin !== '' && address.startsWith(`${this.origin}/`) ? `{origin}${address.slice(this.origin.length)}` : address;
+  }
 
   get now(): number {
     return this.state.clock();

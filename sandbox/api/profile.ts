@@ -1,3 +1,4 @@
+import { submitAvatar, submitPhotos } from '../state/pictureReview';
 import type { SandboxUser } from '../state/SandboxState';
 import type { ApiContext, ApiHandler } from './ApiContext';
 import { validBirthday } from './account';
@@ -30,7 +31,10 @@ function mineDetailRoute(ctx: ApiContext): unknown {
   return mineDetail(ctx.state, me.userId, ctx.user(visited));
 }
 
-/** Edits the caller's own profile, whatever user id the body may name. */
+/**
+ * Edits the caller's own profile, whatever user id the body may name. A new
+ * avatar and new photos wait for review; photos that stay keep their flags.
+ */
 function editMineDetail(ctx: ApiContext): unknown {
   const user = ctx.caller().user;
   const body = ctx.body();
@@ -40,9 +44,10 @@ function editMineDetail(ctx: ApiContext): unknown {
   const birthday = body.birthday === undefined || body.birthday === null ? undefined : validBirthday(body.birthday, ctx.now);
   const photos = listOf(body.photos, 'photos', MAX_PHOTOS)?.map((p, i) => addressOf(p, `photos[${i}]`) as string);
   if (photos?.some((p) => p === undefined)) throw badParameters('"photos" must hold addresses only');
-  user.profile = { ...user.profile, ...(nickname === undefined ? {} : { nickname }), ...(avatar === undefined ? {} : { avatar }) };
+  if (nickname !== undefined) user.profile = { ...user.profile, nickname };
+  if (avatar !== undefined) submitAvatar(user, ctx.stored(avatar));
   if (birthday !== undefined) user.birthday = birthday;
-  if (photos !== undefined) user.photos = photos;
+  if (photos !== undefined) submitPhotos(user, photos.map((p) => ctx.stored(p)));
   return null;
 }
 

@@ -33,7 +33,7 @@ async function answerOf(req: IncomingMessage, key: string, deps: EnvelopeDeps): 
     const raw = await readBody(req, BODY_LIMIT);
     const envelope = decipherEnvelope(raw, requestTime(req.headers.timestamp), deps.bucketMs);
     const opened = checkEnvelope(envelope, deps.router.template(key), deps.router.methods(key));
-    return await deps.router.answer(new ApiContext(key, opened, deps.state, deps.google, deps.push));
+    return await deps.router.answer(new ApiContext(key, opened, deps.state, deps.google, deps.push, deps.origin()));
   } catch (e) {
     if (e instanceof EnvelopeError) return { status: Status.badEnvelope, message: e.message };
     if (e instanceof BodyError) return { status: e.status, message: e.message };

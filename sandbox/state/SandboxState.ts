@@ -26,6 +26,10 @@ export interface SandboxUser extends SeedUser {
   invitedBy?: number;
   appRating?: number;
   unlockedBackdrops?: number[];
+  /** the avatar submitted last, while it waits for review (`pictureReview.ts`) */
+  avatarPending?: string;
+  /** per photo: passed review; missing entries count as passed */
+  photoApproved?: boolean[];
 }
 
 const MINUTE = 60_000;

@@ -15,7 +15,7 @@ import { AppLanguageController } from '../account/AppLanguageController';
 import type { AuthenticationController } from '../account/AuthenticationController';
 import { AuthenticationStartController } from '../account/AuthenticationStartController';
 import { BlockedAccountsController } from '../account/BlockedAccountsController';
-import { EditProfileController } from '../account/EditProfileController';
+import type { EditProfileController } from '../account/editProfile/EditProfileController';
 import type { LiveNessAuthController } from '../account/LiveNessAuthController';
 import { LoginController } from '../account/LoginController';
 import { LoginEmailController } from '../account/LoginEmailController';
@@ -105,6 +105,9 @@ const SETTLEMENT_CONTROLLER = lazyController<LiveSettlementController>('LiveSett
 const PROFILE_CONTROLLER = lazyController<ProfileController>('ProfileController', () =>
   import('../account/profile/ProfileController').then((m) => m.ProfileController),
 );
+const EDIT_PROFILE_CONTROLLER = lazyController<EditProfileController>('EditProfileController', () =>
+  import('../account/editProfile/EditProfileController').then((m) => m.EditProfileController),
+);
 // The developer page opens only from a hidden gesture: its controller stays out of the first load.
 const DEVELOPMENT_CONTROLLER = lazyController<DevelopmentController>('DevelopmentController', () =>
   import('./develop/DevelopmentController').then((m) => m.DevelopmentController),
@@ -146,6 +149,7 @@ const StartLivePage = lazyView<LiveController>(() => import('../live/views/strea
 const WebViewPage = lazyView<YavriWebViewController>(() => import('../web/YavriWebViewPage').then((m) => m.YavriWebViewPage));
 const TokensMallPage = lazyView<TokensMallController>(() => loadTokensMall().then((m) => m.TokensMallPage));
 const ProfilePage = lazyView<ProfileController>(() => import('../account/profile/ProfileView').then((m) => m.ProfileView));
+const EditProfilePage = lazyView<EditProfileController>(() => import('../account/editProfile/EditProfileView').then((m) => m.EditProfileView));
 const LiveSettlementView = lazyView<LiveSettlementController>(() => import('../live/settlement/LiveSettlementPage').then((m) => m.LiveSettlementPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
@@ -169,7 +173,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   party: page({ controller: PartyController, view: PartyPage }),
   settings: page({ controller: SettingsController, view: standIn('l10n_settings') }),
   loginPhone: page({ controller: LoginPhoneController, view: LoginPhonePage }),
-  editProfile: page({ controller: EditProfileController, view: standIn('l10n_edit_profile') }),
+  editProfile: page({ controller: EDIT_PROFILE_CONTROLLER, view: EditProfilePage }),
   msgChat: page({ controller: MsgChatController, view: standIn('l10n_messages') }),
   notification: page({ controller: NotificationController, view: standIn('l10n_notifications') }),
   authenticationStart: page({ controller: AuthenticationStartController, view: AuthenticationStartPage }),

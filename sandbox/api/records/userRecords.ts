@@ -1,4 +1,5 @@
 import { FriendsListData, FriendsNumberData, RelationData, SearchUserData, UserAuditBaseInfoVoData, UserBaseInfoVoData, UserDataVoData } from '../../../src/models';
+import { photoFlags } from '../../state/pictureReview';
 import type { SandboxState, SandboxUser } from '../../state/SandboxState';
 import { ageOn } from '../userRecord';
 import { keysOf, record, type Json } from './record';
@@ -46,11 +47,20 @@ export function friendsNumber(state: SandboxState, user: SandboxUser): Json {
   return record(FRIENDS_NUMBER_KEYS, { concernNumber: c.concern, fanNumber: c.fans, friendNumber: c.friends, likePostNum: user.likePostNum ?? 0 });
 }
 
-/** The profile details of `user` as `viewer` sees them; the birthday only for one's own. */
+/**
+ * The profile details of `user` as `viewer` sees them: the birthday and the
+ * pictures waiting for review only for one's own; others see the approved
+ * avatar and photos.
+ */
 export function mineDetail(state: SandboxState, viewer: number, user: SandboxUser): Json {
   const p = profileOf(user, state.clock());
   const c = contactCounts(state, user.userId);
-  const photos = user.photos ?? [];
+  const own = viewer === user.userId;
+  const flags = photoFlags(user);
+  const photos = (user.photos ?? []).filter((_, i) => own || flags[i]);
+  const audit = own
+    ? { avatar: user.avatarPending ?? p.avatar, avatarAuditStatus: user.avatarPending === undefined ? 1 : 0, photoAuditStatus: flags }
+    : { avatar: p.avatar, avatarAuditStatus: 1, photoAuditStatus: photos.map(() => true) };
   return {
     userBaseInfoVo: record(BASE_INFO_KEYS, {
       ...p,
@@ -61,9 +71,8 @@ export function mineDetail(state: SandboxState, viewer: number, user: SandboxUse
       friendNum: c.friends,
       canMultiGuest: user.multiGuest?.canMultiGuest ?? false,
     }),
-    userDataVo: record(USER_DATA_VO_KEYS, { birthday: viewer === user.userId ? user.birthday : null, videoPrice: p.videoPrice, videoChat: user.videoChat ?? false }),
-    // Pictures pass review at once in the sandbox.
-    userAuditBaseInfoVo: record(AUDIT_KEYS, { avatar: p.avatar, avatarAuditStatus: 1, photoAuditStatus: photos.map(() => true) }),
+    userDataVo: record(USER_DATA_VO_KEYS, { birthday: own ? user.birthday : null, videoPrice: p.videoPrice, videoChat: user.videoChat ?? false }),
+    userAuditBaseInfoVo: record(AUDIT_KEYS, audit),
   };
 }
 
