@@ -49,7 +49,7 @@ export const MineHeader = observer(function MineHeader({ c, user, userId }: { c:
       </div>
       <div className="mine-counters">
         <button type="button" data-testid="mine-fans" onClick={() => openFriends(0)}>
-          <YGradientBadge count={newFans} isLabelVisible={newFans >= 1} offset={{ x: -6, y: -4 }}>
+          <YGradientBadge count={newFans} isLabelVisible={newFans >= 1} offset={{ x: 12, y: -14 }}>
             <span className="mine-counter">
               {c.fansCount} {tr('l10n_fans')}
             </span>
