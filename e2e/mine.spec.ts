@@ -113,7 +113,7 @@ test('the avatar is changed through the picker and shows under review', async ({
   await expect(page.getByTestId('mine-avatar')).toHaveAttribute('data-reviewing', 'true');
 });
 
-test('an invite code is refused, then bound, and the entry goes', async ({ page }) => {
+test('an invite code is refused, then bound, and the entry goes', async ({ page }, testInfo) => {
   await signIn(page, 'demo@yavri.test', 'demo1234');
   await openMine(page);
   await page.getByTestId('mine-row-bindInvite').click();
@@ -126,6 +126,7 @@ test('an invite code is refused, then bound, and the entry goes', async ({ page 
   await expect(input).toHaveValue('ab12C');
   await input.press('Enter');
   await expect(dialog).toBeVisible();
+  await shot(page, testInfo, 'invite-dialog');
 
   await dialog.getByTestId('invite-confirm').click();
   await expect(page.getByTestId('toast')).toHaveText('this invite code is not valid');
@@ -141,7 +142,7 @@ test('an invite code is refused, then bound, and the entry goes', async ({ page 
   await expect(page.getByTestId('invite-dialog')).toHaveCount(0);
 });
 
-test('the blocked accounts page pages the list and unblocks an account', async ({ page }) => {
+test('the blocked accounts page pages the list and unblocks an account', async ({ page }, testInfo) => {
   await signIn(page, 'demo@yavri.test', 'demo1234');
   await page.evaluate(() => void window.__yavri.openRoute('/blockedAccountsPage'));
   const list = page.getByTestId('blocked-page');
@@ -150,6 +151,9 @@ test('the blocked accounts page pages the list and unblocks an account', async (
   await expect(list.getByTestId('blocked-row')).toHaveCount(25);
   await expect(list.getByTestId('blocked-row').last()).toHaveAttribute('data-user-id', '10016');
 
+  await list.getByTestId('blocked-row').first().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot(page, testInfo, 'blocked-accounts');
   const first = list.getByTestId('blocked-row').first();
   await expect(first).toHaveAttribute('data-user-id', '10423');
   await first.getByTestId('blocked-unblock').click();
