@@ -5,7 +5,7 @@ import { Status } from './statuses';
 
 const env = setUpTestSandbox({ signIn: false });
 
-type User = { userId: number; token: string; nickname: string | null; baseInfoComplete: boolean; avatar: string; gender: number | null; age: number | null };
+type User = { userId: number; token: string; nickname: string | null; baseInfoComplete: boolean; avatar: string; gender: number | null; age: number | null; bindInviteCodeCountDown?: number | null };
 
 async function googleGrant(email: string): Promise<{ accessToken: string; openId: string }> {
   const res = await fetch(`${env.client.url}/sandbox/google/token?email=${encodeURIComponent(email)}`);
@@ -93,7 +93,12 @@ describe('the session', () => {
   it('answers the signed-in user\'s record with its token', async () => {
     const signedIn = (await env.client.signInEmail('demo@yavri.test', 'demo1234')) as User;
     const { answer } = await env.client.call('api_user_login');
-    expect(answer.data).toEqual(signedIn);
+    // The invite window runs with the clock between the two answers.
+    const { bindInviteCodeCountDown: left, ...rest } = answer.data as User;
+    const { bindInviteCodeCountDown: leftAtSignIn, ...signedInRest } = signedIn;
+    expect(rest).toEqual(signedInRest);
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThanOrEqual(leftAtSignIn ?? 0);
   });
 
   it.each([

@@ -98,6 +98,7 @@ describe('session extras', () => {
     expect((await other.call('api_bind_invite_code', { params: { inviteCode: 'dana01' } })).answer.status).toBe(200);
     expect((await other.call('api_user_login')).answer.data).toMatchObject({ bindInviteCodeCountDown: 0 });
     expect((await other.call('api_bind_invite_code', { params: { inviteCode: 'FRANK5' } })).answer.status).toBe(Status.inviteCodeInvalid);
-    expect((await env.client.call('api_bind_invite_code', { params: { inviteCode: 'FRANK5' } })).answer.status).toBe(Status.inviteCodeInvalid);
+    expect((await env.client.call('api_bind_invite_code', { params: { inviteCode: 'DANA01' } })).answer.status).toBe(Status.inviteCodeInvalid);
   });
+
 });

@@ -1,5 +1,5 @@
 import { issueImToken } from '../im/imTokens';
-import type { SandboxUser } from '../state/SandboxState';
+import { inviteTimeLeft, type SandboxUser } from '../state/SandboxState';
 import type { ApiContext, ApiHandler } from './ApiContext';
 import { addressOf, integerOf, oneOf, requireDefined, textOf } from './params';
 import { unreadInteractions } from './profile';
@@ -98,11 +98,10 @@ function bindInviteCode(ctx: ApiContext): unknown {
   const code = requireDefined(textOf(ctx.query('inviteCode'), 'inviteCode', 40), 'inviteCode').trim().toUpperCase();
   const inviter = [...ctx.state.users.values()].find((u) => u.inviteCode?.toUpperCase() === code);
   if (!inviter || inviter.userId === user.userId) throw new ApiFailure(Status.inviteCodeInvalid, 'this invite code is not valid');
-  if (user.invitedBy !== undefined || Number(user.profile.bindInviteCodeCountDown ?? 0) <= 0) {
+  if (inviteTimeLeft(user, ctx.now) <= 0) {
     throw new ApiFailure(Status.inviteCodeInvalid, 'an invite code can no longer be bound to this account');
   }
   user.invitedBy = inviter.userId;
-  user.profile = { ...user.profile, bindInviteCodeCountDown: 0 };
   return null;
 }
 

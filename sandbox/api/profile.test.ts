@@ -12,6 +12,23 @@ const env = setUpTestSandbox({ clock: () => now });
 
 const ids = (list: unknown, key = 'userId') => (list as Json[]).map((e) => e[key]);
 
+/** Demo's seeded blocks, newest first: the 24 muted accounts, then Bob. */
+const SEEDED_BLOCKS = [...Array.from({ length: 24 }, (_, i) => 10423 - i), 10016];
+
+/** Every page of the caller's block list, by its cursors; `between` runs after the first page. */
+async function wholeBlockList(between?: () => Promise<unknown>): Promise<{ ids: unknown[]; pages: number }> {
+  const all: unknown[] = [];
+  let cursor: unknown = null;
+  let pages = 0;
+  do {
+    const page = await env.client.ok<Json>('api_blacklist_list', cursor === null ? {} : { params: { cursor: cursor as string } });
+    all.push(...ids(page.blackUserVoList));
+    cursor = page.cursor;
+    if (++pages === 1) await between?.();
+  } while (cursor !== null);
+  return { ids: all, pages };
+}
+
 describe('profile and relation answers', () => {
   it.each<[string, CallOptions, (data: Json) => void]>([
     ['api_mine_detail', { params: { visitedUserId: 10006 } }, (d) => {
@@ -33,7 +50,8 @@ describe('profile and relation answers', () => {
       expect(expectRecord(d, 'FriendsNumberData')).toEqual({ concernNumber: 4, fanNumber: 4, friendNumber: 2, likePostNum: 14 });
     }],
     ['api_blacklist_list', {}, (d) => {
-      expect(ids(expectRecords(expectRecord(d, 'BlockedUsersData').blackUserVoList, 'FriendsListData'))).toEqual([10016]);
+      expect(ids(expectRecords(expectRecord(d, 'BlockedUsersData').blackUserVoList, 'FriendsListData'))).toEqual(SEEDED_BLOCKS.slice(0, 20));
+      expect(d.cursor).toEqual(expect.any(String));
     }],
     ['api_search', { pathValues: { keyword: 'LUNA' } }, (d) => {
       const hits = expectRecords(((d.data as Json).USER as Json).userList, 'SearchUserData');
@@ -93,11 +111,22 @@ describe('consistency of relations', () => {
   });
 
   it('a block shows in the blacklist and the relation until it is lifted', async () => {
+    now += 60_000;
     await env.client.ok('api_block_user', { params: { targetId: 10014 } });
-    expect(ids((await env.client.ok('api_blacklist_list')).blackUserVoList)).toEqual([10014, 10016]);
+    expect((await wholeBlockList()).ids).toEqual([10014, ...SEEDED_BLOCKS]);
     expect((await env.client.ok('api_user_relation', { params: { targetId: 10014 } })).blacklist).toBe(true);
     await env.client.ok('api_cancel_block_user', { params: { targetId: 10014 } });
-    expect(ids((await env.client.ok('api_blacklist_list')).blackUserVoList)).toEqual([10016]);
+    expect((await wholeBlockList()).ids).toEqual(SEEDED_BLOCKS);
+  });
+
+  it('pages the block list by the last block shown: an unblock between pages skips nobody', async () => {
+    const list = await wholeBlockList(() => env.client.ok('api_cancel_block_user', { params: { targetId: 10423 } }));
+    expect(list).toEqual({ ids: SEEDED_BLOCKS, pages: 2 });
+    expect((await wholeBlockList()).ids).toEqual(SEEDED_BLOCKS.slice(1));
+  });
+
+  it.each([['a number', 20], ['a foreign text', 'abc'], ['a negative time', '-5.3']])('refuses a block-list cursor that is %s', async (_case, cursor) => {
+    expect((await env.client.call('api_blacklist_list', { params: { cursor } })).answer.status).toBe(Status.badParameters);
   });
 });
 

@@ -99,11 +99,30 @@ function cancelBlockUser(ctx: ApiContext): unknown {
   return null;
 }
 
+/** The block list's cursor: the time and id of the last block shown, "<at>.<id>". */
+function blockCursorOf(value: unknown): { at: number; id: number } | null {
+  if (value === undefined || value === null || value === '' || value === 'null') return null;
+  const m = typeof value === 'string' ? /^(\d{1,16})\.(\d{1,16})$/.exec(value) : null;
+  if (!m) throw badParameters('"cursor" must be the cursor of the previous page');
+  return { at: Number(m[1]), id: Number(m[2]) };
+}
+
+/**
+ * Newest block first, paged after the last block shown rather than by
+ * position: an unblock between two pages does not push a blocked user past
+ * the next page unseen.
+ */
 function blacklist(ctx: ApiContext): unknown {
   const me = ctx.caller().user.userId;
-  const users = ctx.state.relations.blockedBy(me).flatMap((id) => ctx.state.users.get(id) ?? []);
-  const page = pageOf(users, cursorOf(ctx.query('cursor')), PAGE_SIZE);
-  return { blackUserVoList: page.items.map((u) => friendEntry(ctx.state, me, u)), cursor: page.cursor };
+  const after = blockCursorOf(ctx.query('cursor'));
+  const blocks = ctx.state.relations
+    .blockedSince(me)
+    .filter((b) => !after || b.at < after.at || (b.at === after.at && b.id < after.id))
+    .filter((b) => ctx.state.users.has(b.id));
+  const page = blocks.slice(0, PAGE_SIZE);
+  const last = page.at(-1);
+  const cursor = blocks.length > PAGE_SIZE && last ? `${last.at}.${last.id}` : null;
+  return { blackUserVoList: page.map((b) => friendEntry(ctx.state, me, ctx.user(b.id))), cursor };
 }
 
 function userReport(ctx: ApiContext): unknown {

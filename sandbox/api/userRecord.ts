@@ -1,5 +1,5 @@
 import { UserData } from '../../src/models';
-import type { SandboxUser } from '../state/SandboxState';
+import { inviteTimeLeft, type SandboxUser } from '../state/SandboxState';
 import { keysOf } from './records/record';
 
 /** The keys of the user record, in the record's order: the client model's fields. */
@@ -23,6 +23,7 @@ export function userDataOf(user: SandboxUser, token: string, now: number): Recor
     token,
     age: ageOn(user.birthday, now) ?? user.profile.age,
     baseInfoComplete: user.profile.baseInfoComplete === true,
+    bindInviteCodeCountDown: inviteTimeLeft(user, now),
   };
   return Object.fromEntries(USER_DATA_KEYS.map((key) => [key, values[key] ?? null]));
 }

@@ -19,6 +19,11 @@ class EdgeSet {
     return this.edges.get(from)?.has(to) ?? false;
   }
 
+  /** Who `from` points at and since when, newest first (the larger id first at the same time). */
+  targetsSince(from: number): { id: number; at: number }[] {
+    return [...(this.edges.get(from) ?? [])].map(([id, at]) => ({ id, at })).sort((a, b) => b.at - a.at || b.id - a.id);
+  }
+
   /** Who `from` points at, newest first. */
   targetsOf(from: number): number[] {
     return newestFirst(this.edges.get(from));
@@ -99,6 +104,11 @@ export class Relations {
   /** The users `uid` has blocked, newest first. */
   blockedBy(uid: number): number[] {
     return this.blocking.targetsOf(uid);
+  }
+
+  /** The same, with the time of each block: the block list pages by it. */
+  blockedSince(uid: number): { id: number; at: number }[] {
+    return this.blocking.targetsSince(uid);
   }
 
   /** Drops every edge from or to a deleted account. */

@@ -24,6 +24,8 @@ export interface SandboxUser extends SeedUser {
   /** set by the test hook: how the reviewers decide this account's verifications */
   verificationVerdict?: VerificationVerdict;
   invitedBy?: number;
+  /** until when an invite code may be bound: the seeded countdown runs from the start */
+  inviteBindUntil?: number;
   appRating?: number;
   unlockedBackdrops?: number[];
   /** the avatar submitted last, while it waits for review (`pictureReview.ts`) */
@@ -33,6 +35,17 @@ export interface SandboxUser extends SeedUser {
 }
 
 const MINUTE = 60_000;
+
+/** The profile's countdown (ms) becomes a deadline, so the time left shrinks as the clock runs. */
+function openInviteWindow(user: SandboxUser, now: number): void {
+  const left = Number(user.profile.bindInviteCodeCountDown ?? 0);
+  if (Number.isFinite(left) && left > 0) user.inviteBindUntil = now + left;
+}
+
+/** Milliseconds in which the user may still bind an invite code. */
+export function inviteTimeLeft(user: SandboxUser, now: number): number {
+  return user.invitedBy === undefined && user.inviteBindUntil !== undefined ? Math.max(0, user.inviteBindUntil - now) : 0;
+}
 
 /** Digits only, so "+1 555-0100" and "15550100" name the same phone. */
 export function normalisePhone(phone: string): string {
@@ -79,7 +92,10 @@ export class SandboxState {
     const now = this.clock();
     this.current = structuredClone(this.seed);
     this.users.clear();
-    for (const user of this.current.users) this.users.set(user.userId, user);
+    for (const user of this.current.users) {
+      openInviteWindow(user, now);
+      this.users.set(user.userId, user);
+    }
     this.nextUserId = this.current.nextUserId;
     this.luckyDraws = 0;
     this.sessions.clear();
@@ -88,7 +104,8 @@ export class SandboxState {
     // Earlier entries are older, so lists ordered by time follow the seed's order backwards.
     const count = this.current.follows.length;
     this.current.follows.forEach(([from, to], i) => this.relations.follow(from, to, now - (count - i) * MINUTE));
-    this.current.blocks.forEach(([from, to], i) => this.relations.block(from, to, now - (count - i) * MINUTE));
+    const blockCount = this.current.blocks.length;
+    this.current.blocks.forEach(([from, to], i) => this.relations.block(from, to, now - (blockCount - i) * MINUTE));
     this.rooms.reset(this.current.rooms, now);
     this.nextStickerId = Math.max(50_000, ...this.rooms.all().flatMap((r) => r.stickers.map((s) => s.id))) + 1;
     this.calls.clear();
@@ -129,6 +146,7 @@ export class SandboxState {
       props: [],
       newFansCount: 0,
     };
+    openInviteWindow(user, this.clock());
     this.users.set(user.userId, user);
     return user;
   }

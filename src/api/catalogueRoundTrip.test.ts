@@ -166,7 +166,7 @@ const profile: Row[] = [
   row(Api.api_new_follow, 'demo', () => M.newFollowRequest(true, 10007), isTrue),
   row(Api.api_block_user, 'demo', () => M.blockUser('10017'), isTrue),
   row(Api.api_cancel_block_user, 'demo', () => M.cancelBlockUser('10017'), isTrue),
-  row(Api.api_blacklist_list, 'demo', () => M.blockedUsersRequest(), like({ blackUserVoList: some({ userId: 10016 }) })),
+  row(Api.api_blacklist_list, 'demo', () => M.blockedUsersRequest(), like({ blackUserVoList: some({ userId: 10423 }), cursor: expect.any(String) })),
   row(Api.api_user_report, 'demo', () => M.userReportRequest(1, null, 'spam', null, [1], 10016), isTrue),
   row(Api.api_authentication, 'demo', () => M.authenticationRequest(got.portrait ?? '', got.liveness ?? ''), isTrue, async () => {
     // The sandbox takes only verification photos the caller uploaded.

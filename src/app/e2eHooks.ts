@@ -13,7 +13,7 @@ import { setDevLogConsole } from '../core/devLog';
 import { EventCenter } from '../core/EventCenter';
 import { ChatBoxesMessageEvent } from '../core/events';
 import { Nav } from '../core/Nav';
-import { RouteNames } from '../core/routeNames';
+import { RouteNames, type RouteName } from '../core/routeNames';
 import { tr } from '../core/L10nTranslations';
 import type { ImCounters } from '../core/seams/ImServicePort';
 import { StorageKeys } from '../core/StorageKeys';
@@ -90,6 +90,8 @@ function e2eHooks() {
     rtc: () => import('../live/rtc/rtcE2eHarness').then((m) => m.rtcHarness()),
     stack: () => Get.navigator.stack.map((e) => e.name ?? `(${e.kind})`),
     /** Opens the streamer's start page as the signed-in user (its controller loads first). */
+    /** Opens a route as the app does, after its lazily loaded parts. */
+    openRoute: (name: string) => Nav.toNamedFromLink(name as RouteName, {}),
     openStartLive: (liveModel = 1) => void Nav.toNamed(RouteNames.startLive, { arguments: { userId: Get.find(UserService).userId ?? '', liveModel } }),
     /** The room page on show (its pager's cursor and rooms, a jump of the pager), loaded on first use. */
     liveRoom: async () => {

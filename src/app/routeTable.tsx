@@ -14,13 +14,13 @@ import { AccountSettingsController } from '../account/AccountSettingsController'
 import { AppLanguageController } from '../account/AppLanguageController';
 import type { AuthenticationController } from '../account/AuthenticationController';
 import { AuthenticationStartController } from '../account/AuthenticationStartController';
-import { BlockedAccountsController } from '../account/BlockedAccountsController';
 import type { EditProfileController } from '../account/editProfile/EditProfileController';
+import type { BlockedAccountsController } from '../account/blocked/BlockedAccountsController';
 import type { LiveNessAuthController } from '../account/LiveNessAuthController';
 import { LoginController } from '../account/LoginController';
 import { LoginEmailController } from '../account/LoginEmailController';
 import { LoginPhoneController } from '../account/LoginPhoneController';
-import { MineController } from '../account/MineController';
+import type { MineController } from '../account/mine/MineController';
 import type { ProfileController } from '../account/profile/ProfileController';
 import { SelectGenderController } from '../account/SelectGenderController';
 import { SettingsController } from '../account/SettingsController';
@@ -108,6 +108,10 @@ const PROFILE_CONTROLLER = lazyController<ProfileController>('ProfileController'
 const EDIT_PROFILE_CONTROLLER = lazyController<EditProfileController>('EditProfileController', () =>
   import('../account/editProfile/EditProfileController').then((m) => m.EditProfileController),
 );
+const MINE_CONTROLLER = lazyController<MineController>('MineController', () => import('../account/mine/MineController').then((m) => m.MineController));
+const BLOCKED_ACCOUNTS_CONTROLLER = lazyController<BlockedAccountsController>('BlockedAccountsController', () =>
+  import('../account/blocked/BlockedAccountsController').then((m) => m.BlockedAccountsController),
+);
 // The developer page opens only from a hidden gesture: its controller stays out of the first load.
 const DEVELOPMENT_CONTROLLER = lazyController<DevelopmentController>('DevelopmentController', () =>
   import('./develop/DevelopmentController').then((m) => m.DevelopmentController),
@@ -150,6 +154,8 @@ const WebViewPage = lazyView<YavriWebViewController>(() => import('../web/YavriW
 const TokensMallPage = lazyView<TokensMallController>(() => loadTokensMall().then((m) => m.TokensMallPage));
 const ProfilePage = lazyView<ProfileController>(() => import('../account/profile/ProfileView').then((m) => m.ProfileView));
 const EditProfilePage = lazyView<EditProfileController>(() => import('../account/editProfile/EditProfileView').then((m) => m.EditProfileView));
+const MinePage = lazyView<MineController>(() => import('../account/mine/MineView').then((m) => m.MineView));
+const BlockedAccountsPage = lazyView<BlockedAccountsController>(() => import('../account/blocked/BlockedAccountsView').then((m) => m.BlockedAccountsView));
 const LiveSettlementView = lazyView<LiveSettlementController>(() => import('../live/settlement/LiveSettlementPage').then((m) => m.LiveSettlementPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
@@ -169,7 +175,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   login: page({ controller: LoginController, view: (c) => <LoginView controller={c} /> }),
   main: page({ controller: MainController, view: MyHomePage }),
   selectGender: page({ controller: SelectGenderController, view: SelectGenderPage }),
-  mine: page({ controller: MineController, view: standIn('l10n_profile') }),
+  mine: page({ controller: MINE_CONTROLLER, view: MinePage }),
   party: page({ controller: PartyController, view: PartyPage }),
   settings: page({ controller: SettingsController, view: standIn('l10n_settings') }),
   loginPhone: page({ controller: LoginPhoneController, view: LoginPhonePage }),
@@ -183,7 +189,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   // The viewer's and the streamer's room page share one controller class and one tag counter.
   liveStream: page({ controller: LIVE_CONTROLLER, tagged: true, view: LiveAudiencePage }),
   startLive: page({ controller: LIVE_CONTROLLER, tagged: true, view: StartLivePage }),
-  blockedAccounts: page({ controller: BlockedAccountsController, view: standIn('l10n_blocked_accounts') }),
+  blockedAccounts: page({ controller: BLOCKED_ACCOUNTS_CONTROLLER, view: BlockedAccountsPage }),
   emailLogin: page({ controller: LoginEmailController, view: LoginEmailPage }),
   interaction: page({ controller: InteractionController, view: standIn('l10n_interactions') }),
   customer: page({ controller: CustomerController, view: standIn('l10n_customer_service') }),

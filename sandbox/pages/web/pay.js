@@ -22,8 +22,24 @@
     }
   }
 
+  // The me page's feature pages: a title and what the app asked for.
+  var FEATURE_PAGES = {
+    invite: 'Invite friends',
+    passCard: 'Pass card',
+    tasks: 'Tasks',
+    'package': 'Package',
+    level: 'Level',
+    creatorCenter: 'Creator center',
+    withdraw: 'Withdraw credits',
+    exchange: 'Exchange credits',
+  };
+
   if (path !== PAY_PATH) {
-    document.getElementById('title').textContent = 'This page is not in the sandbox';
+    var feature = Object.prototype.hasOwnProperty.call(FEATURE_PAGES, path) ? FEATURE_PAGES[path] : null;
+    document.getElementById('title').textContent = feature || 'This page is not in the sandbox';
+    document.getElementById('title').dataset.testid = feature ? 'web-feature-' + path : 'web-missing';
+    if (feature && query.has('newGift')) status.textContent = 'New gift: ' + query.get('newGift');
+    document.getElementById('cancel').hidden = !!feature;
     pay.hidden = true;
     return;
   }
