@@ -1,6 +1,6 @@
 import { runInAction, when } from 'mobx';
 import { Get } from '../toolkit';
-import { SettingsController } from '../account/SettingsController';
+import { SettingsController } from '../account/settings/SettingsController';
 import { Api } from '../api/Api';
 import { buildEnvelope, fillPath } from '../api/envelope';
 import { HttpMiddleware } from '../api/HttpMiddleware';

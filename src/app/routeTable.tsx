@@ -10,8 +10,8 @@ import { PlaceholderPage } from './PlaceholderPage';
 import { SplashController } from './splash/SplashController';
 import { SplashScreenView } from './splash/SplashScreenView';
 import { AccountBannedController } from '../account/AccountBannedController';
-import { AccountSettingsController } from '../account/AccountSettingsController';
-import { AppLanguageController } from '../account/AppLanguageController';
+import type { AccountSettingsController } from '../account/accountSettings/AccountSettingsController';
+import type { AppLanguageController } from '../account/language/AppLanguageController';
 import type { AuthenticationController } from '../account/AuthenticationController';
 import { AuthenticationStartController } from '../account/AuthenticationStartController';
 import { BlockedAccountsController } from '../account/BlockedAccountsController';
@@ -23,7 +23,7 @@ import { LoginPhoneController } from '../account/LoginPhoneController';
 import { MineController } from '../account/MineController';
 import type { ProfileController } from '../account/profile/ProfileController';
 import { SelectGenderController } from '../account/SelectGenderController';
-import { SettingsController } from '../account/SettingsController';
+import { SettingsController } from '../account/settings/SettingsController';
 import { VideoCallController } from '../call/VideoCallController';
 import { CustomerController } from '../chat/CustomerController';
 import { InteractionController } from '../chat/InteractionController';
@@ -109,6 +109,14 @@ const PROFILE_CONTROLLER = lazyController<ProfileController>('ProfileController'
 const DEVELOPMENT_CONTROLLER = lazyController<DevelopmentController>('DevelopmentController', () =>
   import('./develop/DevelopmentController').then((m) => m.DevelopmentController),
 );
+// The language and account settings pages load their controllers with their views (the settings
+// page's own is small and uses only what the first load holds).
+const APP_LANGUAGE_CONTROLLER = lazyController<AppLanguageController>('AppLanguageController', () =>
+  import('../account/language/AppLanguageController').then((m) => m.AppLanguageController),
+);
+const ACCOUNT_SETTINGS_CONTROLLER = lazyController<AccountSettingsController>('AccountSettingsController', () =>
+  import('../account/accountSettings/AccountSettingsController').then((m) => m.AccountSettingsController),
+);
 const loadTokensMall = () => import('../mall/page/tokensMallRoute');
 const TOKENS_MALL_CONTROLLER = lazyController<TokensMallController>('TokensMallController', () => loadTokensMall().then((m) => m.TokensMallController));
 // The liveness check loads its camera and detector code only when its page opens.
@@ -146,6 +154,9 @@ const StartLivePage = lazyView<LiveController>(() => import('../live/views/strea
 const WebViewPage = lazyView<YavriWebViewController>(() => import('../web/YavriWebViewPage').then((m) => m.YavriWebViewPage));
 const TokensMallPage = lazyView<TokensMallController>(() => loadTokensMall().then((m) => m.TokensMallPage));
 const ProfilePage = lazyView<ProfileController>(() => import('../account/profile/ProfileView').then((m) => m.ProfileView));
+const SettingsPage = lazyView<SettingsController>(() => import('../account/settings/SettingsView').then((m) => m.SettingsView));
+const AppLanguagePage = lazyView<AppLanguageController>(() => import('../account/language/AppLanguageView').then((m) => m.AppLanguageView));
+const AccountSettingsPage = lazyView<AccountSettingsController>(() => import('../account/accountSettings/AccountSettingsView').then((m) => m.AccountSettingsView));
 const LiveSettlementView = lazyView<LiveSettlementController>(() => import('../live/settlement/LiveSettlementPage').then((m) => m.LiveSettlementPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
@@ -167,7 +178,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   selectGender: page({ controller: SelectGenderController, view: SelectGenderPage }),
   mine: page({ controller: MineController, view: standIn('l10n_profile') }),
   party: page({ controller: PartyController, view: PartyPage }),
-  settings: page({ controller: SettingsController, view: standIn('l10n_settings') }),
+  settings: page({ controller: SettingsController, view: SettingsPage }),
   loginPhone: page({ controller: LoginPhoneController, view: LoginPhonePage }),
   editProfile: page({ controller: EditProfileController, view: standIn('l10n_edit_profile') }),
   msgChat: page({ controller: MsgChatController, view: standIn('l10n_messages') }),
@@ -191,8 +202,8 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   liveSettlement: page({ controller: SETTLEMENT_CONTROLLER, view: LiveSettlementView }),
   videoChat: page({ controller: VideoCallController, view: standIn('l10n_video_call') }),
   livenessAuth: page({ controller: LIVENESS_CONTROLLER, view: LiveNessAuthPage, transition: 'downToUp' }),
-  accountSetting: page({ controller: AccountSettingsController, view: standIn('l10n_account_settings') }),
-  appLanguage: page({ controller: AppLanguageController, view: standIn('l10n_language') }),
+  accountSetting: page({ controller: ACCOUNT_SETTINGS_CONTROLLER, view: AccountSettingsPage }),
+  appLanguage: page({ controller: APP_LANGUAGE_CONTROLLER, view: AppLanguagePage }),
   sayHi: page({ controller: SayHiController, view: standIn('l10n_say_hi') }),
   accountBanned: page({ controller: AccountBannedController, view: standIn('l10n_account_banned') }),
   // The developer page is never translated.
