@@ -25,6 +25,8 @@ export interface SandboxUser extends SeedUser {
   verificationVerdict?: VerificationVerdict;
   invitedBy?: number;
   appRating?: number;
+  /** set by the test hook: how many of the next ratings are refused */
+  ratingRefusals?: number;
   unlockedBackdrops?: number[];
 }
 
