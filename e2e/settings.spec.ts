@@ -1,7 +1,12 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { signIn, stack, user } from './appHooks';
 import { expect, test } from './fixtures';
 import { shot } from './roomKit';
+
+/** The next version answer: an update notice's flags. */
+async function versionAnswer(request: APIRequestContext, data: { force: boolean; isRemind: boolean }) {
+  expect((await request.post('/sandbox/test/answer', { data: { key: 'api_app_version', status: 200, data } })).ok()).toBe(true);
+}
 
 /** Opens a page the way its in-app link or row does, not waiting in the page for it to close. */
 const open = (page: Page, route: string) => page.evaluate((r) => void window.__yavri.Nav.toNamed(r as '/settings_page'), route);
@@ -46,12 +51,12 @@ test('choosing German redraws the whole app in German, and it holds after a relo
   await expect(page.getByTestId('page-/appLanguagePage').getByTestId('nav-bar')).toContainText('App-Sprache');
 });
 
-test('the update check shows the update notice for an answer, and the failure\'s message when it fails', async ({ page, hooks }) => {
+test('the update check shows the update notice for an answer, and the failure\'s message when it fails', async ({ page, hooks, request }) => {
   await signIn(page, 'demo@yavri.test', 'demo1234');
   await open(page, '/settings_page');
   const check = page.getByTestId('settings-row-checkUpdates');
 
-  await hooks.answer('api_app_version', 200, { data: { force: true, isRemind: false } });
+  await versionAnswer(request, { force: true, isRemind: false });
   await check.click();
   const notice = page.getByTestId('don-dialog');
   await expect(notice).toBeVisible();
@@ -65,7 +70,7 @@ test('the update check shows the update notice for an answer, and the failure\'s
   await expect.poll(() => stack(page)).toEqual(['/main_page']);
 
   await open(page, '/settings_page');
-  await hooks.answer('api_app_version', 200, { data: { force: false, isRemind: false } });
+  await versionAnswer(request, { force: false, isRemind: false });
   await check.click();
   await notice.getByTestId('dialog-close').click();
   await expect(notice).toHaveCount(0);

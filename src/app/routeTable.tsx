@@ -23,7 +23,7 @@ import { LoginPhoneController } from '../account/LoginPhoneController';
 import { MineController } from '../account/MineController';
 import type { ProfileController } from '../account/profile/ProfileController';
 import { SelectGenderController } from '../account/SelectGenderController';
-import { SettingsController } from '../account/settings/SettingsController';
+import type { SettingsController } from '../account/settings/SettingsController';
 import { VideoCallController } from '../call/VideoCallController';
 import { CustomerController } from '../chat/CustomerController';
 import { InteractionController } from '../chat/InteractionController';
@@ -109,8 +109,10 @@ const PROFILE_CONTROLLER = lazyController<ProfileController>('ProfileController'
 const DEVELOPMENT_CONTROLLER = lazyController<DevelopmentController>('DevelopmentController', () =>
   import('./develop/DevelopmentController').then((m) => m.DevelopmentController),
 );
-// The language and account settings pages load their controllers with their views (the settings
-// page's own is small and uses only what the first load holds).
+// The settings pages load their controllers with their views.
+const SETTINGS_CONTROLLER = lazyController<SettingsController>('SettingsController', () =>
+  import('../account/settings/SettingsController').then((m) => m.SettingsController),
+);
 const APP_LANGUAGE_CONTROLLER = lazyController<AppLanguageController>('AppLanguageController', () =>
   import('../account/language/AppLanguageController').then((m) => m.AppLanguageController),
 );
@@ -178,7 +180,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   selectGender: page({ controller: SelectGenderController, view: SelectGenderPage }),
   mine: page({ controller: MineController, view: standIn('l10n_profile') }),
   party: page({ controller: PartyController, view: PartyPage }),
-  settings: page({ controller: SettingsController, view: SettingsPage }),
+  settings: page({ controller: SETTINGS_CONTROLLER, view: SettingsPage }),
   loginPhone: page({ controller: LoginPhoneController, view: LoginPhonePage }),
   editProfile: page({ controller: EditProfileController, view: standIn('l10n_edit_profile') }),
   msgChat: page({ controller: MsgChatController, view: standIn('l10n_messages') }),
