@@ -10,8 +10,6 @@ import { PlaceholderPage } from './PlaceholderPage';
 import { SplashController } from './splash/SplashController';
 import { SplashScreenView } from './splash/SplashScreenView';
 import { AccountBannedController } from '../account/AccountBannedController';
-import type { AccountSettingsController } from '../account/accountSettings/AccountSettingsController';
-import type { AppLanguageController } from '../account/language/AppLanguageController';
 import type { AuthenticationController } from '../account/AuthenticationController';
 import { AuthenticationStartController } from '../account/AuthenticationStartController';
 import { BlockedAccountsController } from '../account/BlockedAccountsController';
@@ -23,7 +21,7 @@ import { LoginPhoneController } from '../account/LoginPhoneController';
 import { MineController } from '../account/MineController';
 import type { ProfileController } from '../account/profile/ProfileController';
 import { SelectGenderController } from '../account/SelectGenderController';
-import type { SettingsController } from '../account/settings/SettingsController';
+import type { AccountSettingsController, AppLanguageController, SettingsController } from '../account/settings/settingsRoutes';
 import { VideoCallController } from '../call/VideoCallController';
 import { CustomerController } from '../chat/CustomerController';
 import { InteractionController } from '../chat/InteractionController';
@@ -109,15 +107,12 @@ const PROFILE_CONTROLLER = lazyController<ProfileController>('ProfileController'
 const DEVELOPMENT_CONTROLLER = lazyController<DevelopmentController>('DevelopmentController', () =>
   import('./develop/DevelopmentController').then((m) => m.DevelopmentController),
 );
-// The settings pages load their controllers with their views.
-const SETTINGS_CONTROLLER = lazyController<SettingsController>('SettingsController', () =>
-  import('../account/settings/SettingsController').then((m) => m.SettingsController),
-);
-const APP_LANGUAGE_CONTROLLER = lazyController<AppLanguageController>('AppLanguageController', () =>
-  import('../account/language/AppLanguageController').then((m) => m.AppLanguageController),
-);
+// The settings pages and their controllers load together.
+const loadSettingsPages = () => import('../account/settings/settingsRoutes');
+const SETTINGS_CONTROLLER = lazyController<SettingsController>('SettingsController', () => loadSettingsPages().then((m) => m.SettingsController));
+const APP_LANGUAGE_CONTROLLER = lazyController<AppLanguageController>('AppLanguageController', () => loadSettingsPages().then((m) => m.AppLanguageController));
 const ACCOUNT_SETTINGS_CONTROLLER = lazyController<AccountSettingsController>('AccountSettingsController', () =>
-  import('../account/accountSettings/AccountSettingsController').then((m) => m.AccountSettingsController),
+  loadSettingsPages().then((m) => m.AccountSettingsController),
 );
 const loadTokensMall = () => import('../mall/page/tokensMallRoute');
 const TOKENS_MALL_CONTROLLER = lazyController<TokensMallController>('TokensMallController', () => loadTokensMall().then((m) => m.TokensMallController));
@@ -156,9 +151,9 @@ const StartLivePage = lazyView<LiveController>(() => import('../live/views/strea
 const WebViewPage = lazyView<YavriWebViewController>(() => import('../web/YavriWebViewPage').then((m) => m.YavriWebViewPage));
 const TokensMallPage = lazyView<TokensMallController>(() => loadTokensMall().then((m) => m.TokensMallPage));
 const ProfilePage = lazyView<ProfileController>(() => import('../account/profile/ProfileView').then((m) => m.ProfileView));
-const SettingsPage = lazyView<SettingsController>(() => import('../account/settings/SettingsView').then((m) => m.SettingsView));
-const AppLanguagePage = lazyView<AppLanguageController>(() => import('../account/language/AppLanguageView').then((m) => m.AppLanguageView));
-const AccountSettingsPage = lazyView<AccountSettingsController>(() => import('../account/accountSettings/AccountSettingsView').then((m) => m.AccountSettingsView));
+const SettingsPage = lazyView<SettingsController>(() => loadSettingsPages().then((m) => m.SettingsView));
+const AppLanguagePage = lazyView<AppLanguageController>(() => loadSettingsPages().then((m) => m.AppLanguageView));
+const AccountSettingsPage = lazyView<AccountSettingsController>(() => loadSettingsPages().then((m) => m.AccountSettingsView));
 const LiveSettlementView = lazyView<LiveSettlementController>(() => import('../live/settlement/LiveSettlementPage').then((m) => m.LiveSettlementPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
