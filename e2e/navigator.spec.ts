@@ -5,8 +5,10 @@ test('browser back closes a dialog first, then the page, and the page controller
   await page.goto('/');
   await expect(page.getByTestId('page-/login_page')).toBeVisible();
 
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const y = window.__yavri;
+    // the page's controller loads with it
+    await y.Nav.prepare('/settings_page');
     y.Get.toNamed('/settings_page');
     y.scratch.opened = y.Get.maybeFind(y.controllers.SettingsController);
   });

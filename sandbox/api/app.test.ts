@@ -69,6 +69,17 @@ describe('session extras', () => {
     expect((await env.client.call('api_app_rate', { method: 'GET' })).answer.data).toEqual({ guidePraiseStatus: false });
   });
 
+  it('refuses the ratings the hook asks it to, keeping the guide on until one is taken', async () => {
+    expect((await env.client.hook('app/rate/refuse', { userId: 10001 })).json).toMatchObject({ userId: 10001, times: 1 });
+    const guide = async () => (await env.client.call('api_app_rate', { method: 'GET' })).answer.data;
+    const rate = async (score: number) => (await env.client.call('api_app_rate', { method: 'POST', body: { score } })).answer.status;
+    expect(await guide()).toEqual({ guidePraiseStatus: true });
+    expect(await rate(4)).toBe(Status.notAllowed);
+    expect(await guide()).toEqual({ guidePraiseStatus: true });
+    expect(await rate(4)).toBe(Status.ok);
+    expect(await guide()).toEqual({ guidePraiseStatus: false });
+  });
+
   it.each([
     ['api_translate', { content: 'hello', targetSources: 'de' }, { content: '[de] hello' }],
     ['api_im_token', undefined, { userId: '10001', token: expect.stringMatching(/^im1\./) }],

@@ -56,11 +56,16 @@ function newFansNumber(ctx: ApiContext): unknown {
   return { unreadNum: ctx.caller().user.newFansCount ?? 0 };
 }
 
-/** The rating guide shows until the user has rated the app. */
+/** The rating guide shows until the user has rated the app; a refused rating keeps nothing. */
 function appRate(ctx: ApiContext): unknown {
   const { user } = ctx.caller();
   if (ctx.request.method === 'GET') return { guidePraiseStatus: user.appRating === undefined };
-  user.appRating = oneOf(requireDefined(integerOf(ctx.body().score, 'score'), 'score'), [1, 2, 3, 4, 5], 'score');
+  const score = oneOf(requireDefined(integerOf(ctx.body().score, 'score'), 'score'), [1, 2, 3, 4, 5], 'score');
+  if ((user.ratingRefusals ?? 0) > 0) {
+    user.ratingRefusals = (user.ratingRefusals ?? 0) - 1;
+    throw new ApiFailure(Status.notAllowed, 'the rating cannot be taken now');
+  }
+  user.appRating = score;
   return null;
 }
 

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyError, jsonDepth, readBody, readBytes, sendJson } from '../httpUtil';
 import { imHooks } from '../im/imHooks';
+import { appRateHooks } from './appRateHooks';
 import { liveRoomHooks } from './liveRoomHooks';
 import { profileHooks } from './profileHooks';
 import { roomHooks } from './roomHooks';
@@ -95,6 +96,7 @@ const HOOKS: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
   ...verificationHooks,
   ...reportHooks,
   ...profileHooks,
+  ...appRateHooks,
   'rtc/expire': { method: 'POST', run: rtcExpire },
   'rtc/drop': { method: 'POST', run: rtcDrop },
   'rtc/members': { method: 'GET', run: rtcMembers },

@@ -27,6 +27,8 @@ export interface SandboxUser extends SeedUser {
   /** until when an invite code may be bound: the seeded countdown runs from the start */
   inviteBindUntil?: number;
   appRating?: number;
+  /** set by the test hook: how many of the next ratings are refused */
+  ratingRefusals?: number;
   unlockedBackdrops?: number[];
   /** the avatar submitted last, while it waits for review (`pictureReview.ts`) */
   avatarPending?: string;

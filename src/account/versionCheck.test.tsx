@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpMiddleware } from '../api/HttpMiddleware';
 import { VersionUpdateData } from '../models/VersionUpdateData';
@@ -9,7 +8,8 @@ import { renderApp, run, stackKinds } from '../ui/uiTestKit';
 import { AppConfig } from '../core/appConfig';
 import { MemoryStorage } from '../core/MemoryStorage';
 import { StorageService } from '../core/StorageService';
-import { appStoreUrl, inAppWithStoreRate, localDayText, storeRating, versionNotice, versionRequest } from './versionCheck';
+import { installFakeSeams } from '../core/seams/seamsTestKit';
+import { appStoreUrl, inAppWithStoreRate, localDayText, versionNotice, versionRequest } from './versionCheck';
 
 const record = (json: Record<string, unknown>) => VersionUpdateData.fromJson(json);
 
@@ -85,16 +85,13 @@ describe('the version check', () => {
 describe('the store rating', () => {
   let rate: ReturnType<typeof vi.spyOn>;
   let storage: StorageService;
+  let shown: ReturnType<typeof installFakeSeams>['appRate']['show'];
 
   beforeEach(async () => {
     storage = Get.put(await new StorageService(() => new MemoryStorage()).init(), { owner: null });
-    storeRating.dialog = () => createElement('div', { 'data-testid': 'rate-dialog' });
+    shown = installFakeSeams().appRate.show;
     rate = vi.spyOn(HttpMiddleware, 'appRateConfigRequest').mockResolvedValue(true);
     AppConfig.supportAppRate = true;
-  });
-
-  afterEach(() => {
-    storeRating.dialog = null;
   });
 
   const at = (text: string) => () => new Date(text);
@@ -105,16 +102,17 @@ describe('the store rating', () => {
     expect(rate).not.toHaveBeenCalled();
   });
 
-  it('shows once a day, undismissable from outside, and asks again the next day', async () => {
+  // the dialog itself (a tap outside does not close it) is the rating dialog's own test
+  it('shows once a day and asks again the next day', async () => {
     await act(() => inAppWithStoreRate(at('2024-03-09T23:59:00')));
     expect(storage.base?.read('todayIsRate_2024-03-09.key')).toBe(true);
-    expect(screen.getByTestId('rate-dialog')).toBeTruthy();
-    expect(Get.navigator.top?.barrierDismissible).toBe(false);
+    expect(shown).toHaveBeenCalledTimes(1);
 
     await inAppWithStoreRate(at('2024-03-09T23:59:30'));
     expect(rate).toHaveBeenCalledTimes(1);
     await inAppWithStoreRate(at('2024-03-10T00:00:00'));
     expect(rate).toHaveBeenCalledTimes(2);
+    expect(shown).toHaveBeenCalledTimes(2);
   });
 
   it('a "no" or a failed request stores nothing and asks again next time', async () => {
@@ -123,7 +121,7 @@ describe('the store rating', () => {
     await inAppWithStoreRate(at('2024-03-09T11:00:00'));
     expect(rate).toHaveBeenCalledTimes(2);
     expect(storage.base?.keys()).toEqual([]);
-    expect(stackKinds()).toEqual(['/base']);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('writes the local day with padded parts', () => {

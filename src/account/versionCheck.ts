@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { HttpMiddleware } from '../api/HttpMiddleware';
 import type { VersionUpdateData } from '../models/VersionUpdateData';
 import { DonDialog } from '../ui/DonDialog';
@@ -9,6 +9,7 @@ import { devLog } from '../core/devLog';
 import { tr } from '../core/L10nTranslations';
 import { StorageService } from '../core/StorageService';
 import { StorageKeys } from '../core/StorageKeys';
+import { seams } from '../core/seams/seams';
 import { Get } from '../toolkit';
 
 const TAG = 'AppSupport';
@@ -40,7 +41,8 @@ export async function versionRequest(): Promise<void> {
   showUpdateNotice(notice === 'force');
 }
 
-function showUpdateNotice(forced: boolean): void {
+/** The update notice; a forced one has no cross and comes back after its button. */
+export function showUpdateNotice(forced: boolean): void {
   const props = {
     message: tr('l10n_new_version_remind'),
     buttonText: tr('l10n_update_now'),
@@ -73,12 +75,6 @@ export function localDayText(now: Date): string {
 }
 
 /**
- * Builds the five-star rating dialog. The accounts subsystem supplies it;
- * until it does, the offer is logged and nothing shows.
- */
-export const storeRating: { dialog: (() => ReactElement) | null } = { dialog: null };
-
-/**
  * Offers the rating dialog at most once a calendar day, when the feature
  * switch is on and the backend's answer asks for it.
  */
@@ -89,11 +85,6 @@ export async function inAppWithStoreRate(now: () => Date = () => new Date()): Pr
   if (base?.readBool(key) === true) return;
   if (!(await HttpMiddleware.appRateConfigRequest())) return;
   await base?.write(key, true).catch((e: unknown) => devLog(`rating mark not stored: ${String(e)}`, TAG));
-  const dialog = storeRating.dialog;
-  if (!dialog) {
-    devLog('rating dialog offered, but it is not part of this build yet', TAG);
-    return;
-  }
-  void showDialog(dialog(), { barrierDismissible: false });
+  await seams.appRate.show();
 }
 

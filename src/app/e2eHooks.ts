@@ -1,6 +1,6 @@
 import { runInAction, when } from 'mobx';
 import { Get } from '../toolkit';
-import { SettingsController } from '../account/SettingsController';
+import { SettingsController } from '../account/settings/SettingsController';
 import { Api } from '../api/Api';
 import { buildEnvelope, fillPath } from '../api/envelope';
 import { HttpMiddleware } from '../api/HttpMiddleware';
@@ -9,6 +9,7 @@ import { ImService } from '../chat/ImService';
 import { NIMMessageWrapper } from '../chat/NIMMessageWrapper';
 import { AppActionScene } from '../core/AppActionScene';
 import { AppConfig } from '../core/appConfig';
+import { AppSupport, EnvironmentEnum } from '../core/AppSupport';
 import { setDevLogConsole } from '../core/devLog';
 import { EventCenter } from '../core/EventCenter';
 import { ChatBoxesMessageEvent } from '../core/events';
@@ -143,6 +144,8 @@ function e2eHooks() {
         TokensMallService.f.purRequest({ amount: null, configId, diamonds, productId, rechargeType: 2, scene: AppActionScene.purchaseGiftDialog }),
       balance: () => Get.maybeFind(UserService)?.user?.diamondsNum ?? null,
     },
+    /** The environment the development aids follow (these builds run as production). */
+    setEnvironment: (development: boolean) => void (AppSupport.environment = development ? EnvironmentEnum.development : EnvironmentEnum.production),
     /** Where a test keeps values between two of its page calls. */
     scratch: {} as Record<string, unknown>,
   };

@@ -10,8 +10,6 @@ import { PlaceholderPage } from './PlaceholderPage';
 import { SplashController } from './splash/SplashController';
 import { SplashScreenView } from './splash/SplashScreenView';
 import { AccountBannedController } from '../account/AccountBannedController';
-import { AccountSettingsController } from '../account/AccountSettingsController';
-import { AppLanguageController } from '../account/AppLanguageController';
 import type { AuthenticationController } from '../account/AuthenticationController';
 import { AuthenticationStartController } from '../account/AuthenticationStartController';
 import type { EditProfileController } from '../account/editProfile/EditProfileController';
@@ -23,7 +21,7 @@ import { LoginPhoneController } from '../account/LoginPhoneController';
 import type { MineController } from '../account/mine/MineController';
 import type { ProfileController } from '../account/profile/ProfileController';
 import { SelectGenderController } from '../account/SelectGenderController';
-import { SettingsController } from '../account/SettingsController';
+import type { AccountSettingsController, AppLanguageController, SettingsController } from '../account/settings/settingsRoutes';
 import { VideoCallController } from '../call/VideoCallController';
 import { CustomerController } from '../chat/CustomerController';
 import { InteractionController } from '../chat/InteractionController';
@@ -116,6 +114,13 @@ const BLOCKED_ACCOUNTS_CONTROLLER = lazyController<BlockedAccountsController>('B
 const DEVELOPMENT_CONTROLLER = lazyController<DevelopmentController>('DevelopmentController', () =>
   import('./develop/DevelopmentController').then((m) => m.DevelopmentController),
 );
+// The settings pages and their controllers load together.
+const loadSettingsPages = () => import('../account/settings/settingsRoutes');
+const SETTINGS_CONTROLLER = lazyController<SettingsController>('SettingsController', () => loadSettingsPages().then((m) => m.SettingsController));
+const APP_LANGUAGE_CONTROLLER = lazyController<AppLanguageController>('AppLanguageController', () => loadSettingsPages().then((m) => m.AppLanguageController));
+const ACCOUNT_SETTINGS_CONTROLLER = lazyController<AccountSettingsController>('AccountSettingsController', () =>
+  loadSettingsPages().then((m) => m.AccountSettingsController),
+);
 const loadTokensMall = () => import('../mall/page/tokensMallRoute');
 const TOKENS_MALL_CONTROLLER = lazyController<TokensMallController>('TokensMallController', () => loadTokensMall().then((m) => m.TokensMallController));
 // The liveness check loads its camera and detector code only when its page opens.
@@ -156,6 +161,9 @@ const ProfilePage = lazyView<ProfileController>(() => import('../account/profile
 const EditProfilePage = lazyView<EditProfileController>(() => import('../account/editProfile/EditProfileView').then((m) => m.EditProfileView));
 const MinePage = lazyView<MineController>(() => import('../account/mine/MineView').then((m) => m.MineView));
 const BlockedAccountsPage = lazyView<BlockedAccountsController>(() => import('../account/blocked/BlockedAccountsView').then((m) => m.BlockedAccountsView));
+const SettingsPage = lazyView<SettingsController>(() => loadSettingsPages().then((m) => m.SettingsView));
+const AppLanguagePage = lazyView<AppLanguageController>(() => loadSettingsPages().then((m) => m.AppLanguageView));
+const AccountSettingsPage = lazyView<AccountSettingsController>(() => loadSettingsPages().then((m) => m.AccountSettingsView));
 const LiveSettlementView = lazyView<LiveSettlementController>(() => import('../live/settlement/LiveSettlementPage').then((m) => m.LiveSettlementPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
@@ -177,7 +185,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   selectGender: page({ controller: SelectGenderController, view: SelectGenderPage }),
   mine: page({ controller: MINE_CONTROLLER, view: MinePage }),
   party: page({ controller: PartyController, view: PartyPage }),
-  settings: page({ controller: SettingsController, view: standIn('l10n_settings') }),
+  settings: page({ controller: SETTINGS_CONTROLLER, view: SettingsPage }),
   loginPhone: page({ controller: LoginPhoneController, view: LoginPhonePage }),
   editProfile: page({ controller: EDIT_PROFILE_CONTROLLER, view: EditProfilePage }),
   msgChat: page({ controller: MsgChatController, view: standIn('l10n_messages') }),
@@ -201,8 +209,8 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   liveSettlement: page({ controller: SETTLEMENT_CONTROLLER, view: LiveSettlementView }),
   videoChat: page({ controller: VideoCallController, view: standIn('l10n_video_call') }),
   livenessAuth: page({ controller: LIVENESS_CONTROLLER, view: LiveNessAuthPage, transition: 'downToUp' }),
-  accountSetting: page({ controller: AccountSettingsController, view: standIn('l10n_account_settings') }),
-  appLanguage: page({ controller: AppLanguageController, view: standIn('l10n_language') }),
+  accountSetting: page({ controller: ACCOUNT_SETTINGS_CONTROLLER, view: AccountSettingsPage }),
+  appLanguage: page({ controller: APP_LANGUAGE_CONTROLLER, view: AppLanguagePage }),
   sayHi: page({ controller: SayHiController, view: standIn('l10n_say_hi') }),
   accountBanned: page({ controller: AccountBannedController, view: standIn('l10n_account_banned') }),
   // The developer page is never translated.

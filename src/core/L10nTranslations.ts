@@ -1,3 +1,4 @@
+import { displayLocale } from '../toolkit';
 import { ConstDecoder, tableText } from './ConstDecoder';
 import { SUPPORT_LANGUAGES } from './supportLanguages';
 
@@ -16,6 +17,12 @@ export class L10nTranslations {
 
   /** Display language code (the locale's language), set by the application root. */
   static locale = 'en';
+
+  /** Sets the display language and draws the whole app again in it; the drawing is not waited for. */
+  static updateLocale(code: string): void {
+    L10nTranslations.locale = code;
+    displayLocale.update(code);
+  }
 
   /** The language's own name from the constant table; "" when missing. */
   static getLanguageName(code: string): string {

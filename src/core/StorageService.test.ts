@@ -39,6 +39,13 @@ describe('StorageService', () => {
     expect((await open()).getLocalSetLanguage()).toBe('tr');
   });
 
+  it('forgets the chosen language when it goes back to automatic', async () => {
+    await (await open()).setLocalSetLanguage('tr');
+    await (await open()).setLocalSetLanguage(null);
+    expect((await open()).getLocalSetLanguage()).toBeUndefined();
+    expect(storage.getItem('base:language_code.key')).toBeNull();
+  });
+
   it('stores product code and price under their own keys', async () => {
     const s = await open();
     await s.saveProductLocalInfo('p1', 'TRY', 29.99);

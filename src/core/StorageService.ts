@@ -76,8 +76,10 @@ export class StorageService extends GetxController {
     return this.base?.readString(keys.base.languageCode);
   }
 
-  async setLocalSetLanguage(code: string): Promise<void> {
-    await this.base?.write(keys.base.languageCode, code);
+  /** Nothing (automatic) removes the stored choice. */
+  async setLocalSetLanguage(code: string | null): Promise<void> {
+    if (code === null) await this.base?.remove(keys.base.languageCode);
+    else await this.base?.write(keys.base.languageCode, code);
   }
 
   async saveProductLocalInfo(productId: string, currencyCode: string, price: number): Promise<void> {

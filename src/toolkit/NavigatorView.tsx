@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { Fragment, useEffect } from 'react';
+import { displayLocale } from './displayLocale';
 import { Get } from './Get';
 import { TRANSITION_MS } from './Navigator';
 import { RouteContext } from './RouteContext';
@@ -54,7 +55,12 @@ const EntryView = observer(function EntryView({ entry, hidden }: { entry: RouteE
   const phase = entry.exiting ? (entry.replaced ? 'covered' : 'exit') : 'enter';
   const animation = `tk-${entry.transition}-${phase}`;
   const style = hidden ? { visibility: 'hidden' as const, pointerEvents: 'none' as const } : undefined;
-  const content = <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>;
+  // keyed by the locale: a language change draws the entry afresh, its controllers stay
+  const content = (
+    <RouteContext.Provider value={entry}>
+      <Fragment key={displayLocale.drawKey}>{entry.element}</Fragment>
+    </RouteContext.Provider>
+  );
   if (entry.kind === 'page') {
     return (
       <div className={`tk-entry tk-page ${animation}`} style={style} data-route={entry.name} aria-hidden={hidden || entry.exiting}>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect } from 'react';
+import { displayLocale } from './displayLocale';
 import { Get } from './Get';
 
 /** Draws the overlay entries above every page. */
@@ -11,7 +12,7 @@ export const OverlayView = observer(function OverlayView() {
   return (
     <div className="tk-overlay">
       {Get.overlay.entries.map((e) => (
-        <Fragment key={e.key}>{e.render()}</Fragment>
+        <Fragment key={`${e.key}:${displayLocale.drawKey}`}>{e.render()}</Fragment>
       ))}
     </div>
   );

@@ -1,4 +1,5 @@
 export { Get } from './Get';
+export { displayLocale } from './displayLocale';
 export { GetxController } from './GetxController';
 export { GetMaterialApp } from './GetMaterialApp';
 export { RouteEntry } from './RouteEntry';

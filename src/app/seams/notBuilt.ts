@@ -1,5 +1,5 @@
 import { notBuiltYet } from '../../core/seams/seams';
-import type { AppRatePort, GameCenterPort } from '../../core/seams/ServicePorts';
+import type { GameCenterPort } from '../../core/seams/ServicePorts';
 
 /**
  * The services other subsystems call that this build does not have yet:
@@ -12,7 +12,4 @@ export const notBuilt = {
     closeGame: () => void notBuiltYet('YavriGameCenter.closeGame'),
     updateBalance: () => void notBuiltYet('YavriGameCenter.updateBalance'),
   } satisfies GameCenterPort,
-  appRate: {
-    show: () => notBuiltYet('AppDateDialog.show'),
-  } satisfies Pick<AppRatePort, 'show'>,
 };

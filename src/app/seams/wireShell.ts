@@ -27,7 +27,7 @@ const lazyGiftPanel: GiftPanelPort = {
   show: async (args) => (await import('../../gifts/giftPanel')).giftPanel.show(args),
 };
 const appRate: AppRatePort = {
-  ...notBuilt.appRate,
+  show: async () => (await import('../../account/rating/AppDateDialog')).showAppDateDialog(),
   offerOncePerDay: async () => (await import('../../account/versionCheck')).inAppWithStoreRate(),
 };
 const lazyLinks: LinkRouterPort = {
