@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSeamsForTests } from '../../core/seams/seams';
 import { installFakeSeams } from '../../core/seams/seamsTestKit';
 import { ImService } from '../../chat/ImService';
-import { MsgSessionController } from '../../chat/MsgSessionController';
+import { MsgSessionController } from '../../chat/sessions/MsgSessionController';
 import { ExpController } from '../../discover/ExpController';
 import { HotController } from '../../discover/HotController';
 import { PartyController } from '../../party/PartyController';
