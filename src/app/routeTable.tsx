@@ -26,10 +26,10 @@ import { SelectGenderController } from '../account/SelectGenderController';
 import { SettingsController } from '../account/SettingsController';
 import { VideoCallController } from '../call/VideoCallController';
 import { CustomerController } from '../chat/CustomerController';
-import { InteractionController } from '../chat/InteractionController';
+import type { InteractionController } from '../chat/notices/InteractionController';
 import { MsgChatController } from '../chat/MsgChatController';
-import { NotificationController } from '../chat/NotificationController';
-import { SayHiController } from '../chat/SayHiController';
+import type { NotificationController } from '../chat/notices/NotificationController';
+import type { SayHiController } from '../chat/notices/SayHiController';
 import { FriendController } from '../discover/FriendController';
 import { YavriSearchController } from '../discover/YavriSearchController';
 import type { LiveController } from '../live/LiveController';
@@ -112,6 +112,13 @@ const DEVELOPMENT_CONTROLLER = lazyController<DevelopmentController>('Developmen
 const loadTokensMall = () => import('../mall/page/tokensMallRoute');
 const TOKENS_MALL_CONTROLLER = lazyController<TokensMallController>('TokensMallController', () => loadTokensMall().then((m) => m.TokensMallController));
 // The liveness check loads its camera and detector code only when its page opens.
+const SAY_HI_CONTROLLER = lazyController<SayHiController>('SayHiController', () => import('../chat/notices/SayHiController').then((m) => m.SayHiController));
+const INTERACTION_CONTROLLER = lazyController<InteractionController>('InteractionController', () =>
+  import('../chat/notices/InteractionController').then((m) => m.InteractionController),
+);
+const NOTIFICATION_CONTROLLER = lazyController<NotificationController>('NotificationController', () =>
+  import('../chat/notices/NotificationController').then((m) => m.NotificationController),
+);
 const LIVENESS_CONTROLLER = lazyController('LiveNessAuthController', () =>
   import('../account/LiveNessAuthController').then((m) => m.LiveNessAuthController as PageCtor<LiveNessAuthController>),
 );
@@ -146,6 +153,9 @@ const StartLivePage = lazyView<LiveController>(() => import('../live/views/strea
 const WebViewPage = lazyView<YavriWebViewController>(() => import('../web/YavriWebViewPage').then((m) => m.YavriWebViewPage));
 const TokensMallPage = lazyView<TokensMallController>(() => loadTokensMall().then((m) => m.TokensMallPage));
 const ProfilePage = lazyView<ProfileController>(() => import('../account/profile/ProfileView').then((m) => m.ProfileView));
+const SayHiPage = lazyView<SayHiController>(() => import('../chat/notices/SayHiView').then((m) => m.SayHiView));
+const InteractionPage = lazyView<InteractionController>(() => import('../chat/notices/InteractionView').then((m) => m.InteractionView));
+const NotificationPage = lazyView<NotificationController>(() => import('../chat/notices/NotificationChatView').then((m) => m.NotificationChatView));
 const LiveSettlementView = lazyView<LiveSettlementController>(() => import('../live/settlement/LiveSettlementPage').then((m) => m.LiveSettlementPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
@@ -171,7 +181,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   loginPhone: page({ controller: LoginPhoneController, view: LoginPhonePage }),
   editProfile: page({ controller: EditProfileController, view: standIn('l10n_edit_profile') }),
   msgChat: page({ controller: MsgChatController, view: standIn('l10n_messages') }),
-  notification: page({ controller: NotificationController, view: standIn('l10n_notifications') }),
+  notification: page({ controller: NOTIFICATION_CONTROLLER, view: NotificationPage }),
   authenticationStart: page({ controller: AuthenticationStartController, view: AuthenticationStartPage }),
   authentication: page({ controller: AUTHENTICATION_CONTROLLER, view: AuthenticationPage }),
   profile: page({ controller: PROFILE_CONTROLLER, view: ProfilePage, fullscreenDialog: true, opaque: false, transition: 'downToUp' }),
@@ -181,7 +191,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   startLive: page({ controller: LIVE_CONTROLLER, tagged: true, view: StartLivePage }),
   blockedAccounts: page({ controller: BlockedAccountsController, view: standIn('l10n_blocked_accounts') }),
   emailLogin: page({ controller: LoginEmailController, view: LoginEmailPage }),
-  interaction: page({ controller: InteractionController, view: standIn('l10n_interactions') }),
+  interaction: page({ controller: INTERACTION_CONTROLLER, view: InteractionPage }),
   customer: page({ controller: CustomerController, view: standIn('l10n_customer_service') }),
   // The tokens mall and the props store share one controller class and one page.
   tokensMall: page({ controller: TOKENS_MALL_CONTROLLER, view: TokensMallPage }),
@@ -193,7 +203,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   livenessAuth: page({ controller: LIVENESS_CONTROLLER, view: LiveNessAuthPage, transition: 'downToUp' }),
   accountSetting: page({ controller: AccountSettingsController, view: standIn('l10n_account_settings') }),
   appLanguage: page({ controller: AppLanguageController, view: standIn('l10n_language') }),
-  sayHi: page({ controller: SayHiController, view: standIn('l10n_say_hi') }),
+  sayHi: page({ controller: SAY_HI_CONTROLLER, view: SayHiPage }),
   accountBanned: page({ controller: AccountBannedController, view: standIn('l10n_account_banned') }),
   // The developer page is never translated.
   develop: page({ controller: DEVELOPMENT_CONTROLLER, view: DevelopmentPage }),

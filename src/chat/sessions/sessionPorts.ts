@@ -42,7 +42,7 @@ export interface SessionPorts {
 }
 
 /** Opens the one-to-one chat with `userId`, once its page's code is in. */
-export function openChat(userId: string): void {
+function openChat(userId: string): void {
   startLogged('open chat', async () => {
     await Nav.prepare(RouteNames.msgChat);
     await Get.toNamed(RouteNames.msgChat, { parameters: { userId } });
