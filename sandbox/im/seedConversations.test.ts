@@ -18,7 +18,7 @@ describe('the seeded conversation lists', () => {
     const sessions = ((await link.request('sessions', { limit: 100 })).data?.sessions ?? []) as Session[];
     expect(sessions.map((s) => [s.sessionId, s.unreadCount])).toEqual([
       ['10006', 1],
-      ['101', 3],
+      ['103', 3],
       ['10015', 1],
       ['10014', 2],
       ['10007', 0],

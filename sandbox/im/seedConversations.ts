@@ -2,11 +2,12 @@ import { randomUUID } from 'node:crypto';
 import type { WireMessage } from '../../src/platform/im/imWire';
 import { withOrigin } from '../httpUtil';
 import type { MessagingListsSeed, SeedChatMessage } from '../state/messagingListsSeed';
-import { NOTIFICATION_ACCOUNT } from './imAccounts';
 import { MARKED } from './imPrivateOps';
 import type { ImWorld } from './ImWorld';
 
 const MINUTE = 60_000;
+/** The notification account of production builds (the app's environment is always production). */
+const NOTICES_FROM = '103';
 
 interface Entry {
   owner: string;
@@ -34,7 +35,7 @@ export function seedConversations(world: ImWorld, seed: MessagingListsSeed, orig
     ...seed.conversations.flatMap((c) => c.messages.map((m) => chatEntry(c.owner, c.peer, m, origin))),
     ...seed.notices.map((n) => ({
       owner: String(n.to),
-      from: NOTIFICATION_ACCOUNT,
+      from: NOTICES_FROM,
       to: String(n.to),
       minutesAgo: n.minutesAgo,
       content: JSON.stringify({ messageType: 0, content: n.html }),
