@@ -56,13 +56,17 @@ export class InteractionController extends GetxController {
 
   async loadFirst(): Promise<void> {
     this.isLoading = true;
-    const answer = await this.ports.list(null, [...INTERACTION_TYPES]);
-    runInAction(() => {
-      this.take(answer);
-      this.items = shown(answer);
-      this.loaded = true;
-    });
-    this.isLoading = false;
+    let answer: InteractionListData | null = null;
+    try {
+      answer = await this.ports.list(null, [...INTERACTION_TYPES]);
+    } finally {
+      runInAction(() => {
+        this.take(answer);
+        this.items = shown(answer);
+        this.loaded = true;
+      });
+      this.isLoading = false;
+    }
     // Only notices the user has been shown are marked read.
     if (answer !== null) startLogged('HttpMiddleware.interactiveReadAllRequest', () => this.ports.readAll(), TAG);
   }
