@@ -27,7 +27,7 @@ test('the main page shows its four tabs, top bar and badges', async ({ page }, t
   await expect(page.getByTestId('main-nav-balance')).toBeVisible();
 
   await setUnread(page, { contactUnreadCount: 3, newInteractionCount: 2, notificationUnreadCount: 4 });
-  await expect(page.getByTestId('gradient-badge')).toHaveText('5');
+  await expect(page.getByTestId('main-tab-messages').getByTestId('gradient-badge')).toHaveText('5');
 
   // every cell a quarter of the 375-point width, the bar at the bottom of the 667-point screen
   for (const box of await Promise.all((await tabs.all()).map((t) => t.boundingBox()))) expect(box?.width).toBeCloseTo(375 / 4, 0);

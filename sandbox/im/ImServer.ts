@@ -14,6 +14,8 @@ import { enterRoom, sendRoom } from './imRoomOps';
 import { checkImToken } from './imTokens';
 import { ImWorld, Presence } from './ImWorld';
 import { RoomFloods } from './RoomFloods';
+import { seedConversations } from './seedConversations';
+import { messagingListsSeed } from '../state/messagingListsSeed';
 import { roomLineExtension, roomLineText, type RoomLine } from './roomLines';
 import type { SandboxRoom } from '../state/SandboxRoom';
 
@@ -221,11 +223,17 @@ export class ImServer {
     return this.world.allLinks().map((l) => ({ account: l.account, openedAt: l.openedAt, loggedInAt: l.loggedInAt, rooms: [...l.rooms] }));
   }
 
-  /** Back to empty; every link is closed. */
+  /** The seeded conversations and notices; once the sandbox's origin is known, and after each reset. */
+  seed(): void {
+    seedConversations(this.world, messagingListsSeed(), this.options.origin());
+  }
+
+  /** Back to the seed; every link is closed. */
   reset(): number {
     this.floods.stopAll();
     const closed = this.drop(undefined, SANDBOX_CLOSE, 'sandbox reset');
     this.world.clear();
+    this.seed();
     return closed;
   }
 

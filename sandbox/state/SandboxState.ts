@@ -10,6 +10,7 @@ import { quietOutlets, type RoomOutlets } from './RoomOutlets';
 import { Rooms } from './Rooms';
 import type { Seed, SeedUser } from './seed';
 import { seedInbox } from './seedInbox';
+import { messagingListsSeed, seedListInbox } from './messagingListsSeed';
 import { SessionStore } from './sessions';
 
 /** "review" keeps a verification undecided for good. */
@@ -117,6 +118,7 @@ export class SandboxState {
     const onSay = this.inbox.onSay;
     this.inbox.onSay = null;
     seedInbox(this.inbox, this.current, (id) => this.rooms.get(id), now);
+    seedListInbox(this.inbox, messagingListsSeed(), this.rooms, this.current.users, now);
     this.inbox.onSay = onSay;
   }
 

@@ -52,6 +52,7 @@ const PATTERNS = {
 
 const rooms = {
   joinLiveRoomWithRoomId: vi.fn(async () => {}),
+  joinLiveRoomWithUserId: vi.fn(async () => {}),
   joinLiveRoomWithLiveRoomData: vi.fn(async () => {}),
   joinLiveRoomWithHotData: vi.fn(async () => {}),
   getRoomsFromCache: vi.fn((): LiveRoomVoData[] => []),

@@ -24,10 +24,10 @@ import { SelectGenderController } from '../account/SelectGenderController';
 import type { AccountSettingsController, AppLanguageController, SettingsController } from '../account/settings/settingsRoutes';
 import { VideoCallController } from '../call/VideoCallController';
 import { CustomerController } from '../chat/CustomerController';
-import { InteractionController } from '../chat/InteractionController';
+import type { InteractionController } from '../chat/notices/InteractionController';
 import { MsgChatController } from '../chat/MsgChatController';
-import { NotificationController } from '../chat/NotificationController';
-import { SayHiController } from '../chat/SayHiController';
+import type { NotificationController } from '../chat/notices/NotificationController';
+import type { SayHiController } from '../chat/notices/SayHiController';
 import { FriendController } from '../discover/FriendController';
 import { YavriSearchController } from '../discover/YavriSearchController';
 import type { LiveController } from '../live/LiveController';
@@ -124,6 +124,13 @@ const ACCOUNT_SETTINGS_CONTROLLER = lazyController<AccountSettingsController>('A
 const loadTokensMall = () => import('../mall/page/tokensMallRoute');
 const TOKENS_MALL_CONTROLLER = lazyController<TokensMallController>('TokensMallController', () => loadTokensMall().then((m) => m.TokensMallController));
 // The liveness check loads its camera and detector code only when its page opens.
+const SAY_HI_CONTROLLER = lazyController<SayHiController>('SayHiController', () => import('../chat/notices/SayHiController').then((m) => m.SayHiController));
+const INTERACTION_CONTROLLER = lazyController<InteractionController>('InteractionController', () =>
+  import('../chat/notices/InteractionController').then((m) => m.InteractionController),
+);
+const NOTIFICATION_CONTROLLER = lazyController<NotificationController>('NotificationController', () =>
+  import('../chat/notices/NotificationController').then((m) => m.NotificationController),
+);
 const LIVENESS_CONTROLLER = lazyController('LiveNessAuthController', () =>
   import('../account/LiveNessAuthController').then((m) => m.LiveNessAuthController as PageCtor<LiveNessAuthController>),
 );
@@ -164,6 +171,9 @@ const BlockedAccountsPage = lazyView<BlockedAccountsController>(() => import('..
 const SettingsPage = lazyView<SettingsController>(() => loadSettingsPages().then((m) => m.SettingsView));
 const AppLanguagePage = lazyView<AppLanguageController>(() => loadSettingsPages().then((m) => m.AppLanguageView));
 const AccountSettingsPage = lazyView<AccountSettingsController>(() => loadSettingsPages().then((m) => m.AccountSettingsView));
+const SayHiPage = lazyView<SayHiController>(() => import('../chat/notices/SayHiView').then((m) => m.SayHiView));
+const InteractionPage = lazyView<InteractionController>(() => import('../chat/notices/InteractionView').then((m) => m.InteractionView));
+const NotificationPage = lazyView<NotificationController>(() => import('../chat/notices/NotificationChatView').then((m) => m.NotificationChatView));
 const LiveSettlementView = lazyView<LiveSettlementController>(() => import('../live/settlement/LiveSettlementPage').then((m) => m.LiveSettlementPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
@@ -189,7 +199,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   loginPhone: page({ controller: LoginPhoneController, view: LoginPhonePage }),
   editProfile: page({ controller: EDIT_PROFILE_CONTROLLER, view: EditProfilePage }),
   msgChat: page({ controller: MsgChatController, view: standIn('l10n_messages') }),
-  notification: page({ controller: NotificationController, view: standIn('l10n_notifications') }),
+  notification: page({ controller: NOTIFICATION_CONTROLLER, view: NotificationPage }),
   authenticationStart: page({ controller: AuthenticationStartController, view: AuthenticationStartPage }),
   authentication: page({ controller: AUTHENTICATION_CONTROLLER, view: AuthenticationPage }),
   profile: page({ controller: PROFILE_CONTROLLER, view: ProfilePage, fullscreenDialog: true, opaque: false, transition: 'downToUp' }),
@@ -199,7 +209,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   startLive: page({ controller: LIVE_CONTROLLER, tagged: true, view: StartLivePage }),
   blockedAccounts: page({ controller: BLOCKED_ACCOUNTS_CONTROLLER, view: BlockedAccountsPage }),
   emailLogin: page({ controller: LoginEmailController, view: LoginEmailPage }),
-  interaction: page({ controller: InteractionController, view: standIn('l10n_interactions') }),
+  interaction: page({ controller: INTERACTION_CONTROLLER, view: InteractionPage }),
   customer: page({ controller: CustomerController, view: standIn('l10n_customer_service') }),
   // The tokens mall and the props store share one controller class and one page.
   tokensMall: page({ controller: TOKENS_MALL_CONTROLLER, view: TokensMallPage }),
@@ -211,7 +221,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   livenessAuth: page({ controller: LIVENESS_CONTROLLER, view: LiveNessAuthPage, transition: 'downToUp' }),
   accountSetting: page({ controller: ACCOUNT_SETTINGS_CONTROLLER, view: AccountSettingsPage }),
   appLanguage: page({ controller: APP_LANGUAGE_CONTROLLER, view: AppLanguagePage }),
-  sayHi: page({ controller: SayHiController, view: standIn('l10n_say_hi') }),
+  sayHi: page({ controller: SAY_HI_CONTROLLER, view: SayHiPage }),
   accountBanned: page({ controller: AccountBannedController, view: standIn('l10n_account_banned') }),
   // The developer page is never translated.
   develop: page({ controller: DEVELOPMENT_CONTROLLER, view: DevelopmentPage }),

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSeamsForTests } from '../../core/seams/seams';
 import { installFakeSeams } from '../../core/seams/seamsTestKit';
 import { ImService } from '../../chat/ImService';
-import { MsgSessionController } from '../../chat/MsgSessionController';
+import { MsgSessionController } from '../../chat/sessions/MsgSessionController';
 import { ExpController } from '../../discover/ExpController';
 import { HotController } from '../../discover/HotController';
 import { PartyController } from '../../party/PartyController';
@@ -96,7 +96,7 @@ describe('MyHomePage', () => {
   ])('the messages badge for $counters shows $badge', async ({ counters, badge }) => {
     await openMain();
     act(() => runInAction(() => Object.assign(im, counters)));
-    expect(screen.queryByTestId('gradient-badge')?.textContent ?? null).toBe(badge);
+    expect(within(screen.getByTestId('main-tab-messages')).queryByTestId('gradient-badge')?.textContent ?? null).toBe(badge);
   });
 
   it('shows the party badge until the party tab is visited', async () => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactNode } from 'react';
-import { MsgSessionView } from '../../chat/MsgSessionView';
+import { MsgSessionView } from '../../chat/sessions/MsgSessionView';
 import { ExploreView } from '../../discover/ExploreView';
 import { HotView } from '../../discover/HotView';
 import { PartyView } from '../../party/PartyView';

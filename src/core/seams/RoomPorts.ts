@@ -5,6 +5,8 @@ import type { AppActionScene } from '../AppActionScene';
 /** Room entry from anywhere, and the first-page cache of the video-room list. */
 export interface LiveStreamingPort {
   joinLiveRoomWithRoomId(roomId: string): Promise<void>;
+  /** The user's live room, if the user is live; nothing otherwise. */
+  joinLiveRoomWithUserId(userId: string): Promise<void>;
   joinLiveRoomWithLiveRoomData(room: LiveRoomVoData, options: { ext?: string | null; onlyOnce?: boolean }): Promise<void>;
   /** A hot-list entry: its room when live, else the host's profile. */
   joinLiveRoomWithHotData(entry: HotUserData): Promise<void>;

@@ -38,6 +38,7 @@ export function installFakeSeams() {
     im,
     liveStreaming: {
       joinLiveRoomWithRoomId: vi.fn<LiveStreamingPort['joinLiveRoomWithRoomId']>(async () => {}),
+      joinLiveRoomWithUserId: vi.fn<LiveStreamingPort['joinLiveRoomWithUserId']>(async () => {}),
       joinLiveRoomWithLiveRoomData: vi.fn<LiveStreamingPort['joinLiveRoomWithLiveRoomData']>(async () => {}),
       joinLiveRoomWithHotData: vi.fn<LiveStreamingPort['joinLiveRoomWithHotData']>(async () => {}),
       getRoomsFromCache: vi.fn<LiveStreamingPort['getRoomsFromCache']>(() => []),

@@ -11,20 +11,12 @@ const session = (sessionId: string, content: unknown, extension: Record<string, 
 });
 
 describe('conversation rows', () => {
-  it.each([
-    ['a text, its first line', { messageType: 0, content: 'hello\nthere' }, 'hello'],
-    ['a tip', { messageType: 10, content: 'tip' }, 'tip'],
-    ['a picture', { messageType: 2, content: 'https://p' }, '<l10n_image_message>'],
-    ['a gift', { messageType: 6 }, '<l10n_gift_message>'],
-    ['a call record', { messageType: 25 }, '<l10n_video_call_message>'],
-    ['a shared room names its streamer', { messageType: 1002, content: JSON.stringify({ nickname: 'Luna', roomName: 'Talk' }) }, '<l10n_is_live_streaming:Luna>'],
-    ['else its room', { messageType: 1002, content: JSON.stringify({ roomName: 'Talk' }) }, '<l10n_is_live_streaming:Talk>'],
-    ['else nothing', { messageType: 1002, content: 'nope' }, '<l10n_is_live_streaming:>'],
-    ['another type', { messageType: 77, content: 'x' }, ''],
-    ['unreadable content', '{not json', ''],
-    ['no content', null, ''],
-  ])('the summary of %s', (_case, content, summary) => {
-    expect(sessionRows([session('7', content)], tr)[0]!.lastContent).toBe(summary);
+  it('summarises the last message with the shared summary line', () => {
+    expect(sessionRows([session('7', { messageType: 0, content: 'hello\nthere' }), session('8', { messageType: 2, content: 'https://p' }), session('9', '{not json')], tr).map((r) => r.lastContent)).toEqual([
+      'hello',
+      '<l10n_image_message>',
+      '',
+    ]);
   });
 
   it('reads name, avatar and the sticky mark from the extension values', () => {
