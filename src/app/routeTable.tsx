@@ -9,7 +9,7 @@ import { MainController } from './main/MainController';
 import { PlaceholderPage } from './PlaceholderPage';
 import { SplashController } from './splash/SplashController';
 import { SplashScreenView } from './splash/SplashScreenView';
-import { AccountBannedController } from '../account/AccountBannedController';
+import { AccountBannedController } from '../account/banned/AccountBannedController';
 import { AccountSettingsController } from '../account/AccountSettingsController';
 import { AppLanguageController } from '../account/AppLanguageController';
 import type { AuthenticationController } from '../account/AuthenticationController';
@@ -25,7 +25,7 @@ import type { ProfileController } from '../account/profile/ProfileController';
 import { SelectGenderController } from '../account/SelectGenderController';
 import { SettingsController } from '../account/SettingsController';
 import { VideoCallController } from '../call/VideoCallController';
-import { CustomerController } from '../chat/CustomerController';
+import type { CustomerController } from '../chat/customer/CustomerController';
 import { InteractionController } from '../chat/InteractionController';
 import { MsgChatController } from '../chat/MsgChatController';
 import { NotificationController } from '../chat/NotificationController';
@@ -102,6 +102,9 @@ const AUTHENTICATION_CONTROLLER = lazyController<AuthenticationController>('Auth
 const SETTLEMENT_CONTROLLER = lazyController<LiveSettlementController>('LiveSettlementController', () =>
   import('../live/LiveSettlementController').then((m) => m.LiveSettlementController),
 );
+const CUSTOMER_CONTROLLER = lazyController<CustomerController>('CustomerController', () =>
+  import('../chat/customer/CustomerController').then((m) => m.CustomerController),
+);
 const PROFILE_CONTROLLER = lazyController<ProfileController>('ProfileController', () =>
   import('../account/profile/ProfileController').then((m) => m.ProfileController),
 );
@@ -146,6 +149,8 @@ const StartLivePage = lazyView<LiveController>(() => import('../live/views/strea
 const WebViewPage = lazyView<YavriWebViewController>(() => import('../web/YavriWebViewPage').then((m) => m.YavriWebViewPage));
 const TokensMallPage = lazyView<TokensMallController>(() => loadTokensMall().then((m) => m.TokensMallPage));
 const ProfilePage = lazyView<ProfileController>(() => import('../account/profile/ProfileView').then((m) => m.ProfileView));
+const CustomerPage = lazyView<CustomerController>(() => import('../chat/customer/CustomerPage').then((m) => m.CustomerPage));
+const AccountBannedPage = lazyView<AccountBannedController>(() => import('../account/banned/AccountBannedView').then((m) => m.AccountBannedView));
 const LiveSettlementView = lazyView<LiveSettlementController>(() => import('../live/settlement/LiveSettlementPage').then((m) => m.LiveSettlementPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
@@ -182,7 +187,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   blockedAccounts: page({ controller: BlockedAccountsController, view: standIn('l10n_blocked_accounts') }),
   emailLogin: page({ controller: LoginEmailController, view: LoginEmailPage }),
   interaction: page({ controller: InteractionController, view: standIn('l10n_interactions') }),
-  customer: page({ controller: CustomerController, view: standIn('l10n_customer_service') }),
+  customer: page({ controller: CUSTOMER_CONTROLLER, view: CustomerPage }),
   // The tokens mall and the props store share one controller class and one page.
   tokensMall: page({ controller: TOKENS_MALL_CONTROLLER, view: TokensMallPage }),
   propsStore: page({ controller: TOKENS_MALL_CONTROLLER, view: TokensMallPage }),
@@ -194,7 +199,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   accountSetting: page({ controller: AccountSettingsController, view: standIn('l10n_account_settings') }),
   appLanguage: page({ controller: AppLanguageController, view: standIn('l10n_language') }),
   sayHi: page({ controller: SayHiController, view: standIn('l10n_say_hi') }),
-  accountBanned: page({ controller: AccountBannedController, view: standIn('l10n_account_banned') }),
+  accountBanned: page({ controller: AccountBannedController, view: AccountBannedPage }),
   // The developer page is never translated.
   develop: page({ controller: DEVELOPMENT_CONTROLLER, view: DevelopmentPage }),
 };
