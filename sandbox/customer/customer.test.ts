@@ -9,7 +9,7 @@ const env = setUpTestSandbox();
 const say = (text: string, as: { userId?: number; token?: string } = {}) =>
   env.client.ok('api_customer_send_message', { ...as, body: { msgContent: JSON.stringify({ type: 100, content: text, language: 'en' }), msgType: 100 } });
 const historyOf = async (as: { userId?: number; token?: string } = {}) =>
-  ((await env.client.ok<Json>('api_customer_message_list', as)).customerMessages as Json[]).map((e) => ({ ...e, envelope: JSON.parse(e.content as string) as Json }));
+  ((await env.client.ok<Json>('api_customer_message_list', as)).customerMessages as Json[]).map((e) => ({ ...e, envelope: JSON.parse(e.content as string) as Json }) as Json & { envelope: Json });
 const inner = (e: { envelope: Json }) => JSON.parse(e.envelope.content as string) as Json;
 
 describe('the scripted agent', () => {

@@ -1,7 +1,7 @@
 import type { Inbox } from '../state/Inbox';
 
 /** The human agent the scripted conversation hands over to: an account of the customer-service range. */
-export const AGENT = { servantId: 1001, account: '1001', name: 'Mia' } as const;
+const AGENT = { servantId: 1001, account: '1001', name: 'Mia' } as const;
 
 /** Texts that ask for a person rather than the assistant. */
 const AGENT_WORDS = ['agent', 'human', 'person'];

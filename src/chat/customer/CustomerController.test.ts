@@ -82,6 +82,23 @@ describe('CustomerController sending', () => {
     expect([c.inputText, ids(c), c.messages[0].isOwn, c.messages[0].sendTime]).toEqual(['', ['1700000000000', 'a'], true, 1_700_000_000_000]);
   });
 
+  it('a sent text stays older than the answers that came in while it was on its way', async () => {
+    let done!: (ok: boolean) => void;
+    const kit = fakeCustomerPorts({ history: vi.fn(async () => page(['a'])), send: vi.fn(() => new Promise<boolean>((r) => (done = r))) });
+    const c = new CustomerController(kit.ports);
+    c.start();
+    await flush();
+    c.setInputText('agent please');
+    const sending = c.onTextSend();
+    kit.im({ uuid: 'joined', content: '{"type":104,"content":"{}"}' });
+    kit.im({ uuid: 'rating', content: '{"type":109,"content":"{}"}' });
+    vi.advanceTimersByTime(5_000);
+    done(true);
+    await sending;
+    kit.im({ uuid: 'later', content: '{"type":100,"content":"x"}' });
+    expect([ids(c), c.messages[3].sendTime]).toEqual([['later', 'rating', 'joined', '1700000000000', 'a'], 1_700_000_000_000]);
+  });
+
   it('a failed send keeps the text in the input, says so and shows nothing as sent', async () => {
     const { c, ports } = await open({ send: vi.fn(async () => false) });
     c.setInputText('hello');

@@ -37,6 +37,8 @@ export class CustomerController extends GetxController {
   scroll: CustomerScroll | null = null;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Messages put at the newest end so far: a sent message goes below those that came in while it was on its way. */
+  private insertedCount = 0;
   private readonly ratingsPending = new Set<string>();
 
   constructor(readonly ports: CustomerPorts = defaultCustomerPorts()) {
@@ -87,8 +89,11 @@ export class CustomerController extends GetxController {
     if (shown) this.scroll?.toNewest();
   }
 
-  insertNewest(message: CustomerMessageWrapper): void {
-    this.messages = [message, ...this.messages];
+  /** Puts a message at the newest end, or `behind` that many newer ones. */
+  insertNewest(message: CustomerMessageWrapper, behind = 0): void {
+    const at = Math.min(behind, this.messages.length);
+    this.messages = [...this.messages.slice(0, at), message, ...this.messages.slice(at)];
+    this.insertedCount++;
   }
 
   redraw(): void {
@@ -197,13 +202,16 @@ export class CustomerController extends GetxController {
   /** True once the backend took it; then the message is shown. A refusal says so and shows nothing. */
   private async sendEnvelope(envelope: Envelope): Promise<boolean> {
     const msgType = envelope.type as number;
+    const mark = this.insertedCount;
+    const sentAt = Date.now();
     const sent = await this.ports.send(JSON.stringify(envelope), msgType);
     if (this.isClosed) return sent;
     if (!sent) {
       this.ports.toast(tr('l10n_network_error'));
       return false;
     }
-    this.insertNewest(CustomerMessageWrapper.own(envelope, msgType, Date.now()));
+    // The support's answer to it may have come in while it was on its way: it stays the newer.
+    this.insertNewest(CustomerMessageWrapper.own(envelope, msgType, sentAt), this.insertedCount - mark);
     return true;
   }
 
