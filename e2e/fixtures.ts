@@ -179,6 +179,11 @@ export class SandboxHooks {
     return this.post('/sandbox/test/users/tokens', { userId, tokens });
   }
 
+  /** The next answer(s) of `key` say the account is banned (100034), lending a fresh session of `userId` in "extraData". */
+  ban(body: { key: string; userId: number; title?: string; content?: string; buttonName?: string; buttonUrl?: string; times?: number }) {
+    return this.post('/sandbox/test/customer/ban', body);
+  }
+
   /** Seed back; empties the IM service and closes every socket. */
   reset() {
     return this.post('/sandbox/test/reset', {});

@@ -10,6 +10,7 @@ import { purchaseRoutes } from './purchase';
 import { liveRoutes } from './live';
 import { liveExtraRoutes } from './liveExtras';
 import { liveStreamerRoutes } from './liveStreamer';
+import { customerRoutes } from '../customer/customerRoutes';
 import { messagingRoutes } from './messaging';
 import { profileRoutes } from './profile';
 import { roomRoutes } from './room';
@@ -37,7 +38,7 @@ export function routeGroups(appVersionHeader: string): Readonly<Record<string, R
     live: [liveRoutes, liveStreamerRoutes, liveExtraRoutes],
     room: [roomRoutes, voiceSeatRoutes, coHostRoutes],
     gift: [giftRoutes, purchaseRoutes],
-    messaging: [messagingRoutes, videoCallRoutes],
+    messaging: [messagingRoutes, customerRoutes, videoCallRoutes],
     upload: [uploadRoutes],
   };
 }

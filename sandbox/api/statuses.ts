@@ -21,6 +21,8 @@ export const Status = {
   premiumTokensTooLow: 100019,
   /** the streamer has blocked the caller from the room */
   blockedFromRoom: 100033,
+  /** the account is banned; "extraData" says why and lends its session for customer service */
+  accountBanned: 100034,
   roomNotFound: 300001,
   roomNotLive: 300002,
   notCertified: 300003,

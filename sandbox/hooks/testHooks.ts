@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyError, jsonDepth, readBody, readBytes, sendJson } from '../httpUtil';
+import { customerHooks } from '../customer/customerHooks';
 import { imHooks } from '../im/imHooks';
 import { appRateHooks } from './appRateHooks';
 import { liveRoomHooks } from './liveRoomHooks';
@@ -97,6 +98,7 @@ const HOOKS: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
   ...reportHooks,
   ...profileHooks,
   ...appRateHooks,
+  ...customerHooks,
   'rtc/expire': { method: 'POST', run: rtcExpire },
   'rtc/drop': { method: 'POST', run: rtcDrop },
   'rtc/members': { method: 'GET', run: rtcMembers },

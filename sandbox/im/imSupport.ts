@@ -10,7 +10,7 @@ import type { ImServer } from './ImServer';
 export function connectSupportToIm(state: SandboxState, im: ImServer): void {
   state.inbox.onSay = (message) => {
     if (message.flow !== 'out') return;
-    const from = String(state.config.customerService.servant.targetId);
+    const from = message.from ?? String(state.config.customerService.servant.targetId);
     if (!isCustomerServiceAccount(from) || !im.world.isUserAccount(String(message.userId))) return;
     im.sendSystemMessage(from, String(message.userId), message.content);
   };

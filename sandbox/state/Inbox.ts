@@ -27,6 +27,8 @@ export interface CustomerMessage {
   msgType: number;
   content: string;
   sendTime: number;
+  /** the support's IM account that sent it, when not the service's own */
+  from?: string;
 }
 
 /** Notices, customer-service conversations, pinned conversations and filed reports. */
@@ -40,6 +42,7 @@ export class Inbox {
   /** what a long-running sandbox keeps at most of conversations and filed items */
   private readonly cap = 10_000;
   private nextCustomerId = 60_001;
+  private nextAgentSessionId = 501;
   /** Told of every customer-service message as it is kept (the IM service passes the support's on). */
   onSay: ((message: CustomerMessage) => void) | null = null;
 
@@ -50,6 +53,12 @@ export class Inbox {
     this.filed.length = 0;
     this.nextMessageId = 70_001;
     this.nextCustomerId = 60_001;
+    this.nextAgentSessionId = 501;
+  }
+
+  /** A new agent session's id. */
+  agentSession(): number {
+    return this.nextAgentSessionId++;
   }
 
   notify(item: Omit<Interaction, 'messageId' | 'isRead'> & { isRead?: boolean }): Interaction {
@@ -66,8 +75,8 @@ export class Inbox {
       .sort((a, b) => b.messageTime - a.messageTime || b.messageId - a.messageId);
   }
 
-  say(userId: number, flow: 'in' | 'out', envelope: Record<string, unknown>, now: number): CustomerMessage {
-    const message: CustomerMessage = { id: String(this.nextCustomerId++), userId, flow, msgType: Number(envelope.type), content: JSON.stringify(envelope), sendTime: now };
+  say(userId: number, flow: 'in' | 'out', envelope: Record<string, unknown>, now: number, from?: string): CustomerMessage {
+    const message: CustomerMessage = { id: String(this.nextCustomerId++), userId, flow, msgType: Number(envelope.type), content: JSON.stringify(envelope), sendTime: now, ...(from === undefined ? {} : { from }) };
     this.customer.push(message);
     if (this.customer.length > this.cap) this.customer.shift();
     this.onSay?.(message);

@@ -9,7 +9,7 @@ import { MainController } from './main/MainController';
 import { PlaceholderPage } from './PlaceholderPage';
 import { SplashController } from './splash/SplashController';
 import { SplashScreenView } from './splash/SplashScreenView';
-import { AccountBannedController } from '../account/AccountBannedController';
+import { AccountBannedController } from '../account/banned/AccountBannedController';
 import type { AuthenticationController } from '../account/AuthenticationController';
 import { AuthenticationStartController } from '../account/AuthenticationStartController';
 import type { EditProfileController } from '../account/editProfile/EditProfileController';
@@ -23,7 +23,7 @@ import type { ProfileController } from '../account/profile/ProfileController';
 import { SelectGenderController } from '../account/SelectGenderController';
 import type { AccountSettingsController, AppLanguageController, SettingsController } from '../account/settings/settingsRoutes';
 import { VideoCallController } from '../call/VideoCallController';
-import { CustomerController } from '../chat/CustomerController';
+import type { CustomerController } from '../chat/customer/CustomerController';
 import type { InteractionController } from '../chat/notices/InteractionController';
 import { MsgChatController } from '../chat/MsgChatController';
 import type { NotificationController } from '../chat/notices/NotificationController';
@@ -100,6 +100,9 @@ const AUTHENTICATION_CONTROLLER = lazyController<AuthenticationController>('Auth
 const SETTLEMENT_CONTROLLER = lazyController<LiveSettlementController>('LiveSettlementController', () =>
   import('../live/LiveSettlementController').then((m) => m.LiveSettlementController),
 );
+const CUSTOMER_CONTROLLER = lazyController<CustomerController>('CustomerController', () =>
+  import('../chat/customer/CustomerController').then((m) => m.CustomerController),
+);
 const PROFILE_CONTROLLER = lazyController<ProfileController>('ProfileController', () =>
   import('../account/profile/ProfileController').then((m) => m.ProfileController),
 );
@@ -174,6 +177,8 @@ const AccountSettingsPage = lazyView<AccountSettingsController>(() => loadSettin
 const SayHiPage = lazyView<SayHiController>(() => import('../chat/notices/SayHiView').then((m) => m.SayHiView));
 const InteractionPage = lazyView<InteractionController>(() => import('../chat/notices/InteractionView').then((m) => m.InteractionView));
 const NotificationPage = lazyView<NotificationController>(() => import('../chat/notices/NotificationChatView').then((m) => m.NotificationChatView));
+const CustomerPage = lazyView<CustomerController>(() => import('../chat/customer/CustomerPage').then((m) => m.CustomerPage));
+const AccountBannedPage = lazyView<AccountBannedController>(() => import('../account/banned/AccountBannedView').then((m) => m.AccountBannedView));
 const LiveSettlementView = lazyView<LiveSettlementController>(() => import('../live/settlement/LiveSettlementPage').then((m) => m.LiveSettlementPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
@@ -210,7 +215,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   blockedAccounts: page({ controller: BLOCKED_ACCOUNTS_CONTROLLER, view: BlockedAccountsPage }),
   emailLogin: page({ controller: LoginEmailController, view: LoginEmailPage }),
   interaction: page({ controller: INTERACTION_CONTROLLER, view: InteractionPage }),
-  customer: page({ controller: CustomerController, view: standIn('l10n_customer_service') }),
+  customer: page({ controller: CUSTOMER_CONTROLLER, view: CustomerPage }),
   // The tokens mall and the props store share one controller class and one page.
   tokensMall: page({ controller: TOKENS_MALL_CONTROLLER, view: TokensMallPage }),
   propsStore: page({ controller: TOKENS_MALL_CONTROLLER, view: TokensMallPage }),
@@ -222,7 +227,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   accountSetting: page({ controller: ACCOUNT_SETTINGS_CONTROLLER, view: AccountSettingsPage }),
   appLanguage: page({ controller: APP_LANGUAGE_CONTROLLER, view: AppLanguagePage }),
   sayHi: page({ controller: SAY_HI_CONTROLLER, view: SayHiPage }),
-  accountBanned: page({ controller: AccountBannedController, view: standIn('l10n_account_banned') }),
+  accountBanned: page({ controller: AccountBannedController, view: AccountBannedPage }),
   // The developer page is never translated.
   develop: page({ controller: DEVELOPMENT_CONTROLLER, view: DevelopmentPage }),
 };

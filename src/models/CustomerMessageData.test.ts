@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomerMessageData } from './CustomerMessageData';
+import { CustomerMessageData, readCustomerHistory } from './CustomerMessageData';
 
 const entry = {
   content: '{"type":100,"content":"Hello","language":"en"}', deleteFlag: false, flow: 'out', id: 'm-1', msgType: 100,
@@ -36,5 +36,22 @@ describe('CustomerMessageData', () => {
     ['customerMessages[0].flow', { customerMessages: [{ ...entry, flow: 1 }] }],
   ])('fails at %s', (path, json) => {
     expect(() => CustomerMessageData.fromJson(json)).toThrow(expect.objectContaining({ path, model: 'CustomerMessageData' }));
+  });
+});
+
+describe('readCustomerHistory', () => {
+  it.each<[string, unknown[], string[]]>([
+    ['content that is not JSON text', [entry, { ...entry, id: 'bad', content: 'Hello' }], ['m-1']],
+    ['a kind that is not a whole number', [{ ...entry, id: 'bad', msgType: 'x' }, entry], ['m-1']],
+    ['an entry that is not an object', [null, 7, entry], ['m-1']],
+    ['only readable entries', [entry, { ...entry, id: 'm-2' }], ['m-1', 'm-2']],
+  ])('leaves out entries with %s and keeps the rest in order', (_, customerMessages, ids) => {
+    const skipped: unknown[] = [];
+    const page = readCustomerHistory({ cursor: 'c', customerMessages }, (e) => skipped.push(e));
+    expect([page.cursor, page.customerMessages.map((m) => m.id), skipped.length]).toEqual(['c', ids, customerMessages.length - ids.length]);
+  });
+
+  it.each([[{}], [{ customerMessages: 'x' }], [null]])('still fails a page that is no page: %j', (json) => {
+    expect(() => readCustomerHistory(json)).toThrow();
   });
 });

@@ -25,3 +25,27 @@ export const CustomerMessageData = defineModel('CustomerMessageData', {
   customerMessages: required(F.list(CustomerMessageWrapper)),
 });
 export type CustomerMessageData = ModelRecord<typeof CustomerMessageData>;
+
+/** A history page whose entries are read one by one. */
+const CustomerHistoryPage = defineModel('CustomerMessageData', {
+  cursor: F.any,
+  customerMessages: required(F.rawList),
+});
+
+/**
+ * A history page as the chat reads it: an entry that cannot be read is left
+ * out (and handed to `skipped`), so one bad entry neither empties the page nor
+ * stops the paging. The page itself must still be readable.
+ */
+export function readCustomerHistory(json: unknown, skipped: (error: unknown) => void = () => {}): CustomerMessageData {
+  const page = CustomerHistoryPage.fromJson(json);
+  const customerMessages: CustomerMessageWrapper[] = [];
+  for (const entry of page.customerMessages) {
+    try {
+      customerMessages.push(CustomerMessageWrapper.fromJson(entry));
+    } catch (e) {
+      skipped(e);
+    }
+  }
+  return { cursor: page.cursor, customerMessages };
+}

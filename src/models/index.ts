@@ -47,4 +47,4 @@ export { InteractionItem, InteractionListData } from './InteractionListData';
 export { VideoCallData } from './VideoCallData';
 export { VideoJoinChannelSuccessData } from './VideoJoinChannelSuccessData';
 export { AuthenticationResultData } from './AuthenticationResultData';
-export { CustomerMessageData, CustomerMessageWrapper } from './CustomerMessageData';
+export { CustomerMessageData, CustomerMessageWrapper, readCustomerHistory } from './CustomerMessageData';

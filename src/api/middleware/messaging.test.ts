@@ -89,6 +89,14 @@ describe('failures', () => {
     await expectMalformedEmpty(h, name, call, answer, empty);
   });
 
+  it('customerHistoryRequest leaves out an unreadable entry and keeps the page and its cursor', async () => {
+    const good = (id: string) => ({ id, flow: 'out', msgType: 100, sendTime: 5, content: '{"type":100,"content":"hi"}' });
+    h.postTask.mockResolvedValue({ cursor: 'c9', customerMessages: [good('a'), { id: 'b', content: 'not json' }, { id: 'c', msgType: 'x' }, good('d')] });
+    const page = await M.customerHistoryRequest(null);
+    expect([page?.cursor, page?.customerMessages.map((m) => m.id)]).toEqual(['c9', ['a', 'd']]);
+    expect(h.lines.filter((l) => l.includes('customer history entry skipped'))).toHaveLength(2);
+  });
+
   it('videoCallRequest raises a refusal unlogged', async () => {
     h.postTask.mockRejectedValue(refusal);
     await expect(M.videoCallRequest(1001, '42')).rejects.toBe(refusal);

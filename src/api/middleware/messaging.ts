@@ -1,4 +1,5 @@
-import { CustomerMessageData, VideoCallData, VideoJoinChannelSuccessData } from '../../models';
+import { readCustomerHistory, VideoCallData, VideoJoinChannelSuccessData, type CustomerMessageData } from '../../models';
+import { devLog } from '../../core/devLog';
 import { Api } from '../Api';
 import { dropNulls, orEmpty, post, type AnswerMap } from './request';
 import { roadSession } from '../roadSession';
@@ -42,10 +43,15 @@ export function userLiveStateRequest(idList: string[]): Promise<unknown[] | null
   return orEmpty('userLiveStateRequest', null, async () => listOrNull(await post(Api.api_liveing_users, { body: { idList, typeList: [2] } }), 'living'));
 }
 
-/** One page of the signed-in user's customer-service history; a first page has no cursor. */
+/**
+ * One page of the signed-in user's customer-service history; a first page has
+ * no cursor. An entry that cannot be read is left out, not the whole page.
+ */
 export function customerHistoryRequest(cursor: unknown): Promise<CustomerMessageData | null> {
   return orEmpty('customerHistoryRequest', null, async () =>
-    CustomerMessageData.fromJson(await post(Api.api_customer_message_list, { parameters: dropNulls({ userId: sessionUserId(), cursor }) })),
+    readCustomerHistory(await post(Api.api_customer_message_list, { parameters: dropNulls({ userId: sessionUserId(), cursor }) }), (e) =>
+      devLog(`customer history entry skipped: ${e instanceof Error ? e.message : String(e)}`, 'customerHistoryRequest'),
+    ),
   );
 }
 

@@ -1,4 +1,0 @@
-import { GetxController } from '../toolkit';
-
-/** Page controller; its page comes with its own feature. */
-export class CustomerController extends GetxController {}
