@@ -27,7 +27,7 @@ import { SettingsController } from '../account/SettingsController';
 import { VideoCallController } from '../call/VideoCallController';
 import { CustomerController } from '../chat/CustomerController';
 import { InteractionController } from '../chat/InteractionController';
-import { MsgChatController } from '../chat/MsgChatController';
+import type { MsgChatController } from '../chat/conversation/MsgChatController';
 import { NotificationController } from '../chat/NotificationController';
 import { SayHiController } from '../chat/SayHiController';
 import { FriendController } from '../discover/FriendController';
@@ -109,6 +109,9 @@ const PROFILE_CONTROLLER = lazyController<ProfileController>('ProfileController'
 const DEVELOPMENT_CONTROLLER = lazyController<DevelopmentController>('DevelopmentController', () =>
   import('./develop/DevelopmentController').then((m) => m.DevelopmentController),
 );
+const MSG_CHAT_CONTROLLER = lazyController<MsgChatController>('MsgChatController', () =>
+  import('../chat/conversation/MsgChatController').then((m) => m.MsgChatController),
+);
 const loadTokensMall = () => import('../mall/page/tokensMallRoute');
 const TOKENS_MALL_CONTROLLER = lazyController<TokensMallController>('TokensMallController', () => loadTokensMall().then((m) => m.TokensMallController));
 // The liveness check loads its camera and detector code only when its page opens.
@@ -146,6 +149,7 @@ const StartLivePage = lazyView<LiveController>(() => import('../live/views/strea
 const WebViewPage = lazyView<YavriWebViewController>(() => import('../web/YavriWebViewPage').then((m) => m.YavriWebViewPage));
 const TokensMallPage = lazyView<TokensMallController>(() => loadTokensMall().then((m) => m.TokensMallPage));
 const ProfilePage = lazyView<ProfileController>(() => import('../account/profile/ProfileView').then((m) => m.ProfileView));
+const MsgChatPage = lazyView<MsgChatController>(() => import('../chat/conversation/MsgChatView').then((m) => m.MsgChatView));
 const LiveSettlementView = lazyView<LiveSettlementController>(() => import('../live/settlement/LiveSettlementPage').then((m) => m.LiveSettlementPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
@@ -170,7 +174,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   settings: page({ controller: SettingsController, view: standIn('l10n_settings') }),
   loginPhone: page({ controller: LoginPhoneController, view: LoginPhonePage }),
   editProfile: page({ controller: EditProfileController, view: standIn('l10n_edit_profile') }),
-  msgChat: page({ controller: MsgChatController, view: standIn('l10n_messages') }),
+  msgChat: page({ controller: MSG_CHAT_CONTROLLER, view: MsgChatPage }),
   notification: page({ controller: NotificationController, view: standIn('l10n_notifications') }),
   authenticationStart: page({ controller: AuthenticationStartController, view: AuthenticationStartPage }),
   authentication: page({ controller: AUTHENTICATION_CONTROLLER, view: AuthenticationPage }),
