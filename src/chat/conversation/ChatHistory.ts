@@ -4,7 +4,7 @@ import type { ImMessage } from '../../platform/im/imTypes';
 import { NIMMessageWrapper } from '../NIMMessageWrapper';
 
 /** An event's message as the IM client made it; the bus carries only its uuid in its type. */
-export function privateMessageOf(message: { readonly uuid: string }): ImMessage | null {
+function privateMessageOf(message: { readonly uuid: string }): ImMessage | null {
   const m = message as Partial<ImMessage>;
   return m.scene === 'p2p' && typeof m.sessionId === 'string' && typeof m.timestamp === 'number' ? (message as ImMessage) : null;
 }

@@ -38,7 +38,7 @@ export function fakeHistoryPorts(overrides: Partial<ChatHistoryPorts> = {}) {
   return Object.assign(ports, overrides) as typeof ports;
 }
 
-export const DETAIL = MineDetailData.fromJson({
+const DETAIL = MineDetailData.fromJson({
   userBaseInfoVo: { nickname: 'Vic', avatar: 'https://img.test/v.png', wealthGrade: 7 },
   userDataVo: { videoChat: true },
   userAuditBaseInfoVo: {},
