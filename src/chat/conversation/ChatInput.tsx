@@ -51,7 +51,8 @@ export function ChatInput({ value, onChange, onSend, focus, onFocusChange, maxLe
           }
         }}
       />
-      <button type="button" className="chat-input__send" data-testid="chat-send" aria-label={tr('l10n_send')} onClick={onSend}>
+      {/* The field keeps its focus: a blur would bring the row's buttons back and move this one away under the tap. */}
+      <button type="button" className="chat-input__send" data-testid="chat-send" aria-label={tr('l10n_send')} onMouseDown={(e) => e.preventDefault()} onClick={onSend}>
         <img src={assetUrl('asset/im_text_send.svg')} alt="" draggable={false} />
       </button>
     </div>
