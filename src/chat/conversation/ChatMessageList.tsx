@@ -41,6 +41,11 @@ function usePrependCount(rows: readonly NIMMessageWrapper[]): number {
  */
 export const ChatMessageList = observer(function ChatMessageList({ history, onCall, onResend, onTap, bindJump, testId }: ChatMessageListProps) {
   const ref = useRef<VirtuosoHandle>(null);
+  // Stable actions, so a drawn row is not drawn again when the list is.
+  const actions = useRef({ onCall, onResend });
+  useEffect(() => void (actions.current = { onCall, onResend }));
+  const call = useCallback(() => actions.current.onCall(), []);
+  const resend = useCallback((w: NIMMessageWrapper) => actions.current.onResend(w), []);
   const scroller = useRef<HTMLElement | null>(null);
   const rows = [...history.messages].reverse();
   const firstItemIndex = usePrependCount(rows);
@@ -78,7 +83,7 @@ export const ChatMessageList = observer(function ChatMessageList({ history, onCa
         components={{ Header: Pad, Footer: Pad }}
         itemContent={(index, wrapper) => {
           const older = rows[index - firstItemIndex - 1];
-          return <MsgChatViewListCell wrapper={wrapper} previousTimestamp={older?.message.timestamp ?? 0} onCall={onCall} onResend={onResend} />;
+          return <MsgChatViewListCell wrapper={wrapper} previousTimestamp={older?.message.timestamp ?? 0} onCall={call} onResend={resend} />;
         }}
       />
     </div>

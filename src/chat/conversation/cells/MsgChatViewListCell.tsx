@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { IntExten } from '../../../core/IntExten';
 import { tr } from '../../../core/L10nTranslations';
 import { UserService } from '../../../session/UserService';
@@ -115,7 +115,7 @@ function SendState({ wrapper, onResend }: { wrapper: NIMMessageWrapper; onResend
 }
 
 /** One private message: its time when far from the one before, then a tip, or the content on the sender's side. */
-export function MsgChatViewListCell({ wrapper, previousTimestamp, onCall, onResend }: MsgChatViewListCellProps) {
+export const MsgChatViewListCell = memo(function MsgChatViewListCell({ wrapper, previousTimestamp, onCall, onResend }: MsgChatViewListCellProps) {
   const shown = useMemo(() => shownContentOf(wrapper.message), [wrapper]);
   const timestamp = wrapper.message.timestamp;
   const own = wrapper.isOwn;
@@ -139,4 +139,4 @@ export function MsgChatViewListCell({ wrapper, previousTimestamp, onCall, onRese
       )}
     </div>
   );
-}
+});
