@@ -1,3 +1,4 @@
+import { chatHistory } from './chatHistory';
 import { firstLoad } from './firstLoad';
 import { BenchKit, type Benchmark } from './kit';
 import { requestRoad } from './requestRoad';
@@ -17,6 +18,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'roomEntry', run: async () => (await import('./roomEntry')).runRoomEntryBench() },
   { name: 'goLive', run: async () => (await import('./goLive')).runGoLiveBench() },
   { name: 'messageFlood', run: async () => (await import('./messageFlood')).runMessageFloodBench() },
+  chatHistory,
 ];
 
 const args = process.argv.slice(2);

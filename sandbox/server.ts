@@ -11,7 +11,7 @@ import { handleGoogleToken } from './google/googleEndpoint';
 import { GoogleTokens } from './google/GoogleTokens';
 import { handleTestHook } from './hooks/testHooks';
 import { refuseUpgrade, sendJson, sendText, withOrigin } from './httpUtil';
-import { connectRoomOutlets } from './im/imRoomLines';
+import { connectPrivateOutlets, connectRoomOutlets } from './im/imRoomLines';
 import { connectSupportToIm } from './im/imSupport';
 import { ImServer } from './im/ImServer';
 import { MediaRelay } from './media/MediaRelay';
@@ -131,6 +131,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     },
   });
   connectRoomOutlets(state, im, media);
+  connectPrivateOutlets(state, im);
   const collector = new Collector(clock);
   const resources = resourceRoutes(undefined, () => [...state.config.gifts.normal, ...state.config.gifts.lucky].map((g) => Number(g.giftId)));
   let url = '';

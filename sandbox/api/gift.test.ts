@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { expectRecord, expectRecords } from '../testing/recordKeys';
 import type { CallOptions, SandboxClient } from '../testing/SandboxClient';
 import { setUpTestSandbox } from '../testing/setUpTestSandbox';
+import { IM_SERVER_MARK } from '../../src/platform/im/imWire';
 import { luckyResult } from './gift';
 import { Status } from './statuses';
 
@@ -75,6 +76,16 @@ describe('sending gifts', () => {
     expect((await env.client.call('api_send_gift', gift({ giftId: 101, giftSource: 0, num: 3, toUserId: '10005' }))).answer.status).toBe(Status.badParameters);
     await env.client.ok('api_send_gift', gift({ giftId: 101, giftSource: 0, num: 2, toUserId: '10005' }));
     expect(await rose()).toBeUndefined();
+  });
+
+  it('a gift given outside a room reaches the receiver as the system\'s private gift message in the giver\'s name; one in a room does not', async () => {
+    await env.client.ok('api_send_gift', gift({ giftId: 102, num: 3, toUserId: '10006' }, 30001));
+    await env.client.ok('api_send_gift', gift({ giftId: 101, num: 2, toUserId: '10005', sendType: 5005 }));
+    const history = (peer: string) => env.sandbox.im.world.conversations.historyOf(peer, '10001', Number.MAX_SAFE_INTEGER, null, 20);
+    expect(history('10006')).toEqual([]);
+    const [message] = history('10005');
+    expect(message).toMatchObject({ from: '10001', to: '10005', callbackExtension: JSON.stringify({ [IM_SERVER_MARK]: true }) });
+    expect(JSON.parse(message.content)).toEqual({ messageType: 6, content: JSON.stringify({ giftId: 101, name: 'Rose', num: 2 }) });
   });
 
   it.each<[string, CallOptions]>([

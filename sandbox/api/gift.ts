@@ -21,6 +21,8 @@ const REWARD_KEYS = ['rewards', 'rewardsType'];
 const PACK_KEYS = ['noviceGiftPack', 'returningGiftPack', 'specialBenefits', 'superValueTokens'];
 const GIFT_TYPES = { normal: 1, lucky: 3 } as const;
 const MAX_GIFTS = 9999;
+/** The private message kind of a gift. */
+const PRIVATE_GIFT = 6;
 
 function giftList(ctx: ApiContext): unknown {
   ctx.caller();
@@ -88,6 +90,10 @@ function sendGift(ctx: ApiContext): unknown {
       if (room.isPremium) room.premiumGiftCredits += credits;
     }
     for (const r of receivers) announceGift(ctx, room, user, r, gift, num);
+  } else {
+    // Outside a room the gift lands in the private conversation, as the system's message in the giver's name.
+    const content = JSON.stringify({ messageType: PRIVATE_GIFT, content: JSON.stringify({ giftId: gift.giftId, name: gift.name, num }) });
+    for (const r of receivers) ctx.state.privateOutlets.tell(user.userId, r.userId, content);
   }
   return null;
 }

@@ -4,6 +4,19 @@ import type { SandboxState } from '../state/SandboxState';
 import { NOTIFICATION_ACCOUNT } from './imAccounts';
 import type { ImServer } from './ImServer';
 
+/** Wires the state's private outlets: the backend's messages in a user's name go out marked as the system's. */
+export function connectPrivateOutlets(state: SandboxState, im: ImServer): void {
+  state.privateOutlets = {
+    tell: (from, to, content) => {
+      try {
+        im.sendSystemMessage(String(from), String(to), content);
+      } catch (e) {
+        console.error('sandbox: private message not sent:', e);
+      }
+    },
+  };
+}
+
 /**
  * Wires the state's room outlets: the backend's own chat-room messages go
  * into the room's IM chat room marked as the system's, and the relay hears

@@ -26,4 +26,12 @@ export interface RoomOutlets {
   premiumChanged(room: SandboxRoom): void;
 }
 
+/** Private messages the backend sends in a user's name, marked as the system's (a gift given in a chat). */
+export interface PrivateOutlets {
+  /** `content`: the private message's content text. */
+  tell(from: number, to: number, content: string): void;
+}
+
+export const quietPrivateOutlets: PrivateOutlets = { tell: () => {} };
+
 export const quietOutlets: RoomOutlets = { say: () => {}, evict: () => {}, premiumChanged: () => {} };

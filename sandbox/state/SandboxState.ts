@@ -6,7 +6,7 @@ import { FileStore } from './FileStore';
 import { Inbox } from './Inbox';
 import { Ledger } from './Ledger';
 import { Relations } from './Relations';
-import { quietOutlets, type RoomOutlets } from './RoomOutlets';
+import { quietOutlets, quietPrivateOutlets, type PrivateOutlets, type RoomOutlets } from './RoomOutlets';
 import { Rooms } from './Rooms';
 import type { Seed, SeedUser } from './seed';
 import { seedInbox } from './seedInbox';
@@ -69,6 +69,8 @@ export class SandboxState {
   readonly signer: Signer;
   /** where room changes are told beyond the answer (chat room, media relay) */
   outlets: RoomOutlets = quietOutlets;
+  /** where private messages in a user's name are told (the IM service) */
+  privateOutlets: PrivateOutlets = quietPrivateOutlets;
   /** lucky-gift results drawn since the last reset; the payout rule follows this count */
   luckyDraws = 0;
   private nextUserId = 0;

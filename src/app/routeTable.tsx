@@ -25,7 +25,7 @@ import type { AccountSettingsController, AppLanguageController, SettingsControll
 import { VideoCallController } from '../call/VideoCallController';
 import type { CustomerController } from '../chat/customer/CustomerController';
 import type { InteractionController } from '../chat/notices/InteractionController';
-import { MsgChatController } from '../chat/MsgChatController';
+import type { MsgChatController } from '../chat/conversation/MsgChatController';
 import type { NotificationController } from '../chat/notices/NotificationController';
 import type { SayHiController } from '../chat/notices/SayHiController';
 import { FriendController } from '../discover/FriendController';
@@ -124,6 +124,9 @@ const APP_LANGUAGE_CONTROLLER = lazyController<AppLanguageController>('AppLangua
 const ACCOUNT_SETTINGS_CONTROLLER = lazyController<AccountSettingsController>('AccountSettingsController', () =>
   loadSettingsPages().then((m) => m.AccountSettingsController),
 );
+const MSG_CHAT_CONTROLLER = lazyController<MsgChatController>('MsgChatController', () =>
+  import('../chat/conversation/MsgChatController').then((m) => m.MsgChatController),
+);
 const loadTokensMall = () => import('../mall/page/tokensMallRoute');
 const TOKENS_MALL_CONTROLLER = lazyController<TokensMallController>('TokensMallController', () => loadTokensMall().then((m) => m.TokensMallController));
 // The liveness check loads its camera and detector code only when its page opens.
@@ -179,6 +182,7 @@ const InteractionPage = lazyView<InteractionController>(() => import('../chat/no
 const NotificationPage = lazyView<NotificationController>(() => import('../chat/notices/NotificationChatView').then((m) => m.NotificationChatView));
 const CustomerPage = lazyView<CustomerController>(() => import('../chat/customer/CustomerPage').then((m) => m.CustomerPage));
 const AccountBannedPage = lazyView<AccountBannedController>(() => import('../account/banned/AccountBannedView').then((m) => m.AccountBannedView));
+const MsgChatPage = lazyView<MsgChatController>(() => import('../chat/conversation/MsgChatView').then((m) => m.MsgChatView));
 const LiveSettlementView = lazyView<LiveSettlementController>(() => import('../live/settlement/LiveSettlementPage').then((m) => m.LiveSettlementPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
@@ -203,7 +207,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   settings: page({ controller: SETTINGS_CONTROLLER, view: SettingsPage }),
   loginPhone: page({ controller: LoginPhoneController, view: LoginPhonePage }),
   editProfile: page({ controller: EDIT_PROFILE_CONTROLLER, view: EditProfilePage }),
-  msgChat: page({ controller: MsgChatController, view: standIn('l10n_messages') }),
+  msgChat: page({ controller: MSG_CHAT_CONTROLLER, view: MsgChatPage }),
   notification: page({ controller: NOTIFICATION_CONTROLLER, view: NotificationPage }),
   authenticationStart: page({ controller: AuthenticationStartController, view: AuthenticationStartPage }),
   authentication: page({ controller: AUTHENTICATION_CONTROLLER, view: AuthenticationPage }),

@@ -8,6 +8,7 @@ import { ChatBoxesMessageEvent, IMCustomerNewMessage, IMNotificationNewMessage, 
 import type { ImCallResult, ImRoomMessage } from '../core/seams/ImServicePort';
 import type { ImClient } from '../platform/im/ImClient';
 import { ImCode, imFail, ImGender, ImLoginStatus, type ImEvent, type ImMessage } from '../platform/im/imTypes';
+import { tipContent } from './im/imContent';
 import { applyOnlineEvents } from './im/imOnline';
 import { deliveryOf } from './im/imSessionKinds';
 import { ImLoginRetry } from './ImLoginRetry';
@@ -273,6 +274,10 @@ export class ImEngine {
 
   resendMessage(message: ImMessage, userId: string, contentType: number): Promise<boolean> {
     return this.sender.resendMessage(message, userId, contentType);
+  }
+
+  createTipMessage(sessionId: string, text: string): ImMessage | null {
+    return this.client?.createTextMessage(sessionId, tipContent(text)) ?? null;
   }
 
   saveTipMessage(text: string, sessionId: string): Promise<void> {

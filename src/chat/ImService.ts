@@ -259,6 +259,11 @@ export class ImService extends GetxController implements ImServicePort, ImState 
     return (await this.loaded?.resendMessage(message, userId, contentType)) ?? false;
   }
 
+  /** A tip of the conversation shown on this device only, neither sent nor kept; null without an IM client. */
+  createTipMessage(sessionId: string, text: string): ImMessage | null {
+    return this.loaded?.createTipMessage(sessionId, text) ?? null;
+  }
+
   async saveTipMessage(text: string, sessionId: string): Promise<void> {
     await this.loaded?.saveTipMessage(text, sessionId);
   }

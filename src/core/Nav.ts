@@ -6,6 +6,8 @@ interface NavOptions {
   preventDuplicates?: boolean;
   /** Wins over the route's own transition for this push. */
   transition?: Transition;
+  /** Query values added to the route's name (the chat page's "userId"). */
+  parameters?: Record<string, string>;
 }
 
 /** The options of a push to `N`: its arguments, required when the page needs them. */

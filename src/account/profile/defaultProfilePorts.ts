@@ -2,6 +2,7 @@ import { HttpMiddleware } from '../../api/HttpMiddleware';
 import { appFlags } from '../../core/appFlags';
 import { devLog } from '../../core/devLog';
 import { tr } from '../../core/L10nTranslations';
+import { Nav } from '../../core/Nav';
 import { RouteNames } from '../../core/routeNames';
 import { seams } from '../../core/seams/seams';
 import { UserService } from '../../session/UserService';
@@ -34,8 +35,8 @@ export function defaultProfilePorts(): ProfilePorts {
       Get.back();
       void seams.liveRoom.openSmallChat(userId).catch(logged);
     },
-    // The chat page reads its partner from the route name's query; its controller is no lazy one.
-    replaceWithChat: (userId) => void Get.offNamed(RouteNames.msgChat, { parameters: { userId } })?.catch(logged),
+    // The chat page reads its partner from the route name's query; its controller loads with the page.
+    replaceWithChat: (userId) => void Nav.offNamed(RouteNames.msgChat, { parameters: { userId } })?.catch(logged),
     openReport: (userId) => void ReportSheet.show({ entranceType: 1, targetId: userId }, { dismissible: false }).catch(logged),
     showMore: (onReport, onBlock) =>
       GetRouter.showNormalSheetView([new NormalSheet({ title: tr('l10n_report'), action: onReport, isFirst: true }), new NormalSheet({ title: tr('l10n_block'), action: onBlock })]),

@@ -5,7 +5,7 @@ import { attachRoadSession } from '../../api/roadSession';
 import { ImService } from '../../chat/ImService';
 import { AppConfig } from '../../core/appConfig';
 import { provideSeams } from '../../core/seams/seams';
-import type { AppRatePort, GiftPanelPort, LinkRouterPort } from '../../core/seams/ServicePorts';
+import type { AppRatePort, GiftPanelPort, LinkRouterPort, SmallChatPort } from '../../core/seams/ServicePorts';
 import { startLogged } from '../../core/startLogged';
 import { setNoticeSink } from '../../core/userNotice';
 import { superValuePack } from '../../gifts/superValuePack';
@@ -25,6 +25,9 @@ const TAG = 'wireShell';
 // Loaded when first used: none of these is needed before the first page.
 const lazyGiftPanel: GiftPanelPort = {
   show: async (args) => (await import('../../gifts/giftPanel')).giftPanel.show(args),
+};
+const lazySmallChat: SmallChatPort = {
+  show: async (userId) => (await import('../../chat/small/showSmallScreenChat')).showSmallScreenChat(userId),
 };
 const appRate: AppRatePort = {
   show: async () => (await import('../../account/rating/AppDateDialog')).showAppDateDialog(),
@@ -53,6 +56,7 @@ export function wireShell(): void {
     gameCenter: () => notBuilt.gameCenter,
     appRate: () => appRate,
     links: () => lazyLinks,
+    smallChat: () => lazySmallChat,
   });
   attachRoadSession(() => Get.maybeFind(UserService));
   installCentralActions(centralActions);

@@ -84,6 +84,12 @@ export interface AppRatePort {
   offerOncePerDay(): Promise<void>;
 }
 
+/** The chats other features open over their own page. */
+export interface SmallChatPort {
+  /** The small chat with `userId` as a sheet over the current page. */
+  show(userId: string): Promise<void>;
+}
+
 /** The in-app command links, for pages that show links (notifications, web pages). */
 export interface LinkRouterPort {
   handleWithLink(link: string | null): void;

@@ -1,7 +1,7 @@
 import { devLog } from '../devLog';
 import type { ImServicePort } from './ImServicePort';
 import type { LiveRoomPort, LiveStreamingPort, RtcEnginePort } from './RoomPorts';
-import type { AppRatePort, GameCenterPort, GiftPanelPort, LinkRouterPort, SuperValuePackPort, TokensMallPort } from './ServicePorts';
+import type { AppRatePort, GameCenterPort, GiftPanelPort, LinkRouterPort, SmallChatPort, SuperValuePackPort, TokensMallPort } from './ServicePorts';
 
 /**
  * The services one subsystem reaches in another through a declared interface:
@@ -20,6 +20,7 @@ export interface SeamTable {
   gameCenter: GameCenterPort;
   appRate: AppRatePort;
   links: LinkRouterPort;
+  smallChat: SmallChatPort;
 }
 
 type SeamName = keyof SeamTable;
@@ -55,6 +56,7 @@ export const seams: SeamTable = {
   get gameCenter() { return current('gameCenter'); },
   get appRate() { return current('appRate'); },
   get links() { return current('links'); },
+  get smallChat() { return current('smallChat'); },
 };
 
 /** What an operation that is not part of this build yet does: a debug line, nothing else. */

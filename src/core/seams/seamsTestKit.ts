@@ -3,7 +3,7 @@ import type { ImServicePort } from './ImServicePort';
 import type { LiveRoomPort, LiveStreamingPort, RtcEnginePort } from './RoomPorts';
 import type { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import { provideSeams, type SeamTable } from './seams';
-import type { AppRatePort, GameCenterPort, GiftPanelPort, LinkRouterPort, SuperValuePackPort, TokensMallPort } from './ServicePorts';
+import type { AppRatePort, GameCenterPort, GiftPanelPort, LinkRouterPort, SmallChatPort, SuperValuePackPort, TokensMallPort } from './ServicePorts';
 
 /** Every seam answered by spies, with the IM counters at zero. Tests only. */
 export function installFakeSeams() {
@@ -69,6 +69,7 @@ export function installFakeSeams() {
     },
     appRate: { show: vi.fn<AppRatePort['show']>(async () => {}), offerOncePerDay: vi.fn<AppRatePort['offerOncePerDay']>(async () => {}) },
     links: { handleWithLink: vi.fn<LinkRouterPort['handleWithLink']>(), goLiveWithExt: vi.fn<LinkRouterPort['goLiveWithExt']>() },
+    smallChat: { show: vi.fn<SmallChatPort['show']>(async () => {}) },
   } satisfies SeamTable;
   provideSeams({
     im: () => fakes.im,
@@ -81,6 +82,7 @@ export function installFakeSeams() {
     gameCenter: () => fakes.gameCenter,
     appRate: () => fakes.appRate,
     links: () => fakes.links,
+    smallChat: () => fakes.smallChat,
   });
   return fakes;
 }

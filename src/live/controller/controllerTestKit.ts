@@ -63,6 +63,7 @@ export function fakePorts(overrides: Partial<MockPorts> = {}): MockPorts {
     openRecharge: vi.fn<P['openRecharge']>(),
     openGiftSupportSheet: vi.fn<P['openGiftSupportSheet']>(),
     openProfileCard: vi.fn<P['openProfileCard']>(),
+    openSmallChat: vi.fn<P['openSmallChat']>(),
     openRoomReport: vi.fn<P['openRoomReport']>(),
     openTaskRewards: vi.fn<P['openTaskRewards']>(),
     openPremiumUnlock: vi.fn<P['openPremiumUnlock']>(),

@@ -116,6 +116,7 @@ export function livePorts(): LiveControllerPorts {
     openProfileCard: (page, userId) =>
       void import('../sheets/profileCard/openProfileCard').then((m) => m.openProfileCard(page, userId)).catch((e: unknown) => devLog(String(e), TAG)),
     openRecharge: (scene) => void notBuiltYet(`recharge sheet (${scene})`),
+    openSmallChat: (userId) => quietly(() => seams.smallChat.show(userId)),
     openRoomReport: (roomId) => quietly(() => import('../sheets/report/LiveRoomReportSheet').then((m) => m.showLiveRoomReportSheet(roomId))),
     openTaskRewards: (room) => quietly(() => import('../sheets/premium/LiveRoomTaskRewardSheet').then((m) => m.showTaskRewardSheet(room))),
     openPremiumUnlock: (room) => quietly(() => import('../sheets/premium/LiveUnlockSheet').then((m) => m.showLiveUnlockSheet(room))),

@@ -86,6 +86,8 @@ export interface LiveControllerPorts {
   openGiftSupportSheet(giftId: number, onSend: (giftId: number) => void): void;
   /** The in-room profile card of a user over the page; loads with its first opening. */
   openProfileCard(page: ProfileCardPage, userId: string): void;
+  /** The small chat with a user, as a sheet over the room. */
+  openSmallChat(userId: string): void;
   /** The room report sheet for the room. */
   openRoomReport(roomId: string): void;
   /** The watch-task reward sheet over the room's task list. */

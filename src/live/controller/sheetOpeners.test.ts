@@ -77,6 +77,12 @@ describe('sheet openers', () => {
     await vi.waitFor(() => expect(onlineSheet.showOnLinUsersSheet).toHaveBeenCalledWith('5', expect.any(Function)));
   });
 
+  it('opens the small chat with the user over the room', () => {
+    room().onSmallScreenChatSheet('10002');
+    expect(ports.openSmallChat).toHaveBeenCalledWith('10002');
+    expect(ports.notBuilt).not.toHaveBeenCalledWith(expect.stringContaining('SmallScreenChat'));
+  });
+
   it('calls the streamer with the room scene', async () => {
     await room().onCallStreamer();
     expect(ports.videoCall).toHaveBeenCalledWith('50', AppActionScene.callLive);

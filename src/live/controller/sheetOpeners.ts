@@ -40,7 +40,7 @@ function openLazily<M>(load: () => Promise<M>, open: (m: M) => void): void {
 /** Sheets of later issues, each opened for the room on show. */
 export const laterSheets = {
   showUserProfileSheet: (c: RoomPage, userId: string) => c.ports.openProfileCard(c, userId),
-  onSmallScreenChatSheet: (c: RoomPage, peer: string) => c.ports.notBuilt(`SmallScreenChat ${peer}`),
+  onSmallScreenChatSheet: (c: RoomPage, peer: string) => c.ports.openSmallChat(peer),
   showOnLinUsers: (c: RoomPage) => {
     const roomId = c.currentLive.roomId;
     if (c.currentLive.onlineCount > 0) openLazily(() => import('../sheets/viewers/LiveOnLinUsersSheet'), (m) => m.showOnLinUsersSheet(roomId, (id) => laterSheets.showUserProfileSheet(c, id)));
