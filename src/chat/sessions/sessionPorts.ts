@@ -43,10 +43,7 @@ export interface SessionPorts {
 
 /** Opens the one-to-one chat with `userId`, once its page's code is in. */
 function openChat(userId: string): void {
-  startLogged('open chat', async () => {
-    await Nav.prepare(RouteNames.msgChat);
-    await Get.toNamed(RouteNames.msgChat, { parameters: { userId } });
-  }, TAG);
+  startLogged('open chat', () => Nav.toNamed(RouteNames.msgChat, { parameters: { userId } }), TAG);
 }
 
 export const defaultSessionPorts: SessionPorts = {
