@@ -83,9 +83,7 @@ test('the me page shows the counters, the balance and the rows, and opens settin
   await expect.poll(() => stack(page)).toEqual(['/main_page']);
 });
 
-test('the avatar is changed through the picker and shows under review', async ({ page, request }) => {
-  // With reviews kept by the backend (approved by a hook), the review shows after a reload too.
-  const reviewsKept = (await request.post('/sandbox/test/profile/approve', { data: { userId: DEMO } })).ok();
+test('the avatar is changed through the picker and shows under review until the backend approves it', async ({ page, hooks }) => {
   await signIn(page, 'demo@yavri.test', 'demo1234');
   await openMine(page);
   const avatar = page.getByTestId('mine-avatar');
@@ -106,11 +104,16 @@ test('the avatar is changed through the picker and shows under review', async ({
   await page.waitForTimeout(300);
   await expect(page.getByTestId('normal-sheet')).toHaveCount(0);
 
-  if (!reviewsKept) return;
+  // the review is the backend's: it holds over a reload, and ends when the backend approves
   await page.reload();
   await expect(page.getByTestId('page-/main_page')).toBeVisible();
   await openMine(page);
   await expect(page.getByTestId('mine-avatar')).toHaveAttribute('data-reviewing', 'true');
+  await hooks.approveProfile(DEMO);
+  await page.getByTestId('nav-back').first().click();
+  await openMine(page);
+  await expect(page.getByTestId('mine-avatar')).toHaveAttribute('data-reviewing', 'false');
+  await expect(page.getByTestId('mine-avatar').locator('img').first()).toHaveAttribute('src', /\/sandbox\/files\//);
 });
 
 test('an invite code is refused, then bound, and the entry goes', async ({ page }, testInfo) => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ptCss } from './ptCss';
 import { avatarFrameUrl } from './userTagAssets';
 import { YImage } from './YImage';
@@ -17,6 +18,13 @@ export interface UserFrameAvatarProps {
 function devicePixel(): string {
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   return `${1 / ratio}px`;
+}
+
+/** A frame lies over the avatar: one that cannot be loaded draws nothing, never a placeholder over the face. */
+function FramePicture({ url, size }: { url: string; size: number }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === url) return null;
+  return <img data-testid="frame-avatar-frame-picture" src={url} alt="" style={{ width: ptCss(size), height: ptCss(size), objectFit: 'contain' }} onError={() => setFailed(url)} />;
 }
 
 /** A round avatar in its ring, with the user's avatar frame over it; the live avatar while live. */
@@ -52,7 +60,7 @@ export function UserFrameAvatar({ frameId, live = false, borderWidth = 0, border
           data-testid="frame-avatar-frame"
           style={{ position: 'absolute', left: ptCss(-size / 4), top: ptCss(-size / 4), lineHeight: 0, pointerEvents: 'none' }}
         >
-          <YImage url={avatarFrameUrl(frameId)} width={size * 1.5} height={size * 1.5} resizeFormat={false} />
+          <FramePicture url={avatarFrameUrl(frameId)} size={size * 1.5} />
         </span>
       ) : null}
     </span>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConstDecoder } from '../core/ConstDecoder';
 import { avatarFrameUrl, charmGradeAsset, countryFlagUrl, wealthGradeAsset } from './userTagAssets';
@@ -50,9 +50,16 @@ describe('UserFrameAvatar', () => {
     expect(picture.style.width).toBe(pt(38));
     const frame = screen.getByTestId('frame-avatar-frame');
     expect([frame.style.left, frame.style.top]).toEqual([pt(-10), pt(-10)]);
-    const frameImage = frame.querySelector('[data-testid="y-image"]') as HTMLElement;
+    const frameImage = screen.getByTestId('frame-avatar-frame-picture');
     expect(frameImage.style.width).toBe(pt(60));
-    expect(frameImage.querySelector('img')?.getAttribute('src')).toMatch(/\/images\/props\/avatar\/3_3401\.webp$/);
+    expect(frameImage.getAttribute('src')).toMatch(/\/images\/props\/avatar\/3_3401\.webp$/);
+  });
+
+  it('a frame picture that cannot be loaded leaves the avatar uncovered', () => {
+    render(<UserFrameAvatar avatar="https://img.test/a.jpg" frameId={7001} size={40} />);
+    fireEvent.error(screen.getByTestId('frame-avatar-frame-picture'));
+    expect(screen.queryByTestId('frame-avatar-frame-picture')).toBeNull();
+    expect(screen.getByTestId('frame-avatar-ring').querySelector('[data-testid="y-image"]')).not.toBeNull();
   });
 
   it('while live shows the live avatar, without ring or frame', () => {

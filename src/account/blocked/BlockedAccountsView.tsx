@@ -7,6 +7,7 @@ import { YImage } from '../../ui/YImage';
 import { YNavBar } from '../../ui/YNavBar';
 import type { BlockedAccountsController } from './BlockedAccountsController';
 import './BlockedAccountsView.css';
+import { GRADIENT_BUTTON } from '../../ui/gradientButton';
 
 const AVATAR_SIZE = 48;
 
@@ -34,7 +35,7 @@ function BlockedRow({ c, user, index, length }: { c: BlockedAccountsController; 
     <li ref={row} className="blocked-row" data-testid="blocked-row" data-user-id={user.userId ?? ''}>
       <YImage url={user.avatar} width={AVATAR_SIZE} height={AVATAR_SIZE} radius={AVATAR_SIZE / 2} />
       <span className="blocked-name">{user.nickname ?? ''}</span>
-      <button type="button" className="blocked-unblock" data-testid="blocked-unblock" aria-label={tr('l10n_unblock')} onClick={() => void c.removeUser(user, index)}>
+      <button type="button" className={`${GRADIENT_BUTTON} blocked-unblock`} data-testid="blocked-unblock" aria-label={tr('l10n_unblock')} onClick={() => void c.removeUser(user, index)}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d="M9 4h6M5 7h14M7 7l1 13h8l1-13M10 11v6M14 11v6" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>

@@ -3,6 +3,7 @@ import { tr } from '../../core/L10nTranslations';
 import { Get } from '../../toolkit';
 import { useDialogClose } from '../../ui/useDialogClose';
 import { limitNickname } from './nicknameLimit';
+import { GRADIENT_BUTTON } from '../../ui/gradientButton';
 
 /** The nickname field, pre-filled; Confirm closes the sheet and hands over the text as typed. */
 function NicknameSheet({ current, onConfirm }: { current: string; onConfirm: (text: string) => void }) {
@@ -26,7 +27,7 @@ function NicknameSheet({ current, onConfirm }: { current: string; onConfirm: (te
         enterKeyHint="done"
         onChange={(e) => setText(limitNickname(text, e.target.value))}
       />
-      <button type="button" className="edit-profile-name-confirm" data-testid="nickname-confirm" onClick={() => close(() => onConfirm(text))}>
+      <button type="button" className={`${GRADIENT_BUTTON} edit-profile-name-confirm`} data-testid="nickname-confirm" onClick={() => close(() => onConfirm(text))}>
         {tr('l10n_confirm')}
       </button>
     </div>

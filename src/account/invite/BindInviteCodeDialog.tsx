@@ -8,6 +8,7 @@ import { Loading } from '../../ui/Loading';
 import { useDialogClose } from '../../ui/useDialogClose';
 import { BindInviteCodeState } from './BindInviteCodeState';
 import './BindInviteCodeDialog.css';
+import { GRADIENT_BUTTON } from '../../ui/gradientButton';
 
 /** The keyboard opens once the dialog has come in. */
 const FOCUS_DELAY_MS = 300;
@@ -64,7 +65,7 @@ export const BindInviteCodeDialog = observer(function BindInviteCodeDialog({ cou
               }
             }}
           />
-          <button type="button" className="invite-confirm" data-testid="invite-confirm" onClick={() => void state.confirm()}>
+          <button type="button" className={`${GRADIENT_BUTTON} invite-confirm`} data-testid="invite-confirm" onClick={() => void state.confirm()}>
             {tr('l10n_confirm')}
           </button>
         </div>

@@ -9,6 +9,7 @@ import { MineFeatureRows } from './MineFeatureRows';
 import { MineHeader } from './MineHeader';
 import type { MineController } from './MineController';
 import './MineView.css';
+import { GRADIENT_BUTTON } from '../../ui/gradientButton';
 
 /** The signed-in user's own page: summary, tokens and the feature rows. */
 export const MineView = observer(function MineView({ controller: c }: { controller: MineController }) {
@@ -30,7 +31,7 @@ export const MineView = observer(function MineView({ controller: c }: { controll
           <span className="mine-tokens-balance" data-testid="mine-balance">
             {String(user?.diamondsNum ?? 0)}
           </span>
-          <button type="button" className="mine-get-tokens" data-testid="mine-get-tokens" onClick={() => void Nav.toNamed(RouteNames.tokensMall)}>
+          <button type="button" className={`${GRADIENT_BUTTON} mine-get-tokens`} data-testid="mine-get-tokens" onClick={() => void Nav.toNamed(RouteNames.tokensMall)}>
             {tr('l10n_get_tokens')}
           </button>
         </div>

@@ -8,6 +8,7 @@ import { YUserCharmGradeTag } from '../../ui/YUserCharmGradeTag';
 import { YUserWealthGradeTag } from '../../ui/YUserWealthGradeTag';
 import type { ProfileController } from './ProfileController';
 import './ProfileView.css';
+import { GRADIENT_BUTTON } from '../../ui/gradientButton';
 
 const CARD_WIDTH = 335;
 
@@ -35,7 +36,7 @@ export const ProfileView = observer(function ProfileView({ controller: c }: { co
               {actions ? (
                 <button
                   type="button"
-                  className={c.following ? 'profile-follow following' : 'profile-follow'}
+                  className={c.following ? `${GRADIENT_BUTTON} profile-follow following` : `${GRADIENT_BUTTON} profile-follow`}
                   data-testid="profile-follow"
                   disabled={!c.relationKnown || c.followBusy}
                   onClick={() => void c.followUser()}
@@ -71,7 +72,7 @@ export const ProfileView = observer(function ProfileView({ controller: c }: { co
               <div className="profile-no-photos" data-testid="profile-no-photos">
                 <p>{tr('l10n_remind_them_to_upload_it')}</p>
                 {actions ? (
-                  <button type="button" className="profile-send" data-testid="profile-send" onClick={() => c.onMessageChat()}>
+                  <button type="button" className={`${GRADIENT_BUTTON} profile-send`} data-testid="profile-send" onClick={() => c.onMessageChat()}>
                     {tr('l10n_send')}
                   </button>
                 ) : null}
@@ -87,7 +88,7 @@ export const ProfileView = observer(function ProfileView({ controller: c }: { co
         ) : null}
       </div>
       {actions ? (
-        <button type="button" className="profile-message" data-testid="profile-message" onClick={() => c.onMessageChat()}>
+        <button type="button" className={`${GRADIENT_BUTTON} profile-message`} data-testid="profile-message" onClick={() => c.onMessageChat()}>
           <MessageIcon />
           {tr('l10n_message')}
         </button>

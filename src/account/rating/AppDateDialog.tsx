@@ -7,6 +7,7 @@ import { useDialogClose } from '../../ui/useDialogClose';
 import { AppRateState, STAR_COUNT } from './AppRateState';
 import { StarIcon } from './StarIcon';
 import './rating.css';
+import { GRADIENT_BUTTON } from '../../ui/gradientButton';
 
 /** Asks for one to five stars and posts them; a tap outside does not close it. */
 const AppDateDialog = observer(function AppDateDialog() {
@@ -40,7 +41,7 @@ const AppDateDialog = observer(function AppDateDialog() {
             ))}
           </div>
           {state.canRate && (
-            <button type="button" className="rating-button" data-testid="app-rate-button" onClick={() => void onRate()}>
+            <button type="button" className={`${GRADIENT_BUTTON} rating-button`} data-testid="app-rate-button" onClick={() => void onRate()}>
               {tr('l10n_rate_us')}
             </button>
           )}

@@ -9,6 +9,7 @@ import type { SettingsController } from './SettingsController';
 import { SettingsRow } from './SettingsRow';
 import { languageLabel, settingsRows, versionLabel, type SettingsRowKey } from './settingsRows';
 import './settings.css';
+import { GRADIENT_BUTTON } from '../../ui/gradientButton';
 
 const LABELS: Record<SettingsRowKey, () => string> = {
   // fixed English, like the developer page it opens
@@ -47,7 +48,7 @@ export const SettingsView = observer(function SettingsView({ controller }: { con
             />
           ))}
         </div>
-        <button type="button" className="settings-logout" data-testid="settings-logout" onClick={() => controller.onLogout()}>
+        <button type="button" className={`${GRADIENT_BUTTON} settings-logout`} data-testid="settings-logout" onClick={() => controller.onLogout()}>
           {tr('l10n_log_out')}
         </button>
         <p className="settings-version" data-testid="settings-version">

@@ -9,6 +9,7 @@ import { useDialogClose } from '../../../ui/useDialogClose';
 import type { LiveAudienceViewModel } from '../../room/LiveAudienceViewModel';
 import { canUnlock, unlockGift } from './premiumGifts';
 import './PremiumSheets.css';
+import { GRADIENT_BUTTON } from '../../../ui/gradientButton';
 
 /**
  * A viewer unlocks a premium room by paying its entry gift. While the gift
@@ -30,7 +31,7 @@ const LiveUnlockSheet = observer(function LiveUnlockSheet({ room }: { room: Live
       </div>
       <button
         type="button"
-        className="premium-button"
+        className={`${GRADIENT_BUTTON} premium-button`}
         data-testid="premium-unlock-button"
         disabled={!enabled}
         onClick={() => close(() => void room.unlockPremiumRoom())}
