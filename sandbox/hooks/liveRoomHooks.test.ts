@@ -169,7 +169,7 @@ describe('the backend\'s chat-room messages', () => {
     await join(env.client);
     await hook('cohost/event', { ...LUNA, event: 'accepted', userId: 10001 });
     const [linked] = await roomMessages(vics);
-    expect([linked.from, linked.callbackExtension, contentOf(linked).messageType]).toEqual(['101', '{"serverMarked":true}', 10]);
+    expect([linked.from, linked.callbackExtension, contentOf(linked).messageType]).toEqual(['103', '{"serverMarked":true}', 10]);
     expect(Object.keys(JSON.parse(contentOf(linked).content as string) as Json).sort()).toEqual(['applyAvatar', 'streamerAvatar']);
   });
 

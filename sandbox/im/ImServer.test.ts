@@ -276,7 +276,7 @@ describe('chat rooms', () => {
     const all = demoGot.length < 2 ? [...demoGot, ...messagesOf(await demo.nextPush('room'))] : demoGot;
     expect(all.map((m) => [m.from, m.content, m.callbackExtension])).toEqual([
       [LUNA, 'for the trusted', '{"needUserLevel":8}'],
-      ['101', '{"messageType":4,"content":"official"}', '{"serverMarked":true}'],
+      ['103', '{"messageType":4,"content":"official"}', '{"serverMarked":true}'],
     ]);
     expect(messagesOf(await friend.nextPush('room')).map((m) => m.content)).toEqual(['{"messageType":4,"content":"official"}']);
     await Promise.all([demo.close(), friend.close()]);

@@ -7,8 +7,8 @@ import type { WireCard } from '../../src/platform/im/imWire';
  * both ranges.
  */
 
-/** The official notification account outside production. */
-export const NOTIFICATION_ACCOUNT = '101';
+/** The official notification account of the production environment, the one the served app runs in. */
+export const NOTIFICATION_ACCOUNT = '103';
 const SYSTEM_RANGE = { first: 101, last: 114 } as const;
 const CUSTOMER_SERVICE_RANGE = { first: 1000, last: 2000 } as const;
 

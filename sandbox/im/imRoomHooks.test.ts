@@ -53,7 +53,7 @@ describe('room messages by kind', () => {
   });
 
   it.each([
-    ['an official notice from the notification account', { roomId: ROOM, kind: 4, content: 'Be kind' }, '101', { messageType: 4, content: 'Be kind' }, null],
+    ['an official notice from the notification account', { roomId: ROOM, kind: 4, content: 'Be kind' }, '103', { messageType: 4, content: 'Be kind' }, null],
     ['a given sender name over the profile\'s', { roomId: 30001, kind: 0, from: '10005', content: 'hola', remoteExtension: { senderName: 'Frank', language: 'es' } }, '10005', { messageType: 0, content: 'hola' }, { senderName: 'Frank', language: 'es' }],
     ['a join with an empty content', { roomId: 30001, kind: 3, from: 10014 }, '10014', { messageType: 3, content: '' }, {}],
   ])('send %s', async (_name, body, from, text, extension) => {
