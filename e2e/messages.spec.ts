@@ -63,13 +63,16 @@ test('a greeting waits under greetings until it is answered; conversations are s
   await cell(lena, '10007').click({ button: 'right' });
   await expect(lena.getByTestId('normal-sheet-row')).toHaveText(['Delete', 'Stick on top']);
   await lena.getByTestId('normal-sheet-row').filter({ hasText: 'Stick on top' }).click();
+  await expect(lena.getByTestId('normal-sheet')).toHaveCount(0);
   await expect.poll(() => cellIds(lena)).toEqual(['10015', '10007', '10031', '10006', '10014']);
   await cell(lena, '10014').click({ button: 'right' });
   await lena.getByTestId('normal-sheet-row').filter({ hasText: 'Delete' }).click();
+  await expect(lena.getByTestId('normal-sheet')).toHaveCount(0);
   await expect.poll(() => cellIds(lena)).toEqual(['10015', '10007', '10031', '10006']);
   await cell(lena, '10015').click({ button: 'right' });
   await expect(lena.getByTestId('normal-sheet-row')).toHaveText(['Delete', 'Remove from top']);
   await lena.getByTestId('normal-sheet-row').filter({ hasText: 'Remove from top' }).click();
+  await expect(lena.getByTestId('normal-sheet')).toHaveCount(0);
   await expect.poll(() => cellIds(lena)).toEqual(['10007', '10031', '10006', '10015']);
   await expect(cell(lena, '10015')).toHaveAttribute('data-top', 'false');
   await shot(lena, testInfo, 'messages-tab-edited');

@@ -111,6 +111,7 @@ test('the avatar is changed through the picker and shows under review until the 
   await expect(page.getByTestId('mine-avatar')).toHaveAttribute('data-reviewing', 'true');
   await hooks.approveProfile(DEMO);
   await page.getByTestId('nav-back').first().click();
+  await expect(page.getByTestId('mine-page')).toHaveCount(0);
   await openMine(page);
   await expect(page.getByTestId('mine-avatar')).toHaveAttribute('data-reviewing', 'false');
   await expect(page.getByTestId('mine-avatar').locator('img').first()).toHaveAttribute('src', /\/sandbox\/files\//);
