@@ -53,7 +53,7 @@ test('a greeting waits under greetings until it is answered; conversations are s
 
   // lena answers: theo leaves the greetings for the contacts
   expect(await lena.evaluate((to) => window.__yavri.im.sendText(to, 'Thank you, Theo!'), THEO.id)).toBe(true);
-  await lena.getByTestId('nav-back').last().click();
+  await lena.getByTestId('msg-chat-page').getByTestId('nav-back').click();
   await expect(lena.getByTestId('page-/sayHiPage').getByTestId('empty-view')).toBeVisible();
   await lena.getByTestId('page-/sayHiPage').getByTestId('nav-back').click();
   await expect.poll(() => cellIds(lena)).toEqual(['10015', '10031', '10006', '10014', '10007']);
@@ -91,7 +91,7 @@ test('a notification opens its page; its script link is dropped', async ({ brows
   await shot(lena, testInfo, 'notifications');
   await page.getByRole('link', { name: 'See your blocked accounts' }).click();
   await expect.poll(() => stack(lena)).toEqual(['/main_page', '/notificationPage', '/blockedAccountsPage']);
-  await lena.getByTestId('nav-back').last().click();
+  await lena.getByTestId('blocked-page').getByTestId('nav-back').click();
   await lena.getByTestId('page-/notificationPage').getByTestId('nav-back').click();
   // opening the page read the notices
   await expect(lena.getByTestId('main-nav-notification').getByTestId('red-dot')).toHaveCount(0);
