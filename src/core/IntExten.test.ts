@@ -91,3 +91,13 @@ describe('IntExten', () => {
     expect(IntExten.messageTime(time, now)).toBe(message);
   });
 });
+
+describe('the time label between chat messages', () => {
+  it.each([
+    [179_999, false],
+    [180_000, true],
+    [-1, false],
+  ])('%i ms after the one before: %s', (gap, due) => {
+    expect(IntExten.timeLabelDue(1_000_000 + gap, 1_000_000)).toBe(due);
+  });
+});

@@ -92,6 +92,14 @@ function messageTime(ms: number, now: number = Date.now()): string {
   return timeFormat(ms, a === 'earlierYear' ? YEAR_AND_DAY : a === 'earlierDay' ? [...DAY, ' ', ...TIME] : TIME);
 }
 
+/** Messages this far apart or more get a time label between them. */
+const TIME_LABEL_GAP_MS = 180_000;
+
+/** Whether a chat message at `ms` is far enough after the one before it (at `previous`) for a time label. */
+function timeLabelDue(ms: number, previous: number): boolean {
+  return ms - previous >= TIME_LABEL_GAP_MS;
+}
+
 /** Shared number conversions: durations, times, credits, picture addresses. */
 export const IntExten = {
   hhmmssTimeFormat,
@@ -104,4 +112,5 @@ export const IntExten = {
   timeFormat,
   sessionTime,
   messageTime,
+  timeLabelDue,
 };

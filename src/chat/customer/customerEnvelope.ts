@@ -1,3 +1,5 @@
+import { IntExten } from '../../core/IntExten';
+
 /**
  * The customer-service message envelope and the inner objects of its kinds.
  * Every reader is total: a missing text reads as "", a missing number as 0, a
@@ -135,11 +137,8 @@ export function faceStates(score: number): FaceState[] {
   return FACE_SCORES.map((s) => (s === score ? 'chosen' : 'faded'));
 }
 
-/** Messages at least this far apart get a time label between them. */
-const TIME_LABEL_GAP_MS = 180_000;
-
 /** Whether a cell shows its time label: never for notices and rating requests. */
 export function showsTimeLabel(msgType: number | null, sendTime: number | null, previousSendTime: number): boolean {
   if (msgType === CustomerKind.agentJoined || msgType === CustomerKind.agentLeft || msgType === CustomerKind.agentRating) return false;
-  return (sendTime ?? 0) - previousSendTime >= TIME_LABEL_GAP_MS;
+  return IntExten.timeLabelDue(sendTime ?? 0, previousSendTime);
 }

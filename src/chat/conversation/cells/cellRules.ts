@@ -3,12 +3,9 @@ import { tr } from '../../../core/L10nTranslations';
 import type { CallRecordContent } from '../../im/imPayloads';
 import { ImContentType } from '../../im/imContent';
 
-/** Messages at least this far apart are separated by a time label. */
-const TIME_LABEL_GAP_MS = 180_000;
-
 /** A message shows its time when it is three minutes or more after the next older one; a tip never does. */
 export function showsTimeLabel(type: number, timestamp: number, previousTimestamp: number): boolean {
-  return type !== ImContentType.tip && timestamp - previousTimestamp >= TIME_LABEL_GAP_MS;
+  return type !== ImContentType.tip && IntExten.timeLabelDue(timestamp, previousTimestamp);
 }
 
 const CALL_TEXTS: Readonly<Record<number, string>> = {
