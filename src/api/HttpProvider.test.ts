@@ -141,6 +141,9 @@ describe('postTask: broken answers', () => {
     ['a status that is a text', answerResponse({ status: '200', data: {} }), 500, 'request error', true],
     ['a status that is not whole', answerResponse({ status: 200.5 }), 500, 'request error', true],
     ['a message that is not a text', answerResponse({ status: 400, message: { a: 1 } }), 500, 'request error', true],
+    // the pending-deletion message is the dialog's JSON, session token and all: the refusal shows its text only
+    ['a pending deletion', answerResponse({ status: 10070, message: JSON.stringify({ errorMsg: 'Deletion pending', token: 'tk', userId: 1 }) }), 10070, 'Deletion pending', true],
+    ['a pending deletion without its text', answerResponse({ status: 10070, message: JSON.stringify({ token: 'tk', userId: 1 }) }), 10070, '', true],
   ])('%s gives the right ErrorMessage', async (_label, reply, status, message, diagnostic) => {
     const { provider } = road(reply);
     const e = await failure(provider.postTask(Api.api_wallet));

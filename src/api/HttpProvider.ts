@@ -7,7 +7,7 @@ import { tr } from '../core/L10nTranslations';
 import type { Api } from './Api';
 import './apiPathTable';
 import { answerMessage, answerParts, answerTime, decipherAnswer, isJsonObject, MalformedAnswer } from './answer';
-import { runCentralAction } from './centralStatus';
+import { refusalText, runCentralAction } from './centralStatus';
 import { buildEnvelope, entriesOf, fillPath, queryText, type ValueMap } from './envelope';
 import { ErrorMessage } from './ErrorMessage';
 import { HttpAes } from './HttpAes';
@@ -130,7 +130,7 @@ export class HttpProvider extends GetxController {
       const text = answerMessage(message);
       runCentralAction(status, text, extraData, this);
       DevelopmentTool.onApiRequestError(`${logPath}=${logTextOfText(text ?? '')}`);
-      throw new ErrorMessage(status, text);
+      throw new ErrorMessage(status, refusalText(status, text));
     } catch (e) {
       if (e instanceof MalformedAnswer) {
         DevelopmentTool.onApiRequestError(`${logPath}=malformed answer: ${e.message}`);

@@ -61,6 +61,25 @@ export function runCentralAction(status: number, message: string | undefined, ex
     pendingDeletion(message);
     return;
   }
+  runOtherAction(status, extraData, road);
+}
+
+/**
+ * The text a refusal shows the user: a 10070 message is the JSON the
+ * pending-deletion dialog reads, so its "errorMsg" stands for it.
+ */
+export function refusalText(status: number, message: string | undefined): string | undefined {
+  if (status !== CentralStatus.pendingDeletion || message === undefined) return message;
+  try {
+    const parsed: unknown = JSON.parse(message);
+    if (isJsonObject(parsed)) return typeof parsed.errorMsg === 'string' ? parsed.errorMsg : '';
+  } catch {
+    // not JSON: the message as it came
+  }
+  return message;
+}
+
+function runOtherAction(status: number, extraData: unknown, road: SocketConnector): void {
   try {
     switch (status) {
       case CentralStatus.signedOut:
