@@ -4,10 +4,9 @@ import { AppSupport } from '../core/AppSupport';
 import { devLog } from '../core/devLog';
 import { tr } from '../core/L10nTranslations';
 import { RouteNames } from '../core/routeNames';
-import { GoogleSignIn } from '../platform/google/GoogleSignIn';
 import { hostChannel } from '../platform/host/HostChannel';
 import { GetxController } from '../toolkit';
-import { Loading } from '../ui/Loading';
+import { chooseGoogleAccount, defaultGoogleChooser, type GoogleAccountChooser } from './googleAccount';
 import { Toast } from '../ui/Toast';
 import { REMINDER_MS, SHAKE_MS } from './agreementReminder';
 import { isExitPress } from './backExit';
@@ -19,11 +18,6 @@ import { Nav } from '../core/Nav';
 
 /** The toast of Google sign-in in a build that is not official: a fixed English text. */
 export const NOT_ALLOWED_TEXT = 'The current environment does not allow it';
-
-/** What the sign-in page asks of Google sign-in. */
-export interface GoogleAccountChooser {
-  signIn(): ReturnType<GoogleSignIn['signIn']>;
-}
 
 /** Leaves the application; there are no audio/video engines to release yet. */
 function leaveApp(): void {
@@ -52,7 +46,7 @@ export class LoginController extends GetxController {
   reminderActive = false;
   private readonly reminderTimers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly google: GoogleAccountChooser = new GoogleSignIn({ scopes: ['email'], signInOption: 'standard' })) {
+  constructor(private readonly google: GoogleAccountChooser = defaultGoogleChooser()) {
     super();
     makeObservable(this, {
       showMoreOptions: observable,
@@ -80,22 +74,8 @@ export class LoginController extends GetxController {
       Toast.show(NOT_ALLOWED_TEXT);
       return;
     }
-    Loading.show();
-    let overlayShown = true;
-    const hideOverlay = () => {
-      if (overlayShown) Loading.hide();
-      overlayShown = false;
-    };
-    try {
-      const account = await this.google.signIn();
-      hideOverlay();
-      if (!account) return;
-      const { idToken } = await account.authentication;
-      if (idToken && account.id) void this.onLoginThirdPartyRequest(idToken, account.id);
-    } catch (e) {
-      hideOverlay();
-      devLog(String(e), 'onGoogleLogin');
-    }
+    const chosen = await chooseGoogleAccount(this.google, 'onGoogleLogin');
+    if (chosen?.idToken && chosen.id) void this.onLoginThirdPartyRequest(chosen.idToken, chosen.id);
   }
 
   async onLoginThirdPartyRequest(accessToken: string, openId: string): Promise<void> {

@@ -9,7 +9,7 @@ import { AccountSettingsData } from '../../models/AccountSettingsData';
 import { UserService } from '../../session/UserService';
 import { Toast } from '../../ui/Toast';
 import { renderApp, run, stackKinds } from '../../ui/uiTestKit';
-import type { GoogleAccountChooser } from '../LoginController';
+import type { GoogleAccountChooser } from '../googleAccount';
 import { AccountSettingsController, deletionChoice } from './AccountSettingsController';
 
 type Chosen = Awaited<ReturnType<GoogleAccountChooser['signIn']>>;

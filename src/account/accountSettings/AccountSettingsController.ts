@@ -3,7 +3,6 @@ import { HttpMiddleware } from '../../api/HttpMiddleware';
 import { AppSupport } from '../../core/AppSupport';
 import { devLog } from '../../core/devLog';
 import { tr } from '../../core/L10nTranslations';
-import { GoogleSignIn } from '../../platform/google/GoogleSignIn';
 import { UserService } from '../../session/UserService';
 import { GetxController } from '../../toolkit';
 import { DefaultDialog } from '../../ui/DefaultDialog';
@@ -12,7 +11,7 @@ import { NormalSheet } from '../../ui/NormalSheet';
 import { showNormalSheetView } from '../../ui/routerExtras';
 import { Toast } from '../../ui/Toast';
 import { developmentAidsOn } from '../developmentAids';
-import type { GoogleAccountChooser } from '../LoginController';
+import { chooseGoogleAccount, defaultGoogleChooser, type GoogleAccountChooser } from '../googleAccount';
 import { NOT_ALLOWED_TEXT } from '../LoginController';
 
 const TAG = 'AccountSettingsController';
@@ -26,7 +25,7 @@ export function deletionChoice(developmentAids: boolean): 'sheet' | 'confirm' {
 export class AccountSettingsController extends GetxController {
   googleBound = false;
 
-  constructor(private readonly google: GoogleAccountChooser = new GoogleSignIn({ scopes: ['email'], signInOption: 'standard' })) {
+  constructor(private readonly google: GoogleAccountChooser = defaultGoogleChooser()) {
     super();
     makeObservable(this, { googleBound: observable });
   }
@@ -47,21 +46,8 @@ export class AccountSettingsController extends GetxController {
       Toast.show(NOT_ALLOWED_TEXT);
       return;
     }
-    Loading.show();
-    let overlayShown = true;
-    const hideOverlay = () => {
-      if (overlayShown) Loading.hide();
-      overlayShown = false;
-    };
-    try {
-      const account = await this.google.signIn();
-      hideOverlay();
-      const idToken = account ? (await account.authentication).idToken : null;
-      void this._onThirdPartyAccountBind(account?.id ?? null, idToken);
-    } catch (e) {
-      hideOverlay();
-      devLog(String(e), 'onGoogleBind');
-    }
+    const chosen = await chooseGoogleAccount(this.google, 'onGoogleBind');
+    void this._onThirdPartyAccountBind(chosen?.id ?? null, chosen?.idToken ?? null);
   }
 
   /** The result is not read: reading the settings again decides what the row shows. */
