@@ -7,13 +7,13 @@ import { RouteNames } from '../../core/routeNames';
 import { seams } from '../../core/seams/seams';
 import { UserService } from '../../session/UserService';
 import { Get } from '../../toolkit';
-import { DefaultDialog } from '../../ui/DefaultDialog';
 import { GetRouter } from '../../ui/GetRouter';
 import { Loading } from '../../ui/Loading';
 import { NormalSheet } from '../../ui/NormalSheet';
 import { ReportSheet } from '../../ui/report/ReportSheet';
 import { Toast } from '../../ui/Toast';
 import type { ProfilePorts } from './profilePorts';
+import { confirmBlock } from '../../ui/confirmBlock';
 
 const TAG = 'ProfileController';
 const logged = (e: unknown) => devLog(String(e), TAG);
@@ -40,11 +40,7 @@ export function defaultProfilePorts(): ProfilePorts {
     openReport: (userId) => void ReportSheet.show({ entranceType: 1, targetId: userId }, { dismissible: false }).catch(logged),
     showMore: (onReport, onBlock) =>
       GetRouter.showNormalSheetView([new NormalSheet({ title: tr('l10n_report'), action: onReport, isFirst: true }), new NormalSheet({ title: tr('l10n_block'), action: onBlock })]),
-    confirmBlock: async () => {
-      let confirmed = false;
-      await DefaultDialog.show({ title: tr('l10n_block'), message: tr('l10n_block_user_unable_contact_them'), onConfirm: () => (confirmed = true) });
-      return confirmed;
-    },
+    confirmBlock,
     showLoading: () => Loading.show(),
     hideLoading: () => Loading.hide(),
     toast: (text) => Toast.show(text),

@@ -8,7 +8,6 @@ import { seams } from '../../core/seams/seams';
 import { pickImageFile } from '../../platform/picker/pickImageFile';
 import { UserService } from '../../session/UserService';
 import { Get } from '../../toolkit';
-import { DefaultDialog } from '../../ui/DefaultDialog';
 import { GetRouter } from '../../ui/GetRouter';
 import { Loading } from '../../ui/Loading';
 import { NormalSheet } from '../../ui/NormalSheet';
@@ -18,6 +17,7 @@ import { Toast } from '../../ui/Toast';
 import { ImService } from '../ImService';
 import type { ChatHistoryPorts } from './ChatHistory';
 import type { MsgChatPorts } from './chatPorts';
+import { confirmBlock } from '../../ui/confirmBlock';
 
 const TAG = 'MsgChatController';
 const logged = (e: unknown) => devLog(String(e), TAG);
@@ -54,11 +54,7 @@ export function defaultChatPorts(): MsgChatPorts {
     openProfile: (args) => void Nav.toNamed(RouteNames.profile, { arguments: args })?.catch(logged),
     openReport: (userId) => void ReportSheet.show({ entranceType: 1, targetId: userId }, { dismissible: false }).catch(logged),
     showRows: (rows) => GetRouter.showNormalSheetView(rows.map((r, i) => new NormalSheet({ title: r.title, action: r.action, isFirst: i === 0 }))),
-    confirmBlock: async () => {
-      let confirmed = false;
-      await DefaultDialog.show({ title: tr('l10n_block'), message: tr('l10n_block_user_unable_contact_them'), onConfirm: () => (confirmed = true) });
-      return confirmed;
-    },
+    confirmBlock,
     showLoading: () => Loading.show(),
     hideLoading: () => Loading.hide(),
     toast: (text) => Toast.show(text),
