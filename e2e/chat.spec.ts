@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { signIn } from './appHooks';
 import { expect, test } from './fixtures';
 import { afterSlideReminder, goLive, openAs, openStartPage, roomItem, shot } from './roomKit';
+import { drawnPicture } from './pictures';
 
 // The one-to-one chat between two browsers: texts, pictures and gifts from
 // one reach the other's open chat; a refused send shows failed and is sent
@@ -35,22 +36,6 @@ async function say(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-send').click();
 }
 
-/** A real JPEG drawn in the page. */
-const drawnJpeg = (page: Page) =>
-  page.evaluate(async () => {
-    const canvas = Object.assign(document.createElement('canvas'), { width: 600, height: 400 });
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#6ac';
-    ctx.fillRect(0, 0, 600, 400);
-    ctx.fillStyle = '#fc3';
-    ctx.fillRect(150, 100, 300, 200);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg'));
-    const bytes = new Uint8Array(await blob!.arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  });
-
 /** A private message the system sends (marked as its own) in `from`'s name. */
 async function systemSays(request: APIRequestContext, from: string, to: string, content: object): Promise<void> {
   const r = await request.post('/sandbox/test/im/send', { data: { from, to, content: JSON.stringify(content) } });
@@ -80,7 +65,7 @@ test('a text, a picture and a gift from A reach B\'s open chat; every kind of ce
   await a.getByTestId('chat-picture-button').click();
   const chooser = a.waitForEvent('filechooser');
   await a.getByTestId('normal-sheet-row').nth(1).click();
-  await (await chooser).setFiles({ name: 'beach.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(await drawnJpeg(a), 'base64') });
+  await (await chooser).setFiles({ name: 'beach.jpg', mimeType: 'image/jpeg', buffer: await drawnPicture(a, { width: 600, height: 400 }) });
   const picture = cellsOf(b, 'picture');
   await expect(picture).toHaveCount(1, { timeout: 15_000 });
   await expect(picture.getByTestId('chat-picture')).toHaveAttribute('style', /width: 280px; height: 186\.6\d*px/);

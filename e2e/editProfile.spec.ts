@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { signIn } from './appHooks';
 import { expect, test } from './fixtures';
 import { shot } from './roomKit';
+import { drawnPicture } from './pictures';
 
 /** The seeded account these tests edit: two approved photos, born 1995-07-20. */
 const WREN = { userId: 10041, email: 'wren@yavri.test', password: 'wren1234' };
@@ -9,27 +10,6 @@ const WREN = { userId: 10041, email: 'wren@yavri.test', password: 'wren1234' };
 test.beforeEach(async ({ hooks }) => {
   await hooks.reset();
 });
-
-/** A real JPEG drawn in the page, in the colour given. */
-const drawnJpeg = async (page: Page, colour: string) =>
-  Buffer.from(
-    await page.evaluate(async (fill) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 400;
-      canvas.height = 600;
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = fill;
-      ctx.fillRect(0, 0, 400, 600);
-      ctx.fillStyle = '#fff';
-      ctx.fillRect(120, 180, 160, 240);
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg'));
-      const bytes = new Uint8Array(await blob!.arrayBuffer());
-      let text = '';
-      for (const b of bytes) text += String.fromCharCode(b);
-      return btoa(text);
-    }, colour),
-    'base64',
-  );
 
 const tr = (page: Page, key: string) => page.evaluate((k) => window.__yavri.im.tr(k), key);
 const tile = (page: Page, index: number) => page.locator(`[data-testid="wall-tile"][data-index="${index}"]`);
@@ -43,7 +23,7 @@ async function openEditor(page: Page) {
 
 /** Picks and crops a picture after `open` has started the picker. */
 async function pickAndCrop(page: Page, open: () => Promise<void>, colour: string) {
-  const picture = await drawnJpeg(page, colour);
+  const picture = await drawnPicture(page, { colour });
   const chooser = page.waitForEvent('filechooser');
   await open();
   await (await chooser).setFiles({ name: 'wall.jpg', mimeType: 'image/jpeg', buffer: picture });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { signIn, stack } from './appHooks';
 import { expect, test } from './fixtures';
 import { shot } from './roomKit';
+import { drawnPicture } from './pictures';
 
 const DEMO = 10001;
 
@@ -16,29 +17,6 @@ async function openMine(page: Page) {
 
 const back = (page: Page) => page.evaluate(() => void window.__yavri.Get.back());
 const tr = (page: Page, key: string) => page.evaluate((k) => window.__yavri.im.tr(k), key);
-
-/** A real PNG picture drawn in the page. */
-const drawnPng = async (page: Page) =>
-  Buffer.from(
-    await page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 400;
-      canvas.height = 600;
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = '#6ac';
-      ctx.fillRect(0, 0, 400, 600);
-      ctx.fillStyle = '#fd4';
-      ctx.beginPath();
-      ctx.arc(200, 260, 110, 0, 7);
-      ctx.fill();
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-      const bytes = new Uint8Array(await blob!.arrayBuffer());
-      let text = '';
-      for (const b of bytes) text += String.fromCharCode(b);
-      return btoa(text);
-    }),
-    'base64',
-  );
 
 test('the me page shows the counters, the balance and the rows, and opens settings, profile editing, the friends page and the mall', async ({ page }, testInfo) => {
   await signIn(page, 'demo@yavri.test', 'demo1234');
@@ -91,7 +69,7 @@ test('the avatar is changed through the picker and shows under review until the 
   await avatar.click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('normal-sheet-row').first().click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await drawnPng(page) });
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await drawnPicture(page, { type: 'image/png' }) });
   await expect(page.getByTestId('page-/ImageCropper')).toBeVisible();
   await expect(page.locator('.reactEasyCrop_CropArea')).toBeVisible();
   await page.getByTestId('crop-confirm').click();

@@ -1,26 +1,8 @@
-import type { Page } from '@playwright/test';
 import { signIn, stack } from './appHooks';
 import { expect, test } from './fixtures';
 import { shot } from './roomKit';
 import { passLiveness } from './livenessScript';
-
-/** A real JPEG portrait drawn in the page, as Base64. */
-const drawnJpeg = (page: Page) =>
-  page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 900;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#c96';
-    ctx.fillRect(0, 0, 600, 900);
-    ctx.fillStyle = '#333';
-    ctx.fillRect(200, 200, 200, 300);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg'));
-    const bytes = new Uint8Array(await blob!.arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  });
+import { drawnPicture } from './pictures';
 
 test('verification: portrait from the gallery, cropped; the liveness check; passed and certified', async ({ page, hooks }, testInfo) => {
   await signIn(page, 'vic@yavri.test', 'vic1234');
@@ -31,7 +13,7 @@ test('verification: portrait from the gallery, cropped; the liveness check; pass
   await page.getByTestId('verification-start').click();
   await expect(page.getByTestId('page-/authenticationPage')).toBeVisible();
 
-  const portrait = Buffer.from(await drawnJpeg(page), 'base64');
+  const portrait = await drawnPicture(page, { width: 600, height: 900, colour: '#c96' });
   await page.getByTestId('verification-avatar-box').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('normal-sheet-row').first().click();
