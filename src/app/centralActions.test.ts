@@ -83,7 +83,8 @@ describe('central statuses', () => {
     const message = JSON.stringify({ errorMsg: 'Account pending deletion', token: 'tk', userId: 77 });
     const { error, cancelDelete } = await receive({ status: 10070, message });
     expect(cancelDelete).toHaveBeenCalledWith('Account pending deletion', 'tk', 77);
-    expect(error).toEqual(new ErrorMessage(10070, message));
+    // the refusal carries the text only: the message holds the session token
+    expect(error).toEqual(new ErrorMessage(10070, 'Account pending deletion'));
     expect(diagnostics).toEqual(['api request fail (/wallet={"errorMsg":"Account pending deletion","userId":77})']);
   });
 
@@ -95,11 +96,11 @@ describe('central statuses', () => {
   it.each([
     ['no token', { errorMsg: 'e', userId: 77 }],
     ['no userId', { errorMsg: 'e', token: 'tk' }],
-  ])('10070 with %s shows no dialog and raises ErrorMessage(10070, message)', async (_label, content) => {
+  ])('10070 with %s shows no dialog and raises ErrorMessage(10070, its text)', async (_label, content) => {
     const message = JSON.stringify(content);
     const { error, cancelDelete } = await receive({ status: 10070, message });
     expect(cancelDelete).not.toHaveBeenCalled();
-    expect(error).toEqual(new ErrorMessage(10070, message));
+    expect(error).toEqual(new ErrorMessage(10070, 'e'));
   });
 
   it.each([
@@ -137,6 +138,18 @@ describe('central statuses', () => {
     const { error } = await receive({ status: 100034, message: 'banned', extraData: JSON.stringify(extra) });
     expect(toNamed).toHaveBeenCalledWith('/accountBanned', { arguments: extra, preventDuplicates: false });
     expect(error).toEqual(new ErrorMessage(100034, 'banned'));
+  });
+
+  it('100034 raises the page flag at once: a second one while the page still loads opens nothing; a page that cannot open lowers it', async () => {
+    toNamed.mockReturnValue(new Promise(() => {}));
+    await receive({ status: 100034, message: 'banned', extraData: '{}' });
+    expect(appFlags.isInAccountBanned).toBe(true);
+    await receive({ status: 100034, message: 'banned', extraData: '{}' });
+    expect(toNamed).toHaveBeenCalledTimes(1);
+    appFlags.isInAccountBanned = false;
+    toNamed.mockReturnValue(null);
+    await receive({ status: 100034, message: 'banned', extraData: '{}' });
+    expect(appFlags.isInAccountBanned).toBe(false);
   });
 
   it('100034 while the banned-account page is open opens nothing and still raises', async () => {

@@ -8,6 +8,7 @@ import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
 import { DefaultDialog } from '../ui/DefaultDialog';
 import { Loading } from '../ui/Loading';
+import { appFlags } from '../core/appFlags';
 import { Nav } from '../core/Nav';
 
 /** What the central statuses do in this app: dialogs, pages and the session. */
@@ -26,7 +27,15 @@ export const centralActions: CentralActions = {
     session.logout();
   },
   accountBanned(args) {
-    return Nav.toNamed(RouteNames.accountBanned, { arguments: args as AccountBannedArgs, preventDuplicates: false });
+    // Up from this answer on, not only once the page's code is in: a second 100034 meanwhile opens no second page.
+    appFlags.isInAccountBanned = true;
+    const lower = () => (appFlags.isInAccountBanned = false);
+    const opened = Nav.toNamed(RouteNames.accountBanned, { arguments: args as AccountBannedArgs, preventDuplicates: false });
+    if (opened === null) lower();
+    return opened?.catch((e: unknown) => {
+      lower();
+      throw e;
+    });
   },
   inAppLink(link) {
     seams.links.handleWithLink(link);

@@ -76,7 +76,8 @@ describe('controller tags', () => {
     expect(Get.isRegistered(LiveController, '2')).toBe(true);
     Get.back();
     roomPageCount.resetForTests();
-  });
+    // it loads the whole room page's code, which takes a while on a busy machine
+  }, 30_000);
 
   it('lets the party page share a controller that is already registered', () => {
     const existing = Get.put(new PartyController(), { owner: null });

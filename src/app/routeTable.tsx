@@ -9,7 +9,7 @@ import { MainController } from './main/MainController';
 import { PlaceholderPage } from './PlaceholderPage';
 import { SplashController } from './splash/SplashController';
 import { SplashScreenView } from './splash/SplashScreenView';
-import { AccountBannedController } from '../account/banned/AccountBannedController';
+import type { AccountBannedController } from '../account/banned/AccountBannedController';
 import type { AuthenticationController } from '../account/AuthenticationController';
 import { AuthenticationStartController } from '../account/AuthenticationStartController';
 import type { EditProfileController } from '../account/editProfile/EditProfileController';
@@ -124,6 +124,9 @@ const APP_LANGUAGE_CONTROLLER = lazyController<AppLanguageController>('AppLangua
 const ACCOUNT_SETTINGS_CONTROLLER = lazyController<AccountSettingsController>('AccountSettingsController', () =>
   loadSettingsPages().then((m) => m.AccountSettingsController),
 );
+const ACCOUNT_BANNED_CONTROLLER = lazyController<AccountBannedController>('AccountBannedController', () =>
+  import('../account/banned/AccountBannedController').then((m) => m.AccountBannedController),
+);
 const MSG_CHAT_CONTROLLER = lazyController<MsgChatController>('MsgChatController', () =>
   import('../chat/conversation/MsgChatController').then((m) => m.MsgChatController),
 );
@@ -231,7 +234,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   accountSetting: page({ controller: ACCOUNT_SETTINGS_CONTROLLER, view: AccountSettingsPage }),
   appLanguage: page({ controller: APP_LANGUAGE_CONTROLLER, view: AppLanguagePage }),
   sayHi: page({ controller: SAY_HI_CONTROLLER, view: SayHiPage }),
-  accountBanned: page({ controller: AccountBannedController, view: AccountBannedPage }),
+  accountBanned: page({ controller: ACCOUNT_BANNED_CONTROLLER, view: AccountBannedPage }),
   // The developer page is never translated.
   develop: page({ controller: DEVELOPMENT_CONTROLLER, view: DevelopmentPage }),
 };
