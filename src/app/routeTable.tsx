@@ -9,25 +9,27 @@ import { MainController } from './main/MainController';
 import { PlaceholderPage } from './PlaceholderPage';
 import { SplashController } from './splash/SplashController';
 import { SplashScreenView } from './splash/SplashScreenView';
-import type { AccountBannedController } from '../account/banned/AccountBannedController';
+import type { AccountBannedController } from '../account/banned/bannedRoute';
 import type { AuthenticationController } from '../account/AuthenticationController';
 import { AuthenticationStartController } from '../account/AuthenticationStartController';
-import type { EditProfileController } from '../account/editProfile/EditProfileController';
-import type { BlockedAccountsController } from '../account/blocked/BlockedAccountsController';
 import type { LiveNessAuthController } from '../account/LiveNessAuthController';
 import { LoginController } from '../account/LoginController';
 import { LoginEmailController } from '../account/LoginEmailController';
 import { LoginPhoneController } from '../account/LoginPhoneController';
-import type { MineController } from '../account/mine/MineController';
-import type { ProfileController } from '../account/profile/ProfileController';
+import type { ProfileController } from '../account/profile/profileRoute';
 import { SelectGenderController } from '../account/SelectGenderController';
-import type { AccountSettingsController, AppLanguageController, SettingsController } from '../account/settings/settingsRoutes';
+import type {
+  AccountSettingsController,
+  AppLanguageController,
+  BlockedAccountsController,
+  EditProfileController,
+  MineController,
+  SettingsController,
+} from '../account/accountRoutes';
 import { VideoCallController } from '../call/VideoCallController';
-import type { CustomerController } from '../chat/customer/CustomerController';
-import type { InteractionController } from '../chat/notices/InteractionController';
-import type { MsgChatController } from '../chat/conversation/MsgChatController';
-import type { NotificationController } from '../chat/notices/NotificationController';
-import type { SayHiController } from '../chat/notices/SayHiController';
+import type { CustomerController } from '../chat/customer/customerRoute';
+import type { InteractionController, NotificationController, SayHiController } from '../chat/notices/noticeRoutes';
+import type { MsgChatController } from '../chat/conversation/msgChatRoute';
 import { FriendController } from '../discover/FriendController';
 import { YavriSearchController } from '../discover/YavriSearchController';
 import type { LiveController } from '../live/LiveController';
@@ -94,54 +96,48 @@ function rowLoad(row: AnyRow): Promise<void> | undefined {
 }
 
 const LIVE_CONTROLLER = lazyController('LiveController', loadLiveController);
+const loadVerification = () => import('../account/verification/verificationRoute');
 const AUTHENTICATION_CONTROLLER = lazyController<AuthenticationController>('AuthenticationController', () =>
-  import('../account/AuthenticationController').then((m) => m.AuthenticationController),
+  loadVerification().then((m) => m.AuthenticationController),
 );
+const loadSettlement = () => import('../live/settlement/settlementRoute');
 const SETTLEMENT_CONTROLLER = lazyController<LiveSettlementController>('LiveSettlementController', () =>
-  import('../live/LiveSettlementController').then((m) => m.LiveSettlementController),
+  loadSettlement().then((m) => m.LiveSettlementController),
 );
-const CUSTOMER_CONTROLLER = lazyController<CustomerController>('CustomerController', () =>
-  import('../chat/customer/CustomerController').then((m) => m.CustomerController),
-);
-const PROFILE_CONTROLLER = lazyController<ProfileController>('ProfileController', () =>
-  import('../account/profile/ProfileController').then((m) => m.ProfileController),
-);
-const EDIT_PROFILE_CONTROLLER = lazyController<EditProfileController>('EditProfileController', () =>
-  import('../account/editProfile/EditProfileController').then((m) => m.EditProfileController),
-);
-const MINE_CONTROLLER = lazyController<MineController>('MineController', () => import('../account/mine/MineController').then((m) => m.MineController));
-const BLOCKED_ACCOUNTS_CONTROLLER = lazyController<BlockedAccountsController>('BlockedAccountsController', () =>
-  import('../account/blocked/BlockedAccountsController').then((m) => m.BlockedAccountsController),
-);
+const loadCustomer = () => import('../chat/customer/customerRoute');
+const CUSTOMER_CONTROLLER = lazyController<CustomerController>('CustomerController', () => loadCustomer().then((m) => m.CustomerController));
+const loadProfile = () => import('../account/profile/profileRoute');
+const PROFILE_CONTROLLER = lazyController<ProfileController>('ProfileController', () => loadProfile().then((m) => m.ProfileController));
 // The developer page opens only from a hidden gesture: its controller stays out of the first load.
-const DEVELOPMENT_CONTROLLER = lazyController<DevelopmentController>('DevelopmentController', () =>
-  import('./develop/DevelopmentController').then((m) => m.DevelopmentController),
+const loadDevelop = () => import('./develop/developRoute');
+const DEVELOPMENT_CONTROLLER = lazyController<DevelopmentController>('DevelopmentController', () => loadDevelop().then((m) => m.DevelopmentController));
+// The own account's pages and their controllers load together.
+const loadAccount = () => import('../account/accountRoutes');
+const MINE_CONTROLLER = lazyController<MineController>('MineController', () => loadAccount().then((m) => m.MineController));
+const EDIT_PROFILE_CONTROLLER = lazyController<EditProfileController>('EditProfileController', () => loadAccount().then((m) => m.EditProfileController));
+const BLOCKED_ACCOUNTS_CONTROLLER = lazyController<BlockedAccountsController>('BlockedAccountsController', () =>
+  loadAccount().then((m) => m.BlockedAccountsController),
 );
-// The settings pages and their controllers load together.
-const loadSettingsPages = () => import('../account/settings/settingsRoutes');
-const SETTINGS_CONTROLLER = lazyController<SettingsController>('SettingsController', () => loadSettingsPages().then((m) => m.SettingsController));
-const APP_LANGUAGE_CONTROLLER = lazyController<AppLanguageController>('AppLanguageController', () => loadSettingsPages().then((m) => m.AppLanguageController));
+const SETTINGS_CONTROLLER = lazyController<SettingsController>('SettingsController', () => loadAccount().then((m) => m.SettingsController));
+const APP_LANGUAGE_CONTROLLER = lazyController<AppLanguageController>('AppLanguageController', () => loadAccount().then((m) => m.AppLanguageController));
 const ACCOUNT_SETTINGS_CONTROLLER = lazyController<AccountSettingsController>('AccountSettingsController', () =>
-  loadSettingsPages().then((m) => m.AccountSettingsController),
+  loadAccount().then((m) => m.AccountSettingsController),
 );
-const ACCOUNT_BANNED_CONTROLLER = lazyController<AccountBannedController>('AccountBannedController', () =>
-  import('../account/banned/AccountBannedController').then((m) => m.AccountBannedController),
-);
-const MSG_CHAT_CONTROLLER = lazyController<MsgChatController>('MsgChatController', () =>
-  import('../chat/conversation/MsgChatController').then((m) => m.MsgChatController),
-);
+const loadBanned = () => import('../account/banned/bannedRoute');
+const ACCOUNT_BANNED_CONTROLLER = lazyController<AccountBannedController>('AccountBannedController', () => loadBanned().then((m) => m.AccountBannedController));
+const loadMsgChat = () => import('../chat/conversation/msgChatRoute');
+const MSG_CHAT_CONTROLLER = lazyController<MsgChatController>('MsgChatController', () => loadMsgChat().then((m) => m.MsgChatController));
 const loadTokensMall = () => import('../mall/page/tokensMallRoute');
 const TOKENS_MALL_CONTROLLER = lazyController<TokensMallController>('TokensMallController', () => loadTokensMall().then((m) => m.TokensMallController));
+// The greetings, interaction and notification pages load together.
+const loadNotices = () => import('../chat/notices/noticeRoutes');
+const SAY_HI_CONTROLLER = lazyController<SayHiController>('SayHiController', () => loadNotices().then((m) => m.SayHiController));
+const INTERACTION_CONTROLLER = lazyController<InteractionController>('InteractionController', () => loadNotices().then((m) => m.InteractionController));
+const NOTIFICATION_CONTROLLER = lazyController<NotificationController>('NotificationController', () => loadNotices().then((m) => m.NotificationController));
 // The liveness check loads its camera and detector code only when its page opens.
-const SAY_HI_CONTROLLER = lazyController<SayHiController>('SayHiController', () => import('../chat/notices/SayHiController').then((m) => m.SayHiController));
-const INTERACTION_CONTROLLER = lazyController<InteractionController>('InteractionController', () =>
-  import('../chat/notices/InteractionController').then((m) => m.InteractionController),
-);
-const NOTIFICATION_CONTROLLER = lazyController<NotificationController>('NotificationController', () =>
-  import('../chat/notices/NotificationController').then((m) => m.NotificationController),
-);
+const loadLiveness = () => import('../account/liveness/livenessRoute');
 const LIVENESS_CONTROLLER = lazyController('LiveNessAuthController', () =>
-  import('../account/LiveNessAuthController').then((m) => m.LiveNessAuthController as PageCtor<LiveNessAuthController>),
+  loadLiveness().then((m) => m.LiveNessAuthController as PageCtor<LiveNessAuthController>),
 );
 
 /**
@@ -163,30 +159,30 @@ const PartyPage = lazyView<PartyController>(() => import('../party/PartyView').t
 const AuthenticationStartPage = lazyView<AuthenticationStartController>(() =>
   import('../account/verification/AuthenticationStartView').then((m) => m.AuthenticationStartView),
 );
-const AuthenticationPage = lazyView<AuthenticationController>(() => import('../account/verification/AuthenticationView').then((m) => m.AuthenticationView));
+const AuthenticationPage = lazyView<AuthenticationController>(() => loadVerification().then((m) => m.AuthenticationView));
 const SelectGenderPage = lazyView<SelectGenderController>(() => import('../account/SelectGenderView').then((m) => m.SelectGenderView));
 const LoginEmailPage = lazyView<LoginEmailController>(() => import('../account/LoginEmailView').then((m) => m.LoginEmailView));
 const LoginPhonePage = lazyView<LoginPhoneController>(() => import('../account/LoginPhoneView').then((m) => m.LoginPhoneView));
-const DevelopmentPage = lazyView<DevelopmentController>(() => import('./develop/DevelopmentView').then((m) => m.DevelopmentView));
-const LiveNessAuthPage = lazyView<LiveNessAuthController>(() => import('../account/liveness/LiveNessAuthView').then((m) => m.LiveNessAuthView));
+const DevelopmentPage = lazyView<DevelopmentController>(() => loadDevelop().then((m) => m.DevelopmentView));
+const LiveNessAuthPage = lazyView<LiveNessAuthController>(() => loadLiveness().then((m) => m.LiveNessAuthView));
 const LiveAudiencePage = lazyView<LiveController>(() => import('../live/views/LiveAudienceList').then((m) => m.LiveAudienceList));
 const StartLivePage = lazyView<LiveController>(() => import('../live/views/streamer/LiveStreamerView').then((m) => m.LiveStreamerView));
 const WebViewPage = lazyView<YavriWebViewController>(() => import('../web/YavriWebViewPage').then((m) => m.YavriWebViewPage));
 const TokensMallPage = lazyView<TokensMallController>(() => loadTokensMall().then((m) => m.TokensMallPage));
-const ProfilePage = lazyView<ProfileController>(() => import('../account/profile/ProfileView').then((m) => m.ProfileView));
-const EditProfilePage = lazyView<EditProfileController>(() => import('../account/editProfile/EditProfileView').then((m) => m.EditProfileView));
-const MinePage = lazyView<MineController>(() => import('../account/mine/MineView').then((m) => m.MineView));
-const BlockedAccountsPage = lazyView<BlockedAccountsController>(() => import('../account/blocked/BlockedAccountsView').then((m) => m.BlockedAccountsView));
-const SettingsPage = lazyView<SettingsController>(() => loadSettingsPages().then((m) => m.SettingsView));
-const AppLanguagePage = lazyView<AppLanguageController>(() => loadSettingsPages().then((m) => m.AppLanguageView));
-const AccountSettingsPage = lazyView<AccountSettingsController>(() => loadSettingsPages().then((m) => m.AccountSettingsView));
-const SayHiPage = lazyView<SayHiController>(() => import('../chat/notices/SayHiView').then((m) => m.SayHiView));
-const InteractionPage = lazyView<InteractionController>(() => import('../chat/notices/InteractionView').then((m) => m.InteractionView));
-const NotificationPage = lazyView<NotificationController>(() => import('../chat/notices/NotificationChatView').then((m) => m.NotificationChatView));
-const CustomerPage = lazyView<CustomerController>(() => import('../chat/customer/CustomerPage').then((m) => m.CustomerPage));
-const AccountBannedPage = lazyView<AccountBannedController>(() => import('../account/banned/AccountBannedView').then((m) => m.AccountBannedView));
-const MsgChatPage = lazyView<MsgChatController>(() => import('../chat/conversation/MsgChatView').then((m) => m.MsgChatView));
-const LiveSettlementView = lazyView<LiveSettlementController>(() => import('../live/settlement/LiveSettlementPage').then((m) => m.LiveSettlementPage));
+const ProfilePage = lazyView<ProfileController>(() => loadProfile().then((m) => m.ProfileView));
+const EditProfilePage = lazyView<EditProfileController>(() => loadAccount().then((m) => m.EditProfileView));
+const MinePage = lazyView<MineController>(() => loadAccount().then((m) => m.MineView));
+const BlockedAccountsPage = lazyView<BlockedAccountsController>(() => loadAccount().then((m) => m.BlockedAccountsView));
+const SettingsPage = lazyView<SettingsController>(() => loadAccount().then((m) => m.SettingsView));
+const AppLanguagePage = lazyView<AppLanguageController>(() => loadAccount().then((m) => m.AppLanguageView));
+const AccountSettingsPage = lazyView<AccountSettingsController>(() => loadAccount().then((m) => m.AccountSettingsView));
+const SayHiPage = lazyView<SayHiController>(() => loadNotices().then((m) => m.SayHiView));
+const InteractionPage = lazyView<InteractionController>(() => loadNotices().then((m) => m.InteractionView));
+const NotificationPage = lazyView<NotificationController>(() => loadNotices().then((m) => m.NotificationChatView));
+const CustomerPage = lazyView<CustomerController>(() => loadCustomer().then((m) => m.CustomerPage));
+const AccountBannedPage = lazyView<AccountBannedController>(() => loadBanned().then((m) => m.AccountBannedView));
+const MsgChatPage = lazyView<MsgChatController>(() => loadMsgChat().then((m) => m.MsgChatView));
+const LiveSettlementView = lazyView<LiveSettlementController>(() => loadSettlement().then((m) => m.LiveSettlementPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
 const standIn =
