@@ -8,6 +8,7 @@ import { MAX_REPORT_TEXT, OTHERS_ROW, REPORT_REASONS } from './reportReasons';
 import type { ReportSheetArgs } from './reportArgs';
 import { ReportSheetModel } from './ReportSheetModel';
 import './ReportSheet.css';
+import { SHEET_ROW } from '../sheetRow';
 
 const OTHERS_SCROLL = 300;
 
@@ -34,7 +35,7 @@ export const ReportSheetView = observer(function ReportSheetView({ args }: { arg
       </div>
       <div className="report-list" ref={list}>
         {REPORT_REASONS.map((reason, row) => (
-          <button key={reason.labelKey} type="button" className="report-reason" data-testid="report-reason" data-selected={model.row === row} onClick={() => choose(row)}>
+          <button key={reason.labelKey} type="button" className={`${SHEET_ROW} report-reason`} data-testid="report-reason" data-selected={model.row === row} onClick={() => choose(row)}>
             <span>{tr(reason.labelKey)}</span>
             <SelectMark selected={model.row === row} />
           </button>

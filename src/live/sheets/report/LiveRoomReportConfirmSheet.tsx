@@ -4,6 +4,7 @@ import { Get, useRouteEntry } from '../../../toolkit';
 import { sendingPorts } from './roomReportPorts';
 import { sendSubReasons } from './roomReportFlow';
 import { subReasonsOf, toggleTick } from './roomReportReasons';
+import { SHEET_ROW } from '../../../ui/sheetRow';
 
 interface Props {
   roomId: string;
@@ -29,7 +30,7 @@ export function LiveRoomReportConfirmSheet({ roomId, reasonId, title }: Props) {
         {items.map((s) => {
           const on = ticked.includes(s.id);
           return (
-            <button key={s.id} type="button" className="room-report-row" data-testid={`room-report-sub-${s.id}`} data-ticked={on} onClick={() => setTicked((t) => toggleTick(t, s.id))}>
+            <button key={s.id} type="button" className={`${SHEET_ROW} room-report-row`} data-testid={`room-report-sub-${s.id}`} data-ticked={on} onClick={() => setTicked((t) => toggleTick(t, s.id))}>
               <span>{s.title}</span>
               <span className={on ? 'room-report-tick on' : 'room-report-tick'} aria-hidden="true">
                 {on ? '✓' : ''}

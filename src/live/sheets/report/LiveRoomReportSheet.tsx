@@ -8,6 +8,7 @@ import { roomReportPorts } from './roomReportPorts';
 import { onReasonTap } from './roomReportFlow';
 import { ROOM_REPORT_REASONS } from './roomReportReasons';
 import './RoomReport.css';
+import { SHEET_ROW } from '../../../ui/sheetRow';
 
 /** The reasons a viewer reports a room for; each row sends, asks for sub-reasons or for a text. */
 function LiveRoomReportSheet({ roomId }: { roomId: string }) {
@@ -25,7 +26,7 @@ function LiveRoomReportSheet({ roomId }: { roomId: string }) {
       <div className="room-report-title">{tr('l10n_report_live')}</div>
       <div className="room-report-list">
         {reasons.map((r) => (
-          <button key={r.id} type="button" className="room-report-row" data-testid={`room-report-reason-${r.id}`} onClick={() => void onReasonTap(ports, roomId, r.id, r.title)}>
+          <button key={r.id} type="button" className={`${SHEET_ROW} room-report-row`} data-testid={`room-report-reason-${r.id}`} onClick={() => void onReasonTap(ports, roomId, r.id, r.title)}>
             <span>{r.title}</span>
             <span className="room-report-arrow" aria-hidden="true">
               ›
