@@ -54,9 +54,14 @@ export async function publish(page: Page, roomId: number, { showLocal = true } =
   );
 }
 
-/** A streamer's start page with the camera preview showing. */
+/**
+ * A streamer's start page, reached from the explore tab's go-live button
+ * (Chromium's fake-UI flag grants camera and microphone), with the camera
+ * preview showing.
+ */
 export async function openStartPage(page: Page): Promise<void> {
-  await page.evaluate(() => window.__yavri.openStartLive());
+  await expect(page.getByTestId('tab-page-explore')).toBeVisible();
+  await page.getByTestId('explore-go-live').click();
   await expect(page.getByTestId('start-live-page')).toBeVisible();
   await expect(page.getByTestId('start-live-preview').locator('video')).toBeVisible({ timeout: 15_000 });
 }

@@ -24,10 +24,10 @@ const frame = async (socket: TestSocket) => JSON.parse(await socket.next()) as {
 describe('placing a call', () => {
   it('answers the caller\'s channel and pushes the call to the callee with the callee\'s own token', async () => {
     const placed = await place();
-    expect(placed).toMatchObject({ autoRtcId: 'sandbox-rtc-app', rtcProvide: 2, resolutionLevel: 9, fpsLevel: 3, spCom: true, timestamp: now });
+    expect(placed).toMatchObject({ autoRtcId: '1400000001', rtcProvide: 2, resolutionLevel: 9, fpsLevel: 3, spCom: true, timestamp: now });
     const pushed = await frame(miaSocket);
     expect(pushed.eventName).toBe('videoCall');
-    expect(pushed.data).toMatchObject({ channelId: placed.channelId, autoRtcId: 'sandbox-rtc-app', userId: 10001, price: 120, nickname: 'Demo Dana', rtcProvide: 2 });
+    expect(pushed.data).toMatchObject({ channelId: placed.channelId, autoRtcId: '1400000001', userId: 10001, price: 120, nickname: 'Demo Dana', rtcProvide: 2 });
     expect(pushed.data?.token).not.toBe(placed.token);
   });
 

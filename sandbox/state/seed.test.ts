@@ -31,6 +31,13 @@ describe('the seed', () => {
     expect([luna?.liveMode, luna?.shortcutGifts?.length, luna?.shortcutGifts?.every((id) => catalogue.has(id))]).toEqual([1, 2, true]);
   });
 
+  it('names a decimal application id for every user streaming on the TRTC-shaped provider, and seeds one such streamer', () => {
+    const settingsOf = (u: (typeof seed.users)[number]) => ({ ...(seed.defaults.settings as Record<string, unknown>), ...(u.settings as Record<string, unknown> | undefined) });
+    const onTrtc = seed.users.map(settingsOf).filter((s) => Number(s.rtcProvide ?? 1) !== 1);
+    expect(onTrtc.length).toBeGreaterThan(0);
+    for (const settings of onTrtc) expect(String(settings.rtcAppId)).toMatch(/^\d+$/);
+  });
+
   it.each([
     ['a duplicate e-mail', (s: Record<string, unknown>) => ((s.users as Record<string, unknown>[])[1].email = 'DEMO@yavri.test'), 'email demo@yavri.test appears twice'],
     ['an id above 2^53', (s: Record<string, unknown>) => ((s.users as Record<string, unknown>[])[0].userId = 2 ** 53), 'users[0].userId must be a positive whole number below 2^53'],

@@ -6,7 +6,8 @@ import { AppLifecycleStatePausedEvent, AppLifecycleStateResumedEvent, LiveStream
 import { CountryFilterData } from '../models/AppConfigData';
 import { HotListData, HotUserData } from '../models/HotListData';
 import { LiveRoomData, LiveRoomVoData } from '../models/LiveRoomVoData';
-import { ExpController, type ExpDeps } from './ExpController';
+import { ExpController } from './ExpController';
+import type { ExpDeps } from './expDeps';
 
 interface Pending<T> {
   resolve(value: T): void;
@@ -43,6 +44,9 @@ function harness(overrides: Partial<ExpDeps> = {}) {
     random: () => 0,
     now: () => now,
     unlockedPremiumRooms: () => unlocked,
+    cameraAndMicPermission: async () => true,
+    ownUserId: () => 10006,
+    openStartLive: vi.fn(),
     ...overrides,
   };
   const controller = new ExpController(deps);
@@ -248,5 +252,18 @@ describe('ExpController reloads', () => {
     EventCenter.instance.post(new AppLifecycleStateResumedEvent());
     await flush();
     expect(calls).toHaveLength(loads);
+  });
+});
+
+describe('ExpController going live', () => {
+  it.each<[string, Partial<ExpDeps>, unknown[]]>([
+    ['granted: the start page of a video stream for the own id as text', {}, [[{ userId: '10006', liveModel: 1 }]]],
+    ['refused: nothing (the permission dialog was shown)', { cameraAndMicPermission: async () => false }, []],
+    ['no session: nothing', { ownUserId: () => null }, []],
+  ])('%s', async (_case, overrides, opened) => {
+    const openStartLive = vi.fn();
+    const { controller } = harness({ ...overrides, openStartLive });
+    await controller.goLive();
+    expect(openStartLive.mock.calls).toEqual(opened);
   });
 });

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { HttpMiddleware } from '../api/HttpMiddleware';
 import { AppConfig } from '../core/appConfig';
 import { BasicController } from '../core/BasicController';
 import { devLog } from '../core/devLog';
@@ -14,47 +13,15 @@ import {
 } from '../core/events';
 import { mainTabIndex, MainTab } from '../core/mainTabIndex';
 import { RouteNames } from '../core/routeNames';
-import { seams } from '../core/seams/seams';
 import type { CountryFilterData } from '../models/AppConfigData';
-import type { HotListData, HotUserData } from '../models/HotListData';
+import type { HotUserData } from '../models/HotListData';
 import type { LiveRoomData, LiveRoomVoData } from '../models/LiveRoomVoData';
-import { UserService } from '../session/UserService';
-import { Get } from '../toolkit';
+import { defaultExpDeps, shuffle, type ExpDeps } from './expDeps';
 
 const ALL = 'all';
 const POPULAR_MAX = 9;
-
-/** What the controller needs from outside; tests hand in their own. */
-export interface ExpDeps {
-  roomPage(page: number, filter: string): Promise<LiveRoomData | null>;
-  hotList(): Promise<HotListData | null>;
-  followList(): Promise<HotListData | null>;
-  securityLevel(): number;
-  /** A number in [0, 1), for the shuffles. */
-  random(): number;
-  now(): number;
-  /** Observable: the premium rooms the user has unlocked, shown before the grid's own rooms. */
-  unlockedPremiumRooms(): readonly LiveRoomVoData[];
-}
-
-const defaultDeps: ExpDeps = {
-  roomPage: (page, filter) => HttpMiddleware.liveRoomListRequest(page, { filter }),
-  hotList: () => HttpMiddleware.hotRoomListRequest(null),
-  followList: () => HttpMiddleware.followRoomListRequest(),
-  // no session yet reads as the lowest level
-  securityLevel: () => (Get.isRegistered(UserService) ? UserService.f.securityLevel : 0),
-  random: Math.random,
-  now: Date.now,
-  unlockedPremiumRooms: () => seams.liveStreaming.unlockedPremiumRooms,
-};
-
-function shuffle<T>(list: T[], random: () => number): T[] {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [list[i], list[j]] = [list[j], list[i]];
-  }
-  return list;
-}
+/** A stream started from the explore tab is a video stream. */
+const VIDEO_STREAM = 1;
 
 /**
  * The explore tab: the room grid with its country filter and paging, the
@@ -87,7 +54,7 @@ export class ExpController extends BasicController {
   private listGeneration = 0;
   private stopUnlockWatch: IReactionDisposer | null = null;
 
-  constructor(private readonly deps: ExpDeps = defaultDeps) {
+  constructor(private readonly deps: ExpDeps = defaultExpDeps) {
     super();
     makeObservable<ExpController, 'applyFirstPage'>(this, {
       currentPage: observable,
@@ -194,6 +161,14 @@ export class ExpController extends BasicController {
       this.hotList = hot;
       this.followList = hot.length < 2 ? hot : hot.slice(0, Math.floor(hot.length / 2));
     });
+  }
+
+  /** The floating button: with camera and microphone granted, the start page of a video stream. */
+  async goLive(): Promise<void> {
+    if (!(await this.deps.cameraAndMicPermission())) return;
+    const userId = this.deps.ownUserId();
+    if (userId === null) return;
+    this.deps.openStartLive({ userId: String(userId), liveModel: VIDEO_STREAM });
   }
 
   /** Every host of the hot list, as it is now, in a sheet of room cards. */

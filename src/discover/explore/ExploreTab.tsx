@@ -65,6 +65,9 @@ export const ExploreTab = observer(function ExploreTab({ controller }: { control
           <ExpFollowView controller={controller} />
         </div>
       </div>
+      <button type="button" className="exp-go-live" data-testid="explore-go-live" aria-label={tr('l10n_start_live')} onClick={() => void controller.goLive()}>
+        <img src="asset/go_live.png" alt="" draggable={false} />
+      </button>
     </div>
   );
 });

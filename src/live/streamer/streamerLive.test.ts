@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DevelopmentTool } from '../../core/DevelopmentTool';
 import { LiveRoomPollingRoom } from '../../models/LiveRoomPollingData';
 import { fakePorts, openRoomPage, settle, roomPageTests } from '../controller/controllerTestKit';
 import { fakeStreamerPorts, pollAnswer, startAnswer, type FakeStreamerPorts } from './streamerTestKit';
@@ -51,6 +52,19 @@ describe('going live', () => {
     expect(page.secondTimer).not.toBeNull();
     // The engine of the set-up is on the room's provider: no second build.
     expect(engine.buildRtcEngine).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused channel join is an engine error line; poll, tick and chat room still start', async () => {
+    const streamer = fakeStreamerPorts();
+    streamer.engineNow.onJoinChannel.mockRejectedValueOnce(new Error('TRTC app id is not a decimal integer: "x"'));
+    const errorLine = vi.spyOn(DevelopmentTool, 'onLiveEngineError');
+    const { page } = await goLive(streamer);
+    expect(errorLine).toHaveBeenCalledWith('TRTC app id is not a decimal integer: "x"');
+    expect(page.isLiving).toBe(true);
+    expect(streamer.poll).toHaveBeenCalledWith('42');
+    expect(streamer.enterChatRoom).toHaveBeenCalledWith('c42');
+    expect(page.secondTimer).not.toBeNull();
+    errorLine.mockRestore();
   });
 
   it('another provider in the answer rebuilds the engine and reloads the settings; no "rtcProvide" counts as 1', async () => {

@@ -175,6 +175,17 @@ describe('a call while live', () => {
     expect(streamer.resume).not.toHaveBeenCalled();
   });
 
+  it('a channel join refused on the return still tells the backend the streamer is back', async () => {
+    const { page, streamer, engine } = await live();
+    EventCenter.instance.post(new InLiveAcceptCallEvent({}));
+    await vi.advanceTimersByTimeAsync(0);
+    engine.onJoinChannel.mockRejectedValueOnce(new Error('refused'));
+    EventCenter.instance.post(new ResumeLiveIngEvent());
+    await vi.advanceTimersByTimeAsync(600);
+    expect(streamer.resume).toHaveBeenCalledWith('42');
+    expect(page.streamerLive?.isEnded).toBe(false);
+  });
+
   it('a refused resume ends the stream without a reason', async () => {
     const { page, streamer } = await live(fakeStreamerPorts({ resume: vi.fn(async () => false) }));
     EventCenter.instance.post(new InLiveAcceptCallEvent({}));

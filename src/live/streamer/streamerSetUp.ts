@@ -112,6 +112,20 @@ export async function applyResolution(c: StreamerPage): Promise<void> {
   await (await c.streamer.engine()).onResolutionConfig(frameRate, index);
 }
 
+/**
+ * Joins the room's channel. A refused join (a token or app id the engine
+ * cannot take) is the engine's error line, not the stream's end: the poll,
+ * tick and chat room still run, and the streamer can end as usual.
+ */
+export async function joinRoomChannel(c: StreamerPage): Promise<void> {
+  const room = c.currentLive;
+  try {
+    await (await c.streamer.engine()).onJoinChannel(room.roomId, c.liveModel, room.rtcToken);
+  } catch (e) {
+    DevelopmentTool.onLiveEngineError(e instanceof Error ? e.message : String(e));
+  }
+}
+
 function registerStreamerEvents(c: StreamerPage, ownerKey: string): void {
   const bus = EventCenter.instance;
   bus.addObserver(ownerKey, AppLifecycleStatePausedEvent, () => {
@@ -176,7 +190,7 @@ async function resumeAfterCall(c: StreamerPage): Promise<void> {
   if (room.isEnded) return;
   await initStreamerRtcSDK(c, room.rtcProvide, room.rtcAppId);
   if (away === 'preview' || !c.isLiving || room.isEnded) return;
-  await (await c.streamer.engine()).onJoinChannel(room.roomId, c.liveModel, room.rtcToken);
+  await joinRoomChannel(c);
   if (room.isEnded) return;
   if (!(await c.streamer.resume(room.roomId))) void c.onStreamerLiveEnd();
 }

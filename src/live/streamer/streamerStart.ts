@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { DevelopmentTool } from '../../core/DevelopmentTool';
 import { devLog } from '../../core/devLog';
 import type { JoinLiveRoomData } from '../../models/JoinLiveRoomData';
-import { initStreamerRtcSDK } from './streamerSetUp';
+import { initStreamerRtcSDK, joinRoomChannel } from './streamerSetUp';
 import type { StreamerPage } from './StreamerPage';
 import type { StartLiveValues } from './streamerPorts';
 import { onStreamerLiveTimerRun, onStreamerRoomDataPolling } from './streamerPoll';
@@ -74,7 +74,7 @@ export async function onStreamerStartLive(c: StreamerPage): Promise<void> {
   });
   const engine = await streamer.engine();
   await engine.idle();
-  await engine.onJoinChannel(room.roomId, c.liveModel, room.rtcToken);
+  await joinRoomChannel(c);
   void onStreamerRoomDataPolling(c);
   c.secondTimer = setInterval(() => onStreamerLiveTimerRun(c), 1_000);
   void enterChatRoom(c);
