@@ -22,7 +22,7 @@ export const TokensMallSheet = observer(function TokensMallSheet({ scene }: { sc
   // No balance on the record reads as none at all: 0.
   const balance = Get.maybeFind(UserService)?.diamondsNum ?? 0;
   return (
-    <div className="ms-sheet" data-testid="tokens-mall-sheet">
+    <div className="ms-sheet" data-testid="tokens-mall-sheet" data-scene={scene.value}>
       <div className="ms-balance" data-testid="ms-balance">
         <TokensIcon width={16} height={16} />
         <span>{String(balance)}</span>
