@@ -25,10 +25,10 @@ function frameIdOf(value: unknown): number | undefined {
 }
 
 /** How deep a frame's arrays and objects may nest; the client's frames stay within a few levels. */
-export const MAX_FRAME_DEPTH = 32;
+const MAX_FRAME_DEPTH = 32;
 
 /** Whether `value` nests arrays or objects deeper than `max`; walked without recursion, so any depth is safe. */
-export function nestsDeeperThan(value: unknown, max: number): boolean {
+function nestsDeeperThan(value: unknown, max: number): boolean {
   const pending: [unknown, number][] = [[value, 0]];
   for (let next = pending.pop(); next; next = pending.pop()) {
     const [item, depth] = next;
