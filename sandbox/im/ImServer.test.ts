@@ -244,6 +244,43 @@ describe('online status', () => {
   });
 });
 
+describe('hostile frames', () => {
+  it('subscribing to names no user has keeps nothing; a known account is still subscribed', async () => {
+    const demo = await ImTestLink.loggedIn(env.sandbox.url, env.client);
+    const directory = env.sandbox.im.world.directory;
+    const stored = directory.subscriptionCount();
+    const answers = await Promise.all(
+      Array.from({ length: 1_000 }, (_, frame) =>
+        demo.request('subscribe', { eventType: 1, publishers: Array.from({ length: 1_000 }, (_, i) => `ghost${frame}_${i}`), expirySeconds: 604800, syncCurrentValue: true }),
+      ),
+    );
+    expect(answers.every((a) => a.code === 200)).toBe(true);
+    expect([directory.subscriptionCount(), directory.publisherCountOf(DEMO)]).toEqual([stored, 0]);
+    expect(demo.take('events')).toEqual([]);
+    await demo.request('subscribe', { eventType: 1, publishers: ['ghost', FRIEND], expirySeconds: 604800, syncCurrentValue: true });
+    const current = (await demo.nextPush('events')).events as { publisher: string }[];
+    expect(current.map((e) => e.publisher)).toEqual([FRIEND]);
+    expect(directory.publisherCountOf(DEMO)).toBe(1);
+    await demo.close();
+  });
+
+  /** `levels` arrays around a text, written out: too deep for JSON.stringify to write. */
+  const deep = (levels: number) => `${'['.repeat(levels)}"x"${']'.repeat(levels)}`;
+
+  it.each([
+    ['its op', (id: number) => `{"id":${id},"op":${deep(100_000)},"args":{}}`],
+    ['its args', (id: number) => `{"id":${id},"op":"sessionExt","args":{"sessionId":"${FRIEND}","extension":{"a":${deep(100_000)}}}}`],
+    ['a field the op never reads', (id: number) => `{"id":${id},"op":"sessions","args":{"limit":1,"extra":${deep(33)}}}`],
+  ])('a frame nesting too deep in %s is answered 400 and the link keeps working', async (_case, frameOf) => {
+    const demo = await ImTestLink.loggedIn(env.sandbox.url, env.client);
+    const answer = await demo.requestRaw(9_000, frameOf(9_000));
+    expect(answer).toMatchObject({ code: 400, error: 'a frame nests at most 32 levels' });
+    expect((await demo.request('sessions', { limit: 1 })).code).toBe(200);
+    expect((await demo.requestRaw(9_001, `{"id":9001,"op":"sessions","args":{"limit":1,"extra":${deep(30)}}}`)).code).toBe(200);
+    await demo.close();
+  });
+});
+
 describe('chat rooms', () => {
   it('hand a member\'s message to the other members, not back to the sender', async () => {
     const [demo, friend] = await demoAndFriend();

@@ -154,8 +154,10 @@ export class ImServer {
 
   private subscribe(link: ImLink, me: string, args: JsonObject): unknown {
     const eventType = need(intIn(args.eventType, 0, 1_000_000), '"eventType"');
-    const publishers = accountListOf(args.publishers, IM_LIMITS.publishers, '"publishers"');
+    const named = accountListOf(args.publishers, IM_LIMITS.publishers, '"publishers"');
     const expirySeconds = need(intIn(args.expirySeconds, 60, MONTH_S), '"expirySeconds"');
+    // A name no user has is passed over, never kept: only users have an online status.
+    const publishers = named.filter((account) => this.world.isUserAccount(account));
     const now = this.world.now();
     this.world.directory.subscribe(me, publishers, now + expirySeconds * 1000);
     if (args.syncCurrentValue === true) {

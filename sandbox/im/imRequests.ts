@@ -24,13 +24,29 @@ function frameIdOf(value: unknown): number | undefined {
   return isObject(value) ? intIn(value.id, 1, Number.MAX_SAFE_INTEGER) : undefined;
 }
 
+/** How deep a frame's arrays and objects may nest; the client's frames stay within a few levels. */
+const MAX_FRAME_DEPTH = 32;
+
+/** Whether `value` nests arrays or objects deeper than `max`; walked without recursion, so any depth is safe. */
+function nestsDeeperThan(value: unknown, max: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= max) return true;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /** A client frame, or the reason it is refused. */
 export function readClientFrame(text: string): ClientFrame | { id: number | undefined; error: string } {
   const value = parseJson(text);
   const id = frameIdOf(value);
   if (!isObject(value) || id === undefined) return { id, error: 'a frame is a JSON object with a whole "id"' };
+  if (nestsDeeperThan(value, MAX_FRAME_DEPTH)) return { id, error: `a frame nests at most ${MAX_FRAME_DEPTH} levels` };
   const op = IM_OPS.find((o) => o === value.op);
-  if (!op) return { id, error: `unknown op "${String(value.op).slice(0, 40)}"` };
+  if (!op) return { id, error: typeof value.op === 'string' ? `unknown op "${value.op.slice(0, 40)}"` : '"op" must be a text' };
   if (value.args !== undefined && !isObject(value.args)) return { id, error: '"args" must be an object' };
   return { id, op, args: (value.args as JsonObject | undefined) ?? {} };
 }

@@ -59,12 +59,17 @@ export class ImTestLink {
   }
 
   requestWithId(id: number, frame: unknown): Promise<ImFrame> {
+    return this.requestRaw(id, JSON.stringify(frame));
+  }
+
+  /** Sends `text` as it is and waits for the answer to `id`. */
+  requestRaw(id: number, text: string): Promise<ImFrame> {
     return new Promise((resolve) => {
       this.answers.set(id, (f) => {
         this.answers.delete(id);
         resolve(f);
       });
-      this.ws.send(JSON.stringify(frame));
+      this.ws.send(text);
     });
   }
 

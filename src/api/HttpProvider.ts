@@ -128,7 +128,7 @@ export class HttpProvider extends GetxController {
       const { status, message, data, extraData } = answerParts(decoded);
       if (status === 200) return isJsonObject(data) ? data : { data: data ?? null };
       const text = answerMessage(message);
-      runCentralAction(status, text, extraData, this);
+      await runCentralAction(status, text, extraData, this);
       DevelopmentTool.onApiRequestError(`${logPath}=${logTextOfText(text ?? '')}`);
       throw new ErrorMessage(status, refusalText(status, text));
     } catch (e) {

@@ -24,7 +24,11 @@ export interface CentralActions {
   signedOut(): unknown;
   /** 100034: the banned-account page with the decoded "extraData". */
   accountBanned(args: unknown): unknown;
-  /** 110001: the in-app link in "extraData". */
+  /**
+   * 110001: the in-app link in "extraData". The answer's error waits for
+   * what this gives (the link's code may load first), so the link is acted
+   * on before the caller hears of the refusal.
+   */
   inAppLink(link: string | null): unknown;
   /** 300032: the verification dialog. */
   verificationNeeded(): unknown;
@@ -52,13 +56,18 @@ export interface SocketConnector {
 
 /**
  * Runs the central action of a failed answer's status (none for other
- * statuses). Only a 10070 message that is not a JSON object fails
- * (`MalformedAnswer`); any other failure of an action is logged, so the
- * answer's `ErrorMessage` is raised all the same.
+ * statuses); the road raises the answer's error once this has settled.
+ * Only a 10070 message that is not a JSON object fails (`MalformedAnswer`);
+ * any other failure of an action is logged, so the answer's `ErrorMessage`
+ * is raised all the same.
  */
-export function runCentralAction(status: number, message: string | undefined, extraData: unknown, road: SocketConnector): void {
+export async function runCentralAction(status: number, message: string | undefined, extraData: unknown, road: SocketConnector): Promise<void> {
   if (status === CentralStatus.pendingDeletion) {
     pendingDeletion(message);
+    return;
+  }
+  if (status === CentralStatus.inAppLink) {
+    await inAppLink(extraData);
     return;
   }
   runOtherAction(status, extraData, road);
@@ -86,8 +95,6 @@ function runOtherAction(status: number, extraData: unknown, road: SocketConnecto
         return settle(actions.signedOut(), status);
       case CentralStatus.accountBanned:
         return accountBanned(extraData);
-      case CentralStatus.inAppLink:
-        return settle(actions.inAppLink(typeof extraData === 'string' ? extraData : null), status);
       case CentralStatus.socketReconnect:
         return road.connectSocket(constStr(ConstStringEnum.socket_connect_server_told_reconnect));
       case CentralStatus.verificationNeeded:
@@ -95,6 +102,15 @@ function runOtherAction(status: number, extraData: unknown, road: SocketConnecto
     }
   } catch (e) {
     devLog(`central action of ${status} failed: ${e instanceof Error ? e.message : String(e)}`, 'API');
+  }
+}
+
+/** 110001: waits for the link's action, which may load its code first; a failure is a debug line. */
+async function inAppLink(extraData: unknown): Promise<void> {
+  try {
+    await actions.inAppLink(typeof extraData === 'string' ? extraData : null);
+  } catch (e) {
+    devLog(`central action of ${CentralStatus.inAppLink} failed: ${e instanceof Error ? e.message : String(e)}`, 'API');
   }
 }
 

@@ -179,6 +179,30 @@ describe('central statuses', () => {
     expect(debugLines).not.toContain('handle link: yavri://page/main');
   });
 
+  it('110001 acts on the link before the caller hears of the refusal, the router loading first', async () => {
+    const order: string[] = [];
+    // a links service whose code arrives later, as the shell's does
+    provideSeams({ links: () => ({ handleWithLink: (link) => void setTimeout(() => InAppCmdRouter.handleWithLink(link)), goLiveWithExt: () => {} }) });
+    handleWithLink.mockImplementation(() => void order.push('link'));
+    const { error } = await receive({ status: 110001, message: 'go', extraData: 'yavri://page/main' });
+    order.push('error');
+    expect(error).toEqual(new ErrorMessage(110001, 'go'));
+    expect(order).toEqual(['link', 'error']);
+  });
+
+  it('the road raises a 110001 only once its action has settled; a failed action is a debug line', async () => {
+    let finish: (failure?: Error) => void = () => {};
+    installCentralActions({ ...centralActions, inAppLink: () => new Promise<void>((resolve, reject) => (finish = (f) => (f ? reject(f) : resolve()))) });
+    let settled = false;
+    const pending = receive({ status: 110001, message: 'go', extraData: 'x' }).then((r) => ((settled = true), r));
+    await vi.waitFor(() => expect(debugLines.some((l) => l.includes('result'))).toBe(true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(settled).toBe(false);
+    finish(new Error('no router'));
+    expect((await pending).error).toEqual(new ErrorMessage(110001, 'go'));
+    expect(debugLines).toContain('API: central action of 110001 failed: no router');
+  });
+
   it('300023 reconnects the push socket with the server-told reason', async () => {
     const { error, connectSocket } = await receive({ status: 300023, message: 'reconnect' });
     expect(connectSocket).toHaveBeenCalledWith('ServerReconnect');

@@ -3,7 +3,6 @@ import type { CentralActions } from '../api/centralStatus';
 import { devLog } from '../core/devLog';
 import { tr } from '../core/L10nTranslations';
 import { RouteNames, type AccountBannedArgs } from '../core/routeNames';
-import { seams } from '../core/seams/seams';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
 import { DefaultDialog } from '../ui/DefaultDialog';
@@ -37,8 +36,9 @@ export const centralActions: CentralActions = {
       throw e;
     });
   },
-  inAppLink(link) {
-    seams.links.handleWithLink(link);
+  // The router loads first, so the link is acted on before the refused request's caller hears of it.
+  async inAppLink(link) {
+    (await import('./InAppCmdRouter')).InAppCmdRouter.handleWithLink(link);
   },
   verificationNeeded() {
     return DefaultDialog.show({

@@ -10,6 +10,11 @@ import { runInAction } from 'mobx';
 import { UserData } from '../models/UserData';
 import { MemoryCredentialStore } from '../platform/credentials/MemoryCredentialStore';
 import { UserService } from '../session/UserService';
+import constants from '../../config/constants.json';
+import { dispatchPushMessage } from '../api/pushDispatch';
+import { VideoCallNotification } from '../chat/VideoCallNotification';
+import { ConstDecoder } from '../core/ConstDecoder';
+import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
 
 let lines: string[];
 
@@ -62,5 +67,38 @@ describe('defaultPushEnv', () => {
     provideSeams({ im: () => im });
     defaultPushEnv().setLastInteraction('Ann is live now', true);
     expect([im.lastInteractionText, im.lastInteractionPremium]).toEqual(['Ann is live now', true]);
+  });
+
+  describe('the incoming-call banner', () => {
+    let order: string[];
+    beforeEach(() => {
+      order = [];
+      vi.spyOn(VideoCallNotification, 'show').mockImplementation(() => void order.push('show'));
+      vi.spyOn(VideoCallNotification, 'dismiss').mockImplementation(async () => void order.push('dismiss'));
+    });
+
+    it('an ending call dismisses a shown banner before the ending is posted', async () => {
+      ConstDecoder.constStringMap = { ...constants.const };
+      const env = { ...defaultPushEnv(), post: () => void order.push('post') };
+      await env.showCallBanner({});
+      dispatchPushMessage(JSON.stringify({ eventName: constStr(ConstStringEnum.socket_event_ending), data: {} }), env);
+      expect(order).toEqual(['show', 'dismiss', 'post']);
+      ConstDecoder.constStringMap = {};
+    });
+
+    it('a banner whose code is still loading when the call ends never shows', async () => {
+      const env = defaultPushEnv();
+      const showing = env.showCallBanner({});
+      env.dismissCallBanner();
+      await showing;
+      expect(order).toEqual([]);
+      await env.showCallBanner({});
+      expect(order).toEqual(['show']);
+    });
+
+    it('before any banner there is nothing to dismiss', () => {
+      expect(defaultPushEnv().dismissCallBanner()).toBeUndefined();
+      expect(order).toEqual([]);
+    });
   });
 });

@@ -7,12 +7,38 @@ import { EventReporter } from '../platform/reporting/EventReporter';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
 import type { PushEnv } from '../api/pushDispatch';
+import type { PushedMap } from '../core/events';
 import { Nav } from '../core/Nav';
 
 const session = (): UserService | undefined => Get.maybeFind(UserService);
 
+type CallBannerModule = typeof import('../chat/VideoCallNotification');
+
+/**
+ * The incoming-call banner loads with its first showing. Its dismissal acts
+ * at once, so an ended call's banner is gone before the ending is posted:
+ * before the code is in, no banner shows, and a showing still loading is
+ * called off.
+ */
+function callBanner() {
+  let loaded: CallBannerModule | null = null;
+  let showings = 0;
+  return {
+    async show(data: PushedMap | undefined): Promise<void> {
+      const showing = ++showings;
+      loaded ??= await import('../chat/VideoCallNotification');
+      if (showing === showings) loaded.VideoCallNotification.show(data);
+    },
+    dismiss(): Promise<void> | undefined {
+      showings++;
+      return loaded?.VideoCallNotification.dismiss();
+    },
+  };
+}
+
 /** The dispatch wired to the application's bus, session, pages and banners. */
 export function defaultPushEnv(): PushEnv {
+  const banner = callBanner();
   return {
     post: (event) => EventCenter.instance.post(event),
     logout: () => session()?.logout(),
@@ -24,8 +50,8 @@ export function defaultPushEnv(): PushEnv {
     reportWebPayment: (data) => EventReporter.reportWithSocketOutPPEvent(data),
     uploadLogSilently: async () => (await import('./develop/DevLogUpload')).DevLogUpload.onLogUpload(true),
     openCallPage: (args) => Nav.toNamed(RouteNames.videoChat, { arguments: args }),
-    showCallBanner: async (data) => (await import('../chat/VideoCallNotification')).VideoCallNotification.show(data),
-    dismissCallBanner: async () => (await import('../chat/VideoCallNotification')).VideoCallNotification.dismiss(),
+    showCallBanner: (data) => banner.show(data),
+    dismissCallBanner: () => banner.dismiss(),
     showLiveStartRemind: async (data, premium) => (await import('../chat/InAppNotificationCenter')).InAppNotificationCenter.showLiveStartRemind(data, premium),
     showPremiumUnlockSuccess: async (data) => (await import('../chat/InAppNotificationCenter')).InAppNotificationCenter.showPremiumUnlockSuccess(data),
     setLastInteraction: (text, premium) => seams.im.saveLastInteractionInfo(premium, text),

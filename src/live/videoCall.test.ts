@@ -9,6 +9,8 @@ import { setDevLogSink } from '../core/devLog';
 import { EventCenter } from '../core/EventCenter';
 import { GoVideoCallEvent } from '../core/events';
 import { RouteNames } from '../core/routeNames';
+import { resetSeamsForTests } from '../core/seams/seams';
+import { installFakeSeams } from '../core/seams/seamsTestKit';
 import { RelationData } from '../models/RelationData';
 import { VideoCallData } from '../models/VideoCallData';
 import { Get } from '../toolkit';
@@ -33,12 +35,14 @@ let relation: MockInstance<(typeof HttpMiddleware)['relationRequest']>;
 let call: MockInstance<(typeof HttpMiddleware)['videoCallRequest']>;
 let donDialog: MockInstance<(typeof DonDialog)['show']>;
 let toast: MockInstance<(typeof Toast)['show']>;
+let seams: ReturnType<typeof installFakeSeams>;
 let diag: Record<'request' | 'success' | 'fail', MockInstance<(x?: unknown) => void>>;
 
 beforeEach(() => {
   Get.resetForTests();
   Get.setRoutes([RouteNames.main, RouteNames.videoChat].map((name) => ({ name, page: () => null })));
   Get.toNamed(RouteNames.main);
+  seams = installFakeSeams();
   lines = [];
   setDevLogSink((line) => lines.push(line));
   saved = ConstDecoder.constStringMap;
@@ -58,6 +62,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  resetSeamsForTests();
   ConstDecoder.constStringMap = saved;
   AppConfig.supportCallStranger = false;
   setDevLogSink(null);
@@ -65,7 +70,7 @@ afterEach(() => {
 });
 
 const top = () => Get.navigator.currentRoute;
-const recharge = () => lines.filter((l) => l.includes('recharge sheet (AppActionScene.purchaseVideoCallBalanceInsufficient)'));
+const recharge = () => seams.tokensMall.showTokensMallBottomSheet.mock.calls;
 
 describe('paid video call', () => {
   it('opens the call page as caller with the answer under the table\'s keys, after telling the room', async () => {
@@ -110,7 +115,7 @@ describe('paid video call', () => {
     call.mockRejectedValue(new ErrorMessage(status, 'refused'));
     expect(await videoCall('50', AppActionScene.callLive)).toBe(false);
     expect(toast).toHaveBeenCalledWith('refused');
-    expect(recharge()).toHaveLength(low ? 1 : 0);
+    expect(recharge()).toEqual(low ? [[AppActionScene.purchaseVideoCallBalanceInsufficient]] : []);
     expect(diag.fail).toHaveBeenCalledWith('refused');
     expect(top()?.name).toBe(RouteNames.main);
   });

@@ -11,7 +11,7 @@ import { IntExten } from '../core/IntExten';
 import { tr } from '../core/L10nTranslations';
 import { Nav } from '../core/Nav';
 import { RouteNames } from '../core/routeNames';
-import { notBuiltYet } from '../core/seams/seams';
+import { seams } from '../core/seams/seams';
 import type { VideoCallData } from '../models/VideoCallData';
 import { DonDialog } from '../ui/DonDialog';
 import { Loading } from '../ui/Loading';
@@ -40,6 +40,11 @@ async function mayCall(userId: string): Promise<boolean> {
   if (AppConfig.supportCallStranger) return true;
   const relation = await HttpMiddleware.relationRequest(userId);
   return relation?.concernEachOther === true;
+}
+
+/** The recharge sheet for a call the balance could not pay. */
+function openRecharge(): void {
+  seams.tokensMall.showTokensMallBottomSheet(AppActionScene.purchaseVideoCallBalanceInsufficient).catch((e: unknown) => devLog(String(e), TAG));
 }
 
 /**
@@ -74,7 +79,7 @@ export async function videoCall(userId: string, scene: AppActionScene): Promise<
     if (e instanceof ErrorMessage) {
       DevelopmentTool.onVideoCallRequestError(e.message ?? '');
       if (e.message) Toast.show(e.message);
-      if (IntExten.isInsufficient(e.status)) void notBuiltYet(`recharge sheet (${AppActionScene.purchaseVideoCallBalanceInsufficient})`);
+      if (IntExten.isInsufficient(e.status)) openRecharge();
     }
     return false;
   }

@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MineDetailData, RelationData } from '../../models';
+import { Get } from '../../toolkit';
+import { resetToolkit, stackNames, testPage } from '../../toolkit/toolkitTestKit';
 import { ProfileController } from './ProfileController';
 import type { ProfilePorts } from './profilePorts';
 import { profileUserId } from './profileUserId';
@@ -166,5 +168,42 @@ describe('report and block', () => {
     expect(ports.block).toHaveBeenCalledTimes(confirmed ? 1 : 0);
     expect(ports.toast.mock.calls.flat()).toEqual(toast ? [toast] : []);
     if (confirmed) expect(ports.hideLoading).toHaveBeenCalled();
+  });
+});
+
+describe('leaving the page', () => {
+  let c: ProfileController | null = null;
+  let ports: ReturnType<typeof fakePorts>;
+
+  function openOverStack() {
+    resetToolkit();
+    ports = fakePorts({ close: vi.fn(() => void Get.back()) });
+    Get.setRoutes([
+      testPage('/'),
+      testPage('/a'),
+      testPage('/msgChatPage'),
+      testPage('/profilePage', { binding: () => void (c = Get.put(new ProfileController(Get.arguments, ports))) }),
+    ]);
+    Get.toNamed('/');
+    Get.toNamed('/a');
+    Get.toNamed('/profilePage', { arguments: { userId: '10014' } });
+    const controller = c!;
+    const onClose = vi.spyOn(controller, 'onClose');
+    return { controller, onClose };
+  }
+
+  afterEach(() => resetToolkit());
+
+  it.each([
+    ['back', () => Get.back(), ['/', '/a']],
+    ['the chat taking its place', () => Get.offNamed('/msgChatPage'), ['/', '/a', '/msgChatPage']],
+    ['its close button', () => c!.closePage(), ['/', '/a']],
+  ])('on %s the controller closes once and nothing below it goes', (_case, leave, stack) => {
+    const { controller, onClose } = openOverStack();
+    leave();
+    expect(stackNames()).toEqual(stack);
+    expect(controller.isClosed).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(Get.isRegistered(ProfileController)).toBe(false);
   });
 });

@@ -155,8 +155,11 @@ export class ProfileController extends GetxController {
     else ports.toast(tr('l10n_block_failed_try_again'));
   }
 
-  /** The close button. */
-  close(): void {
+  /**
+   * The close button. Named apart from the base's `close`, which the registry
+   * runs when the route leaves and which must not go back a second time.
+   */
+  closePage(): void {
     this.ports.close();
   }
 }

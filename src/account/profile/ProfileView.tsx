@@ -18,7 +18,7 @@ export const ProfileView = observer(function ProfileView({ controller: c }: { co
     return (
       <div className="profile-page" data-testid="profile-page">
         <div className="profile-card profile-error" data-testid="profile-error">
-          <CloseButton onClick={() => c.close()} />
+          <CloseButton onClick={() => c.closePage()} />
           <p>{tr('l10n_user_not_found')}</p>
         </div>
       </div>
@@ -80,7 +80,7 @@ export const ProfileView = observer(function ProfileView({ controller: c }: { co
             )}
           </div>
         </div>
-        <CloseButton onClick={() => c.close()} />
+        <CloseButton onClick={() => c.closePage()} />
         {actions ? (
           <button type="button" className="profile-round profile-more" data-testid="profile-more" aria-label={tr('l10n_report')} onClick={() => c.onMore()}>
             ⋮

@@ -153,12 +153,11 @@ describe('sendGiftRequest without a receiver', () => {
     ['no ids', {}],
     ['empty ids', { roomId: '', toUserId: '' }],
     ['receivers but neither id', { toList: [{ seatId: 1, uid: '5' }] }],
-  ])('with %s refuses with status -1, logged under the request\'s tag, and sends nothing', async (_case, ids) => {
+  ])('with %s refuses with status -1 without a debug line, and sends nothing', async (_case, ids) => {
     const refused = G.sendGiftRequest({ ...gift, ...ids });
     await expect(refused).rejects.toBeInstanceOf(ErrorMessage);
     await expect(refused).rejects.toMatchObject({ status: -1, message: 'Please choose who to send the gift to' });
     expect(h.postTask).not.toHaveBeenCalled();
-    expect(h.lines).toHaveLength(1);
-    expect(h.lines[0]).toMatch(/^sendGiftRequest: /);
+    expect(h.lines).toEqual([]);
   });
 });

@@ -57,16 +57,16 @@ export interface SendGift {
 
 /**
  * Without a receiver and a room nothing is sent: an `ErrorMessage` -1 asks
- * the user to choose a receiver. Every failure, that refusal included, is
- * logged and raised to the caller, which reads the status (a low balance
- * opens the recharge sheet). Null body entries are left out; nulls inside
- * `toList` stay.
+ * the user to choose a receiver, raised without a debug line. Every failure
+ * of the request is logged and raised to the caller, which reads the status
+ * (a low balance opens the recharge sheet). Null body entries are left out;
+ * nulls inside `toList` stay.
  */
 export async function sendGiftRequest({ bubbleId = null, giftId, liveMode = null, count, roomId, giftSource, toUserId, toList = null, sendType }: SendGift): Promise<true> {
   const room = roomId ?? '';
   const receiver = toUserId ?? '';
+  if (receiver === '' && room === '') throw new ErrorMessage(-1, tr('l10n_select_user_to_send_gift_to'));
   return passOn('sendGiftRequest', async () => {
-    if (receiver === '' && room === '') throw new ErrorMessage(-1, tr('l10n_select_user_to_send_gift_to'));
     const body = dropNulls({ giftId, giftSource, num: count, sendType, toUserId: receiver, bubbleId, toList });
     const parameters = room === '' ? {} : dropNulls({ room_id: room, live_mode: liveMode });
     await post(Api.api_send_gift, { body, parameters });

@@ -115,7 +115,7 @@ export function livePorts(): LiveControllerPorts {
     openGiftSupportSheet: (giftId, onSend) => showGiftSupportSheet(giftId, onSend),
     openProfileCard: (page, userId) =>
       void import('../sheets/profileCard/openProfileCard').then((m) => m.openProfileCard(page, userId)).catch((e: unknown) => devLog(String(e), TAG)),
-    openRecharge: (scene) => void notBuiltYet(`recharge sheet (${scene})`),
+    openRecharge: (scene) => quietly(() => seams.tokensMall.showTokensMallBottomSheet(scene)),
     openSmallChat: (userId) => quietly(() => seams.smallChat.show(userId)),
     openRoomReport: (roomId) => quietly(() => import('../sheets/report/LiveRoomReportSheet').then((m) => m.showLiveRoomReportSheet(roomId))),
     openTaskRewards: (room) => quietly(() => import('../sheets/premium/LiveRoomTaskRewardSheet').then((m) => m.showTaskRewardSheet(room))),

@@ -5,6 +5,7 @@ import { ConstDecoder } from '../../core/ConstDecoder';
 import { StorageKeys } from '../../core/StorageKeys';
 import { LiveGame } from '../../models/JoinLiveRoomData';
 import { GiftData } from '../../models/GiftListData';
+import { LiveRoomSticker } from '../../models/LiveRoomSticker';
 import { fakePorts, openRoomPage, settle, type FakePorts, resetRoomPages, releaseRoomPages } from './controllerTestKit';
 
 const onlineSheet = vi.hoisted(() => ({ showOnLinUsersSheet: vi.fn() }));
@@ -165,6 +166,15 @@ describe('one-tap gifts', () => {
     expect(ports.openRecharge).toHaveBeenCalledTimes(recharge ? 1 : 0);
     if (recharge) expect(ports.openRecharge).toHaveBeenCalledWith(AppActionScene.purchaseGiftDialog);
     expect(ports.toast).not.toHaveBeenCalled();
+  });
+
+  it('a sticker gift refused for a low balance opens the recharge sheet of gifts', async () => {
+    ports.sendGift.mockRejectedValueOnce(new ErrorMessage(300008, 'no'));
+    const c = room();
+    c.currentLive.sticker = LiveRoomSticker.create({ id: 1, giftId: 11, text: 't' });
+    c.onStickerCLick();
+    await vi.waitFor(() => expect(ports.openRecharge).toHaveBeenCalledWith(AppActionScene.purchaseGiftDialog));
+    expect(ports.sendGift).toHaveBeenCalledWith(expect.objectContaining({ giftId: 11, sendType: AppActionScene.giftLiveSticker.value }));
   });
 
   it('passes on failures that are not backend refusals', async () => {

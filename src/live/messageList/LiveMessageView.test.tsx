@@ -65,6 +65,18 @@ describe('LiveMessageView', () => {
     expect(rows()).toEqual(['l10n_welcome_live_room']);
   });
 
+  it('a line of a kind no row draws takes no row, and counts for the room tab', async () => {
+    const { post, rows, view } = await showList();
+    const items = () => view.container.querySelectorAll('[data-index]').length;
+    await post({ messageType: 2, content: 'x' });
+    expect([rows(), items()]).toEqual([['l10n_welcome_live_room'], 1]);
+    fireEvent.click(screen.getByTestId('live-message-filter-1'));
+    await post({ messageType: 0, content: 'hi' });
+    expect([rows(), items()]).toEqual([['l10n_welcome_live_room'], 1]);
+    fireEvent.click(screen.getByTestId('live-message-filter-0'));
+    expect([rows(), items()]).toEqual([['l10n_welcome_live_room', 'hi'], 2]);
+  });
+
   it('the input row shows with the keyboard, takes the requested focus, sends on Enter and on the send image', async () => {
     const { controller } = await showList();
     expect(screen.queryByTestId('live-chat-input')).toBeNull();

@@ -12,6 +12,7 @@ import { defaultMessageListPorts } from './defaultMessageListPorts';
 import './LiveMessageList.css';
 import { LuckyPopupColumn } from './LuckyPopupColumn';
 import { MessageFilterRow } from './MessageFilterRow';
+import { drawnLines } from './messageFilters';
 import { DownArrowIcon } from './messageListIcons';
 import { MessageListState } from './messageListState';
 import { MessageInputRow } from './MessageInputRow';
@@ -39,7 +40,7 @@ export const LiveMessageView = observer(function LiveMessageView({ model }: { mo
 
   const shown = state.shown;
   // The list draws oldest first, the newest line at the bottom.
-  const lines = useMemo(() => [...shown].reverse(), [shown]);
+  const lines = useMemo(() => drawnLines(shown).reverse(), [shown]);
   const lastTop = useRef(0);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;

@@ -35,6 +35,39 @@ describe('receiving', () => {
     expect(f.ports.showBind).toHaveBeenCalledTimes(content.messageType === 10 ? 1 : 0);
   });
 
+  // kind → listed when the IM service marked it, listed when a member sent it
+  it.each([
+    [0, true, true],
+    [1, true, false],
+    [2, true, true],
+    [4, false, false],
+    [5, true, true],
+    [7, true, true],
+    [10, false, false],
+    [12, true, false],
+  ])('kind %i is listed when marked: %s, from a member: %s', (kind, marked, unmarked) => {
+    const content = kind === 1 || kind === 12 ? giftContent(kind) : { messageType: kind, content: kind === 10 ? '{}' : 'x' };
+    for (const [send, listed] of [['system', marked], ['receive', unmarked]] as const) {
+      const f = listFixture();
+      f[send](content, giftFields(1_000));
+      expect(f.kinds()).toEqual(listed ? [kind, -99] : [-99]);
+    }
+  });
+
+  it('a line of a kind no row draws counts for the room filter and for the pill, marked or not', () => {
+    for (const send of ['system', 'receive'] as const) {
+      const f = listFixture();
+      f.state.applyFilter(MessageFilter.room);
+      f[send]({ messageType: 2, content: 'x' });
+      expect(f.shownKinds()).toEqual([2, -99]);
+      awayFor(f, 1_000);
+      f[send]({ messageType: 2, content: 'y' });
+      expect(f.room.hasNewMessages).toBe(true);
+      f.state.applyFilter(MessageFilter.chat);
+      expect(f.state.showNewTag()).toBe(false);
+    }
+  });
+
   it.each([0, 1, 3, 4, 6, 10, 12])('kind %i above the viewer’s level changes nothing; at the level it counts', (kind) => {
     const content = kind === 1 || kind === 12 ? giftContent(kind) : { messageType: kind, content: kind === 10 ? '{}' : 'x' };
     const below = listFixture();

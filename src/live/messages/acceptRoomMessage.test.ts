@@ -5,23 +5,28 @@ import { roomMessage, SERVER_MARKED } from './messageTestKit';
 const viewer = { securityLevel: 9 };
 
 describe('acceptRoomMessage', () => {
-  it.each([
-    ['a member chat line', 0, null, true],
-    ['a member joined message', 3, null, true],
-    ['a member followed message', 6, null, true],
-    ['a member gift copy', 1, null, false],
-    ['a member official notice', 4, null, false],
-    ['a member co-host link', 10, null, false],
-    ['a member lucky result', 12, null, false],
-    ['a member follow reminder', 5, null, false],
-    ['an unknown kind', 77, SERVER_MARKED, false],
-    ['a marked gift', 1, SERVER_MARKED, true],
-    ['a marked official notice', 4, SERVER_MARKED, true],
-    ['a marked co-host link', 10, SERVER_MARKED, true],
-    ['a marked lucky result', 12, SERVER_MARKED, true],
-    ['a gift whose mark is not literally true', 1, JSON.stringify({ serverMarked: 'true' }), false],
-  ])('%s: accepted %#', (_name, kind, callback, accepted) => {
-    expect(acceptRoomMessage(roomMessage({ messageType: kind, content: 'x' }, { callbackExtension: callback }), viewer) !== null).toBe(accepted);
+  // Only the backend's kinds need the IM service's mark; a kind no row draws is still a message.
+  const KINDS: [number, string, boolean][] = [
+    [0, 'chat line', false],
+    [1, 'gift', true],
+    [2, 'kind no row draws', false],
+    [3, 'joined', false],
+    [4, 'official notice', true],
+    [5, 'follow reminder', false],
+    [6, 'followed', false],
+    [10, 'co-host link', true],
+    [12, 'lucky result', true],
+    [77, 'unknown kind', false],
+  ];
+  it.each(KINDS.flatMap(([kind, name, system]) => [
+    [`a member's ${name}`, kind, null, !system],
+    [`a marked ${name}`, kind, SERVER_MARKED, true],
+  ]))('%s (kind %i): accepted %#', (_name, kind, callback, accepted) => {
+    expect(acceptRoomMessage(roomMessage({ messageType: kind, content: 'x' }, { callbackExtension: callback as string | null }), viewer)?.kind ?? null).toBe(accepted ? kind : null);
+  });
+
+  it('a gift whose mark is not literally true is a member\'s', () => {
+    expect(acceptRoomMessage(roomMessage({ messageType: 1, content: 'x' }, { callbackExtension: JSON.stringify({ serverMarked: 'true' }) }), viewer)).toBeNull();
   });
 
   it('reads absent content and "{}" as a chat line; refuses text that is no JSON object', () => {

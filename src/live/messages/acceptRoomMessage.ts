@@ -1,6 +1,6 @@
 import type { ImRoomMessage } from '../../core/seams/ImServicePort';
 import { intIn, type JsonObject } from '../../platform/im/wireValues';
-import { MEMBER_KINDS, SYSTEM_KINDS } from './roomMessageKinds';
+import { SYSTEM_KINDS } from './roomMessageKinds';
 import { decodeRoomContent, readRoomCallback, roomMessageKindOf } from './roomMessageText';
 
 const MAX_NAME_CHARS = 64;
@@ -68,9 +68,9 @@ export function cleanRemoteExtension(extension: Record<string, unknown> | null |
 /**
  * Whether a received chat-room message may be shown, and in which form.
  * Gifts, official notices, co-host links and lucky results count only when
- * the IM service marked them as the system's; a member's client sends only
- * chat lines, joins and follows. A message above the viewer's security level
- * ("needUserLevel") is not shown.
+ * the IM service marked them as the system's: from a member they are
+ * forgeries. Every other kind counts, whoever sent it, also one no row draws.
+ * A message above the viewer's security level ("needUserLevel") is not shown.
  */
 export function acceptRoomMessage(message: ImRoomMessage, viewer: RoomMessageViewer): AcceptedRoomMessage | null {
   if (typeof message.content === 'string' && message.content.length > MAX_CONTENT_CHARS) return null;
@@ -79,8 +79,7 @@ export function acceptRoomMessage(message: ImRoomMessage, viewer: RoomMessageVie
   const kind = roomMessageKindOf(content);
   if (kind === null) return null;
   const callback = readRoomCallback(message.callbackExtension);
-  const allowed = MEMBER_KINDS.has(kind) || (callback.serverMarked && SYSTEM_KINDS.has(kind));
-  if (!allowed) return null;
+  if (SYSTEM_KINDS.has(kind) && !callback.serverMarked) return null;
   if (callback.needUserLevel !== null && viewer.securityLevel < callback.needUserLevel) return null;
   return { message: { ...message, remoteExtension: cleanRemoteExtension(message.remoteExtension) }, kind, content };
 }

@@ -17,5 +17,5 @@ export type RoomMessageKind = (typeof RoomMessageKind)[keyof typeof RoomMessageK
 /** Kinds only the backend sends: a copy from a room member is a forgery. */
 export const SYSTEM_KINDS: ReadonlySet<number> = new Set([RoomMessageKind.gift, RoomMessageKind.official, RoomMessageKind.coHostLinked, RoomMessageKind.luckyGift]);
 
-/** Kinds a member's client sends. */
-export const MEMBER_KINDS: ReadonlySet<number> = new Set([RoomMessageKind.chat, RoomMessageKind.joined, RoomMessageKind.followed]);
+/** Kinds a row of the message list draws; a line of any other kind is listed but takes no space. */
+export const DRAWN_KINDS: ReadonlySet<number> = new Set([RoomMessageKind.welcome, RoomMessageKind.chat, RoomMessageKind.gift, RoomMessageKind.luckyGift, RoomMessageKind.followRemind]);

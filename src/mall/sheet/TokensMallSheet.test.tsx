@@ -8,6 +8,10 @@ import { ConstDecoder } from '../../core/ConstDecoder';
 import { installFakeSeams } from '../../core/seams/seamsTestKit';
 import { RechargeProductData } from '../../models/RechargeProductData';
 import { WalletData } from '../../models/WalletData';
+import { runInAction } from 'mobx';
+import { UserData } from '../../models/UserData';
+import { MemoryCredentialStore } from '../../platform/credentials/MemoryCredentialStore';
+import { UserService } from '../../session/UserService';
 import { Get } from '../../toolkit';
 import { renderApp, run } from '../../ui/uiTestKit';
 import { TokensMallSheet } from './TokensMallSheet';
@@ -20,8 +24,12 @@ const pack = RechargeProductData.create({ productId: 'pack', ratio: 20, localCur
 
 let seams: ReturnType<typeof installFakeSeams>;
 
-async function openSheet() {
+async function openSheet(diamondsNum?: number | null) {
   renderApp();
+  if (diamondsNum !== undefined) {
+    const session = Get.put(new UserService(new MemoryCredentialStore()));
+    runInAction(() => (session.user = UserData.create({ userId: 42, token: 't', baseInfoComplete: true, diamondsNum })));
+  }
   run(() => Get.bottomSheet(createElement(TokensMallSheet, { scene: AppActionScene.purchaseGiftDialog })));
   await act(async () => {});
 }
@@ -60,5 +68,14 @@ describe('TokensMallSheet', () => {
     expect(screen.getByTestId('ms-pack-chip').textContent).toBe('20%OFF ');
     act(() => screen.getByTestId('ms-get-tokens').click());
     expect(seams.tokensMall.purRequest).toHaveBeenCalledWith(expect.objectContaining({ productId: 'b', rechargeType: 2, scene: AppActionScene.purchaseGiftDialog }));
+  });
+
+  it.each([
+    ['a balance of 0', 0, '0'],
+    ['no balance on the record', null, '0'],
+    ['a balance', 1250, '1250'],
+  ])('shows %s as its number', async (_case, diamondsNum, shown) => {
+    await openSheet(diamondsNum);
+    expect(screen.getByTestId('ms-balance').textContent).toBe(shown);
   });
 });

@@ -19,12 +19,13 @@ export const TokensMallSheet = observer(function TokensMallSheet({ scene }: { sc
     return () => state.dispose();
   }, [state]);
   const offer = seams.superValuePack.superValuePackModel;
-  const balance = Get.maybeFind(UserService)?.diamondsNum;
+  // No balance on the record reads as none at all: 0.
+  const balance = Get.maybeFind(UserService)?.diamondsNum ?? 0;
   return (
-    <div className="ms-sheet" data-testid="tokens-mall-sheet">
+    <div className="ms-sheet" data-testid="tokens-mall-sheet" data-scene={scene.value}>
       <div className="ms-balance" data-testid="ms-balance">
         <TokensIcon width={16} height={16} />
-        <span>{balance ?? ''}</span>
+        <span>{String(balance)}</span>
       </div>
       {offer ? (
         <RechargePackCard offer={offer} selected={state.selectedIndex === -1} onTap={() => state.onProductClick(-1)} />
