@@ -79,7 +79,7 @@ describe('refusals', () => {
     expect(await im.sendText(AppActionScene.imIM, 'hi', '10005')).toBe(false);
     expect(tips(client.saved)).toEqual(tip ? [{ messageType: 10, content: tip }] : []);
     expect(vi.mocked(deps.showVerificationDialog).mock.calls.length).toBe(dialogs);
-    expect(vi.mocked(deps.openRecharge).mock.calls).toEqual(recharges ? [[3005]] : []);
+    expect(vi.mocked(deps.openRecharge).mock.calls).toEqual(recharges ? [[AppActionScene.purchaseImBalanceInsufficient]] : []);
     expect([storage.getImState(client.sent[0].message.uuid), storage.isRepliedSession('10005')]).toEqual([IMSendState.failed, true]);
   });
 

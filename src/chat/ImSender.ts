@@ -23,7 +23,7 @@ export interface SenderEnv {
   upload(path: string): Promise<string | null>;
   pictureSize(path: string): Promise<{ width: number; height: number } | null>;
   showVerificationDialog(): void;
-  openRecharge(purchaseScene: number): void;
+  openRecharge(purchaseScene: AppActionScene): void;
 }
 
 /** How long a picture may take to decode for its size before the send gives up. */

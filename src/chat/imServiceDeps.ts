@@ -1,6 +1,8 @@
 import { HttpMiddleware } from '../api/HttpMiddleware';
+import type { AppActionScene } from '../core/AppActionScene';
 import { buildSettings } from '../core/buildSettings';
-import { notBuiltYet } from '../core/seams/seams';
+import { seams } from '../core/seams/seams';
+import { devLog } from '../core/devLog';
 import { StorageService } from '../core/StorageService';
 import type { ImClient } from '../platform/im/ImClient';
 import type { ImLogger } from '../platform/im/ImLogger';
@@ -29,7 +31,7 @@ export interface ImServiceDeps {
   /** The picture's size in pixels, or null when it cannot be decoded. */
   pictureSize(path: string): Promise<{ width: number; height: number } | null>;
   showVerificationDialog(): void;
-  openRecharge(purchaseScene: number): void;
+  openRecharge(purchaseScene: AppActionScene): void;
   now(): number;
 }
 
@@ -73,6 +75,7 @@ export const defaultImServiceDeps: ImServiceDeps = {
   showVerificationDialog: () => {
     void import('./imDialogs').then((m) => m.showVerificationDialog());
   },
-  openRecharge: (purchaseScene) => void notBuiltYet(`recharge sheet (purchase scene ${purchaseScene})`),
+  openRecharge: (purchaseScene) =>
+    void seams.tokensMall.showTokensMallBottomSheet(purchaseScene).catch((e: unknown) => devLog(`recharge sheet: ${String(e)}`, 'ImService')),
   now: () => Date.now(),
 };

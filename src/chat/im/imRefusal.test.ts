@@ -1,3 +1,4 @@
+import { AppActionScene } from '../../core/AppActionScene';
 import { describe, expect, it } from 'vitest';
 import { createDraft } from '../../platform/im/imMessages';
 import { imFail, imOk, type ImMessage } from '../../platform/im/imTypes';
@@ -13,7 +14,7 @@ describe('refusal codes of the IM service', () => {
     [20002, { kind: 'tip', tipKey: 'l10n_text_chat_disabled' }],
     [20003, { kind: 'verificationDialog' }],
     [20004, { kind: 'tip', tipKey: 'l10n_picture_not_sent_because_improper_content' }],
-    [20005, { kind: 'recharge', purchaseScene: 3005 }],
+    [20005, { kind: 'recharge', purchaseScene: AppActionScene.purchaseImBalanceInsufficient }],
     [503, { kind: 'tip', tipKey: 'l10n_unknown' }],
   ])('%i: %j', (code, reaction) => {
     expect(refusalReaction(code)).toEqual(reaction);

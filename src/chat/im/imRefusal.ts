@@ -1,4 +1,5 @@
 import type { ImMessage, ImResult } from '../../platform/im/imTypes';
+import { AppActionScene } from '../../core/AppActionScene';
 import { readCallbackExtension } from './imCallback';
 
 /** How a send ended and what the app does about a refusal. */
@@ -11,13 +12,10 @@ const ImRefusalCode = {
   balanceTooLow: 20005,
 } as const;
 
-/** Purchase scene of the recharge sheet a 20005 opens. */
-const PURCHASE_IM_BALANCE_INSUFFICIENT = 3005;
-
 export type RefusalReaction =
   | { kind: 'tip'; tipKey: string }
   | { kind: 'verificationDialog' }
-  | { kind: 'recharge'; purchaseScene: number };
+  | { kind: 'recharge'; purchaseScene: AppActionScene };
 
 /** The reaction to a refusal code of the IM service. */
 export function refusalReaction(code: number): RefusalReaction {
@@ -31,7 +29,7 @@ export function refusalReaction(code: number): RefusalReaction {
     case ImRefusalCode.improperPicture:
       return { kind: 'tip', tipKey: 'l10n_picture_not_sent_because_improper_content' };
     case ImRefusalCode.balanceTooLow:
-      return { kind: 'recharge', purchaseScene: PURCHASE_IM_BALANCE_INSUFFICIENT };
+      return { kind: 'recharge', purchaseScene: AppActionScene.purchaseImBalanceInsufficient };
     default:
       return { kind: 'tip', tipKey: 'l10n_unknown' };
   }

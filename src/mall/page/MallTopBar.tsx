@@ -25,7 +25,7 @@ export const MallTopBar = observer(function MallTopBar({ controller }: { control
       <span className="mall-bar-space" />
       <button type="button" className="mall-bar-balance" data-testid="mall-balance" onClick={() => pager.animateTo(0)}>
         <TokensIcon width={16} height={16} />
-        <span>{balance ?? ''}</span>
+        <span>{balance ?? 0}</span>
       </button>
     </div>
   );
