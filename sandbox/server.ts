@@ -14,6 +14,7 @@ import { refuseUpgrade, sendJson, sendText, withOrigin } from './httpUtil';
 import { connectPrivateOutlets, connectRoomOutlets } from './im/imRoomLines';
 import { connectSupportToIm } from './im/imSupport';
 import { ImServer } from './im/ImServer';
+import { SeededLoops } from './media/loop/SeededLoops';
 import { MediaRelay } from './media/MediaRelay';
 import type { RelayCandidates } from './media/relayPeerConfig';
 import { isAllowedHost, isLoopbackHost, isLoopbackOrigin } from './loopback';
@@ -119,18 +120,22 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   });
   const im = new ImServer({ path: options.imPath ?? DEFAULT_IM_PATH, state, origin: () => url });
   connectSupportToIm(state, im);
+  // Call channels are not rooms: their tokens alone decide.
+  const roomOf = (channel: string) => (/^\d+$/.test(channel) ? state.rooms.get(Number(channel)) : undefined);
   const media = new MediaRelay({
     path: MEDIA_PATH,
     signer: state.signer,
     clock,
     candidates: options.mediaCandidates ?? 'loopback',
     admits: (channel, uid) => {
-      // Call channels are not rooms: their tokens alone decide.
-      const room = /^\d+$/.test(channel) ? state.rooms.get(Number(channel)) : undefined;
+      const room = roomOf(channel);
       const id = Number(uid);
       return !room || !(room.blocked.has(id) || room.kicked.has(id) || state.relations.blocks(room.uid, id));
     },
+    lockedFor: (channel, uid) => roomOf(channel)?.lockedFor(Number(uid)) ?? false,
   });
+  const loops = new SeededLoops(state, media);
+  loops.restart();
   connectRoomOutlets(state, im, media);
   connectPrivateOutlets(state, im);
   const collector = new Collector(clock);
@@ -160,7 +165,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     }
     if (path.startsWith(TEST_HOOKS)) {
       if (!options.testHooks) return sendJson(res, 404, { error: 'the test hooks are off (start the sandbox with --test-hooks)' });
-      return handleTestHook(req, res, path.slice(TEST_HOOKS.length), { state, hub, router, im, media, push });
+      return handleTestHook(req, res, path.slice(TEST_HOOKS.length), { state, hub, router, im, media, loops, push });
     }
     if (path === '/sandbox/google/token') return handleGoogleToken(req, res, requestUrl, google);
     if (path.startsWith(STORE)) return handleStore(req, res, requestUrl, path.slice(STORE.length), state);
@@ -216,6 +221,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       new Promise((r) => {
         hub.close();
         im.close();
+        loops.close();
         media.close();
         server.closeAllConnections();
         server.close(() => r());

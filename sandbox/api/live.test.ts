@@ -16,7 +16,7 @@ describe('room answers', () => {
     ['api_live_room_list', { params: { page: 1, size: 50, countryFilter: 'all' } }, (d) => {
       expect(expectRecord(d, 'LiveRoomData').hasMore).toBe(false);
       const rooms = expectRecords(d.rooms, 'LiveRoomVoData');
-      expect(rooms.map((r) => r.roomId)).toEqual([30008, 30010, 30003, 30001, 30006]);
+      expect(rooms.map((r) => r.roomId)).toEqual([30008, 30010, 30003, 30001, 30006, 30011]);
       expect(rooms[3]).toMatchObject({ uid: 10006, nickname: 'Luna Live', onlineCount: 2, inLive: true, liveState: 1, liveMode: 1, chatRoomId: 'chatroom-30001', voiceSeat: null });
       expectRecord(rooms[2].premiumCondition, 'PremiumConfig');
     }],
@@ -81,7 +81,7 @@ describe('room answers', () => {
   it('pages the room list by its size', async () => {
     const first = await env.client.ok('api_live_room_list', { params: { page: 1, size: 3 } });
     const second = await env.client.ok('api_live_room_list', { params: { page: 2, size: 3 } });
-    expect([roomIds(first), first.hasMore, roomIds(second), second.hasMore]).toEqual([[30008, 30010, 30003], true, [30001, 30006], false]);
+    expect([roomIds(first), first.hasMore, roomIds(second), second.hasMore]).toEqual([[30008, 30010, 30003], true, [30001, 30006, 30011], false]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { PushSender } from '../api/ApiContext';
 import type { ApiRouter } from '../api/router';
 import type { ImServer } from '../im/ImServer';
+import type { SeededLoops } from '../media/loop/SeededLoops';
 import type { MediaRelay } from '../media/MediaRelay';
 import type { PushHub } from '../push/PushHub';
 import type { SandboxState } from '../state/SandboxState';
@@ -12,6 +13,8 @@ export interface HookDeps {
   router: ApiRouter;
   im: ImServer;
   media: MediaRelay;
+  /** the seeded rooms' looping streams, seeded again with the state */
+  loops: SeededLoops;
   /** pushes an event by its constant-table key, as the requests do */
   push: PushSender;
 }

@@ -53,6 +53,7 @@ const answer: Hook = (body, deps) => {
 
 const reset: Hook = (_body, deps) => {
   deps.state.reset();
+  deps.loops.restart();
   deps.hub.pause(0);
   return { closed: deps.hub.drop(undefined, 'sandbox reset') + deps.im.reset() };
 };
@@ -82,7 +83,7 @@ const rtcDrop: Hook = (body, deps) => {
   const { uid, channel } = rtcMember(body, deps);
   return { dropped: deps.media.drop(uid, channel) };
 };
-const rtcMembers: Hook = (_body, deps) => ({ members: deps.media.list() });
+const rtcMembers: Hook = (_body, deps) => ({ members: deps.media.list(), loops: deps.media.loops.list() });
 
 const HOOKS: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
   push: { method: 'POST', run: push },

@@ -1,17 +1,13 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import {
-  base64ToBytes,
-  MAX_DATA_MESSAGE_BYTES,
-  parseClientMessage,
-  type ClientMessage,
-  type RelayLeaveReason,
-  type RelayMessage,
-} from '../../src/platform/rtc/relayProtocol';
+import { parseClientMessage, type ClientMessage, type RelayLeaveReason, type RelayMessage } from '../../src/platform/rtc/relayProtocol';
 import { isLoopbackOrigin } from '../loopback';
 import type { Signer } from '../Signer';
 import { checkChannelToken } from './channelTokens';
+import { ChannelLoops } from './loop/ChannelLoops';
+import { armExpiry, expireMember, forwardData } from './memberRules';
+import type { MediaSource } from './MediaSource';
 import { RelayMember, type MemberChannel } from './RelayMember';
 import type { RelayCandidates } from './relayPeerConfig';
 
@@ -23,6 +19,11 @@ export interface MediaRelayOptions {
   candidates: RelayCandidates;
   /** Whether the user may be in the channel at all (not kicked or blocked), whatever token they hold. */
   admits?: (channel: string, uid: string) => boolean;
+  /**
+   * Whether media is held back from the user now (a premium stream not
+   * unlocked), asked at each join and renewal whatever the token says.
+   */
+  lockedFor?: (channel: string, uid: string) => boolean;
 }
 
 /** A member as the test hooks list it. */
@@ -36,7 +37,6 @@ export interface RelayMemberInfo {
 }
 
 const JOIN_TIMEOUT_MS = 10_000;
-const MAX_TIMER_MS = 2 ** 31 - 1;
 
 function send(ws: WebSocket, message: RelayMessage): void {
   if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
@@ -52,6 +52,11 @@ export class MediaRelay {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 });
   private readonly channels = new Map<string, Map<string, RelayMember>>();
   private readonly members = new Map<WebSocket, RelayMember>();
+  /** The sandbox's own streams, standing in for streamers nobody plays. */
+  readonly loops = new ChannelLoops({
+    membersOf: (channel) => this.channels.get(channel)?.values() ?? [],
+    has: (channel, uid) => this.channels.get(channel)?.has(uid) ?? false,
+  });
 
   constructor(private readonly options: MediaRelayOptions) {}
 
@@ -73,15 +78,15 @@ export class MediaRelay {
     const found = this.find(uid, channel);
     for (const m of found) {
       m.expiresAt = Math.min(m.expiresAt, this.options.clock());
-      this.expireMember(m);
+      expireMember(m, this.options.clock);
     }
     return found.length;
   }
 
   /**
    * Locks or unlocks the members of a channel as `isLocked` says (a stream
-   * turned premium, or back). Unlocking here is the sandbox's own doing;
-   * a viewer who pays unlocks by renewing with the open token.
+   * turned premium, or back). A viewer who pays is unlocked at their next
+   * renewal, which asks the room again.
    */
   setLocks(channel: string, isLocked: (uid: string) => boolean): number {
     let changed = 0;
@@ -110,6 +115,7 @@ export class MediaRelay {
   }
 
   close(): void {
+    this.loops.close();
     for (const m of [...this.members.values()]) {
       this.remove(m, 'dropped');
       m.ws.terminate();
@@ -155,7 +161,7 @@ export class MediaRelay {
       case 'renew':
         return this.renew(member, message.token);
       case 'data':
-        return this.forwardData(member, message.streamId, message.data);
+        return forwardData(member, this.channels.get(member.channelId)?.values() ?? [], message.streamId, message.data);
       case 'leave':
         this.remove(member, 'quit');
         ws.close(1000, 'left');
@@ -179,15 +185,20 @@ export class MediaRelay {
     const earlier = channel.get(message.uid);
     if (earlier) {
       earlier.send({ t: 'refused', code: 'not-allowed', message: 'the same user joined the channel elsewhere' });
-      this.remove(earlier, 'quit');
+      this.remove(earlier, 'quit', false);
       earlier.ws.close(4004, 'replaced');
     }
-    const member = new RelayMember(message.uid, message.channel, ws, check, message.role, this.options.candidates, this.memberChannel());
+    this.loops.stepAside(message.channel, message.uid);
+    const grant = { ...check, locked: this.lockedFor(message.channel, message.uid) };
+    const member = new RelayMember(message.uid, message.channel, ws, grant, message.role, this.options.candidates, this.memberChannel());
     channel.set(member.uid, member);
     this.members.set(ws, member);
-    this.armExpiry(member);
+    armExpiry(member, this.options.clock);
     const others = [...channel.values()].filter((m) => m !== member);
-    member.send({ t: 'joined', uid: member.uid, members: others.map((m) => ({ uid: m.uid, role: m.role, publishing: m.published })) });
+    const present = others.map((m) => ({ uid: m.uid, role: m.role, publishing: m.published }));
+    const playing = this.loops.playing(message.channel);
+    if (playing) present.push({ uid: playing.uid, role: 'broadcaster', publishing: true });
+    member.send({ t: 'joined', uid: member.uid, members: present });
     if (message.role === 'broadcaster' && check.role !== 'broadcaster') {
       member.send({ t: 'error', code: 'not-allowed', message: 'the token allows listening only' });
     }
@@ -195,9 +206,18 @@ export class MediaRelay {
     member.negotiate();
   }
 
+  private lockedFor(channel: string, uid: string): boolean {
+    return this.options.lockedFor?.(channel, uid) ?? false;
+  }
+
   private memberChannel(): MemberChannel {
     return {
-      publishersFor: (member) => [...(this.channels.get(member.channelId)?.values() ?? [])].filter((m) => m !== member && m.published && !m.closed),
+      publishersFor: (member) => {
+        const publishers: MediaSource[] = [...(this.channels.get(member.channelId)?.values() ?? [])].filter((m) => m !== member && m.published && !m.closed);
+        const loop = this.loops.playing(member.channelId);
+        if (loop && loop.uid !== member.uid) publishers.push(loop);
+        return publishers;
+      },
       publishingChanged: (member) => {
         for (const m of this.channels.get(member.channelId)?.values() ?? []) {
           if (m === member) continue;
@@ -239,10 +259,10 @@ export class MediaRelay {
     const before = member.role;
     const wasHeld = member.expired || member.locked;
     member.tokenRole = check.role;
-    member.locked = check.locked;
+    member.locked = this.lockedFor(member.channelId, member.uid);
     member.expiresAt = check.expiresAt;
     member.expired = false;
-    this.armExpiry(member);
+    armExpiry(member, this.options.clock);
     member.send({ t: 'renewed', role: check.role });
     this.roleMayHaveChanged(member, before);
     if (wasHeld && !member.locked) this.resumeAfterExpiry(member);
@@ -252,38 +272,11 @@ export class MediaRelay {
   private resumeAfterExpiry(member: RelayMember): void {
     member.requestKeyFrame(true);
     for (const m of this.channels.get(member.channelId)?.values() ?? []) if (m !== member && m.published) m.requestKeyFrame(true);
+    this.loops.playing(member.channelId)?.requestKeyFrame();
   }
 
-  private armExpiry(member: RelayMember): void {
-    clearTimeout(member.expiryTimer);
-    const wait = member.expiresAt - this.options.clock();
-    if (wait <= 0) return this.expireMember(member);
-    member.expiryTimer = setTimeout(() => this.expireMember(member), Math.min(wait, MAX_TIMER_MS));
-  }
-
-  private expireMember(member: RelayMember): void {
-    clearTimeout(member.expiryTimer);
-    if (member.expired || member.closed) return;
-    if (member.expiresAt > this.options.clock()) return this.armExpiry(member);
-    member.expired = true;
-    member.send({ t: 'token-expired' });
-  }
-
-  private forwardData(member: RelayMember, streamId: number, data: string): void {
-    if (!member.mayPublish) return member.send({ t: 'error', code: 'not-allowed', message: 'only a broadcaster with a valid token sends data' });
-    let bytes: Uint8Array;
-    try {
-      bytes = base64ToBytes(data);
-    } catch {
-      return member.send({ t: 'error', code: 'bad-message', message: 'data is not Base64' });
-    }
-    if (bytes.length > MAX_DATA_MESSAGE_BYTES) return member.send({ t: 'error', code: 'too-large', message: `at most ${MAX_DATA_MESSAGE_BYTES} bytes a message` });
-    for (const m of this.channels.get(member.channelId)?.values() ?? []) {
-      if (m !== member && m.mayReceive) m.send({ t: 'data', uid: member.uid, streamId, data });
-    }
-  }
-
-  private remove(member: RelayMember, reason: RelayLeaveReason): void {
+  /** Takes the member out; its loop comes back unless the same user is joining again at once. */
+  private remove(member: RelayMember, reason: RelayLeaveReason, loopReturns = true): void {
     if (member.closed) return;
     const channel = this.channels.get(member.channelId);
     if (channel?.get(member.uid) === member) channel.delete(member.uid);
@@ -294,5 +287,6 @@ export class MediaRelay {
       m.dropPublisher(member);
       m.send({ t: 'left', uid: member.uid, reason });
     }
+    if (loopReturns) this.loops.comeBack(member.channelId, member.uid);
   }
 }

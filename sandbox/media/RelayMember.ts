@@ -1,6 +1,8 @@
 import { MediaStreamTrack, RTCPeerConnection, type RTCRtpTransceiver } from 'werift';
 import type { WebSocket } from 'ws';
 import type { ClientMessage, RelayKind, RelayMessage, RelayRole, RelayTrackSlot } from '../../src/platform/rtc/relayProtocol';
+import { answerProblem } from './answerCheck';
+import { Fanout, type MediaReceiver, type MediaSource } from './MediaSource';
 import { relayPeerConfig, type RelayCandidates } from './relayPeerConfig';
 
 const KINDS: readonly RelayKind[] = ['audio', 'video'];
@@ -11,14 +13,14 @@ type Candidate = Extract<ClientMessage, { t: 'candidate' }>['candidate'];
 
 /** One publisher's media on its way to this member: a sending m-line per kind. */
 interface Downstream {
-  readonly publisher: RelayMember;
+  readonly publisher: MediaSource;
   readonly slots: Record<RelayKind, { transceiver: RTCRtpTransceiver; track: MediaStreamTrack }>;
 }
 
 /** What a member needs from its channel. */
 export interface MemberChannel {
   /** Publishers this member should receive, other than itself. */
-  publishersFor(member: RelayMember): RelayMember[];
+  publishersFor(member: RelayMember): MediaSource[];
   /** The member's negotiation changed whether it publishes. */
   publishingChanged(member: RelayMember): void;
   failed(member: RelayMember, why: string): void;
@@ -29,7 +31,7 @@ export interface MemberChannel {
  * an upload m-line per kind while the member may publish, and a sending
  * m-line per kind for each publisher it receives. Idle m-lines are reused.
  */
-export class RelayMember {
+export class RelayMember implements MediaSource, MediaReceiver {
   readonly pc: RTCPeerConnection;
   /** The role the token allows. */
   tokenRole: RelayRole;
@@ -37,7 +39,7 @@ export class RelayMember {
   wantRole: RelayRole;
   expiresAt: number;
   expired = false;
-  /** Joined on a locked token: media is held back until a renewal with an open one. */
+  /** A viewer of a premium stream who has not unlocked it: media is held back. */
   locked: boolean;
   expiryTimer: NodeJS.Timeout | undefined;
   /** True once an offer with upload m-lines has been answered. */
@@ -46,9 +48,9 @@ export class RelayMember {
 
   private readonly uploads: Partial<Record<RelayKind, RTCRtpTransceiver>> = {};
   private readonly upstream: Partial<Record<RelayKind, MediaStreamTrack>> = {};
-  /** Subscribers of this member's media, per kind. */
-  private readonly fanout: Record<RelayKind, Map<MediaStreamTrack, RelayMember>> = { audio: new Map(), video: new Map() };
-  private readonly downstream = new Map<RelayMember, Downstream>();
+  /** Subscribers of this member's media. */
+  private readonly fanout = new Fanout();
+  private readonly downstream = new Map<MediaSource, Downstream>();
   private readonly idle: Record<RelayKind, RTCRtpTransceiver[]> = { audio: [], video: [] };
   private negotiating = false;
   private again = false;
@@ -92,6 +94,10 @@ export class RelayMember {
 
   get mayReceiveMedia(): boolean {
     return this.mayReceive && !this.locked;
+  }
+
+  get connected(): boolean {
+    return this.pc.connectionState === 'connected';
   }
 
   send(message: RelayMessage): void {
@@ -138,7 +144,7 @@ export class RelayMember {
   }
 
   /** Stops receiving from a publisher (it left or stopped publishing). */
-  dropPublisher(publisher: RelayMember): void {
+  dropPublisher(publisher: MediaSource): void {
     if (!this.downstream.has(publisher)) return;
     this.unlinkPublisher(publisher);
     this.negotiate();
@@ -151,25 +157,24 @@ export class RelayMember {
     this.answer('');
     for (const d of this.downstream.values()) for (const kind of KINDS) d.publisher.unsubscribe(kind, d.slots[kind].track);
     this.downstream.clear();
-    for (const kind of KINDS) this.fanout[kind].clear();
+    this.fanout.clear();
     this.pc.close().catch(() => {});
   }
 
-  private subscribe(kind: RelayKind, track: MediaStreamTrack, receiver: RelayMember): void {
-    this.fanout[kind].set(track, receiver);
+  subscribe(kind: RelayKind, track: MediaStreamTrack, receiver: MediaReceiver): void {
+    this.fanout.add(kind, track, receiver);
     // A subscriber still connecting asks once it is connected; its packets would be lost now.
-    if (kind === 'video' && receiver.pc.connectionState === 'connected') this.requestKeyFrame(true);
+    if (kind === 'video' && receiver.connected) this.requestKeyFrame(true);
   }
 
-  private unsubscribe(kind: RelayKind, track: MediaStreamTrack): void {
-    this.fanout[kind].delete(track);
+  unsubscribe(kind: RelayKind, track: MediaStreamTrack): void {
+    this.fanout.delete(kind, track);
   }
 
   private onUpstream(kind: RelayKind, track: MediaStreamTrack): void {
     this.upstream[kind] = track;
     track.onReceiveRtp.subscribe((rtp) => {
-      if (!this.mayPublish) return;
-      for (const [out, receiver] of this.fanout[kind]) if (receiver.mayReceiveMedia) out.writeRtp(rtp);
+      if (this.mayPublish) this.fanout.write(kind, rtp);
     });
     if (kind === 'video') this.requestKeyFrame(true);
   }
@@ -191,7 +196,7 @@ export class RelayMember {
     for (const publisher of wanted) if (!this.downstream.has(publisher)) this.addPublisher(publisher);
   }
 
-  private unlinkPublisher(publisher: RelayMember): void {
+  private unlinkPublisher(publisher: MediaSource): void {
     const d = this.downstream.get(publisher);
     if (!d) return;
     this.downstream.delete(publisher);
@@ -202,7 +207,7 @@ export class RelayMember {
     }
   }
 
-  private addPublisher(publisher: RelayMember): void {
+  private addPublisher(publisher: MediaSource): void {
     const slots = {} as Downstream['slots'];
     for (const kind of KINDS) {
       const track = new MediaStreamTrack({ kind });
@@ -254,14 +259,18 @@ export class RelayMember {
         if (this.pc.getTransceivers().length === 0) continue;
         await this.pc.setLocalDescription(await this.pc.createOffer());
         await this.gathered();
+        const offer = this.pc.localDescription?.sdp ?? '';
         const answered = new Promise<string>((resolve) => (this.answerWaiter = resolve));
-        this.send({ t: 'offer', sdp: this.pc.localDescription?.sdp ?? '', slots: this.slots() });
+        this.send({ t: 'offer', sdp: offer, slots: this.slots() });
         const sdp = await withTimeout(answered, ANSWER_TIMEOUT_MS);
         if (this.closed) return;
         if (sdp === null) throw new Error('no answer to the offer');
+        const problem = answerProblem(offer, sdp);
+        if (problem) throw new Error(problem);
         await this.pc.setRemoteDescription({ type: 'answer', sdp });
+        if (this.pc.getTransceivers().every((t) => t.stopped)) throw new Error('the answer takes no media');
         for (const c of this.pendingCandidates.splice(0)) await this.addCandidate(c);
-        this.published = publishing && this.role === 'broadcaster';
+        this.published = publishing && this.role === 'broadcaster' && KINDS.some((k) => this.uploads[k]?.stopped === false);
         if (this.published !== wasPublished) this.channel.publishingChanged(this);
       } while (this.again && !this.closed);
     } catch (e) {

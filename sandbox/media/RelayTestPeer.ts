@@ -20,6 +20,10 @@ export class RelayTestPeer {
   readonly messages: RelayMessage[] = [];
   readonly received = new Map<string, PeerReceipt>();
   readonly pc = new RTCPeerConnection(relayPeerConfig('loopback'));
+  /** Sent in place of every answer when set (a member answering with something else than SDP). */
+  answerText: string | null = null;
+  /** The close code of the signalling socket, once closed. */
+  closeCode: number | null = null;
   private readonly ws: WebSocket;
   private readonly opened: Promise<void>;
   private slots = new Map<string, RelayTrackSlot>();
@@ -43,7 +47,10 @@ export class RelayTestPeer {
       this.inbox = this.inbox.then(() => this.onMessage(m)).catch(() => {});
       this.wake();
     });
-    this.ws.on('close', () => this.wake());
+    this.ws.on('close', (code) => {
+      this.closeCode = code;
+      this.wake();
+    });
     this.pc.onTrack.subscribe((track) => {
       track.onReceiveRtp.subscribe(() => {
         const mid = this.pc.getTransceivers().find((t) => t.receiver.track === track || t.receiver.tracks.includes(track))?.mid;
@@ -117,6 +124,7 @@ export class RelayTestPeer {
 
   private async onMessage(m: RelayMessage): Promise<void> {
     if (m.t !== 'offer') return;
+    if (this.answerText !== null) return this.send({ t: 'answer', sdp: this.answerText });
     this.slots = new Map(m.slots.map((s) => [s.mid, s]));
     await this.pc.setRemoteDescription({ type: 'offer', sdp: m.sdp });
     for (const t of this.pc.getTransceivers()) {

@@ -32,6 +32,8 @@ export interface SeedRoom {
   lastLiveDurationMinutes?: number;
   closeReason?: number;
   fakeVideoUrl?: string;
+  /** a live video room whose streamer's picture never arrives: the sandbox plays no loop into it */
+  noSignal?: boolean;
   /** the operators' promotion weight: heavier rooms lead the room list */
   weight?: number;
   isPremium?: boolean;
@@ -189,6 +191,7 @@ function checkRoom(room: Json, at: string, { need, user, giftIds }: RoomChecks):
   need(typeof room.roomName === 'string', `${at}.roomName must be a text`);
   if (room.premiumGiftId !== undefined) need(giftIds.has(room.premiumGiftId), `${at}.premiumGiftId must name a seeded gift`);
   if (room.weight !== undefined) need(isCount(room.weight), `${at}.weight must be a whole number, 0 or more`);
+  if (room.noSignal !== undefined) need(typeof room.noSignal === 'boolean', `${at}.noSignal must be true or false`);
   for (const key of ['viewers', 'admins', 'banChat', 'blocked'] as const) {
     const ids = room[key];
     if (ids === undefined) continue;
