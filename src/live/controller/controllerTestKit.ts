@@ -1,13 +1,19 @@
 import { afterEach, beforeEach, vi, type Mock } from 'vitest';
 import { setDevLogSink } from '../../core/devLog';
+import { resetSeamsForTests } from '../../core/seams/seams';
+import { installFakeSeams } from '../../core/seams/seamsTestKit';
 import { roomPageCount } from '../../core/roomPageCount';
 import { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import { Get } from '../../toolkit';
 import { GetRouter } from '../../ui/GetRouter';
 import { LiveController } from '../LiveController';
+import { loadRoomLogic } from '../room/LiveAudienceViewModel';
 import { fakeStreamerPorts, type FakeStreamerPorts } from '../streamer/streamerTestKit';
 import type { LiveControllerPorts } from './ports';
 import type { RoomPagerController } from './RoomPage';
+
+// The rooms' steps and the engines load with the first room that acts; here before any test, so a cold load cannot outlast the test file.
+await Promise.all([loadRoomLogic(), import('../rtc/RtcEngineManager'), import('../../platform/rtc')]);
 
 type P = LiveControllerPorts;
 type MockPorts = { [K in keyof P]: Mock<P[K]> };
@@ -106,11 +112,14 @@ export function resetRoomPages(sink: (line: string) => void = () => {}): void {
   GetRouter.controllerTagMap.clear();
   roomPageCount.resetForTests();
   setDevLogSink(sink);
+  // rooms built by a page act through the app's services; here their fakes
+  installFakeSeams();
 }
 
 /** After each test: what the pages registered and counted is gone, debug lines go back to the console. */
 export function releaseRoomPages(): void {
   Get.resetForTests();
+  resetSeamsForTests();
   roomPageCount.resetForTests();
   setDevLogSink(null);
 }
