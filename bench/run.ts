@@ -19,6 +19,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'goLive', run: async () => (await import('./goLive')).runGoLiveBench() },
   { name: 'messageFlood', run: async () => (await import('./messageFlood')).runMessageFloodBench() },
   chatHistory,
+  { name: 'roomSwitch', run: async (kit) => (await import('./roomSwitch')).runRoomSwitchBench(kit) },
 ];
 
 const args = process.argv.slice(2);

@@ -30,6 +30,7 @@ export function defaultMessageListPorts(): MessageListPorts {
     securityLevel: () => user()?.securityLevel ?? 0,
     ownUserId: () => user()?.userId ?? null,
     observe: (key, type, handler) => EventCenter.instance.addObserver(key, type, handler),
+    cancel: (key) => EventCenter.instance.cancelObserver(key),
     sendRoomMessage: (chatRoomId, isPlus, text, roomId, sessionId) => LiveStreamingService.f.sendRoomMessage(chatRoomId, isPlus, text, roomId, sessionId, () => {}),
     buildFollowRemindMessage: (chatRoomId, isPlus, roomId, sessionId) => LiveStreamingService.f.buildFollowRemindMessage(chatRoomId, isPlus, roomId, sessionId),
     welcomeText: () => tr('l10n_welcome_live_room'),

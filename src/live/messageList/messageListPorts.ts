@@ -22,6 +22,8 @@ export interface MessageListRoom {
   officialMessage: LiveMessageModel | null;
   /** set while the list listens, so the room sends the user's own joined line only then */
   messageListOpen: boolean;
+  /** the viewer has left the room (or not joined it again yet) */
+  readonly isEnded: boolean;
 }
 
 /** The page controller's fields the list reads and writes. */
@@ -76,6 +78,8 @@ export interface MessageListPorts {
   /** the signed-in user's id, or null */
   ownUserId(): number | null;
   observe<T extends EventPasser>(key: string, type: Ctor<T>, handler: (event: T) => void): void;
+  /** ends every subscription under `key` */
+  cancel(key: string): void;
   sendRoomMessage(chatRoomId: string, isPlus: boolean, text: string, roomId: string, sessionId: string): Promise<boolean>;
   buildFollowRemindMessage(chatRoomId: string, isPlus: boolean, roomId: string, sessionId: string): Promise<ImRoomMessage | null>;
   welcomeText(): string;

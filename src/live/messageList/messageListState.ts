@@ -25,7 +25,9 @@ function capped(lines: LiveMessageModel[]): { kept: LiveMessageModel[]; dropped:
  * The state of one shown message list over its room's lines (newest first):
  * what it receives, holds while the user reads older lines, shows through
  * its filter, and sends. Its subscriptions are filed under the room's key and
- * cancelled by the room's end; once disposed its handlers do nothing.
+ * cancelled by the room's end; once disposed its handlers do nothing. A list
+ * drawn again for a room already left (the pager brought it back into its
+ * window) cancels them itself when it goes, since no end comes for it.
  */
 export class MessageListState {
   shown: LiveMessageModel[] = [];
@@ -57,7 +59,7 @@ export class MessageListState {
 
   private subscribe(): void {
     this.started = true;
-    const key = `LiveMessageView_${this.room.chatRoomId}`;
+    const key = this.key;
     this.ports.observe(key, ChatBoxesMessageEvent, (e) => this.onMessage(e));
     this.ports.observe(key, LiveRoomFollowRemindEvent, (e) => void this.onFollowRemind(e));
     this.ports.observe(key, LiveSayHelloEvent, (e) => this.onSayHello(e));
@@ -68,8 +70,14 @@ export class MessageListState {
     });
   }
 
+  private get key(): string {
+    return `LiveMessageView_${this.room.chatRoomId}`;
+  }
+
   dispose(): void {
     this.mounted = false;
+    // the room's end already cancelled every list's subscriptions, and no list of a visit on is filed under the key
+    if (this.started && this.room.isEnded) this.ports.cancel(this.key);
     runInAction(() => (this.room.messageListOpen = false));
     for (const t of this.jumps) clearTimeout(t);
     this.jumps.clear();

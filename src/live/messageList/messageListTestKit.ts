@@ -10,7 +10,7 @@ import { MessageListState } from './messageListState';
 
 /** Tests only: a room's message list over a fake bus and fake effects; the signed-in user is 7. */
 export function listFixture(room = listRoom()) {
-  const handlers: { type: Ctor<EventPasser>; handler: (e: EventPasser) => void }[] = [];
+  let handlers: { key: string; type: Ctor<EventPasser>; handler: (e: EventPasser) => void }[] = [];
   const page = observable({
     showSayHello: true,
     hasChatted: false,
@@ -24,7 +24,8 @@ export function listFixture(room = listRoom()) {
     now: () => Date.now(),
     securityLevel: vi.fn(() => 5),
     ownUserId: () => 7,
-    observe: <T extends EventPasser>(_key: string, type: Ctor<T>, handler: (e: T) => void) => void handlers.push({ type, handler: handler as (e: EventPasser) => void }),
+    observe: <T extends EventPasser>(key: string, type: Ctor<T>, handler: (e: T) => void) => void handlers.push({ key, type, handler: handler as (e: EventPasser) => void }),
+    cancel: vi.fn((key: string) => void (handlers = handlers.filter((h) => h.key !== key))),
     sendRoomMessage: vi.fn(async () => true),
     buildFollowRemindMessage: vi.fn(async (): Promise<ImRoomMessage | null> => roomMessage({ messageType: 5 })),
     welcomeText: () => 'welcome',
@@ -59,7 +60,8 @@ export function listFixture(room = listRoom()) {
     bind: ports.showBind.mock.calls.length > 0,
     gift: ports.playGift.mock.calls.length + ports.giftRain.mock.calls.length + track.addGiftModel.mock.calls.length > 0,
   });
-  return { room, page, ports, jump, state, post, receive, system, kinds, shownKinds, removed, track, effects };
+  const subscriptions = () => handlers.map((h) => h.key);
+  return { room, page, ports, jump, state, post, receive, system, kinds, shownKinds, removed, track, effects, subscriptions };
 }
 
 function attachTrack(state: MessageListState) {

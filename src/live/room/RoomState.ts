@@ -55,6 +55,8 @@ export abstract class RoomState {
   isEnded = false;
   followRemindTimer: ReturnType<typeof setTimeout> | null = null;
   joinTimer: ReturnType<typeof setTimeout> | null = null;
+  /** the wait before the next poll; the room's end cancels it, so a quick return starts one chain, not two */
+  pollTimer: ReturnType<typeof setTimeout> | null = null;
   engineReady = false;
   videoController: PrerecordedPlayer | null = null;
   historyDuration = 0;

@@ -13,11 +13,14 @@ const LIST_WAIT_MS = 2_000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Enters the room's chat room, again every second until it succeeds or the room is left. */
+/** Enters the room's chat room, again every second until it succeeds or this visit of the room is over. */
 export async function joinImChatBoxes(m: RoomState): Promise<void> {
-  while (!m.isEnded) {
+  // a visit left and a new one begun meanwhile has its own entry
+  const visit = m.visit;
+  const over = () => m.isEnded || m.visit !== visit;
+  while (!over()) {
     const result = await m.ports.chat.enter(m.chatRoomId).catch((e: unknown) => ({ ok: false as const, code: -1, error: String(e) }));
-    if (m.isEnded) return;
+    if (over()) return;
     if (result.ok && (result.code === 0 || result.code === 200)) {
       onChatRoomEntered(m);
       return;

@@ -29,11 +29,7 @@ function onEngineEvent(m: RoomState, event: RtcHandlerEvent): void {
       break;
     case N.onFirstRemoteVideoFrame:
       DevelopmentTool.onLiveAudienceFirstRemoteVideoFrame();
-      setTimeout(() => {
-        if (m.isEnded) return;
-        runInAction(() => (m.liveViewState = LiveViewState.inLive));
-        cancelTimer(m, 'joinTimer');
-      }, FIRST_FRAME_DELAY_MS);
+      onFirstFrame(m);
       break;
     case N.onUserOffline:
     case N.onAudioVolumeIndication:
@@ -49,6 +45,16 @@ function onEngineEvent(m: RoomState, event: RtcHandlerEvent): void {
     default:
       break;
   }
+}
+
+/** The room shows as live a moment after its first frame, unless this visit is over by then. */
+function onFirstFrame(m: RoomState): void {
+  const visit = m.visit;
+  setTimeout(() => {
+    if (m.isEnded || m.visit !== visit) return;
+    runInAction(() => (m.liveViewState = LiveViewState.inLive));
+    cancelTimer(m, 'joinTimer');
+  }, FIRST_FRAME_DELAY_MS);
 }
 
 function onSpeaking(m: RoomState, rawUserId: string, speaking: boolean): void {

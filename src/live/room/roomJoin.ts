@@ -84,8 +84,9 @@ async function enterLiveRoom(m: RoomState, data: JoinLiveRoomData, liveState: nu
       m.streamerAway = true;
       m.liveViewState = LiveViewState.inLive;
     });
+    const visit = m.visit;
     setTimeout(() => {
-      if (!m.isEnded) m.host.openEndDrawer();
+      if (!m.isEnded && m.visit === visit) m.host.openEndDrawer();
     }, AWAY_DRAWER_DELAY_MS);
   }
   takeBanChat(m, data.me?.banChat ?? false);
@@ -247,6 +248,7 @@ export async function endLive(m: RoomState, reason: number): Promise<void> {
   cancelTaskTimer(m);
   cancelTimer(m, 'taskRetryTimer');
   cancelTimer(m, 'followRemindTimer');
+  cancelTimer(m, 'pollTimer');
   background('chat-room exit', m.ports.chat.leave(m.chatRoomId), log);
   try {
     await leaveChannel(m);

@@ -8,6 +8,7 @@ import { LiveViewState } from './LiveViewState';
 import { takeBanChat } from './roomChat';
 import type { RoomState } from './RoomState';
 import { keepLockedMediaOff } from './roomPremium';
+import { cancelTimer } from './roomTimers';
 
 const DEFAULT_HEARTBEAT_S = 2;
 /** a faster poll than this only loads the backend */
@@ -29,7 +30,11 @@ function blockRoom(m: RoomState): void {
 }
 
 function next(m: RoomState): void {
-  setTimeout(() => void onAudienceLiveRoomDataPolling(m), m.heartbeatInterval * 1000);
+  cancelTimer(m, 'pollTimer');
+  m.pollTimer = setTimeout(() => {
+    m.pollTimer = null;
+    void onAudienceLiveRoomDataPolling(m);
+  }, m.heartbeatInterval * 1000);
 }
 
 /** One poll of the room's state; it schedules the next one itself. */

@@ -1,6 +1,6 @@
 import type { RoomState } from './RoomState';
 
-type TimerField = 'joinTimer' | 'followRemindTimer' | 'taskRetryTimer';
+type TimerField = 'joinTimer' | 'followRemindTimer' | 'taskRetryTimer' | 'pollTimer';
 
 /** Cancels one of the room's one-shot timers. */
 export function cancelTimer(m: RoomState, field: TimerField): void {

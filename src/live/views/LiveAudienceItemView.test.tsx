@@ -59,11 +59,35 @@ describe('LiveAudienceItemView', () => {
     for (const id of absent) expect(has(id), id).toBe(false);
   });
 
-  it('a page away from the shown one draws no video, only its cover and overlay', async () => {
-    const { has } = await show({ liveViewState: LiveViewState.inLive, videoController: player() }, false);
-    expect(has('live-remote-video')).toBe(false);
-    expect(has('live-prerecorded-video')).toBe(false);
-    expect(has('live-pendant')).toBe(true);
+  it.each([
+    ['in live', { liveViewState: LiveViewState.inLive, videoController: player(), chatRoomId: 'c11', joinCompleted: true }],
+    ['connecting', { liveViewState: LiveViewState.connecting, engineReady: true }],
+    ['ended', { liveViewState: LiveViewState.endLive }],
+    ['blocked', { liveViewState: LiveViewState.blocked }],
+  ])('a page out of the window draws only its cover (%s)', async (_case, fields) => {
+    const { has } = await show(fields, false);
+    expect(has('live-off-window')).toBe(true);
+    expect(screen.getByTestId('live-off-window').querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1/c.jpg');
+    for (const id of ['rtc-11-71', 'live-prerecorded-video', 'live-pendant', 'live-message-layer', 'live-connecting', 'live-ended', 'live-blocked']) expect(has(id), id).toBe(false);
+  });
+
+  it('a page leaving the window lets its overlay go (the list stops listening); back in the window it is drawn afresh', async () => {
+    FakeEmbla.made = [];
+    const room = fixtureRoom({ liveViewState: LiveViewState.inLive, chatRoomId: 'c11', joinCompleted: true });
+    const { controller } = fixtureController([room]);
+    const view = render(<LiveAudienceItemView model={room} controller={controller} near />);
+    await act(async () => {});
+    expect(room.messageListOpen).toBe(true);
+    const pagers = FakeEmbla.made.length;
+    expect(pagers).toBeGreaterThan(0);
+    view.rerender(<LiveAudienceItemView model={room} controller={controller} near={false} />);
+    await act(async () => {});
+    expect([room.messageListOpen, screen.queryByTestId('live-pendant')]).toEqual([false, null]);
+    expect(FakeEmbla.made.slice(0, pagers).map((e) => e.listening)).toEqual(FakeEmbla.made.slice(0, pagers).map(() => 0));
+    view.rerender(<LiveAudienceItemView model={room} controller={controller} near />);
+    await act(async () => {});
+    expect([room.messageListOpen, screen.queryByTestId('live-off-window')]).toEqual([true, null]);
+    expect(screen.getByTestId('live-pendant')).toBeTruthy();
   });
 
   it('the away streamer shows the blurred cover with its notice', async () => {

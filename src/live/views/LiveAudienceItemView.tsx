@@ -3,6 +3,7 @@ import { tr } from '../../core/L10nTranslations';
 import type { LiveController } from '../LiveController';
 import type { LiveAudienceViewModel } from '../room/LiveAudienceViewModel';
 import { LiveViewState } from '../room/LiveViewState';
+import { BlurredCover } from './BlurredCover';
 import { LiveBlockView } from './LiveBlockView';
 import { LiveConnectingView } from './LiveConnectingView';
 import { LiveEndingView } from './LiveEndingView';
@@ -15,7 +16,7 @@ import { RemoteVideoView } from './RemoteVideoView';
 interface ItemProps {
   model: LiveAudienceViewModel;
   controller: LiveController;
-  /** The page is the shown one or next to it: only then does it carry video. */
+  /** The page is the shown one or next to it: only then does it carry video and its overlay. */
   near: boolean;
 }
 
@@ -68,11 +69,22 @@ function itemContent({ model, controller, near }: ItemProps) {
   }
 }
 
-/** One page of the viewer's pager: what its room's state calls for. */
+/**
+ * One page of the viewer's pager: what its room's state calls for while the
+ * page is in the pager's window, else only its cover, so a room passed or
+ * not reached yet holds no overlay, list, carousel or banners.
+ */
 export const LiveAudienceItemView = observer(function LiveAudienceItemView(props: ItemProps) {
+  const { model, near } = props;
   return (
-    <div className="live-item" data-testid={`live-item-${props.model.roomId}`} data-state={LiveViewState[props.model.liveViewState]}>
-      {itemContent(props)}
+    <div className="live-item" data-testid={`live-item-${model.roomId}`} data-state={LiveViewState[model.liveViewState]}>
+      {near ? (
+        itemContent(props)
+      ) : (
+        <div className="live-fill" data-testid="live-off-window">
+          <BlurredCover url={model.frontImage} sigma={15} shade={0.2} />
+        </div>
+      )}
     </div>
   );
 });

@@ -67,6 +67,20 @@ describe('LiveAudienceList', () => {
     expect(withVideo()).toEqual(['rtc-2', 'rtc-3', 'rtc-4']);
   });
 
+  it('keeps overlays only in the window of the shown page and its neighbours; the others draw their cover', async () => {
+    const { scrollTo } = await showPage(liveRooms(6));
+    const itemsWith = (id: string) =>
+      screen
+        .queryAllByTestId(/^live-item-/)
+        .filter((item) => item.querySelector(`[data-testid="${id}"]`))
+        .map((item) => item.dataset.testid);
+    expect(itemsWith('live-pendant')).toEqual(['live-item-1', 'live-item-2']);
+    scrollTo(3 * PAGE);
+    await act(async () => {});
+    expect(itemsWith('live-pendant')).toEqual(['live-item-3', 'live-item-4', 'live-item-5']);
+    expect(itemsWith('live-off-window')).toEqual(['live-item-1', 'live-item-2', 'live-item-6']);
+  });
+
   it.each([
     ['the viewer co-hosts', { canSwitchRoom: false }],
     ['the keyboard is up', { keyboardVisible: true }],

@@ -22,6 +22,12 @@ export class FakeEmbla {
     this.handlers.get(event)?.delete(handler);
     return this;
   }
+  /** How many handlers are still on: none once its view has gone. */
+  get listening(): number {
+    let n = 0;
+    for (const set of this.handlers.values()) n += set.size;
+    return n;
+  }
   emit(event: string): void {
     for (const handler of this.handlers.get(event) ?? []) handler();
   }
