@@ -1,30 +1,22 @@
-import { type Browser, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { APP_ID, buildHookedClient, type Harness, launchPeers, measureInPrivateNetwork, median, publishCamera, root, signedIn, usedHeap } from './browserPeers';
+import { APP_ID, buildHookedClient, type Harness, launchPeers, measureInPrivateNetwork, median, publishCamera, root, signedIn } from './browserPeers';
 
-// The viewer's room as users meet it, in two figures:
-// - tap → first frame: from a tap on a room card of the explore grid to the
-//   first painted frame of the streamer's video on the room page, against the
-//   engine's bare join (the engine harness joining the same channel and
-//   showing its first frame) in the same run; both timed inside the page,
-//   alternating which goes first; medians of ROOM_BENCH_RUNS runs;
-// - heap growth after 100 room switches in the pager, measured after garbage
-//   collection, against the heap after a few warm-up switches.
+// The viewer's room as users meet it: from a tap on a room card of the explore
+// grid to the first painted frame of the streamer's video on the room page,
+// against the engine's bare join (the engine harness joining the same channel
+// and showing its first frame) in the same run; both timed inside the page,
+// alternating which goes first; medians of ROOM_BENCH_RUNS runs. What room
+// switching keeps is bench/roomSwitch.ts.
 //
 // Like the engine benchmark it runs in a loopback-only network namespace.
 
 const RUNS = Number(process.env.ROOM_BENCH_RUNS ?? 7);
-const SWITCHES = 100;
-const WARM_UP = 5;
 const clientRoot = join(root, 'test-results', 'bench-room-client');
 const LUNA_ROOM = '30001';
 
-
-type RoomHook = { cursor: number; roomIds: string[]; jumpTo(index: number): void };
-type Hooked = {
-  __yavri: { rtc(): Promise<Harness>; liveRoom(): Promise<RoomHook> };
-};
+type Hooked = { __yavri: { rtc(): Promise<Harness> } };
 
 /** Taps the room's card and waits in the page for the first painted frame of its remote video; ms. */
 function tapToFirstFrame(page: Page): Promise<number> {
@@ -79,33 +71,6 @@ function bareJoin(page: Page): Promise<number> {
   );
 }
 
-/** Moves the pager `count` rooms on, one after another, each once it has become current. */
-async function switchRooms(page: Page, from: number, count: number): Promise<void> {
-  for (let i = from + 1; i <= from + count; i++) {
-    // the pager takes its next list page itself when few rooms lie ahead
-    await page.waitForFunction(async (index) => (await (window as unknown as Hooked).__yavri.liveRoom()).roomIds.length > index, i);
-    await page.evaluate(async (index) => (await (window as unknown as Hooked).__yavri.liveRoom()).jumpTo(index), i);
-    await page.waitForFunction(async (index) => (await (window as unknown as Hooked).__yavri.liveRoom()).cursor === index, i);
-    await page.waitForTimeout(150);
-  }
-}
-
-async function measureHeap(browser: Browser, url: string, hooksUrl: string): Promise<void> {
-  const add = await fetch(`${hooksUrl}/sandbox/test/rooms/crowd`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 150 }) });
-  if (!add.ok) throw new Error(`crowd hook: ${add.status}`);
-  const page = await signedIn(browser, url, 'vic@yavri.test', 'vic1234');
-  await page.locator('[data-testid="room-card"]').first().click();
-  await page.waitForSelector('[data-testid="live-room-page"]');
-  await switchRooms(page, 0, WARM_UP);
-  const before = await usedHeap(page);
-  await switchRooms(page, WARM_UP, SWITCHES);
-  await page.waitForTimeout(1000);
-  const after = await usedHeap(page);
-  const growthMb = (after - before) / (1024 * 1024);
-  console.log(`room.heap_growth_after_${SWITCHES}_switches: ${growthMb.toFixed(2)} MB (${(before / 1048576).toFixed(1)} → ${(after / 1048576).toFixed(1)} MB after GC; goal ≤ 5 MB: ${growthMb <= 5 ? 'met' : 'not met'})`);
-  await page.context().close();
-}
-
 /** Builds the client, then measures in a loopback-only network namespace. */
 export async function runRoomEntryBench(): Promise<void> {
   buildHookedClient(clientRoot);
@@ -137,7 +102,6 @@ async function measure(): Promise<void> {
     const ms = median(taps);
     console.log(`room.tap_to_first_frame_vs_bare_join: ${(ms / Math.max(1, median(bare))).toFixed(2)}x (medians ${ms.toFixed(0)} ms / ${median(bare).toFixed(0)} ms, ${RUNS} runs)`);
     console.log(`room.tap_to_first_frame: ${ms.toFixed(0)} ms (median of ${RUNS}; goal ≤ 1000 ms: ${ms <= 1000 ? 'met' : 'not met'})`);
-    await measureHeap(browser, `${sandbox.url}/`, sandbox.url);
   } finally {
     await browser.close();
     await sandbox.close();
