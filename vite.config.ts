@@ -12,6 +12,8 @@ export const buildDefines = () => {
     __BUILD_SETTINGS__: JSON.stringify(settings),
     // The inline constants, enciphered with the table key (decoded by `InlineConst`).
     __INLINE_CONSTANTS__: JSON.stringify(encryptInlineConstants(settings.tableKey)),
+    // A literal, so that the page hooks' import is dead code outside the browser tests' build and never emitted.
+    __E2E_HOOKS__: JSON.stringify(settings.e2eHooks),
   };
 };
 

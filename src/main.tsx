@@ -12,16 +12,23 @@ import { wireShell } from './app/seams/wireShell';
 import { holdAnimations } from './ui/animationGate';
 import { BrowserHostChannel } from './platform/host/BrowserHostChannel';
 import { installHostChannel } from './platform/host/HostChannel';
+import { startMark } from './app/startMarks';
+import { earlyTimeZone } from './app/boot';
+
+/** The browser tests' build only; a literal the build replaces. */
+declare const __E2E_HOOKS__: boolean;
 
 async function main(): Promise<void> {
+  startMark('main');
   setToolkitDebugSink((line) => devLog(line, 'Get'));
-  installHostChannel(new BrowserHostChannel(buildSettings));
+  installHostChannel(new BrowserHostChannel(buildSettings, window, earlyTimeZone));
   wireShell();
   // No animation player loads before the first page is usable.
   holdAnimations();
-  if (buildSettings.e2eHooks) (await import('./app/e2eHooks')).installE2eHooks();
+  if (__E2E_HOOKS__) (await import('./app/e2eHooks')).installE2eHooks();
   AppSupport.run();
   await setAppConfig();
+  startMark('start-up block');
   // Debug lines cost their text; an official build builds none unless a sink or the browser tests read them.
   setDevLogConsole(!AppSupport.isSecureConfig || buildSettings.e2eHooks);
   watchLifecycle();

@@ -12,6 +12,7 @@ import { versionRequest } from '../account/versionCheck';
 import { allowAnimations } from '../ui/animationGate';
 import { getGiftList, getLuckGiftList } from './giftLists';
 import { Nav } from '../core/Nav';
+import { startMark } from './startMarks';
 
 const TAG = 'onAppLunch';
 
@@ -72,6 +73,7 @@ function openPage(reason: AppLunchEnum, route: typeof RouteNames.login | typeof 
     Nav.offAllNamed(route);
     return;
   }
+  startMark('launch');
   Nav.offAllNamed(route, { transition: 'noTransition' });
   afterFirstPaint(allowAnimations);
 }

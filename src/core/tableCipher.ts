@@ -10,7 +10,7 @@ import { pkcs7Pad } from './pkcs7';
 
 const BLOCK = 16;
 
-function keyBytes(keyText: string): Uint8Array {
+function keyBytes(keyText: string): Uint8Array<ArrayBuffer> {
   const key = new TextEncoder().encode(keyText);
   if (key.length !== BLOCK) throw new Error(`table key must be ${BLOCK} bytes of UTF-8, got ${key.length}`);
   return key;
@@ -34,7 +34,9 @@ function unpad(data: Uint8Array): Uint8Array {
   return data.subarray(0, data.length - n);
 }
 
-const BASE64_RE = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// With the length a multiple of 4, this is standard Base64 with its padding;
+// cheaper on a table of many kilobytes than matching it group by group.
+const BASE64_RE = /^[A-Za-z0-9+/]*={0,2}$/;
 
 export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -45,9 +47,9 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 /** Strict standard Base64 (with padding); surrounding white space is ignored. */
-export function base64ToBytes(text: string): Uint8Array {
+export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   const clean = text.trim();
-  if (!BASE64_RE.test(clean)) throw new Error('bad Base64 text');
+  if (clean.length % 4 !== 0 || !BASE64_RE.test(clean)) throw new Error('bad Base64 text');
   const binary = atob(clean);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
@@ -59,12 +61,30 @@ export function encryptText(keyText: string, plain: string): string {
   return bytesToBase64(crypt(keyText, pkcs7Pad(new TextEncoder().encode(plain), BLOCK)));
 }
 
-/** Decrypts the Base64 form; bad Base64, bad padding or invalid UTF-8 throw an Error. */
-export function decryptText(keyText: string, base64: string): string {
-  const plain = unpad(crypt(keyText, base64ToBytes(base64)));
+function utf8(plain: Uint8Array): string {
   try {
     return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(plain);
   } catch {
     throw new Error('decrypted text is not valid UTF-8');
   }
+}
+
+/** Decrypts the Base64 form; bad Base64, bad padding or invalid UTF-8 throw an Error. */
+export function decryptText(keyText: string, base64: string): string {
+  return utf8(unpad(crypt(keyText, base64ToBytes(base64))));
+}
+
+/**
+ * As `decryptText`, by the browser's own cipher where there is one: a table
+ * of many kilobytes then costs the page's thread next to nothing.
+ */
+export async function decryptTextAsync(keyText: string, base64: string): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  const data = base64ToBytes(base64);
+  if (!subtle) return utf8(unpad(crypt(keyText, data)));
+  const key = keyBytes(keyText);
+  const aes = await subtle.importKey('raw', key, 'AES-CTR', false, ['decrypt']);
+  // The whole block counts up, as in the synchronous cipher.
+  const plain = await subtle.decrypt({ name: 'AES-CTR', counter: key, length: 128 }, aes, data);
+  return utf8(unpad(new Uint8Array(plain)));
 }
