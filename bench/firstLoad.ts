@@ -81,6 +81,7 @@ function printTimes(kit: BenchKit, prefix: string, app: Load[], copy: Load[]): v
 }
 
 const MARK_LABELS: Record<string, string> = {
+  boot: 'boot script run, early waits begun',
   main: 'main chunk evaluated, start-up begins',
   'start-up block': 'start-up block done, root rendered',
   splash: 'splash page ready',
@@ -100,7 +101,7 @@ function printBreakdown(kit: BenchKit, prefix: string, app: Load[]): void {
   };
   for (const l of app) {
     add('HTML received', l.before.find((r) => r.initiatorType === 'navigation')?.responseEnd);
-    add('main chunk received', l.before.find((r) => r.initiatorType === 'script' && r.url.endsWith('.js'))?.responseEnd);
+    add('main chunk received', l.before.find((r) => r.initiatorType === 'script' && /\/index-[^/]*\.js$/.test(r.url))?.responseEnd);
     add('first paint (the splash)', l.firstPaint);
     for (const [name, t] of Object.entries(l.marks)) add(markLabel(name), t);
     add('sign-in page in the document', l.buttonInserted);

@@ -1,11 +1,14 @@
 import { DEV_LOG_FOLDER } from '../core/devLogFolder';
 import { fileStore } from '../core/files/defaultFileStore';
 import { offThreadTimeZone } from '../platform/host/deviceTimeZone';
+import { startMark } from './startMarks';
 
 // The page's first script, small enough to run while the main script still
 // downloads: it begins the start-up's waits that need none of the app, so
 // that each start-up step, still run and awaited in its order, finds its
 // wait mostly behind it.
+
+startMark('boot');
 
 /** The device's time zone, read in a worker (the device-data step awaits it). */
 export const earlyTimeZone: Promise<string> = offThreadTimeZone();

@@ -1,4 +1,4 @@
-import { ctr } from '@noble/ciphers/aes.js';
+import { ecb } from '@noble/ciphers/aes.js';
 import { pkcs7Pad } from './pkcs7';
 
 /**
@@ -16,10 +16,27 @@ function keyBytes(keyText: string): Uint8Array<ArrayBuffer> {
   return key;
 }
 
+/**
+ * Counter mode from the block cipher the request envelope also ships: the
+ * key stream is the counter blocks (from the key bytes, the whole block
+ * counting up big-endian) enciphered one by one.
+ */
 function crypt(keyText: string, data: Uint8Array): Uint8Array {
   const key = keyBytes(keyText);
-  // The key bytes double as the counter's starting block; the cipher must not share the array.
-  return ctr(key, key.slice()).encrypt(data);
+  const blocks = Math.ceil(data.length / BLOCK);
+  const counters = new Uint8Array(blocks * BLOCK);
+  const counter = key.slice();
+  for (let b = 0; b < blocks; b++) {
+    counters.set(counter, b * BLOCK);
+    for (let j = BLOCK - 1; j >= 0; j--) {
+      counter[j] = (counter[j] + 1) & 0xff;
+      if (counter[j] !== 0) break;
+    }
+  }
+  const stream = ecb(key, { disablePadding: true }).encrypt(counters);
+  const out = new Uint8Array(data.length);
+  for (let i = 0; i < data.length; i++) out[i] = data[i] ^ stream[i];
+  return out;
 }
 
 function unpad(data: Uint8Array): Uint8Array {
