@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { setToolkitDebugSink } from './toolkit';
 import { AppSupport } from './core/AppSupport';
@@ -34,10 +35,14 @@ async function main(): Promise<void> {
   watchLifecycle();
   // The display locale is fixed when the root is built.
   L10nTranslations.locale = AppSupport.getLocal().languageCode;
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // Drawn in this task, not a scheduled one: the splash's frame (and the start-up behind it) comes no later.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 
