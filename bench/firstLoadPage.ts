@@ -7,10 +7,10 @@ import type { BenchKit } from './kit';
 // the sign-in button, the read-out of one load, and the static copy of the
 // rendered sign-in page.
 
-export const BUTTON = '[data-testid="login-google"]';
+const BUTTON = '[data-testid="login-google"]';
 export const COPY = 'bench-baseline';
 
-export interface Resource {
+interface Resource {
   url: string;
   initiatorType: string;
   startTime: number;

@@ -44,7 +44,8 @@ export async function onAppLunch(reason: AppLunchEnum): Promise<void> {
     return;
   }
 
-  await AppConfig.getAppConfig();
+  // The main page's code arrives while the configuration is fetched, so the stack is replaced right after it.
+  await Promise.all([AppConfig.getAppConfig(), Nav.prepare(RouteNames.main).catch(() => {})]);
   if (AppSupport.isSecureConfig && session.userId !== null) firebase.setUserIdentifier(String(session.userId));
   if (reason === AppLunchEnum.launch) {
     void versionRequest();
