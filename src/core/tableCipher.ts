@@ -67,6 +67,9 @@ export function bytesToBase64(bytes: Uint8Array): string {
 export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   const clean = text.trim();
   if (clean.length % 4 !== 0 || !BASE64_RE.test(clean)) throw new Error('bad Base64 text');
+  // The browser's own reader where there is one: a table is tens of kilobytes.
+  const fromBase64 = (Uint8Array as { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> }).fromBase64;
+  if (fromBase64) return fromBase64(clean);
   const binary = atob(clean);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
