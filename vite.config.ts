@@ -45,14 +45,19 @@ const BOOT = 'src/app/boot.ts';
 
 /** Puts the boot script ahead of the main one in the page (the main script imports it, so it runs once). */
 function bootScript(): Plugin {
+  let base = '/';
   return {
     name: 'yavri-boot-script',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const chunk = ctx.bundle && Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(BOOT));
-        const src = chunk ? `/${chunk.fileName}` : `/${BOOT}`;
-        return [{ tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo: 'head-prepend' }];
+        const src = `${base}${chunk ? chunk.fileName : BOOT}`;
+        // Async: it runs as soon as it has arrived, not after the style sheet as a deferred script would.
+        return [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src }, injectTo: 'head-prepend' }];
       },
     },
   };
