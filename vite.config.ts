@@ -12,6 +12,8 @@ export const buildDefines = () => {
     __BUILD_SETTINGS__: JSON.stringify(settings),
     // The inline constants, enciphered with the table key (decoded by `InlineConst`).
     __INLINE_CONSTANTS__: JSON.stringify(encryptInlineConstants(settings.tableKey)),
+    // A literal, so that the page hooks' import is dead code outside the browser tests' build and never emitted.
+    __E2E_HOOKS__: JSON.stringify(settings.e2eHooks),
   };
 };
 
@@ -38,10 +40,39 @@ function precompress(): Plugin {
   };
 }
 
+/** The page's first, small script: an entry of its own, so that it runs while the main script still downloads. */
+const BOOT = 'src/app/boot.ts';
+
+/** Puts the boot script ahead of the main one in the page (the main script imports it, so it runs once). */
+function bootScript(): Plugin {
+  let base = '/';
+  return {
+    name: 'yavri-boot-script',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = ctx.bundle && Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(BOOT));
+        const src = `${base}${chunk ? chunk.fileName : BOOT}`;
+        // Async: it runs as soon as it has arrived, not after the style sheet as a deferred script would.
+        return [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src }, injectTo: 'head-prepend' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), faceModels(), precompress()],
+  plugins: [react(), faceModels(), bootScript(), precompress()],
   define: buildDefines(),
   // Hidden maps: written for reading crash reports, never referenced by the served files.
-  build: { target: 'es2022', sourcemap: 'hidden' },
+  build: {
+    target: 'es2022',
+    sourcemap: 'hidden',
+    // Every browser the target allows preloads modules itself; the polyfill would only cost the first load.
+    modulePreload: { polyfill: false },
+    rolldownOptions: { input: { index: 'index.html', boot: BOOT } },
+  },
   server: { host: '127.0.0.1' },
 });

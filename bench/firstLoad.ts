@@ -1,145 +1,32 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
-import { precompressFolder } from '../scripts/precompress';
+import { COPY, load, writeStaticCopy, type Load } from './firstLoadPage';
 import { goal, median, times, type BenchKit, type Benchmark } from './kit';
 
 // First load of the official build against a static copy of the rendered
 // sign-in page, both served by the same sandbox, timed inside the page:
-// paint entries and a frame probe for the sign-in button; fresh browser
+// paint entries, a mutation observer and a frame probe for the sign-in
+// button, and the app's own start-up marks for the breakdown; fresh browser
 // contexts (cold caches), app and copy taking turns to go first; once as is
 // and once at 4× CPU throttling. Bytes are those the server sent.
 
-const BUTTON = '[data-testid="login-google"]';
-const COPY = 'bench-baseline';
-const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS ?? 5);
+const RUNS = process.env.BENCH_RUNS ? Number(process.env.BENCH_RUNS) : 15;
+const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS ?? 9);
 const GOAL_JS_BYTES = 150_000;
 const GOAL_PAINT = 1.5;
+const GOAL_BUTTON = 2.0;
 
-interface Resource {
-  url: string;
-  startTime: number;
-  transferSize: number;
-  encodedBodySize: number;
-}
+/** Modules only the browser tests' build may hold, and the name their hooks take on `window`. */
+const PAGE_HOOK_MODULES = ['e2eHooks', 'e2eLiveness', 'e2eImFlood', 'rtcE2eHarness', 'e2eEffects'];
+const PAGE_HOOK_GLOBAL = '__yavri';
 
-interface Load {
-  firstPaint: number;
-  firstContentfulPaint: number;
-  /** First frame with some of the button on screen. */
-  buttonShown: number;
-  /** First frame of the button wholly on screen and no longer moving. */
-  buttonSettled: number;
-  /** The page and every file it fetched before the button showed. */
-  before: Resource[];
-}
-
-declare global {
-  interface Window {
-    __firstLoad?: Promise<Record<string, number>>;
-  }
-}
-
-/** Runs in the page before any of its own scripts; every time is the page's `performance.now()`. */
-function probe(selector: string): void {
-  const out: Record<string, number> = {};
-  let last: { x: number; y: number; t: number } | null = null;
-  window.__firstLoad = new Promise((resolve) => {
-    const frame = () => {
-      const now = performance.now();
-      const el = document.querySelector(selector);
-      if (el) {
-        const r = el.getBoundingClientRect();
-        const shown = r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight
-          && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-        if (shown) out.buttonShown ??= now;
-        const inside = shown && r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
-        if (inside && last && last.x === r.x && last.y === r.y) out.buttonSettled ??= last.t;
-        last = inside ? { x: r.x, y: r.y, t: now } : null;
-      }
-      const paints = performance.getEntriesByType('paint');
-      if (out.buttonSettled !== undefined && paints.some((p) => p.name === 'first-contentful-paint')) {
-        for (const p of paints) out[p.name] = p.startTime;
-        resolve(out);
-      } else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-}
-
-async function load(kit: BenchKit, url: string, cpuRate: number): Promise<Load> {
-  const context = await kit.newContext();
-  try {
-    await context.addInitScript(probe, BUTTON);
-    const page = await context.newPage();
-    if (cpuRate > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    await page.goto(url, { waitUntil: 'commit' });
-    const t = await page.evaluate(() => window.__firstLoad!);
-    const entries = await page.evaluate(() =>
-      [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => {
-        const r = e as PerformanceResourceTiming;
-        return { url: r.name, startTime: r.startTime, transferSize: r.transferSize, encodedBodySize: r.encodedBodySize };
-      }),
-    );
-    return {
-      firstPaint: t['first-paint'] ?? t['first-contentful-paint'],
-      firstContentfulPaint: t['first-contentful-paint'],
-      buttonShown: t.buttonShown,
-      buttonSettled: t.buttonSettled,
-      before: entries.filter((e) => e.startTime <= t.buttonShown),
-    };
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * Writes the static copy: the sign-in page's DOM as rendered, no scripts, its
- * CSS in one file (inline styles become rules of their own, animations off),
- * compressed like the build's files.
- */
-async function writeStaticCopy(kit: BenchKit, appUrl: string, build: string): Promise<void> {
-  const context = await kit.newContext();
-  try {
-    await context.addInitScript(probe, BUTTON);
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.evaluate(() => window.__firstLoad!);
-    const { html, css } = await page.evaluate((copy) => {
-      const rules: string[] = ['*, *::before, *::after { animation: none !important; transition: none !important; }'];
-      const absolute = (text: string, base: string) =>
-        text.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (_m, _q, u: string) => (u.startsWith('data:') ? `url("${u}")` : `url("${new URL(u, base).pathname}")`));
-      for (const sheet of document.styleSheets) {
-        for (const rule of sheet.cssRules) rules.push(absolute(rule.cssText, sheet.href ?? location.href));
-      }
-      const root = document.documentElement.cloneNode(true) as HTMLElement;
-      root.querySelectorAll('script, link[rel="modulepreload"], link[rel="stylesheet"], style').forEach((e) => e.remove());
-      let n = 0;
-      [root, ...root.querySelectorAll<HTMLElement>('[style]')].forEach((el) => {
-        if (!el.hasAttribute('style')) return;
-        const id = String(n++);
-        const declarations = [...Array(el.style.length)].map((_, i) => {
-          const name = el.style.item(i);
-          return `${name}: ${el.style.getPropertyValue(name)} !important`;
-        });
-        el.removeAttribute('style');
-        el.setAttribute('data-copy-style', id);
-        rules.push(`[data-copy-style="${id}"] { ${declarations.join('; ')} }`);
-      });
-      const head = root.querySelector('head')!;
-      head.insertAdjacentHTML('afterbegin', '<base href="/">');
-      head.insertAdjacentHTML('beforeend', `<link rel="stylesheet" href="/${copy}/style.css">`);
-      return { html: `<!doctype html>\n${root.outerHTML}`, css: rules.join('\n') };
-    }, COPY);
-    const folder = join(build, COPY);
-    rmSync(folder, { recursive: true, force: true });
-    mkdirSync(folder);
-    writeFileSync(join(folder, 'index.html'), html);
-    writeFileSync(join(folder, 'style.css'), css);
-    await precompressFolder(folder);
-  } finally {
-    await context.close();
-  }
+/** The official build's script files that are, or hold, page hooks; none is allowed. */
+function pageHookFiles(build: string): { scripts: number; hooks: string[] } {
+  const dir = join(build, 'assets');
+  const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const hooks = scripts.filter((f) => PAGE_HOOK_MODULES.some((m) => f.startsWith(`${m}-`)) || readFileSync(join(dir, f), 'utf8').includes(PAGE_HOOK_GLOBAL));
+  return { scripts: scripts.length, hooks };
 }
 
 /** The bytes the server sends for `url` to a client that takes gzip only. */
@@ -181,7 +68,7 @@ function printTimes(kit: BenchKit, prefix: string, app: Load[], copy: Load[]): v
   const rows: Array<[string, keyof Load, number | null]> = [
     ['first_paint', 'firstPaint', GOAL_PAINT],
     ['first_contentful_paint', 'firstContentfulPaint', GOAL_PAINT],
-    ['sign_in_button_on_screen', 'buttonShown', null],
+    ['sign_in_button_on_screen', 'buttonShown', GOAL_BUTTON],
     ['sign_in_button_settled', 'buttonSettled', null],
   ];
   for (const [name, key, limit] of rows) {
@@ -193,16 +80,59 @@ function printTimes(kit: BenchKit, prefix: string, app: Load[], copy: Load[]): v
   }
 }
 
+const MARK_LABELS: Record<string, string> = {
+  boot: 'boot script run, early waits begun',
+  main: 'main chunk evaluated, start-up begins',
+  'start-up block': 'start-up block done, root rendered',
+  splash: 'splash page ready',
+  'constant table': 'constant table decrypted',
+  launch: 'launch step decided the sign-in page',
+};
+const SERVICES = new Set(['UserService', 'ImService', 'HttpProvider', 'LiveStreamingService', 'TokensMallService']);
+
+const markLabel = (name: string) => MARK_LABELS[name] ?? (SERVICES.has(name) ? `${name} initialised` : `start-up step "${name}" done`);
+
+/** Where the time to the button goes: each moment's median, in time order, with the gap from the one before. */
+function printBreakdown(kit: BenchKit, prefix: string, app: Load[]): void {
+  const moments = new Map<string, number[]>();
+  const add = (label: string, t: number | undefined) => {
+    if (t === undefined || !Number.isFinite(t)) return;
+    moments.set(label, [...(moments.get(label) ?? []), t]);
+  };
+  for (const l of app) {
+    add('HTML received', l.before.find((r) => r.initiatorType === 'navigation')?.responseEnd);
+    add('main chunk received', l.before.find((r) => r.initiatorType === 'script' && /\/index-[^/]*\.js$/.test(r.url))?.responseEnd);
+    add('first paint (the splash)', l.firstPaint);
+    for (const [name, t] of Object.entries(l.marks)) add(markLabel(name), t);
+    add('sign-in page in the document', l.buttonInserted);
+    add('sign-in button on screen', l.buttonShown);
+  }
+  const rows = [...moments].map(([label, ts]) => [label, median(ts)] as const).sort((a, b) => a[1] - b[1]);
+  kit.print(`${prefix}.breakdown`, `medians of ${app.length} runs, ms from the navigation's start (+ since the row above)`);
+  let before = 0;
+  for (const [label, t] of rows) {
+    console.log(`  ${ms(t).padStart(7)}  ${`(+${ms(t - before)})`.padStart(9)}  ${label}`);
+    before = t;
+  }
+}
+
 export const firstLoad: Benchmark = {
   name: 'firstLoad',
   async run(kit) {
     const build = kit.build('official');
+    const hookCheck = pageHookFiles(build);
+    kit.print(
+      'official_build.page_hook_chunks',
+      hookCheck.hooks.length === 0 ? `none in ${hookCheck.scripts} script files` : `FOUND ${hookCheck.hooks.join(', ')}`,
+    );
+    if (hookCheck.hooks.length > 0) throw new Error(`the official build holds page hooks: ${hookCheck.hooks.join(', ')}`);
+
     const sandbox = await kit.sandbox(build);
     const appUrl = `${sandbox.url}/`;
     const copyUrl = `${sandbox.url}/${COPY}/`;
     await writeStaticCopy(kit, appUrl, build);
 
-    const plain = await side(kit, appUrl, copyUrl, kit.runs, 1);
+    const plain = await side(kit, appUrl, copyUrl, RUNS, 1);
     const scripts = plain.app[0].before.filter((r) => new URL(r.url).pathname.endsWith('.js'));
     const gzip = sum(await Promise.all(scripts.map((r) => gzipBytes(r.url))));
     kit.print(
@@ -215,8 +145,10 @@ export const firstLoad: Benchmark = {
       `${kB(median(plain.app.map(transferred)))} in ${plain.app[0].before.length} answers; static copy ${kB(median(plain.copy.map(transferred)))} in ${plain.copy[0].before.length}`,
     );
     printTimes(kit, 'first_load', plain.app, plain.copy);
+    printBreakdown(kit, 'first_load', plain.app);
 
     const slow = await side(kit, appUrl, copyUrl, THROTTLED_RUNS, 4);
     printTimes(kit, 'first_load.cpu_4x', slow.app, slow.copy);
+    printBreakdown(kit, 'first_load.cpu_4x', slow.app);
   },
 };

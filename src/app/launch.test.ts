@@ -16,6 +16,7 @@ import { AppLunchEnum, appLunchText, onAppLunch } from './launch';
 import { installFakeSeams } from '../core/seams/seamsTestKit';
 import { resetSeamsForTests } from '../core/seams/seams';
 import { RouteNames } from '../core/routeNames';
+import { installRouteLoader } from '../core/routeLoading';
 
 const complete = { userId: 7, baseInfoComplete: true };
 
@@ -165,6 +166,36 @@ describe('launch routing', () => {
     release();
     await running;
     expect(stackNames()).toEqual([RouteNames.main]);
+  });
+
+  it("the main page's code loads while the configuration is fetched, and the stack is replaced once both are in", async () => {
+    AppSupport.phoneData = { pageName: 'com.other.app' };
+    const { session } = await startSession({ stored: complete, token: 'tok' });
+    watch(session, Get.put(new HttpProvider(), { owner: null }));
+    let releaseConfig!: () => void;
+    vi.mocked(AppConfig.getAppConfig).mockImplementation(async () => {
+      order.push('getAppConfig');
+      await new Promise<void>((r) => (releaseConfig = r));
+    });
+    let releaseCode!: () => void;
+    let loaded = false;
+    const code = new Promise<void>((r) => (releaseCode = r)).then(() => void (loaded = true));
+    const asked: string[] = [];
+    installRouteLoader((path) => (path === RouteNames.main && !loaded ? (asked.push(path), code) : undefined));
+    try {
+      const running = onAppLunch(AppLunchEnum.login);
+      await Promise.resolve();
+      expect(asked).toContain(RouteNames.main);
+      releaseCode();
+      await code;
+      expect(stackNames()).toEqual([]);
+      releaseConfig();
+      await running;
+      expect(stackNames()).toEqual([RouteNames.main]);
+      expect(order.slice(0, 2)).toEqual(['getAppConfig', `page ${RouteNames.main}`]);
+    } finally {
+      installRouteLoader(() => undefined);
+    }
   });
 
   it('the gender branch does not wait for the configuration', async () => {

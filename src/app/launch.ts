@@ -12,6 +12,7 @@ import { versionRequest } from '../account/versionCheck';
 import { allowAnimations } from '../ui/animationGate';
 import { getGiftList, getLuckGiftList } from './giftLists';
 import { Nav } from '../core/Nav';
+import { startMark } from './startMarks';
 
 const TAG = 'onAppLunch';
 
@@ -43,7 +44,8 @@ export async function onAppLunch(reason: AppLunchEnum): Promise<void> {
     return;
   }
 
-  await AppConfig.getAppConfig();
+  // The main page's code arrives while the configuration is fetched, so the stack is replaced right after it.
+  await Promise.all([AppConfig.getAppConfig(), Nav.prepare(RouteNames.main).catch(() => {})]);
   if (AppSupport.isSecureConfig && session.userId !== null) firebase.setUserIdentifier(String(session.userId));
   if (reason === AppLunchEnum.launch) {
     void versionRequest();
@@ -72,6 +74,7 @@ function openPage(reason: AppLunchEnum, route: typeof RouteNames.login | typeof 
     Nav.offAllNamed(route);
     return;
   }
+  startMark('launch');
   Nav.offAllNamed(route, { transition: 'noTransition' });
   afterFirstPaint(allowAnimations);
 }

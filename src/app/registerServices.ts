@@ -5,6 +5,7 @@ import { TokensMallService } from '../mall/TokensMallService';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
 import { devLog } from '../core/devLog';
+import { startMark } from './startMarks';
 
 interface Service {
   init(): Promise<unknown>;
@@ -32,5 +33,6 @@ export async function registerServices(factories = SERVICE_FACTORIES): Promise<v
       devLog(`${name} initialisation failed: ${String(e)}`, 'SplashController');
     }
     Get.put(service, { owner: null });
+    startMark(name);
   }
 }

@@ -5,7 +5,6 @@ import { installRouteLoader } from '../core/routeLoading';
 import { ROUTES, type RouteKey } from '../core/routeNames';
 import { GetRouter } from '../ui/GetRouter';
 import { LoginView } from '../account/LoginView';
-import { MainController } from './main/MainController';
 import { PlaceholderPage } from './PlaceholderPage';
 import { SplashController } from './splash/SplashController';
 import { SplashScreenView } from './splash/SplashScreenView';
@@ -39,6 +38,7 @@ import type { TokensMallController } from '../mall/TokensMallController';
 import { PartyController } from '../party/PartyController';
 import { YavriWebViewController } from '../web/YavriWebViewController';
 import type { DevelopmentController } from './develop/DevelopmentController';
+import type { MainController } from './main/MainController';
 
 type PageCtor<C> = Ctor<C> & (new () => C);
 
@@ -96,6 +96,8 @@ function rowLoad(row: AnyRow): Promise<void> | undefined {
 }
 
 const LIVE_CONTROLLER = lazyController('LiveController', loadLiveController);
+const loadMain = () => import('./main/mainRoute');
+const MAIN_CONTROLLER = lazyController<MainController>('MainController', () => loadMain().then((m) => m.MainController));
 const loadVerification = () => import('../account/verification/verificationRoute');
 const AUTHENTICATION_CONTROLLER = lazyController<AuthenticationController>('AuthenticationController', () =>
   loadVerification().then((m) => m.AuthenticationController),
@@ -153,7 +155,7 @@ function lazyView<C extends object>(load: () => Promise<ComponentType<{ controll
   );
 }
 
-const MyHomePage = lazyView<MainController>(() => import('./main/MyHomePage').then((m) => m.MyHomePage));
+const MyHomePage = lazyView<MainController>(() => loadMain().then((m) => m.MyHomePage));
 // The party view is also the main page's tab: it finds the controller already registered itself.
 const PartyPage = lazyView<PartyController>(() => import('../party/PartyView').then((m) => () => <m.PartyView />));
 const AuthenticationStartPage = lazyView<AuthenticationStartController>(() =>
@@ -199,7 +201,7 @@ function StandInPage({ titleKey }: { titleKey: string }) {
 const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   splash: page({ controller: SplashController, view: (c) => <SplashScreenView controller={c} /> }),
   login: page({ controller: LoginController, view: (c) => <LoginView controller={c} /> }),
-  main: page({ controller: MainController, view: MyHomePage }),
+  main: page({ controller: MAIN_CONTROLLER, view: MyHomePage }),
   selectGender: page({ controller: SelectGenderController, view: SelectGenderPage }),
   mine: page({ controller: MINE_CONTROLLER, view: MinePage }),
   party: page({ controller: PartyController, view: PartyPage }),

@@ -41,7 +41,7 @@ describe('start-up block', () => {
     expect(Get.isRegistered(StorageService)).toBe(true);
     expect(ConstDecoder.resourceDecodingOnce).toHaveBeenCalled();
     // the display language (the device's, English here) and the English fallback come first
-    expect(ConstDecoder.l10nDecodingFirst).toHaveBeenCalledWith(['en', 'en']);
+    expect(ConstDecoder.l10nDecodingFirst).toHaveBeenCalledWith(['en', 'en'], expect.any(Promise));
     expect(host.barStyles).toHaveLength(1);
     expect(Get.defaultTransition).toBe('rightToLeft');
     expect(firebase.initialized).toBe(true);

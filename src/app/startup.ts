@@ -9,6 +9,8 @@ import { DevelopmentTool } from '../core/DevelopmentTool';
 import { devLog } from '../core/devLog';
 import { StorageService } from '../core/StorageService';
 import { HostSupport } from '../platform/host/HostSupport';
+import { animationsAllowed } from '../ui/animationGate';
+import { startMark } from './startMarks';
 
 type Step = readonly [name: string, run: () => Promise<void> | void];
 
@@ -24,8 +26,8 @@ export async function setAppConfig(): Promise<void> {
     }],
     ['diagnostic log', () => DevelopmentTool.initialize()],
     ['device data', () => HostSupport.getDeviceInfo()],
-    // The display language and the fallback English first; the other tables are read after the first paint.
-    ['localisation tables', () => ConstDecoder.l10nDecodingFirst([AppSupport.getLocal().languageCode, 'en']).first],
+    // The display language and the fallback English first; the other tables are fetched once the first page is drawn.
+    ['localisation tables', () => ConstDecoder.l10nDecodingFirst([AppSupport.getLocal().languageCode, 'en'], animationsAllowed()).first],
     ['orientation', () => hostChannel().lockPortrait()],
     ['system bars', () => HostSupport.applyDarkBarStyle()],
     ['page transition', () => {
@@ -50,6 +52,7 @@ export async function setAppConfig(): Promise<void> {
     } catch (e) {
       devLog(`start-up step "${name}" failed: ${String(e)}`, 'setAppConfig');
     }
+    startMark(name);
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from './buildSettings';
 import { ConstDecoder, type AssetLoader } from './ConstDecoder';
 import { setDevLogSink } from './devLog';
@@ -182,7 +182,7 @@ describe('the default asset loader', () => {
 });
 
 describe('the display language first', () => {
-  it('resolves once the named languages are in, then reads the others', async () => {
+  it('resolves once the named languages are in, and asks for the others only after the given moment', async () => {
     const releases = new Map<string, () => void>();
     const tables = new Map<string, string>();
     ConstDecoder.l10nStringMap = {};
@@ -192,16 +192,20 @@ describe('the display language first', () => {
         releases.set(code, () => resolve(tables.get(code)!));
       });
     for (const code of ['de', 'en', 'fr']) tables.set(code, encryptText(buildSettings.tableKey, JSON.stringify({ k: code })));
-    const { first, all } = ConstDecoder.l10nDecodingFirst(['de', 'en']);
+    let drawn!: () => void;
+    const { first, all } = ConstDecoder.l10nDecodingFirst(['de', 'en'], new Promise<void>((r) => (drawn = r)));
     let firstDone = false;
     void first.then(() => (firstDone = true));
-    // every table is asked for at once
-    expect(releases.size).toBe(16);
+    expect([...releases.keys()].sort()).toEqual(['de', 'en']);
     releases.get('de')!();
     releases.get('en')!();
     await first;
     expect(firstDone).toBe(true);
     expect(Object.keys(ConstDecoder.l10nStringMap).sort()).toEqual(['de', 'en']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(releases.size).toBe(2);
+    drawn();
+    await vi.waitFor(() => expect(releases.size).toBe(16));
     releases.get('fr')!();
     for (const [code, release] of releases) {
       if (['de', 'en', 'fr'].includes(code)) continue;
@@ -210,5 +214,12 @@ describe('the display language first', () => {
     }
     await all;
     expect(ConstDecoder.l10nStringMap.fr).toEqual({ k: 'fr' });
+  });
+
+  it('still reads the others when the moment fails', async () => {
+    ConstDecoder.l10nStringMap = {};
+    ConstDecoder.loadAsset = async (path) => encryptText(buildSettings.tableKey, JSON.stringify({ p: path }));
+    await ConstDecoder.l10nDecodingFirst(['en'], Promise.reject(new Error('no page'))).all;
+    expect(Object.keys(ConstDecoder.l10nStringMap)).toHaveLength(16);
   });
 });

@@ -1,7 +1,7 @@
 import { buildSettings } from './buildSettings';
 import { devLog } from './devLog';
 import { SUPPORT_LANGUAGES } from './supportLanguages';
-import { decryptText } from './tableCipher';
+import { decryptText, decryptTextAsync } from './tableCipher';
 
 /** Loads an asset of the application as text; fails on a missing asset. */
 export type AssetLoader = (path: string) => Promise<string>;
@@ -53,10 +53,15 @@ export class ConstDecoder {
     return decryptText(buildSettings.tableKey, encrypted);
   }
 
+  /** As `decode`, off the page's thread where the browser can: for the tables. */
+  static decodeAsync(encrypted: string): Promise<string> {
+    return decryptTextAsync(buildSettings.tableKey, encrypted);
+  }
+
   /** Loads the constant table and fills the six section maps, in table order, until a failure. */
   static async resourceDecoding(): Promise<void> {
     try {
-      const root: unknown = JSON.parse(ConstDecoder.decode(await ConstDecoder.loadAsset(ConstDecoder.constTableAsset)));
+      const root: unknown = JSON.parse(await ConstDecoder.decodeAsync(await ConstDecoder.loadAsset(ConstDecoder.constTableAsset)));
       if (!isObject(root)) throw new Error('the constant table is not a JSON object');
       const sections: readonly [string, (map: TextMap) => void][] = [
         ['api', (m) => (ConstDecoder.apiPathMap = m)],
@@ -94,26 +99,32 @@ export class ConstDecoder {
   }
 
   /**
-   * As `l10nDecoding`, with every table fetched at once: `first` resolves
-   * when the languages named in `firstCodes` are in, `all` when every one is.
+   * As `l10nDecoding`: `first` resolves when the languages named in
+   * `firstCodes` are in, `all` when every one is. The others are fetched, all
+   * at once, only when `restAfter` has resolved, so that they never compete
+   * with the first ones (or with the first page).
    */
-  static l10nDecodingFirst(firstCodes: readonly string[]): { first: Promise<void>; all: Promise<void> } {
+  static l10nDecodingFirst(firstCodes: readonly string[], restAfter: Promise<unknown> = Promise.resolve()): { first: Promise<void>; all: Promise<void> } {
     const languages: readonly string[] = SUPPORT_LANGUAGES;
-    const loads = new Map(
-      languages.map((code) => [
-        code,
-        ConstDecoder.loadAsset(ConstDecoder.l10nAsset(code)).then(
-          (text) => ({ text }),
-          (error: unknown) => ({ error }),
-        ),
-      ]),
-    );
+    const fetchAll = (codes: readonly string[]) =>
+      new Map(
+        codes.map((code) => [
+          code,
+          ConstDecoder.loadAsset(ConstDecoder.l10nAsset(code)).then(
+            (text) => ({ text }),
+            (error: unknown) => ({ error }),
+          ),
+        ]),
+      );
+    const firsts = languages.filter((code) => firstCodes.includes(code));
+    const rest = languages.filter((code) => !firsts.includes(code));
+    const loads = fetchAll(firsts);
     const decodeOne = async (code: string) => {
       try {
         const loaded = await loads.get(code);
         if (!loaded) return;
         if ('error' in loaded) throw loaded.error;
-        const table: unknown = JSON.parse(ConstDecoder.decode(loaded.text)) ?? {};
+        const table: unknown = JSON.parse(await ConstDecoder.decodeAsync(loaded.text)) ?? {};
         if (!isObject(table)) throw new Error('the table is not a JSON object');
         const texts: Record<string, string> = {};
         for (const [key, value] of Object.entries(table)) texts[key] = tableText(value);
@@ -122,12 +133,12 @@ export class ConstDecoder {
         devLog(`l10nDecoding error: ${String(e)} (${code})`);
       }
     };
-    const firsts = languages.filter((code) => firstCodes.includes(code));
     const first = (async () => {
       for (const code of firsts) await decodeOne(code);
     })();
-    const all = first.then(async () => {
-      for (const code of languages) if (!firsts.includes(code)) await decodeOne(code);
+    const all = Promise.all([first, restAfter.catch(() => {})]).then(async () => {
+      for (const [code, load] of fetchAll(rest)) loads.set(code, load);
+      for (const code of rest) await decodeOne(code);
     });
     return { first, all };
   }

@@ -3,13 +3,13 @@ import { joinPath } from './files/filePaths';
 import { fileStore } from './files/defaultFileStore';
 import { AppSupport } from './AppSupport';
 import { DevLogFile } from './DevLogFile';
+import { DEV_LOG_FOLDER } from './devLogFolder';
 import type { DevLogScene } from './DevLogScene';
 import { devLog } from './devLog';
 import type { StorageBox } from './StorageBox';
 import { StorageKeys } from './StorageKeys';
 import { StorageService } from './StorageService';
 
-const DEV_LOG_FOLDER = 'dev_log';
 const DEV_LOG_COUNTER_KEY = StorageKeys.base.devLogLine;
 const ROTATE_AT = 20000;
 const STORE_EVERY = 20;

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { base64ToBytes, bytesToBase64, decryptText, encryptText } from './tableCipher';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { base64ToBytes, bytesToBase64, decryptText, decryptTextAsync, encryptText } from './tableCipher';
 
 const KEY = 'Yv7kQ2pLm9xT4sBn';
 
@@ -63,3 +63,31 @@ describe('tableCipher', () => {
   });
 });
 
+describe('tableCipher, the browser cipher', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // Long enough for the counter to carry from byte to byte many times over.
+  const texts = ['', 'hello', '0123456789abcdef', 'العربية · 日本語 · 🎁', JSON.stringify({ api: Object.fromEntries([...Array(900)].map((_, i) => [`k${i}`, `/path/${i}`])) })];
+
+  it.each([['the browser cipher', false], ['no browser cipher', true]])('decrypts as the synchronous cipher does (%s)', async (_case, withoutSubtle) => {
+    if (withoutSubtle) vi.stubGlobal('crypto', undefined);
+    for (const text of texts) await expect(decryptTextAsync(KEY, encryptText(KEY, text))).resolves.toBe(text);
+  });
+
+  it('rejects what the synchronous cipher rejects', async () => {
+    await expect(decryptTextAsync(KEY, 'not base64!')).rejects.toThrow(/Base64/);
+    await expect(decryptTextAsync(KEY, '')).rejects.toThrow(/padding/);
+    const bytes = base64ToBytes(encryptText(KEY, 'ab'));
+    bytes[0] ^= 'a'.charCodeAt(0) ^ 0xff;
+    await expect(decryptTextAsync(KEY, bytesToBase64(bytes))).rejects.toThrow(/UTF-8/);
+    await expect(decryptTextAsync('AnotherKey123456', encryptText(KEY, '{"a":1}'))).rejects.toThrow();
+  });
+
+  it.each(['QUJD', 'QUI=', 'QQ==', ' QUJD\n'])('reads the Base64 %j', (text) => {
+    expect(base64ToBytes(text).length).toBeGreaterThan(0);
+  });
+
+  it.each(['QUJ', 'Q===', '====', 'QU=D', 'QUJD=', 'QU J'])('refuses the Base64 %j', (text) => {
+    expect(() => base64ToBytes(text)).toThrow(/Base64/);
+  });
+});

@@ -1,4 +1,4 @@
-import { ctr } from '@noble/ciphers/aes.js';
+import { ecb } from '@noble/ciphers/aes.js';
 import { pkcs7Pad } from './pkcs7';
 
 /**
@@ -10,16 +10,33 @@ import { pkcs7Pad } from './pkcs7';
 
 const BLOCK = 16;
 
-function keyBytes(keyText: string): Uint8Array {
+function keyBytes(keyText: string): Uint8Array<ArrayBuffer> {
   const key = new TextEncoder().encode(keyText);
   if (key.length !== BLOCK) throw new Error(`table key must be ${BLOCK} bytes of UTF-8, got ${key.length}`);
   return key;
 }
 
+/**
+ * Counter mode from the block cipher the request envelope also ships: the
+ * key stream is the counter blocks (from the key bytes, the whole block
+ * counting up big-endian) enciphered one by one.
+ */
 function crypt(keyText: string, data: Uint8Array): Uint8Array {
   const key = keyBytes(keyText);
-  // The key bytes double as the counter's starting block; the cipher must not share the array.
-  return ctr(key, key.slice()).encrypt(data);
+  const blocks = Math.ceil(data.length / BLOCK);
+  const counters = new Uint8Array(blocks * BLOCK);
+  const counter = key.slice();
+  for (let b = 0; b < blocks; b++) {
+    counters.set(counter, b * BLOCK);
+    for (let j = BLOCK - 1; j >= 0; j--) {
+      counter[j] = (counter[j] + 1) & 0xff;
+      if (counter[j] !== 0) break;
+    }
+  }
+  const stream = ecb(key, { disablePadding: true }).encrypt(counters);
+  const out = new Uint8Array(data.length);
+  for (let i = 0; i < data.length; i++) out[i] = data[i] ^ stream[i];
+  return out;
 }
 
 function unpad(data: Uint8Array): Uint8Array {
@@ -34,7 +51,9 @@ function unpad(data: Uint8Array): Uint8Array {
   return data.subarray(0, data.length - n);
 }
 
-const BASE64_RE = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// With the length a multiple of 4, this is standard Base64 with its padding;
+// cheaper on a table of many kilobytes than matching it group by group.
+const BASE64_RE = /^[A-Za-z0-9+/]*={0,2}$/;
 
 export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -45,9 +64,12 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 /** Strict standard Base64 (with padding); surrounding white space is ignored. */
-export function base64ToBytes(text: string): Uint8Array {
+export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   const clean = text.trim();
-  if (!BASE64_RE.test(clean)) throw new Error('bad Base64 text');
+  if (clean.length % 4 !== 0 || !BASE64_RE.test(clean)) throw new Error('bad Base64 text');
+  // The browser's own reader where there is one: a table is tens of kilobytes.
+  const fromBase64 = (Uint8Array as { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> }).fromBase64;
+  if (fromBase64) return fromBase64(clean);
   const binary = atob(clean);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
@@ -59,12 +81,30 @@ export function encryptText(keyText: string, plain: string): string {
   return bytesToBase64(crypt(keyText, pkcs7Pad(new TextEncoder().encode(plain), BLOCK)));
 }
 
-/** Decrypts the Base64 form; bad Base64, bad padding or invalid UTF-8 throw an Error. */
-export function decryptText(keyText: string, base64: string): string {
-  const plain = unpad(crypt(keyText, base64ToBytes(base64)));
+function utf8(plain: Uint8Array): string {
   try {
     return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(plain);
   } catch {
     throw new Error('decrypted text is not valid UTF-8');
   }
+}
+
+/** Decrypts the Base64 form; bad Base64, bad padding or invalid UTF-8 throw an Error. */
+export function decryptText(keyText: string, base64: string): string {
+  return utf8(unpad(crypt(keyText, base64ToBytes(base64))));
+}
+
+/**
+ * As `decryptText`, by the browser's own cipher where there is one: a table
+ * of many kilobytes then costs the page's thread next to nothing.
+ */
+export async function decryptTextAsync(keyText: string, base64: string): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  const data = base64ToBytes(base64);
+  if (!subtle) return utf8(unpad(crypt(keyText, data)));
+  const key = keyBytes(keyText);
+  const aes = await subtle.importKey('raw', key, 'AES-CTR', false, ['decrypt']);
+  // The whole block counts up, as in the synchronous cipher.
+  const plain = await subtle.decrypt({ name: 'AES-CTR', counter: key, length: 128 }, aes, data);
+  return utf8(unpad(new Uint8Array(plain)));
 }

@@ -5,6 +5,7 @@ import { AppLunchEnum, onAppLunch } from '../launch';
 import { registerServices } from '../registerServices';
 import { followSession } from '../followSession';
 import { UserService } from '../../session/UserService';
+import { startMark } from '../startMarks';
 
 /** Decrypts the constant table, registers the long-lived services, then hands over to the launch step. */
 export class SplashController extends GetxController {
@@ -13,7 +14,9 @@ export class SplashController extends GetxController {
   }
 
   async onAppRun(): Promise<void> {
+    startMark('splash');
     await ConstDecoder.resourceDecodingOnce();
+    startMark('constant table');
     await this.initService();
     void onAppLunch(AppLunchEnum.launch);
     DevelopmentTool.onSessionStart();

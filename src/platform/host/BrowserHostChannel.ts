@@ -1,6 +1,7 @@
 import { devLog } from '../../core/devLog';
 import type { HostChannel, HostMethod, SystemBarStyle } from './HostChannel';
 import { browserDeviceData } from './browserDeviceData';
+import { offThreadTimeZone } from './deviceTimeZone';
 
 interface WakeLockSentinelLike {
   release(): Promise<void>;
@@ -12,16 +13,21 @@ interface WakeLockSentinelLike {
  */
 export class BrowserHostChannel implements HostChannel {
   private wakeLock: WakeLockSentinelLike | null = null;
+  /** Read from the moment the channel exists, so that the device data rarely waits for it. */
+  private readonly timeZone: Promise<string>;
 
   constructor(
     private readonly build: { applicationId: string; appVersion: string },
     private readonly win: Window = window,
-  ) {}
+    timeZone: Promise<string> = offThreadTimeZone(),
+  ) {
+    this.timeZone = timeZone;
+  }
 
   async invokeMethod(method: HostMethod, args?: unknown): Promise<unknown> {
     switch (method) {
       case 'getDeviceData':
-        return browserDeviceData(this.win, this.build);
+        return browserDeviceData(this.win, this.build, await this.timeZone);
       case 'keepScreenON':
         return this.keepScreenOn();
       case 'clearKeepScreenON':

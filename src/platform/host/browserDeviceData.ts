@@ -1,9 +1,12 @@
+import { timeZoneHere } from './deviceTimeZone';
+
 const DEVICE_ID_KEY = 'host:device_id';
 
 /** The device-data map as the host side reports it, built from the browser. */
 export function browserDeviceData(
   win: Window,
   build: { applicationId: string; appVersion: string },
+  timeZone: string = timeZoneHere(),
 ): Record<string, string | number> {
   const nav = win.navigator;
   const language = nav.language || 'en';
@@ -15,7 +18,7 @@ export function browserDeviceData(
     android_sdk_int_value: 0,
     phone_name: deviceModel(nav.userAgent),
     time_zone: gmtOffset(new Date()),
-    time_zone_identifier: Intl.DateTimeFormat().resolvedOptions().timeZone ?? '',
+    time_zone_identifier: timeZone,
     system_region: region,
     page_name: build.applicationId,
     app_version: build.appVersion,
