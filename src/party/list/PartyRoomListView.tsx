@@ -7,6 +7,10 @@ import { PartyRoomCard } from './PartyRoomCard';
 import { PartyRoomListState, type PartyListDeps } from './PartyRoomListState';
 import { PULL_TO_REFRESH_PX, usePullToRefresh } from './usePullToRefresh';
 
+/** Room under the floating go-live button at the list's end. */
+const ListEnd = () => <div className="party-list-end" />;
+const LIST_COMPONENTS = { Footer: ListEnd };
+
 const listTestId = (tagId: string | null) => `party-list-${tagId ?? 'all'}`;
 
 const RoomList = observer(function RoomList({ list }: { list: PartyRoomListState }) {
@@ -27,6 +31,7 @@ const RoomList = observer(function RoomList({ list }: { list: PartyRoomListState
           className="party-list-scroll"
           data={rooms}
           scrollerRef={(el) => void (scroller.current = el instanceof HTMLElement ? el : null)}
+          components={LIST_COMPONENTS}
           computeItemKey={(index, room) => room.roomId ?? `i${index}`}
           itemContent={(index, room) => <PartyRoomCard list={list} room={room} index={index} />}
         />
