@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { YEmptyView } from '../../ui/YEmptyView';
-import { defaultPartyListDeps } from './partyDeps';
+import { defaultPartyListDeps } from './partyListDeps';
 import { PartyRoomCard } from './PartyRoomCard';
 import { PartyRoomListState, type PartyListDeps } from './PartyRoomListState';
 import { PULL_TO_REFRESH_PX, usePullToRefresh } from './usePullToRefresh';

@@ -1,13 +1,10 @@
-import { HttpMiddleware } from '../../api/HttpMiddleware';
 import { AppConfig } from '../../core/appConfig';
 import { Nav } from '../../core/Nav';
 import { RouteNames } from '../../core/routeNames';
-import { seams } from '../../core/seams/seams';
 import type { VoiceModeTagConfig } from '../../models/AppConfigData';
 import { UserService } from '../../session/UserService';
 import { Get } from '../../toolkit';
 import { PermissionRequester } from '../../ui/PermissionRequester';
-import type { PartyListDeps } from './PartyRoomListState';
 
 /** What the party page's controller needs from outside; tests hand in their own. */
 export interface PartyDeps {
@@ -22,7 +19,7 @@ export interface PartyDeps {
 }
 
 // no session yet reads as the lowest level
-const securityLevel = () => (Get.isRegistered(UserService) ? UserService.f.securityLevel : 0);
+export const securityLevel = () => (Get.isRegistered(UserService) ? UserService.f.securityLevel : 0);
 
 export const defaultPartyDeps: PartyDeps = {
   voiceTags: () => AppConfig.appConfig?.voiceModeTagConfig ?? null,
@@ -30,10 +27,4 @@ export const defaultPartyDeps: PartyDeps = {
   micPermission: () => PermissionRequester.micPermissionRequest(),
   ownUserId: () => Get.maybeFind(UserService)?.userId ?? null,
   openStartLive: (args) => void Nav.toNamed(RouteNames.startLive, { arguments: args }),
-};
-
-export const defaultPartyListDeps: PartyListDeps = {
-  roomPage: (page, tagId) => HttpMiddleware.voiceLiveRoomListRequest(page, tagId),
-  securityLevel,
-  enterRoom: (room) => void seams.liveStreaming.joinLiveRoomWithLiveRoomData(room, { onlyOnce: true }),
 };
