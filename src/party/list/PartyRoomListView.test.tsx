@@ -38,5 +38,4 @@ describe('PartyRoomListView', () => {
       [1, '12'],
     ]);
   });
-
 });
