@@ -137,6 +137,12 @@ export class SandboxHooks {
     return (r as { roomIds: number[] }).roomIds;
   }
 
+  /** Adds `count` live voice rooms of new streamers, their tags taken in turn (default: the configured voice tags). */
+  async crowdVoiceRooms(count: number, tagIds?: number[]): Promise<number[]> {
+    const r = await this.post('/sandbox/test/rooms/crowd', { count, liveMode: 2, tagIds });
+    return (r as { roomIds: number[] }).roomIds;
+  }
+
   /** Ends a room's stream, optionally with a close reason. */
   endRoom(roomId: number, closeReason?: number) {
     return this.post('/sandbox/test/rooms/end', { roomId, closeReason });

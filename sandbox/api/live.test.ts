@@ -22,11 +22,12 @@ describe('room answers', () => {
     }],
     ['api_live_room_list', { params: { page: 1, size: 50, live_mode: 2 } }, (d) => {
       const rooms = expectRecords(d.rooms, 'LiveRoomVoData');
-      expect(rooms.map((r) => [r.roomId, (r.voiceSeat as Json[]).length])).toEqual([[30002, 9], [30005, 11], [30004, 5]]);
-      const seats = expectRecords(rooms[0].voiceSeat, 'VoiceSeater');
+      expect(rooms.map((r) => [r.roomId, (r.voiceSeat as Json[]).length])).toEqual([[30601, 5], [30002, 9], [30602, 9], [30604, 11], [30005, 11], [30605, 5], [30004, 5], [30603, 9]]);
+      const kai = rooms[1];
+      const seats = expectRecords(kai.voiceSeat, 'VoiceSeater');
       expect(seats.slice(0, 3).map((s) => [s.seatId, s.uid, s.muted])).toEqual([[0, 10007, false], [1, 10009, false], [2, 10014, true]]);
       expect(seats[8].locked).toBe(true);
-      expect(rooms[0].seatAvatarList).toHaveLength(2);
+      expect(kai.seatAvatarList).toHaveLength(2);
     }],
     ['api_live_hot_list', { params: { tabCode: 'RECOMMEND', countryFilter: 'all' } }, (d) => {
       const entries = expectRecords(expectRecord(d, 'HotListData').anchorList, 'HotUserData');
@@ -72,7 +73,7 @@ describe('room answers', () => {
   it.each<[string, Record<string, string | number>, number[]]>([
     ['a country', { countryFilter: 'ph' }, [30010, 30001, 30006]],
     ['a tag by name', { tag: 'Beauty' }, [30008, 30003]],
-    ['a voice tag by id', { live_mode: 2, tag: '12' }, [30002]],
+    ['a voice tag by id', { live_mode: 2, tag: '12' }, [30002, 30602]],
     ['a page past the end', { page: 2 }, []],
   ])('filters the room list by %s', async (_name, params, expected) => {
     expect(roomIds(await env.client.ok('api_live_room_list', { params: { page: 1, size: 50, ...params } }))).toEqual(expected);

@@ -31,8 +31,19 @@ describe('the test hooks', () => {
     expect([crowd.length, crowd.filter((r) => r.isPremium).length]).toEqual([7, 1]);
   });
 
+  it('rooms/crowd adds live voice rooms of nine seats with the given tags in turn', async () => {
+    const added = await env.client.hook('rooms/crowd', { count: 4, liveMode: 2, tagIds: [12, 13] });
+    const ids = added.json.roomIds as number[];
+    await env.client.signInEmail('demo@yavri.test', 'demo1234');
+    const music = (await env.client.ok<{ rooms: { roomId: number; voiceSeat: unknown[] }[] }>('api_live_room_list', { params: { page: 1, size: 50, live_mode: 2, tag: '12' } })).rooms;
+    const crowd = music.filter((r) => ids.includes(r.roomId));
+    expect([crowd.map((r) => r.roomId), crowd[0]?.voiceSeat.length]).toEqual([[ids[0], ids[2]], 9]);
+  });
+
   it.each([
     ['rooms/crowd', { count: 0 }, 400, '"count" must be a whole number'],
+    ['rooms/crowd', { count: 2, liveMode: 3 }, 400, '"liveMode" must be a whole number from 1 to 2'],
+    ['rooms/crowd', { count: 2, liveMode: 2, tagIds: ['x'] }, 400, '"tagIds" must be'],
     ['rooms/crowd', { count: 2, countries: ['TUR'] }, 400, '"countries" must be'],
     ['answer', { key: 'api_nope', status: 500 }, 400, '"key" must be a request key'],
     ['answer', { key: 'api_app_version', status: 'x' }, 400, '"status" must be a whole number'],

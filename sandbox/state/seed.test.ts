@@ -17,7 +17,7 @@ describe('the seed', () => {
 
   it('holds live and ended rooms, video and voice rooms of 5, 9 and 11 seats, and lucky gifts', () => {
     expect(new Set(seed.rooms.map((r) => r.liveState))).toEqual(new Set([0, 1, 2]));
-    expect(seed.rooms.filter((r) => r.liveMode === 2).map((r) => r.seatCount).sort((a = 0, b = 0) => a - b)).toEqual([5, 9, 11]);
+    expect(new Set(seed.rooms.filter((r) => r.liveMode === 2).map((r) => r.seatCount))).toEqual(new Set([5, 9, 11]));
     expect(seed.rooms.some((r) => r.isPremium) && seed.rooms.some((r) => r.fakeVideoUrl)).toBe(true);
     expect(seed.gifts.lucky.length).toBeGreaterThan(0);
   });

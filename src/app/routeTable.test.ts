@@ -79,7 +79,8 @@ describe('controller tags', () => {
     // it loads the whole room page's code, which takes a while on a busy machine
   }, 30_000);
 
-  it('lets the party page share a controller that is already registered', () => {
+  it('lets the party page share a controller that is already registered', async () => {
+    await Nav.prepare(RouteNames.party);
     const existing = Get.put(new PartyController(), { owner: null });
     Get.toNamed(RouteNames.party);
     expect(Get.find(PartyController)).toBe(existing);

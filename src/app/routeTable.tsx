@@ -35,7 +35,7 @@ import type { LiveController } from '../live/LiveController';
 import { loadLiveController } from '../live/liveControllerLoader';
 import type { LiveSettlementController } from '../live/LiveSettlementController';
 import type { TokensMallController } from '../mall/TokensMallController';
-import { PartyController } from '../party/PartyController';
+import type { PartyController } from '../party/PartyController';
 import { YavriWebViewController } from '../web/YavriWebViewController';
 import type { DevelopmentController } from './develop/DevelopmentController';
 import type { MainController } from './main/MainController';
@@ -106,6 +106,8 @@ const loadSettlement = () => import('../live/settlement/settlementRoute');
 const SETTLEMENT_CONTROLLER = lazyController<LiveSettlementController>('LiveSettlementController', () =>
   loadSettlement().then((m) => m.LiveSettlementController),
 );
+const loadParty = () => import('../party/partyRoute');
+const PARTY_CONTROLLER = lazyController<PartyController>('PartyController', () => loadParty().then((m) => m.PartyController));
 const loadCustomer = () => import('../chat/customer/customerRoute');
 const CUSTOMER_CONTROLLER = lazyController<CustomerController>('CustomerController', () => loadCustomer().then((m) => m.CustomerController));
 const loadProfile = () => import('../account/profile/profileRoute');
@@ -157,7 +159,7 @@ function lazyView<C extends object>(load: () => Promise<ComponentType<{ controll
 
 const MyHomePage = lazyView<MainController>(() => loadMain().then((m) => m.MyHomePage));
 // The party view is also the main page's tab: it finds the controller already registered itself.
-const PartyPage = lazyView<PartyController>(() => import('../party/PartyView').then((m) => () => <m.PartyView />));
+const PartyPage = lazyView<PartyController>(() => loadParty().then((m) => () => <m.PartyView />));
 const AuthenticationStartPage = lazyView<AuthenticationStartController>(() =>
   import('../account/verification/AuthenticationStartView').then((m) => m.AuthenticationStartView),
 );
@@ -204,7 +206,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   main: page({ controller: MAIN_CONTROLLER, view: MyHomePage }),
   selectGender: page({ controller: SelectGenderController, view: SelectGenderPage }),
   mine: page({ controller: MINE_CONTROLLER, view: MinePage }),
-  party: page({ controller: PartyController, view: PartyPage }),
+  party: page({ controller: PARTY_CONTROLLER, view: PartyPage }),
   settings: page({ controller: SETTINGS_CONTROLLER, view: SettingsPage }),
   loginPhone: page({ controller: LoginPhoneController, view: LoginPhonePage }),
   editProfile: page({ controller: EDIT_PROFILE_CONTROLLER, view: EditProfilePage }),

@@ -1,0 +1,3 @@
+// The party page's controller and view load together, as one file.
+export { PartyController } from './PartyController';
+export { PartyView } from './PartyView';
