@@ -5,7 +5,7 @@ import type { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import { LottieView } from '../../ui/LottieView';
 import { YGradientLabel } from '../../ui/YGradientLabel';
 import { YImage } from '../../ui/YImage';
-import { seatAvatarUrls, voiceRoomCount, voiceTagColours, voiceTagName } from './drawerRooms';
+import { seatAvatarUrls, voiceRoomCount, voiceTagColours, voiceTagName } from '../../ui/voiceRoomLabels';
 
 const COUNT_COLOURS = ['#F51BD8', '#F5841B'];
 

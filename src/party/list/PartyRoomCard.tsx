@@ -5,7 +5,7 @@ import { BRAND_GRADIENT_COLORS } from '../../ui/brandGradient';
 import { LottieView } from '../../ui/LottieView';
 import { YGradientLabel } from '../../ui/YGradientLabel';
 import { YImage } from '../../ui/YImage';
-import { seatAvatarUrls, viewerCountText } from './partyRoomRules';
+import { seatAvatarUrls, voiceRoomCount } from '../../ui/voiceRoomLabels';
 import type { PartyRoomListState } from './PartyRoomListState';
 import { PartySeatAvatars } from './PartySeatAvatars';
 import { PartyTagLabel } from './PartyTagLabel';
@@ -31,7 +31,7 @@ export function PartyRoomCard({ list, room, index }: { list: PartyRoomListState;
               <PartySeatAvatars urls={seatAvatarUrls(room.seatAvatarList)} />
               <LottieView path="lottie_json/Yavri_streaming.json" width={18} height={18} />
               <span data-testid="party-room-count">
-                <YGradientLabel text={viewerCountText(room.onlineCount)} colors={BRAND_GRADIENT_COLORS} style={{ fontSize: 12, fontWeight: 600 }} />
+                <YGradientLabel text={voiceRoomCount(room.onlineCount)} colors={BRAND_GRADIENT_COLORS} style={{ fontSize: 12, fontWeight: 600 }} />
               </span>
             </span>
           </span>

@@ -1,51 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { VoiceModeTagConfig } from '../../models/AppConfigData';
 import { LiveRoomVoData } from '../../models/LiveRoomVoData';
-import { enterAsVoice, nextPageDue, removeStreamerRooms, seatAvatarUrls, tagLabelColours, tagLabelName, viewerCountText } from './partyRoomRules';
-
-const TAGS = [
-  VoiceModeTagConfig.create({ tagId: 11, tagName: 'Chat' }),
-  VoiceModeTagConfig.create({ tagId: 12, tagName: null }),
-  VoiceModeTagConfig.create({ tagId: 11, tagName: 'Chat again' }),
-];
-
-describe('tag labels', () => {
-  it.each<[number, VoiceModeTagConfig[] | null, string]>([
-    [11, TAGS, 'Chat'],
-    [12, TAGS, 'Friends'],
-    [1003, TAGS, 'Friends'],
-    [11, null, 'Friends'],
-  ])('tag %i is labelled by the first configured tag of its id, else "Friends"', (tagId, tags, name) => {
-    expect(tagLabelName(tagId, tags)).toBe(name);
-  });
-
-  it.each<[number, [string, string], [string, string]]>([
-    [1002, ['rgba(255, 221, 52, 0.1)', 'rgba(255, 221, 52, 0.1)'], ['rgba(255, 212, 0, 1)', 'rgba(255, 212, 0, 1)']],
-    [1007, ['rgba(1, 93, 231, 0.1)', 'rgba(1, 93, 231, 0.1)'], ['rgba(1, 93, 231, 1)', 'rgba(1, 93, 231, 1)']],
-    [10001, ['rgba(52, 255, 170, 0.1)', 'rgba(52, 255, 170, 0.1)'], ['rgba(0, 240, 140, 1)', 'rgba(0, 240, 140, 1)']],
-    [1003, ['rgba(245, 27, 216, 0.1)', 'rgba(245, 132, 27, 0.1)'], ['rgba(245, 27, 216, 1)', 'rgba(245, 132, 27, 1)']],
-    [11, ['rgba(245, 27, 216, 0.1)', 'rgba(245, 132, 27, 0.1)'], ['rgba(245, 27, 216, 1)', 'rgba(245, 132, 27, 1)']],
-  ])('tag %i has its box (10 %%) and text colours', (tagId, box, text) => {
-    expect(tagLabelColours(tagId)).toEqual({ box, text });
-  });
-});
+import { enterAsVoice, nextPageDue, removeStreamerRooms } from './partyRoomRules';
 
 describe('room cards', () => {
-  it.each<[number | null, string]>([
-    [null, '1'],
-    [0, '1'],
-    [998, '999'],
-    [999, '999+'],
-    [5000, '999+'],
-  ])('a room with %s viewers shows %s', (online, text) => {
-    expect(viewerCountText(online)).toBe(text);
-  });
-
-  it('draws one seat avatar per address and drops entries that are no text', () => {
-    expect(seatAvatarUrls(['http://a/1.png', 7, null, 'http://a/2.png'])).toEqual(['http://a/1.png', 'http://a/2.png']);
-    expect(seatAvatarUrls(null)).toEqual([]);
-  });
-
   it.each<[number, number, number]>([
     [9, 1, 2],
     [9, 2, 2],
