@@ -19,10 +19,20 @@ function open(controller: ExpController, target: BannerTarget): void {
   else controller.bannerShow();
 }
 
+/**
+ * The pages drawn: two banners of 90 % cannot wrap around on their own (the
+ * engine needs more than a screen and a page of them), so they are drawn
+ * twice; the copies act as the banners they copy.
+ */
+function pagesOf(items: BannerItem[]): { item: BannerItem; copy: boolean }[] {
+  const pages = items.map((item) => ({ item, copy: false }));
+  return items.length === 2 ? [...pages, ...items.map((item) => ({ item, copy: true }))] : pages;
+}
+
 function Track({ items, controller }: { items: BannerItem[]; controller: ExpController }) {
   const turning = items.length > 1;
   const autoplay = useMemo(() => (turning ? [Autoplay({ delay: TURN_MS, stopOnInteraction: true, stopOnFocusIn: false })] : []), [turning]);
-  const [viewport, api] = useEmblaCarousel({ align: 'center', loop: turning, startIndex: 0, duration: MOVE_DURATION }, autoplay);
+  const [viewport, api] = useEmblaCarousel({ align: 'center', containScroll: false, loop: turning, startIndex: 0, duration: MOVE_DURATION }, autoplay);
 
   useEffect(() => {
     const player = autoplay[0];
@@ -33,8 +43,16 @@ function Track({ items, controller }: { items: BannerItem[]; controller: ExpCont
   return (
     <div className="exp-banners" ref={viewport} data-testid="banner-carousel">
       <div className="exp-banners-track">
-        {items.map((item) => (
-          <button key={item.target} type="button" className="exp-banner" data-testid={`banner-${item.target}`} onClick={() => open(controller, item.target)}>
+        {pagesOf(items).map(({ item, copy }) => (
+          <button
+            key={`${item.target}${copy ? '-copy' : ''}`}
+            type="button"
+            className="exp-banner"
+            data-testid={`banner-${item.target}${copy ? '-copy' : ''}`}
+            aria-hidden={copy || undefined}
+            tabIndex={copy ? -1 : undefined}
+            onClick={() => open(controller, item.target)}
+          >
             <img src={assetUrl(item.picture)} alt="" draggable={false} />
           </button>
         ))}
