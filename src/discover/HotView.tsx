@@ -29,7 +29,7 @@ export const HotView = observer(function HotView() {
   const controller = usePut(() => new HotController());
   const shown = useShownOnce();
   return (
-    <section className="hot-tab" data-testid="tab-page-hot">
+    <section className="hot-tab" aria-label={tr('l10n_hot')} data-testid="tab-page-hot">
       <header className="hot-header">
         <h2 className="hot-title">{tr('l10n_what_new')}</h2>
         <button type="button" className="hot-refresh" data-testid="hot-refresh" aria-busy={controller.refreshSpinning} onClick={() => void controller.onRefresh()}>

@@ -57,7 +57,10 @@ export function LottieView({ path, width, height, loop = true, onComplete, playi
         loaded.addEventListener('data_failed', () => devLog(`${path}: cannot be loaded`, 'LottieView'));
         loaded.addEventListener('complete', () => completed.current?.());
       })
-      .catch((e: unknown) => devLog(`${path}: ${String(e)}`, 'LottieView'));
+      .catch((e: unknown) => {
+        // a view already removed has nothing left to report
+        if (!removed) devLog(`${path}: ${String(e)}`, 'LottieView');
+      });
     return () => {
       removed = true;
       item.current = null;
