@@ -33,10 +33,14 @@ test('browser back closes a dialog first, then the page, and the page controller
   await expect(page.getByTestId('page-/login_page')).toBeVisible();
 });
 
-test('the back button of a stand-in page returns to the page below', async ({ page }) => {
+test('the back button of a secondary page returns to the page below', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('page-/login_page')).toBeVisible();
-  await page.evaluate(() => void window.__yavri.Get.toNamed('/searchPage'));
+  await page.evaluate(async () => {
+    // the page's controller loads with it
+    await window.__yavri.Nav.prepare('/searchPage');
+    window.__yavri.Get.toNamed('/searchPage');
+  });
   const search = page.getByTestId('page-/searchPage');
   await expect(search).toBeVisible();
   await search.getByTestId('nav-back').click();

@@ -139,3 +139,42 @@ describe('viewers in rooms', () => {
     expect((await env.client.call('api_join_live_room', options)).answer.status).toBe(status);
   });
 });
+
+describe('the hot list', () => {
+  const hotPage = (cursor?: unknown) => env.client.ok<Json>('api_live_hot_list', { params: { tabCode: 'RECOMMEND', countryFilter: 'all', ...(cursor === undefined ? {} : { cursor: cursor as number }) } });
+  const live = (e: Json) => (e.roomVo as Json | null)?.inLive === true;
+
+  /** Every page, following the cursors to the end. */
+  async function wholeHotList(): Promise<Json[][]> {
+    const pages: Json[][] = [];
+    let cursor: unknown;
+    do {
+      const page = await hotPage(cursor);
+      pages.push(expectRecords(page.anchorList, 'HotUserData'));
+      cursor = page.cursor;
+    } while (cursor !== null && pages.length < 10);
+    return pages;
+  }
+
+  it('pages by cursor through every certified streamer once, the live ones first, then those online', async () => {
+    const pages = await wholeHotList();
+    const all = pages.flat();
+    expect([pages.length, pages[0].length]).toEqual([4, 20]);
+    expect(new Set(all.map((e) => e.userId)).size).toBe(all.length);
+    const liveCount = all.filter(live).length;
+    expect(all.slice(0, liveCount).every(live)).toBe(true);
+    const notLive = all.slice(liveCount);
+    const firstOffline = notLive.findIndex((e) => e.status !== 1);
+    expect(notLive.slice(firstOffline).every((e) => e.status !== 1)).toBe(true);
+    expect(notLive.length).toBeGreaterThan(40);
+  });
+
+  it('mixes prerecorded rooms, a room with a co-host on air, a room whose streamer stepped away, ended rooms and people without a room', async () => {
+    const all = (await wholeHotList()).flat();
+    const room = (uid: number) => all.find((e) => e.userId === uid)?.roomVo as Json | undefined;
+    expect(room(10013)).toMatchObject({ fakeVideoUrl: `${env.client.url}/sandbox/videos/rita_replay.mp4`, inLive: true });
+    expect(room(10011)).toMatchObject({ isInMultiGuest: true, inLive: true, liveState: 2 });
+    expect(room(10012)).toMatchObject({ inLive: false, liveState: 0 });
+    expect(all.find((e) => e.userId === 10500)).toMatchObject({ roomVo: null, status: 1 });
+  });
+});

@@ -119,6 +119,15 @@ describe('consistency of relations', () => {
     expect((await wholeBlockList()).ids).toEqual(SEEDED_BLOCKS);
   });
 
+  it('pages a fans list by cursor to its end, each person once', async () => {
+    const mia = await env.client.as('mia@yavri.test', 'mia12345');
+    const first = await mia.ok<Json>('api_friends_list', { params: { friendType: 2 } });
+    const second = await mia.ok<Json>('api_friends_list', { params: { friendType: 2, cursor: first.cursor as number } });
+    const all = [...ids(first.userList), ...ids(second.userList)];
+    expect([ids(first.userList).length, second.cursor, new Set(all).size]).toEqual([20, null, all.length]);
+    expect(all.length).toBe((await mia.ok<Json>('api_friends_number', { params: { otherId: 10004 } })).fanNumber);
+  });
+
   it('pages the block list by the last block shown: an unblock between pages skips nobody', async () => {
     const list = await wholeBlockList(() => env.client.ok('api_cancel_block_user', { params: { targetId: 10423 } }));
     expect(list).toEqual({ ids: SEEDED_BLOCKS, pages: 2 });
@@ -194,6 +203,16 @@ describe('editing and verifying one\'s own account', () => {
     expect(await hits('10007')).toEqual([10007]);
     expect(await hits('demo')).toEqual([]);
     expect(await hits('viewer')).toEqual([10014, 10015]);
+  });
+
+  it.each([
+    ['a slash', 'luna/../10007'],
+    ['a question mark', 'luna?uid=10007'],
+    ['a hash', 'luna#10007'],
+  ])('takes a keyword with %s as one path segment', async (_name, keyword) => {
+    const answer = await env.client.call('api_search', { pathValues: { keyword } });
+    expect(answer.answer.status).toBe(Status.ok);
+    expect((((answer.answer.data as Json).data as Json).USER as Json).userList).toEqual([]);
   });
 
   it('marks every notice read, which empties the unread count', async () => {

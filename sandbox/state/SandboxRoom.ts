@@ -109,6 +109,7 @@ export class SandboxRoom {
     if (this.liveState === 0) return;
     const joined = Math.max(this.startTime, now - 5 * MINUTE);
     for (const uid of seed.viewers ?? []) this.join(uid, joined);
+    this.guest = seed.guest ?? null;
     for (const uid of seed.admins ?? []) this.admins.add(uid);
     for (const uid of seed.banChat ?? []) this.banChat.add(uid);
     for (const uid of seed.blocked ?? []) this.blocked.add(uid);

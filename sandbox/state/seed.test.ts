@@ -48,6 +48,7 @@ describe('the seed', () => {
     ['a seat beyond the room', (s: Record<string, unknown>) => ((s.rooms as { seats: { seatId: number }[] }[])[1].seats[0].seatId = 9), 'rooms[1].seats[0].seatId must be a guest seat'],
     ['someone following themself', (s: Record<string, unknown>) => ((s.follows as number[][])[0] = [10001, 10001]), 'follows[0] must be two different user ids'],
     ['a gift id given twice', (s: Record<string, unknown>) => ((s.gifts as { lucky: { giftId: number }[] }).lucky[0].giftId = 101), 'gifts: ids must be unique'],
+    ['a co-host who is not watching', (s: Record<string, unknown>) => ((s.rooms as Record<string, unknown>[])[0].guest = 10017), 'rooms[0].guest must be one of the viewers of a video room'],
     ['a premium room with an unknown entry gift', (s: Record<string, unknown>) => ((s.rooms as Record<string, unknown>[])[2].premiumGiftId = 999), 'rooms[2].premiumGiftId must name a seeded gift'],
   ])('is refused with %s', (_name, spoil, problem) => {
     const copy = structuredClone(seed) as unknown as Record<string, unknown>;

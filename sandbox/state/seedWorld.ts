@@ -43,6 +43,8 @@ export interface SeedRoom {
   seatCount?: number;
   seats?: SeedSeat[];
   viewers?: number[];
+  /** video rooms: the viewer on air as co-host, one of `viewers` */
+  guest?: number;
   admins?: number[];
   banChat?: number[];
   blocked?: number[];
@@ -197,6 +199,9 @@ function checkRoom(room: Json, at: string, { need, user, giftIds }: RoomChecks):
     if (ids === undefined) continue;
     need(Array.isArray(ids), `${at}.${key} must be a list`);
     if (Array.isArray(ids)) ids.forEach((id, j) => user(id, `${at}.${key}[${j}]`));
+  }
+  if (room.guest !== undefined) {
+    need(room.liveMode === 1 && Array.isArray(room.viewers) && room.viewers.includes(room.guest), `${at}.guest must be one of the viewers of a video room`);
   }
   if (room.liveMode === 2) {
     const count = room.seatCount;

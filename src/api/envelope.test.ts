@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildEnvelope, fillPath, queryText, uriComponent } from './envelope';
+import { buildEnvelope, fillPath, pathSegment, queryText, uriComponent } from './envelope';
 
 describe('envelope', () => {
   it('keeps only path, method and headers without query values or body', () => {
@@ -41,6 +41,19 @@ describe('envelope', () => {
     expect(fillPath('/search/user/[keyword]', { keyword: '../admin?x=1#f' })).toBe('/search/user/..%2Fadmin%3Fx%3D1%23f');
     expect(fillPath('/search/user/[keyword]', { keyword: 'a b/ü' })).toBe('/search/user/a%20b%2F%C3%BC');
     expect(fillPath('/p/[k]', { k: '$&$1' })).toBe('/p/%24%26%241');
+  });
+
+  it.each([
+    ['a slash', 'a/b', 'a%2Fb'],
+    ['a question mark', 'id?x', 'id%3Fx'],
+    ['blanks', ' 1 2 ', '%201%202%20'],
+    ['non-ASCII', 'Müller 李', 'M%C3%BCller%20%E6%9D%8E'],
+    ['the sub-delimiters a segment could carry', "it's (me)!*", 'it%27s%20%28me%29%21%2A'],
+    ['only unreserved characters', 'AZaz09-_.~', 'AZaz09-_.~'],
+  ])('writes a path value with %s as one RFC 3986 segment', (_case, text, segment) => {
+    expect(pathSegment(text)).toBe(segment);
+    expect(fillPath('/search/user/[keyword]', { keyword: text })).toBe(`/search/user/${segment}`);
+    expect(decodeURIComponent(segment)).toBe(text);
   });
 
   it('encodes only outside the unreserved set and survives a lone surrogate', () => {

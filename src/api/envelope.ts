@@ -25,11 +25,19 @@ export function uriComponent(text: string): string {
   return encodeURIComponent(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
 }
 
-/** Replaces every "[name]" of the path by the percent-encoded value of that name; others stay. */
+/**
+ * Percent-encodes a text as one path segment (RFC 3986): only the unreserved
+ * A-Z a-z 0-9 - . _ ~ stay, so no character of it can change the path.
+ */
+export function pathSegment(text: string): string {
+  return uriComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/** Replaces every "[name]" of the path by the value of that name as one path segment; others stay. */
 export function fillPath(path: string, urlPaths?: ValueMap | null): string {
   if (!urlPaths) return path;
   let out = path;
-  for (const [name, value] of entriesOf(urlPaths)) out = out.split(`[${name}]`).join(uriComponent(valueText(value)));
+  for (const [name, value] of entriesOf(urlPaths)) out = out.split(`[${name}]`).join(pathSegment(valueText(value)));
   return out;
 }
 

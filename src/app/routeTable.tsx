@@ -29,8 +29,7 @@ import { VideoCallController } from '../call/VideoCallController';
 import type { CustomerController } from '../chat/customer/customerRoute';
 import type { InteractionController, NotificationController, SayHiController } from '../chat/notices/noticeRoutes';
 import type { MsgChatController } from '../chat/conversation/msgChatRoute';
-import { FriendController } from '../discover/FriendController';
-import { YavriSearchController } from '../discover/YavriSearchController';
+import type { FriendController, YavriSearchController } from '../discover/discoverRoutes';
 import type { LiveController } from '../live/LiveController';
 import { loadLiveController } from '../live/liveControllerLoader';
 import type { LiveSettlementController } from '../live/LiveSettlementController';
@@ -138,6 +137,9 @@ const loadNotices = () => import('../chat/notices/noticeRoutes');
 const SAY_HI_CONTROLLER = lazyController<SayHiController>('SayHiController', () => loadNotices().then((m) => m.SayHiController));
 const INTERACTION_CONTROLLER = lazyController<InteractionController>('InteractionController', () => loadNotices().then((m) => m.InteractionController));
 const NOTIFICATION_CONTROLLER = lazyController<NotificationController>('NotificationController', () => loadNotices().then((m) => m.NotificationController));
+const loadDiscover = () => import('../discover/discoverRoutes');
+const FRIEND_CONTROLLER = lazyController<FriendController>('FriendController', () => loadDiscover().then((m) => m.FriendController));
+const SEARCH_CONTROLLER = lazyController<YavriSearchController>('YavriSearchController', () => loadDiscover().then((m) => m.YavriSearchController));
 // The liveness check loads its camera and detector code only when its page opens.
 const loadLiveness = () => import('../account/liveness/livenessRoute');
 const LIVENESS_CONTROLLER = lazyController('LiveNessAuthController', () =>
@@ -187,6 +189,8 @@ const CustomerPage = lazyView<CustomerController>(() => loadCustomer().then((m) 
 const AccountBannedPage = lazyView<AccountBannedController>(() => loadBanned().then((m) => m.AccountBannedView));
 const MsgChatPage = lazyView<MsgChatController>(() => loadMsgChat().then((m) => m.MsgChatView));
 const LiveSettlementView = lazyView<LiveSettlementController>(() => loadSettlement().then((m) => m.LiveSettlementPage));
+const FriendsPage = lazyView<FriendController>(() => loadDiscover().then((m) => m.FriendsView));
+const SearchPage = lazyView<YavriSearchController>(() => loadDiscover().then((m) => m.SearchPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
 const standIn =
@@ -215,7 +219,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   authenticationStart: page({ controller: AuthenticationStartController, view: AuthenticationStartPage }),
   authentication: page({ controller: AUTHENTICATION_CONTROLLER, view: AuthenticationPage }),
   profile: page({ controller: PROFILE_CONTROLLER, view: ProfilePage, fullscreenDialog: true, opaque: false, transition: 'downToUp' }),
-  friend: page({ controller: FriendController, view: standIn('l10n_friends') }),
+  friend: page({ controller: FRIEND_CONTROLLER, view: FriendsPage }),
   // The viewer's and the streamer's room page share one controller class and one tag counter.
   liveStream: page({ controller: LIVE_CONTROLLER, tagged: true, view: LiveAudiencePage }),
   startLive: page({ controller: LIVE_CONTROLLER, tagged: true, view: StartLivePage }),
@@ -227,7 +231,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   tokensMall: page({ controller: TOKENS_MALL_CONTROLLER, view: TokensMallPage }),
   propsStore: page({ controller: TOKENS_MALL_CONTROLLER, view: TokensMallPage }),
   webView: page({ controller: YavriWebViewController, tagged: true, view: WebViewPage }),
-  search: page({ controller: YavriSearchController, view: standIn('l10n_search') }),
+  search: page({ controller: SEARCH_CONTROLLER, view: SearchPage }),
   liveSettlement: page({ controller: SETTLEMENT_CONTROLLER, view: LiveSettlementView }),
   videoChat: page({ controller: VideoCallController, view: standIn('l10n_video_call') }),
   livenessAuth: page({ controller: LIVENESS_CONTROLLER, view: LiveNessAuthPage, transition: 'downToUp' }),

@@ -47,6 +47,7 @@ function harness(overrides: Partial<ExpDeps> = {}) {
     cameraAndMicPermission: async () => true,
     ownUserId: () => 10006,
     openStartLive: vi.fn(),
+    openPropsStore: vi.fn(),
     ...overrides,
   };
   const controller = new ExpController(deps);

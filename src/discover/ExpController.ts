@@ -177,6 +177,21 @@ export class ExpController extends BasicController {
     void import('./explore/SeAllSheet').then((m) => m.showSeAllSheet(hosts));
   }
 
+  /** The community statement banner's sheet. */
+  bannerShow(): void {
+    void import('./banners/bannerSheets').then((m) => m.showBannerShowView());
+  }
+
+  /** The super value pack banner's sheet. */
+  packageBannerShow(): void {
+    void import('./banners/bannerSheets').then((m) => m.showPackageBannerSheet());
+  }
+
+  /** The props page of the tokens mall. */
+  goPropStore(): void {
+    this.deps.openPropsStore();
+  }
+
   /** The pager shows the Stream page (0) or the Follow page (1); the follow feed loads when it first shows. */
   setCurrentPage(page: number): void {
     this.currentPage = page;

@@ -25,6 +25,8 @@ export interface ExpDeps {
   ownUserId(): number | null;
   /** The start page of a stream. */
   openStartLive(args: { userId: string; liveModel: number }): void;
+  /** The tokens mall on its props page. */
+  openPropsStore(): void;
 }
 
 export const defaultExpDeps: ExpDeps = {
@@ -39,6 +41,7 @@ export const defaultExpDeps: ExpDeps = {
   cameraAndMicPermission: () => PermissionRequester.cameraAndMicPermissionRequest(),
   ownUserId: () => Get.maybeFind(UserService)?.userId ?? null,
   openStartLive: (args) => void Nav.toNamed(RouteNames.startLive, { arguments: args }),
+  openPropsStore: () => void Nav.toNamed(RouteNames.propsStore, { arguments: { index: 1 } }),
 };
 
 /** Shuffles `list` in place (Fisher–Yates) and returns it. */

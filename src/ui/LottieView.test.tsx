@@ -10,6 +10,8 @@ const player = vi.hoisted(() => {
     animationData: { w: 120, h: 90 },
     addEventListener: (name: string, fn: Listener) => void listeners.set(name, fn),
     destroy: vi.fn(),
+    play: vi.fn(),
+    goToAndStop: vi.fn(),
   };
   return { listeners, animation, loadAnimation: vi.fn(() => animation) };
 });
@@ -42,6 +44,15 @@ describe('LottieView', () => {
     expect(player.loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ loop: false }));
     player.listeners.get('complete')!();
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('given a playing flag, stands on its first frame until it is set, and goes back there when it is cleared', async () => {
+    const view = render(<LottieView path="lottie_json/hot_refresh.json" playing={false} />);
+    await vi.waitFor(() => expect(player.loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ autoplay: false })));
+    view.rerender(<LottieView path="lottie_json/hot_refresh.json" playing />);
+    expect(player.animation.play).toHaveBeenCalledTimes(1);
+    view.rerender(<LottieView path="lottie_json/hot_refresh.json" playing={false} />);
+    expect(player.animation.goToAndStop).toHaveBeenCalledWith(0, true);
   });
 });
 

@@ -14,6 +14,8 @@ export interface LottieViewProps {
   loop?: boolean;
   /** Runs when a non-looping animation has played through. */
   onComplete?: () => void;
+  /** Given: plays only while true, and stands on its first frame otherwise. */
+  playing?: boolean;
 }
 
 interface CompositionSize {
@@ -26,11 +28,14 @@ function sourceUrl(path: string): string {
 }
 
 /** Plays a vector (Lottie JSON) animation; the light player runs no script found inside animation files. */
-export function LottieView({ path, width, height, loop = true, onComplete }: LottieViewProps) {
+export function LottieView({ path, width, height, loop = true, onComplete, playing }: LottieViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const [ownSize, setOwnSize] = useState<{ w: number; h: number } | null>(null);
   const completed = useRef(onComplete);
   completed.current = onComplete;
+  const item = useRef<AnimationItem | null>(null);
+  const shouldPlay = useRef(playing);
+  shouldPlay.current = playing;
 
   useEffect(() => {
     const element = container.current;
@@ -42,21 +47,33 @@ export function LottieView({ path, width, height, loop = true, onComplete }: Lot
       .then(() => import('lottie-web/build/player/lottie_light'))
       .then(({ default: lottie }) => {
         if (removed) return;
-        const item = lottie.loadAnimation({ container: element, renderer: 'svg', loop, autoplay: true, path: sourceUrl(path) });
-        animation = item;
-        item.addEventListener('config_ready', () => {
-          const data = (item as unknown as { animationData?: CompositionSize }).animationData;
+        const loaded = lottie.loadAnimation({ container: element, renderer: 'svg', loop, autoplay: shouldPlay.current !== false, path: sourceUrl(path) });
+        animation = loaded;
+        item.current = loaded;
+        loaded.addEventListener('config_ready', () => {
+          const data = (loaded as unknown as { animationData?: CompositionSize }).animationData;
           if (typeof data?.w === 'number' && typeof data.h === 'number') setOwnSize({ w: data.w, h: data.h });
         });
-        item.addEventListener('data_failed', () => devLog(`${path}: cannot be loaded`, 'LottieView'));
-        item.addEventListener('complete', () => completed.current?.());
+        loaded.addEventListener('data_failed', () => devLog(`${path}: cannot be loaded`, 'LottieView'));
+        loaded.addEventListener('complete', () => completed.current?.());
       })
-      .catch((e: unknown) => devLog(`${path}: ${String(e)}`, 'LottieView'));
+      .catch((e: unknown) => {
+        // a view already removed has nothing left to report
+        if (!removed) devLog(`${path}: ${String(e)}`, 'LottieView');
+      });
     return () => {
       removed = true;
+      item.current = null;
       animation?.destroy();
     };
   }, [path, loop]);
+
+  useEffect(() => {
+    const animation = item.current;
+    if (!animation || playing === undefined) return;
+    if (playing) animation.play();
+    else animation.goToAndStop(0, true);
+  }, [playing]);
 
   const w = width ?? ownSize?.w;
   const h = height ?? ownSize?.h;

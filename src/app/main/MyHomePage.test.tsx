@@ -20,6 +20,9 @@ import { StorageService } from '../../core/StorageService';
 import { MainController } from './MainController';
 import { DOUBLE_TAP_TIMEOUT_MS } from './useDoubleTap';
 
+// the explore tab's banners turn in a carousel engine that jsdom cannot lay out
+vi.mock('embla-carousel-react', () => import('../../live/views/overlay/emblaTestKit'));
+
 let im: ImService;
 
 async function openMain() {

@@ -6,6 +6,7 @@ import type { CountryFilterData } from '../../models/AppConfigData';
 import type { HotUserData } from '../../models/HotListData';
 import { seams } from '../../core/seams/seams';
 import { YEmptyView } from '../../ui/YEmptyView';
+import { BannerCarousel } from '../banners/BannerCarousel';
 import type { ExpController } from '../ExpController';
 import { StreamUserCell } from './StreamUserCell';
 
@@ -84,10 +85,11 @@ const RoomGrid = observer(function RoomGrid({ controller, scrollRoot }: { contro
   );
 });
 
-/** The Stream page: the popular strip, the country chips and the paged room grid. */
+/** The Stream page: the banners, the popular strip, the country chips and the paged room grid. */
 export function ExploreStreamView({ controller, scrollRoot }: { controller: ExpController; scrollRoot: Element | null }) {
   return (
     <div className="exp-stream" data-testid="explore-stream">
+      <BannerCarousel controller={controller} />
       <PopularStrip controller={controller} />
       <div className="exp-section-title">{tr('l10n_stream')}</div>
       <CountryChips controller={controller} />
