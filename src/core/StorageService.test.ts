@@ -207,7 +207,7 @@ describe('clearing at logout', () => {
     await storage.message!.write(k.message.sessionReplied('s1'), true);
     await storage.base!.write(k.base.languageCode, 'de');
     await storage.clearSignedInData();
-    expect(storage.user!.keys().sort()).toEqual([k.user.orderCreateTime('o1'), k.user.propsCount, k.user.waitingValidateOrderQueue, k.user.userOrderQueue(7)].sort());
+    expect(storage.user!.keys().sort()).toEqual([k.user.orderCreateTime('o1'), k.user.propsCount, k.user.searchHistory, k.user.waitingValidateOrderQueue, k.user.userOrderQueue(7)].sort());
     expect(storage.message!.keys()).toEqual([]);
     expect(storage.base!.readString(k.base.languageCode)).toBe('de');
     // a new start reads the same

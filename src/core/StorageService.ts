@@ -57,13 +57,14 @@ export class StorageService extends GetxController {
   /**
    * Removes what belongs to the signed-in user from the "user" and
    * "message" containers at logout, so the next account on the device never
-   * reads it. Kept: the props count (the next sign-in compares against it)
-   * and the web orders still waiting for their payment to be confirmed; the
-   * user record is the session store's to remove.
+   * reads it. Kept: the props count (the next sign-in compares against it),
+   * the web orders still waiting for their payment to be confirmed and the
+   * search history (it belongs to the device, not the account); the user
+   * record is the session store's to remove.
    */
   async clearSignedInData(): Promise<void> {
     const k = keys.user;
-    const keep = (key: string) => key === k.userData || key === k.propsCount || key.startsWith('waiting_validate_order_queue') || key.startsWith(k.orderCreateTime(''));
+    const keep = (key: string) => key === k.userData || key === k.propsCount || key === k.searchHistory || key.startsWith('waiting_validate_order_queue') || key.startsWith(k.orderCreateTime(''));
     const removals = [
       ...(this.user?.keys().filter((key) => !keep(key)).map((key) => this.user!.remove(key)) ?? []),
       ...(this.message?.keys().map((key) => this.message!.remove(key)) ?? []),
