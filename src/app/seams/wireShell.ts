@@ -13,6 +13,7 @@ import { LiveStreamingService } from '../../live/LiveStreamingService';
 import { liveRoomSeam } from '../../live/liveRoomSeam';
 import { rtcEngineSeam } from '../../live/rtc/rtcEngine';
 import { TokensMallService } from '../../mall/TokensMallService';
+import { partySeam } from '../../party/partySeam';
 import { UserService } from '../../session/UserService';
 import { Get } from '../../toolkit';
 import { Toast } from '../../ui/Toast';
@@ -57,6 +58,7 @@ export function wireShell(): void {
     appRate: () => appRate,
     links: () => lazyLinks,
     smallChat: () => lazySmallChat,
+    party: () => partySeam,
   });
   attachRoadSession(() => Get.maybeFind(UserService));
   installCentralActions(centralActions);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, vi, type Mock } from 'vitest';
 import { setDevLogSink } from '../../core/devLog';
+import { fakePartyPort } from '../../core/seams/seamsTestKit';
 import { roomPageCount } from '../../core/roomPageCount';
 import { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import { Get } from '../../toolkit';
@@ -67,8 +68,11 @@ export function fakePorts(overrides: Partial<MockPorts> = {}): MockPorts {
     openRoomReport: vi.fn<P['openRoomReport']>(),
     openTaskRewards: vi.fn<P['openTaskRewards']>(),
     openPremiumUnlock: vi.fn<P['openPremiumUnlock']>(),
+    party: vi.fn<P['party']>(),
     notBuilt: vi.fn<P['notBuilt']>(),
   } satisfies MockPorts;
+  const party = fakePartyPort();
+  ports.party.mockReturnValue(party);
   return { ...ports, ...overrides };
 }
 
