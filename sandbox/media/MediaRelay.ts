@@ -23,12 +23,19 @@ export interface MediaRelayOptions {
   candidates: RelayCandidates;
   /** Whether the user may be in the channel at all (not kicked or blocked), whatever token they hold. */
   admits?: (channel: string, uid: string) => boolean;
+  /**
+   * Whether the user may speak in the channel now (a room's streamer, seat
+   * holders, the co-host), whatever token they hold: a speaker whose seat
+   * ended is heard no more, even before the page changes its role.
+   */
+  maySpeak?: (channel: string, uid: string) => boolean;
 }
 
 /** A member as the test hooks list it. */
 export interface RelayMemberInfo {
   channel: string;
   uid: string;
+  /** broadcaster only while the token, the member's wish and the room's speaker rights all allow it */
   role: string;
   published: boolean;
   expired: boolean;
@@ -93,6 +100,28 @@ export class MediaRelay {
       if (!locked) this.resumeAfterExpiry(m);
     }
     return changed;
+  }
+
+  /**
+   * Asks again who of the channel may speak: a member who may no longer is
+   * a listener at once (their media is no longer forwarded); one who may
+   * again speaks as the token and their own wish allow.
+   */
+  recheckSpeakers(channel: string): number {
+    let changed = 0;
+    for (const m of this.channels.get(channel)?.values() ?? []) {
+      const allowed = this.speakerAllowed(m.channelId, m.uid);
+      if (allowed === m.speakerAllowed) continue;
+      changed += 1;
+      const before = m.role;
+      m.speakerAllowed = allowed;
+      this.roleMayHaveChanged(m, before);
+    }
+    return changed;
+  }
+
+  private speakerAllowed(channel: string, uid: string): boolean {
+    return this.options.maySpeak?.(channel, uid) ?? true;
   }
 
   /** Cuts members off as if their network went away. */
@@ -183,12 +212,13 @@ export class MediaRelay {
       earlier.ws.close(4004, 'replaced');
     }
     const member = new RelayMember(message.uid, message.channel, ws, check, message.role, this.options.candidates, this.memberChannel());
+    member.speakerAllowed = this.speakerAllowed(message.channel, message.uid);
     channel.set(member.uid, member);
     this.members.set(ws, member);
     this.armExpiry(member);
     const others = [...channel.values()].filter((m) => m !== member);
     member.send({ t: 'joined', uid: member.uid, members: others.map((m) => ({ uid: m.uid, role: m.role, publishing: m.published })) });
-    if (message.role === 'broadcaster' && check.role !== 'broadcaster') {
+    if (message.role === 'broadcaster' && (check.role !== 'broadcaster' || !member.speakerAllowed)) {
       member.send({ t: 'error', code: 'not-allowed', message: 'the token allows listening only' });
     }
     for (const m of others) m.send({ t: 'member', uid: member.uid, role: member.role });
@@ -206,6 +236,7 @@ export class MediaRelay {
           else m.dropPublisher(member);
         }
       },
+      maySpeak: (member) => this.speakerAllowed(member.channelId, member.uid),
       failed: (member, why) => {
         member.send({ t: 'error', code: 'bad-message', message: why });
         this.remove(member, 'dropped');
@@ -217,7 +248,8 @@ export class MediaRelay {
   private changeRole(member: RelayMember, role: 'broadcaster' | 'audience'): void {
     const before = member.role;
     member.wantRole = role;
-    if (role === 'broadcaster' && member.tokenRole !== 'broadcaster') {
+    member.speakerAllowed = this.speakerAllowed(member.channelId, member.uid);
+    if (role === 'broadcaster' && (member.tokenRole !== 'broadcaster' || !member.speakerAllowed)) {
       member.send({ t: 'error', code: 'not-allowed', message: 'the token allows listening only' });
     }
     this.roleMayHaveChanged(member, before);
@@ -239,6 +271,7 @@ export class MediaRelay {
     const before = member.role;
     const wasHeld = member.expired || member.locked;
     member.tokenRole = check.role;
+    member.speakerAllowed = this.speakerAllowed(member.channelId, member.uid);
     member.locked = check.locked;
     member.expiresAt = check.expiresAt;
     member.expired = false;

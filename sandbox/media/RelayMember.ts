@@ -21,6 +21,8 @@ export interface MemberChannel {
   publishersFor(member: RelayMember): RelayMember[];
   /** The member's negotiation changed whether it publishes. */
   publishingChanged(member: RelayMember): void;
+  /** The room lets the member be heard now; asked for every packet, so a speaker who lost the right is cut at once. */
+  maySpeak(member: RelayMember): boolean;
   failed(member: RelayMember, why: string): void;
 }
 
@@ -39,6 +41,8 @@ export class RelayMember {
   expired = false;
   /** Joined on a locked token: media is held back until a renewal with an open one. */
   locked: boolean;
+  /** The room lets this user speak now (the relay asks its owner); without it the member only listens. */
+  speakerAllowed = true;
   expiryTimer: NodeJS.Timeout | undefined;
   /** True once an offer with upload m-lines has been answered. */
   published = false;
@@ -78,7 +82,7 @@ export class RelayMember {
 
   /** The role others see: broadcaster only when both asked for and allowed. */
   get role(): RelayRole {
-    return this.wantRole === 'broadcaster' && this.tokenRole === 'broadcaster' ? 'broadcaster' : 'audience';
+    return this.wantRole === 'broadcaster' && this.tokenRole === 'broadcaster' && this.speakerAllowed ? 'broadcaster' : 'audience';
   }
 
   get mayPublish(): boolean {
@@ -168,7 +172,7 @@ export class RelayMember {
   private onUpstream(kind: RelayKind, track: MediaStreamTrack): void {
     this.upstream[kind] = track;
     track.onReceiveRtp.subscribe((rtp) => {
-      if (!this.mayPublish) return;
+      if (!this.mayPublish || !this.channel.maySpeak(this)) return;
       for (const [out, receiver] of this.fanout[kind]) if (receiver.mayReceiveMedia) out.writeRtp(rtp);
     });
     if (kind === 'video') this.requestKeyFrame(true);
