@@ -40,6 +40,8 @@ export interface RelayMemberInfo {
   published: boolean;
   expired: boolean;
   locked: boolean;
+  /** audio packets forwarded from this member to each receiver uid */
+  audioTo: Record<string, number>;
 }
 
 const JOIN_TIMEOUT_MS = 10_000;
@@ -135,7 +137,15 @@ export class MediaRelay {
   }
 
   list(): RelayMemberInfo[] {
-    return [...this.members.values()].map((m) => ({ channel: m.channelId, uid: m.uid, role: m.role, published: m.published, expired: m.expired, locked: m.locked }));
+    return [...this.members.values()].map((m) => ({
+      channel: m.channelId,
+      uid: m.uid,
+      role: m.role,
+      published: m.published,
+      expired: m.expired,
+      locked: m.locked,
+      audioTo: Object.fromEntries(m.audioSent),
+    }));
   }
 
   close(): void {

@@ -43,6 +43,8 @@ export class RelayMember {
   locked: boolean;
   /** The room lets this user speak now (the relay asks its owner); without it the member only listens. */
   speakerAllowed = true;
+  /** Audio packets of this member forwarded to each receiver, by the receiver's uid (the test hooks list them). */
+  readonly audioSent = new Map<string, number>();
   expiryTimer: NodeJS.Timeout | undefined;
   /** True once an offer with upload m-lines has been answered. */
   published = false;
@@ -173,7 +175,11 @@ export class RelayMember {
     this.upstream[kind] = track;
     track.onReceiveRtp.subscribe((rtp) => {
       if (!this.mayPublish || !this.channel.maySpeak(this)) return;
-      for (const [out, receiver] of this.fanout[kind]) if (receiver.mayReceiveMedia) out.writeRtp(rtp);
+      for (const [out, receiver] of this.fanout[kind]) {
+        if (!receiver.mayReceiveMedia) continue;
+        out.writeRtp(rtp);
+        if (kind === 'audio') this.audioSent.set(receiver.uid, (this.audioSent.get(receiver.uid) ?? 0) + 1);
+      }
     });
     if (kind === 'video') this.requestKeyFrame(true);
   }

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { createElement, Fragment } from 'react';
 import type { PartyStreamerViewProps } from '../core/seams/PartyPorts';
 import { notBuiltYet } from '../core/seams/seams';
 import type { PartyLaterKeys, PartyOperations } from './partyKeys';
@@ -21,7 +22,13 @@ export const partyLater = {
   MultiGuestInviteSheet: () => notBuiltYet('MultiGuestInviteSheet'),
 } satisfies Pick<PartyOperations, PartyLaterKeys>;
 
-/** Until the voice set-up exists: the streamer's room overlay once live, nothing before. */
-export function PartyStreamerView({ page, pendant }: PartyStreamerViewProps): ReactNode {
-  return page.liveStarted ? pendant : null;
-}
+/** Until the voice set-up exists: the room's background, and the streamer's room overlay once live. */
+export const PartyStreamerView = observer(function PartyStreamerView({ page, pendant }: PartyStreamerViewProps) {
+  const background = page.ownRoom?.background;
+  return createElement(
+    Fragment,
+    null,
+    background ? createElement('img', { className: 'live-fill live-backdrop', src: background, alt: '', draggable: false, 'data-testid': 'party-streamer-backdrop' }) : null,
+    page.liveStarted ? pendant : null,
+  );
+});
