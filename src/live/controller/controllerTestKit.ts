@@ -1,14 +1,19 @@
 import { afterEach, beforeEach, vi, type Mock } from 'vitest';
 import { setDevLogSink } from '../../core/devLog';
-import { fakePartyPort } from '../../core/seams/seamsTestKit';
+import { resetSeamsForTests } from '../../core/seams/seams';
+import { fakePartyPort, installFakeSeams } from '../../core/seams/seamsTestKit';
 import { roomPageCount } from '../../core/roomPageCount';
 import { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import { Get } from '../../toolkit';
 import { GetRouter } from '../../ui/GetRouter';
 import { LiveController } from '../LiveController';
+import { loadRoomLogic } from '../room/LiveAudienceViewModel';
 import { fakeStreamerPorts, type FakeStreamerPorts } from '../streamer/streamerTestKit';
 import type { LiveControllerPorts } from './ports';
 import type { RoomPagerController } from './RoomPage';
+
+// The rooms' steps and the engine's code load up front: a room a test starts must not load them after the test file has ended.
+await Promise.all([loadRoomLogic(), import('../../platform/rtc'), import('../rtc/RtcEngineManager')]);
 
 type P = LiveControllerPorts;
 type MockPorts = { [K in keyof P]: Mock<P[K]> };
@@ -104,9 +109,11 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-/** Before each test: no page registered, fresh tag counters and page count, debug lines to `sink` (dropped without one). */
+/** Before each test: no page registered, the seams answered by spies, fresh tag counters and page count, debug lines to `sink` (dropped without one). */
 export function resetRoomPages(sink: (line: string) => void = () => {}): void {
   Get.resetForTests();
+  // the rooms a page starts reach the app's services: spies answer them
+  installFakeSeams();
   GetRouter.controllerTagMap.clear();
   roomPageCount.resetForTests();
   setDevLogSink(sink);
@@ -115,6 +122,7 @@ export function resetRoomPages(sink: (line: string) => void = () => {}): void {
 /** After each test: what the pages registered and counted is gone, debug lines go back to the console. */
 export function releaseRoomPages(): void {
   Get.resetForTests();
+  resetSeamsForTests();
   roomPageCount.resetForTests();
   setDevLogSink(null);
 }
