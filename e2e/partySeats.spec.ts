@@ -8,8 +8,9 @@ import { openAs, openStartPage, shot } from './roomKit';
 // seat, Kai accepts him from the requests sheet, and Pam hears Vic through
 // the relay while everybody sees his speaking mark. Kai locks a seat, which
 // Pam's tap then leaves alone; Kai invites Pam, who accepts within the
-// countdown; Kai removes Vic from his profile card and the relay stops
-// forwarding Vic to Pam.
+// countdown; Vic reads the room's information from its header; Kai
+// removes Vic from his profile card and the relay stops forwarding Vic to
+// Pam.
 
 const KAI = { email: 'kai@yavri.test', password: 'kai1234', uid: 10007 };
 const VIC = { email: 'vic@yavri.test', password: 'vic1234', uid: 10014 };
@@ -163,10 +164,22 @@ test('a voice room: a seat asked for and accepted, heard by the room, a lock, an
   const invitation = pam.getByTestId('party-invite-sheet');
   await expect(invitation).toBeVisible({ timeout: 15_000 });
   await expect(pam.getByTestId('party-invite-accept')).toContainText(/\((10|9|8|7)s\)/);
+  await slidIn(pam, invitation);
+  await shot(pam, testInfo, 'party-invitation');
   await pam.getByTestId('party-invite-accept').click();
   await expect(invitation).toBeHidden();
   await expect(seatOfUser(kai, PAM.uid)).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => roleOf(hooks, PAM.uid), { timeout: 20_000 }).toBe('broadcaster');
+
+  // the room's information from the header, for a viewer: the profile page alone
+  await vic.getByTestId('live-streamer-pill').click();
+  const info = vic.getByTestId('party-info-sheet');
+  await expect(info.getByTestId('party-info-profile')).toBeVisible();
+  await expect(info.getByTestId('party-info-tab-1')).toHaveCount(0);
+  await slidIn(vic, info);
+  await shot(vic, testInfo, 'party-info-sheet');
+  await closeSheet(vic);
+  await expect(info).toBeHidden();
 
   // Kai removes Vic from his profile card: the relay stops forwarding Vic to Pam at once
   await seatOfUser(kai, VIC.uid).click();
