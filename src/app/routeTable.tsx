@@ -34,6 +34,7 @@ import { FriendController } from '../discover/FriendController';
 import { YavriSearchController } from '../discover/YavriSearchController';
 import type { LiveController } from '../live/LiveController';
 import { loadLiveController } from '../live/liveControllerLoader';
+import { loadPartySeam } from './seams/wireShell';
 import type { LiveSettlementController } from '../live/LiveSettlementController';
 import type { TokensMallController } from '../mall/TokensMallController';
 import { PartyController } from '../party/PartyController';
@@ -95,7 +96,8 @@ function rowLoad(row: AnyRow): Promise<void> | undefined {
   return c.loading;
 }
 
-const LIVE_CONTROLLER = lazyController('LiveController', loadLiveController);
+// The room pages reach the party rooms through their seam: it loads with them.
+const LIVE_CONTROLLER = lazyController('LiveController', async () => (await Promise.all([loadLiveController(), loadPartySeam()]))[0]);
 const loadVerification = () => import('../account/verification/verificationRoute');
 const AUTHENTICATION_CONTROLLER = lazyController<AuthenticationController>('AuthenticationController', () =>
   loadVerification().then((m) => m.AuthenticationController),

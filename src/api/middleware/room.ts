@@ -5,7 +5,7 @@ import { MultiGuestData } from '../../models/MultiGuestData';
 import { VmApplyListData } from '../../models/VmApplyListData';
 import { Api } from '../Api';
 import { answerKey, dropNulls, orEmpty, orToast, passOn, post } from './request';
-import { answerList, flag } from './requestExtras';
+import { answerList, flag, toastFlag } from './requestExtras';
 
 /**
  * Room administration, voice-room seat and co-hosting requests.
@@ -50,10 +50,7 @@ export function liveRoomUserSettingsRequest(roomId: string, targetUserId: string
 
 /** A refusal's message is shown. */
 export function vmApplyUpMicRequest(roomId: string, seatId: number): Promise<boolean> {
-  return orToast('vmApplyUpMicRequest', false, async () => {
-    await post(Api.api_live_vm_seat_apply, { urlPaths: { roomId, seatId } });
-    return true;
-  });
+  return toastFlag('vmApplyUpMicRequest', Api.api_live_vm_seat_apply, { urlPaths: { roomId, seatId } });
 }
 
 export function vmCancelMicRequest(roomId: string, seatId: number): Promise<boolean> {
@@ -74,10 +71,7 @@ export function vmRefuseMicRequest(roomId: string, userId: UserId): Promise<bool
 
 /** `userList`: the invited users' ids. A refusal's message is shown. */
 export function vmSeatInviteRequest(roomId: string, seatId: number, userList: number[]): Promise<boolean> {
-  return orToast('vmSeatInviteRequest', false, async () => {
-    await post(Api.api_live_vm_seat_invite, { urlPaths: { roomId, seatId }, body: { userList } });
-    return true;
-  });
+  return toastFlag('vmSeatInviteRequest', Api.api_live_vm_seat_invite, { urlPaths: { roomId, seatId }, body: { userList } });
 }
 
 /** The audio/video token for the new seat role; a refusal's message is shown. */

@@ -6,13 +6,16 @@ import { hostAddress, webHost } from '../../core/StringExten';
 import { GetRouter } from '../../ui/GetRouter';
 import { NormalSheet } from '../../ui/NormalSheet';
 import { Toast } from '../../ui/Toast';
+import { openInfoSheet } from '../info/openInfoSheet';
+import { openInviteSheet } from '../invite/openInviteSheet';
+import { openRequestsSheet } from '../requests/openRequestsSheet';
 import type { SeatPorts } from './seatPorts';
 
 const TAG = 'LiveControllerVm';
 
-/** Opens a sheet of the party code; a failure to load it is a debug line. */
-function openSheet(load: () => Promise<unknown>): void {
-  load().catch((e: unknown) => devLog(`a party sheet failed to open: ${String(e)}`, TAG));
+/** Opens a sheet of the party code; a failure is a debug line. */
+function openSheet(open: () => Promise<unknown>): void {
+  open().catch((e: unknown) => devLog(`a party sheet failed to open: ${String(e)}`, TAG));
 }
 
 /** Follows the height of the top bottom sheet while it is open: the gift pop-ups ride above it. */
@@ -51,9 +54,10 @@ export function defaultSeatPorts(): SeatPorts {
     defaultBackground: () => hostAddress(webHost(), '/images/party/vm_background_01.png'),
     observe: (key, type, handler) => EventCenter.instance.addObserver(key, type, handler),
     showMenu: (rows) => GetRouter.showNormalSheetView(rows.map((row, i) => new NormalSheet({ ...row, isFirst: i === 0 }))),
-    showRequestsSheet: (page, seatId) => openSheet(async () => (await import('../requests/openRequestsSheet')).openRequestsSheet(page, seatId, defaultSeatPorts())),
-    showInviteSheet: (page, seatId) => openSheet(async () => (await import('../invite/openInviteSheet')).openInviteSheet(page, seatId, defaultSeatPorts())),
-    showInfoSheet: (page) => openSheet(async () => (await import('../info/openInfoSheet')).openInfoSheet(page)),
+    // The sheets are part of the party code's one chunk: each chunk of its own would lengthen the first load's list of chunks.
+    showRequestsSheet: (page, seatId) => openSheet(() => openRequestsSheet(page, seatId, defaultSeatPorts())),
+    showInviteSheet: (page, seatId) => openSheet(() => openInviteSheet(page, seatId, defaultSeatPorts())),
+    showInfoSheet: (page) => openSheet(() => openInfoSheet(page)),
     showGiftPanel: async (args, onHeight) => {
       const shown = seams.giftPanel.show(args);
       const stop = followSheetHeight(onHeight);
