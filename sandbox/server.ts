@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { readBuildSettings } from '../config/build';
 import { ApiRouter } from './api/router';
+import { maySpeakIn } from './api/speakers';
 import { Collector } from './collector/collector';
 import { DEFAULT_API_PATH, DEFAULT_IM_PATH, DEFAULT_SOCKET_PATH } from './basePaths';
 import { readSandboxConstants, type SandboxConstants } from './constantTable';
@@ -133,6 +134,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       return !room || !(room.blocked.has(id) || room.kicked.has(id) || state.relations.blocks(room.uid, id));
     },
     lockedFor: (channel, uid) => roomOf(channel)?.lockedFor(Number(uid)) ?? false,
+    maySpeak: (channel, uid) => maySpeakIn(state, channel, uid),
   });
   const loops = new SeededLoops(state, media);
   loops.restart();

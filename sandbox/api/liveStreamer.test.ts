@@ -39,7 +39,7 @@ describe('starting a stream', () => {
   });
 
   it('makes a room on the first stream of a certified user and seats the host in a voice room', async () => {
-    const started = await env.client.ok<Json>('api_start_live', { params: { live_mode: 2 }, body: { roomName: 'Dana talks', seatCount: 5, tagId: 11 } });
+    const started = await env.client.ok<Json>('api_start_live', { params: { live_mode: 2 }, body: { roomName: 'Dana talks', seatCount: 4, tagId: 11 } });
     const room = started.roomVo as Json;
     expect(room).toMatchObject({ roomId: 40001, liveMode: 2, tagId: 11, uid: 10001 });
     expect((room.voiceSeat as Json[]).map((s) => s.uid)).toEqual([10001, null, null, null, null]);
@@ -49,6 +49,7 @@ describe('starting a stream', () => {
   it.each([
     ['an uncertified user', 'vic@yavri.test', 'vic1234', {}, {}, Status.notCertified],
     ['an unsupported seat count', 'mia@yavri.test', 'mia12345', { live_mode: 2 }, { seatCount: 7 }, Status.badParameters],
+    ['a seat count with the host\'s seat in it', 'mia@yavri.test', 'mia12345', { live_mode: 2 }, { seatCount: 9 }, Status.badParameters],
     ['a resolution the score does not open', 'mia@yavri.test', 'mia12345', {}, { resolutionId: 3 }, Status.badParameters],
   ])('refuses %s', async (_name, email, password, params, body, status) => {
     const streamer = await env.client.as(email, password);

@@ -19,7 +19,8 @@ const PREMIUM_VIEWERS_KEYS = ['rewardCredits', 'rewardTimeThresholdMin', 'users'
 const PREMIUM_VIEWER_KEYS = ['accumulateViewTimeMin', 'uid', 'avatar', 'nickname', 'premiumTimeMills', 'rewardUser'];
 const PRICE_KEYS = ['charmGrade', 'currentVideoPriceCredit', 'currentVideoPriceToken', 'videoPriceCreditList'];
 const PRICE_ITEM_KEYS = ['canUse', 'maxCharmGrade', 'minCharmGrade', 'videoPriceCredit'];
-const SEAT_COUNTS = [5, 9, 11];
+/** A voice start names its guest seats: 4, 8 or 10, the host's seat besides. */
+const GUEST_SEAT_COUNTS = [4, 8, 10];
 const MINUTE = 60_000;
 
 /** The room of the request, which must be the caller's own. */
@@ -86,7 +87,7 @@ function startLive(ctx: ApiContext): unknown {
   }
   const frontImage = addressOf(body.frontImage, 'frontImage');
   const backendImage = addressOf(body.backendImage, 'backendImage');
-  const seatCount = mode === 2 ? oneOf(integerOf(body.seatCount, 'seatCount') ?? 9, SEAT_COUNTS, 'seatCount') : 0;
+  const seatCount = mode === 2 ? oneOf(integerOf(body.seatCount, 'seatCount') ?? 8, GUEST_SEAT_COUNTS, 'seatCount') + 1 : 0;
   const tagId = integerOf(body.tagId, 'tagId');
   for (const watched of ctx.state.rooms.watchedBy(user.userId)) leaveRoom(ctx, watched, user.userId);
   const room = ctx.state.rooms.ensureFor(user.userId, name || `${String(user.profile.nickname ?? 'My')}'s live`, ctx.now);

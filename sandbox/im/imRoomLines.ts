@@ -20,7 +20,7 @@ export function connectPrivateOutlets(state: SandboxState, im: ImServer): void {
 /**
  * Wires the state's room outlets: the backend's own chat-room messages go
  * into the room's IM chat room marked as the system's, and the relay hears
- * of evictions and premium changes in the room's channel.
+ * of evictions, premium changes and changed speakers in the room's channel.
  */
 export function connectRoomOutlets(state: SandboxState, im: ImServer, media: MediaRelay): void {
   state.outlets = {
@@ -34,5 +34,6 @@ export function connectRoomOutlets(state: SandboxState, im: ImServer, media: Med
     },
     evict: (room, uid) => void media.drop(String(uid), String(room.roomId)),
     premiumChanged: (room) => void media.setLocks(String(room.roomId), (uid) => /^\d+$/.test(uid) && room.lockedFor(Number(uid))),
+    speakersChanged: (room) => void media.recheckSpeakers(String(room.roomId)),
   };
 }

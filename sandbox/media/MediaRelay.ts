@@ -24,16 +24,25 @@ export interface MediaRelayOptions {
    * unlocked), asked at each join and renewal whatever the token says.
    */
   lockedFor?: (channel: string, uid: string) => boolean;
+  /**
+   * Whether the user may speak in the channel now (a room's streamer, seat
+   * holders, the co-host), whatever token they hold: a speaker whose seat
+   * ended is heard no more, even before the page changes its role.
+   */
+  maySpeak?: (channel: string, uid: string) => boolean;
 }
 
 /** A member as the test hooks list it. */
 export interface RelayMemberInfo {
   channel: string;
   uid: string;
+  /** broadcaster only while the token, the member's wish and the room's speaker rights all allow it */
   role: string;
   published: boolean;
   expired: boolean;
   locked: boolean;
+  /** audio packets forwarded from this member to each receiver uid */
+  audioTo: Record<string, number>;
 }
 
 const JOIN_TIMEOUT_MS = 10_000;
@@ -100,6 +109,28 @@ export class MediaRelay {
     return changed;
   }
 
+  /**
+   * Asks again who of the channel may speak: a member who may no longer is
+   * a listener at once (their media is no longer forwarded); one who may
+   * again speaks as the token and their own wish allow.
+   */
+  recheckSpeakers(channel: string): number {
+    let changed = 0;
+    for (const m of this.channels.get(channel)?.values() ?? []) {
+      const allowed = this.speakerAllowed(m.channelId, m.uid);
+      if (allowed === m.speakerAllowed) continue;
+      changed += 1;
+      const before = m.role;
+      m.speakerAllowed = allowed;
+      this.roleMayHaveChanged(m, before);
+    }
+    return changed;
+  }
+
+  private speakerAllowed(channel: string, uid: string): boolean {
+    return this.options.maySpeak?.(channel, uid) ?? true;
+  }
+
   /** Cuts members off as if their network went away. */
   drop(uid: string, channel?: string): number {
     const found = this.find(uid, channel);
@@ -111,7 +142,15 @@ export class MediaRelay {
   }
 
   list(): RelayMemberInfo[] {
-    return [...this.members.values()].map((m) => ({ channel: m.channelId, uid: m.uid, role: m.role, published: m.published, expired: m.expired, locked: m.locked }));
+    return [...this.members.values()].map((m) => ({
+      channel: m.channelId,
+      uid: m.uid,
+      role: m.role,
+      published: m.published,
+      expired: m.expired,
+      locked: m.locked,
+      audioTo: Object.fromEntries(m.audioSent),
+    }));
   }
 
   close(): void {
@@ -191,6 +230,7 @@ export class MediaRelay {
     this.loops.stepAside(message.channel, message.uid);
     const grant = { ...check, locked: this.lockedFor(message.channel, message.uid) };
     const member = new RelayMember(message.uid, message.channel, ws, grant, message.role, this.options.candidates, this.memberChannel());
+    member.speakerAllowed = this.speakerAllowed(message.channel, message.uid);
     channel.set(member.uid, member);
     this.members.set(ws, member);
     armExpiry(member, this.options.clock);
@@ -199,7 +239,7 @@ export class MediaRelay {
     const playing = this.loops.playing(message.channel);
     if (playing) present.push({ uid: playing.uid, role: 'broadcaster', publishing: true });
     member.send({ t: 'joined', uid: member.uid, members: present });
-    if (message.role === 'broadcaster' && check.role !== 'broadcaster') {
+    if (message.role === 'broadcaster' && (check.role !== 'broadcaster' || !member.speakerAllowed)) {
       member.send({ t: 'error', code: 'not-allowed', message: 'the token allows listening only' });
     }
     for (const m of others) m.send({ t: 'member', uid: member.uid, role: member.role });
@@ -226,6 +266,7 @@ export class MediaRelay {
           else m.dropPublisher(member);
         }
       },
+      maySpeak: (member) => this.speakerAllowed(member.channelId, member.uid),
       failed: (member, why) => {
         member.send({ t: 'error', code: 'bad-message', message: why });
         this.remove(member, 'dropped');
@@ -237,7 +278,8 @@ export class MediaRelay {
   private changeRole(member: RelayMember, role: 'broadcaster' | 'audience'): void {
     const before = member.role;
     member.wantRole = role;
-    if (role === 'broadcaster' && member.tokenRole !== 'broadcaster') {
+    member.speakerAllowed = this.speakerAllowed(member.channelId, member.uid);
+    if (role === 'broadcaster' && (member.tokenRole !== 'broadcaster' || !member.speakerAllowed)) {
       member.send({ t: 'error', code: 'not-allowed', message: 'the token allows listening only' });
     }
     this.roleMayHaveChanged(member, before);
@@ -259,6 +301,7 @@ export class MediaRelay {
     const before = member.role;
     const wasHeld = member.expired || member.locked;
     member.tokenRole = check.role;
+    member.speakerAllowed = this.speakerAllowed(member.channelId, member.uid);
     member.locked = this.lockedFor(member.channelId, member.uid);
     member.expiresAt = check.expiresAt;
     member.expired = false;

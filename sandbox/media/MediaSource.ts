@@ -3,6 +3,7 @@ import type { RelayKind } from '../../src/platform/rtc/relayProtocol';
 
 /** A subscriber as a publisher sees it. */
 export interface MediaReceiver {
+  readonly uid: string;
   /** Not expired, not closed, not locked out of a premium stream. */
   readonly mayReceiveMedia: boolean;
   /** Its media connection is up, so a key frame now would reach it. */
@@ -45,7 +46,12 @@ export class Fanout {
     return false;
   }
 
-  write(kind: RelayKind, rtp: RtpPacket): void {
-    for (const [track, receiver] of this.out[kind]) if (receiver.mayReceiveMedia) track.writeRtp(rtp);
+  /** Sends the packet to each subscriber allowed it; `sent` hears of each. */
+  write(kind: RelayKind, rtp: RtpPacket, sent?: (receiver: MediaReceiver) => void): void {
+    for (const [track, receiver] of this.out[kind]) {
+      if (!receiver.mayReceiveMedia) continue;
+      track.writeRtp(rtp);
+      sent?.(receiver);
+    }
   }
 }

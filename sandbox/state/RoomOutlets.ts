@@ -24,6 +24,8 @@ export interface RoomOutlets {
   evict(room: SandboxRoom, uid: number): void;
   /** The room's premium state changed: members who have not unlocked stop getting media. */
   premiumChanged(room: SandboxRoom): void;
+  /** Who may speak in the room changed (a seat taken, left or ended): the relay follows at once. */
+  speakersChanged(room: SandboxRoom): void;
 }
 
 /** Private messages the backend sends in a user's name, marked as the system's (a gift given in a chat). */
@@ -34,4 +36,4 @@ export interface PrivateOutlets {
 
 export const quietPrivateOutlets: PrivateOutlets = { tell: () => {} };
 
-export const quietOutlets: RoomOutlets = { say: () => {}, evict: () => {}, premiumChanged: () => {} };
+export const quietOutlets: RoomOutlets = { say: () => {}, evict: () => {}, premiumChanged: () => {}, speakersChanged: () => {} };

@@ -32,6 +32,7 @@ import type { MsgChatController } from '../chat/conversation/msgChatRoute';
 import type { FriendController, YavriSearchController } from '../discover/discoverRoutes';
 import type { LiveController } from '../live/LiveController';
 import { loadLiveController } from '../live/liveControllerLoader';
+import { loadPartySeam } from './seams/wireShell';
 import type { LiveSettlementController } from '../live/LiveSettlementController';
 import type { TokensMallController } from '../mall/TokensMallController';
 import type { PartyController } from '../party/PartyController';
@@ -94,7 +95,8 @@ function rowLoad(row: AnyRow): Promise<void> | undefined {
   return c.loading;
 }
 
-const LIVE_CONTROLLER = lazyController('LiveController', loadLiveController);
+// The room pages reach the party rooms through their seam: it loads with them.
+const LIVE_CONTROLLER = lazyController('LiveController', async () => (await Promise.all([loadLiveController(), loadPartySeam()]))[0]);
 const loadMain = () => import('./main/mainRoute');
 const MAIN_CONTROLLER = lazyController<MainController>('MainController', () => loadMain().then((m) => m.MainController));
 const loadVerification = () => import('../account/verification/verificationRoute');

@@ -63,19 +63,15 @@ import {
   onStreamerVideoChatSetting,
 } from './streamer/streamerTools';
 import { FocusNode } from '../ui/FocusNode';
+import { VoiceSeatStyle, type PartyPort, type PartyRoomPage } from '../core/seams/PartyPorts';
+import type { VoiceSeater } from '../models/VoiceSeater';
+import { partyPageOf } from './controller/partyPage';
 
 export type { RoomPagerController } from './controller/RoomPage';
 export type { PagerScroll } from './controller/pager';
 
 /** The registry tag counter of room pages, written out: minified builds rename classes. */
 const LIVE_CONTROLLER_TAG = 'LiveController';
-
-/** Seat layouts of a voice room. */
-enum VoiceSeatStyle {
-  five = 5,
-  nine = 9,
-  eleven = 11,
-}
 
 type RouteArgs = Record<string, unknown>;
 
@@ -128,6 +124,8 @@ export class LiveController extends GetxController implements RoomPage {
   keyboardVisible = false;
   /** the message list's chat input, focused from the bottom bar */
   readonly inputFocusNode = new FocusNode();
+  /** the voice set-up's room-name input */
+  readonly roomNameFocusNode = new FocusNode();
   isClearScreen = false;
   ext: string | null = null;
   multiGuestData: MultiGuestData | null = null;
@@ -159,6 +157,9 @@ export class LiveController extends GetxController implements RoomPage {
 
   /** the stream's own bookkeeping: engine preparations, away for a call, retry timers */
   readonly flow = newStreamerFlow();
+  /** this page as the party rooms see it */
+  readonly party: PartyRoomPage = partyPageOf(this);
+  private partyEventsRegistered = false;
 
   private roomIdsWorker: (() => void) | null = null;
   private keyboardSubscription: (() => void) | null = null;
@@ -246,7 +247,7 @@ export class LiveController extends GetxController implements RoomPage {
       runInAction(() => (this.keyboardVisible = visible));
     });
     registerCoHostEvents(this, this.ownerKey);
-    if (!this.isStreamer) this.ports.notBuilt('LiveControllerVm.vmRegisterEvent');
+    if (this.liveModel === 2) this.registerPartyEvents();
     this.resetPopupTrackBottom();
   }
 
@@ -366,15 +367,6 @@ export class LiveController extends GetxController implements RoomPage {
       .then((m) => m.showLiveManagementSheet(this))
       .catch((e: unknown) => devLog(`the tools sheet: ${String(e)}`, 'LiveController'));
   }
-  vmShowPartyInfo(): void {
-    this.ports.notBuilt('LiveControllerVm.vmShowPartyInfo');
-  }
-  vmTakeSoundOffOrOn(): void {
-    this.ports.notBuilt('LiveControllerVm.vmTakeSoundOffOrOn');
-  }
-  vmMicSeatsSet(): void {
-    this.ports.notBuilt('LiveControllerVm.vmMicSeatsSet');
-  }
 
   // Sheets, room actions and one-tap gifts.
   onGiftSheet(): void {
@@ -436,8 +428,48 @@ export class LiveController extends GetxController implements RoomPage {
   handelPollingGeneralLogicData(room: LiveRoomPollingRoom): void {
     handelPollingGeneralLogicData(this, room);
   }
-  handleVoicePolling(_room: LiveRoomPollingRoom): void {
-    this.ports.notBuilt('LiveControllerVm.vmHandlePollingData');
+
+  // The voice rooms' operations: the party rooms' extension of this page.
+  private vm(label: string, run: (party: PartyPort) => Promise<void>): Promise<void> {
+    return run(this.ports.party()).catch((e: unknown) => devLog(`LiveControllerVm.${label} failed: ${String(e)}`, 'LiveController'));
+  }
+  /** The seat pushes, once per page, from its first voice room on. */
+  private registerPartyEvents(): void {
+    if (this.partyEventsRegistered || this.isStreamer) return;
+    this.partyEventsRegistered = true;
+    void this.vm('vmRegisterEvent', (p) => p.vmRegisterEvent(this.party));
+  }
+  handleVoicePolling(room: LiveRoomPollingRoom): void {
+    this.registerPartyEvents();
+    void this.vm('vmHandlePollingData', (p) => p.vmHandlePollingData(this.party, room));
+  }
+  vmShowPartyInfo(): void {
+    void this.vm('vmShowPartyInfo', (p) => p.vmShowPartyInfo(this.party));
+  }
+  vmTakeSoundOffOrOn(): void {
+    void this.vm('vmTakeSoundOffOrOn', (p) => p.vmTakeSoundOffOrOn(this.party));
+  }
+  /** The seat requests sheet, for `seatId` when a free seat was tapped. */
+  vmMicSeatsSet(seatId: number | null = null): void {
+    void this.vm('vmMicSeatsSet', (p) => p.vmMicSeatsSet(this.party, { seatId }));
+  }
+  vmGiftSheetShow(): void {
+    void this.vm('vmGiftSheetShow', (p) => p.vmGiftSheetShow(this.party));
+  }
+  vmProfileGiftSheetShow(userId: string): void {
+    void this.vm('vmProfileGiftSheetShow', (p) => p.vmProfileGiftSheetShow(this.party, userId));
+  }
+  vmLeaveSeat(seat: VoiceSeater): Promise<void> {
+    return this.vm('vmLeaveSeat', (p) => p.vmLeaveSeat(this.party, seat));
+  }
+  vmKickOutSeat(userId: string): void {
+    void this.vm('vmKickOutSeat', (p) => p.vmKickOutSeat(this.party, userId));
+  }
+  vmInviteUser(userId: string): void {
+    void this.vm('vmInviteUser', (p) => p.vmInviteUser(this.party, userId));
+  }
+  vmTakeSelfMicMuted(): void {
+    void this.vm('vmTakeSelfMicMuted', (p) => p.vmTakeSelfMicMuted(this.party));
   }
 
   // The streamer's own room: set-up, start, poll and tick, premium, end, tools.

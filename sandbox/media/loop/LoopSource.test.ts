@@ -27,7 +27,7 @@ function loopOf(live = () => true, ended = () => {}): LoopSource {
 }
 
 /** A subscriber's tracks and what reached them. */
-function subscriber(loop: LoopSource, receiver: MediaReceiver = { mayReceiveMedia: true, connected: true }) {
+function subscriber(loop: LoopSource, receiver: MediaReceiver = { uid: '10001', mayReceiveMedia: true, connected: true }) {
   const got = { video: [] as RtpPacket[], audio: [] as RtpPacket[] };
   for (const kind of ['audio', 'video'] as const) {
     const track = new MediaStreamTrack({ kind });
@@ -78,7 +78,7 @@ describe('LoopSource', () => {
 
   it('packetizes nothing for subscribers who may not receive, and skips ahead after a stall instead of bursting', () => {
     const loop = loopOf();
-    const held = subscriber(loop, { mayReceiveMedia: false, connected: true });
+    const held = subscriber(loop, { uid: '10001', mayReceiveMedia: false, connected: true });
     at(loop, 500);
     expect([held.video.length, held.audio.length]).toEqual([0, 0]);
     const got = subscriber(loop);

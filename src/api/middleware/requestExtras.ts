@@ -1,11 +1,19 @@
 import type { ModelLike } from '../../models/json';
 import type { Api } from '../Api';
 import type { PostTaskOptions } from '../HttpProvider';
-import { orEmpty, post, type AnswerMap } from './request';
+import { orEmpty, orToast, post, type AnswerMap } from './request';
 
 /** A request whose result is a flag: true once the road returns, false (with the debug line) on failure. */
 export function flag(tag: string, api: Api, options?: PostTaskOptions): Promise<boolean> {
   return orEmpty(tag, false, async () => {
+    await post(api, options);
+    return true;
+  });
+}
+
+/** As `flag`, and a refusal's message is shown. */
+export function toastFlag(tag: string, api: Api, options?: PostTaskOptions): Promise<boolean> {
+  return orToast(tag, false, async () => {
     await post(api, options);
     return true;
   });

@@ -55,6 +55,8 @@ const TAGS: Record<string, string> = {
   multiGuestConfigRequest: 'getMultiGuestConfigRequest',
 };
 const PASSING_ON = new Set(['vmUnlockBackendRequest']);
+/** the seat requests whose refusal the user reads */
+const TOASTING = new Set(['vmApplyUpMicRequest', 'vmSeatInviteRequest', 'vmAcceptInviteRequest']);
 
 const m = mockCatalogueRoad();
 
@@ -91,9 +93,16 @@ describe('request maps', () => {
 });
 
 describe('failures', () => {
-  it.each(ROWS.filter(([name]) => !PASSING_ON.has(name)))('%s: a backend refusal gives the empty result and one debug line tagged with the operation', async (name, call, _api, _o, _a, _r, empty) => {
+  it.each(ROWS.filter(([name]) => !PASSING_ON.has(name) && !TOASTING.has(name)))('%s: a backend refusal gives the empty result and one debug line tagged with the operation', async (name, call, _api, _o, _a, _r, empty) => {
     await expectLoggedEmpty(m, TAGS[name] ?? name, call, empty);
     expect(m.toast).not.toHaveBeenCalled();
+  });
+
+  it.each(ROWS.filter(([name]) => TOASTING.has(name)))('%s: a backend refusal is logged, toasted and gives the empty result', async (name, call, _api, _o, _a, _r, empty) => {
+    m.postTask.mockRejectedValue(new ErrorMessage(300011, 'no free seat'));
+    expect(await call()).toStrictEqual(empty);
+    expect(m.lines).toEqual([`${name}: ErrorMessage(300011, no free seat)`]);
+    expect(m.toast).toHaveBeenCalledWith('no free seat');
   });
 
   it('vmUnlockBackendRequest that fails with a balance status raises the ErrorMessage after its debug line', async () => {

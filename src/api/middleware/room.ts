@@ -4,8 +4,8 @@ import { LiveRoomVmBackendData } from '../../models/LiveRoomVmBackendData';
 import { MultiGuestData } from '../../models/MultiGuestData';
 import { VmApplyListData } from '../../models/VmApplyListData';
 import { Api } from '../Api';
-import { answerKey, dropNulls, orEmpty, passOn, post } from './request';
-import { answerList, flag } from './requestExtras';
+import { answerKey, dropNulls, orEmpty, orToast, passOn, post } from './request';
+import { answerList, flag, toastFlag } from './requestExtras';
 
 /**
  * Room administration, voice-room seat and co-hosting requests.
@@ -48,8 +48,9 @@ export function liveRoomUserSettingsRequest(roomId: string, targetUserId: string
 
 // Voice-room seats, configuration, backdrop and topic
 
+/** A refusal's message is shown. */
 export function vmApplyUpMicRequest(roomId: string, seatId: number): Promise<boolean> {
-  return flag('vmApplyUpMicRequest', Api.api_live_vm_seat_apply, { urlPaths: { roomId, seatId } });
+  return toastFlag('vmApplyUpMicRequest', Api.api_live_vm_seat_apply, { urlPaths: { roomId, seatId } });
 }
 
 export function vmCancelMicRequest(roomId: string, seatId: number): Promise<boolean> {
@@ -68,14 +69,14 @@ export function vmRefuseMicRequest(roomId: string, userId: UserId): Promise<bool
   return flag('vmRefuseMicRequest', Api.api_live_vm_seat_apply_delete, { urlPaths: { roomId, userId } });
 }
 
-/** `userList`: the invited users' ids. */
+/** `userList`: the invited users' ids. A refusal's message is shown. */
 export function vmSeatInviteRequest(roomId: string, seatId: number, userList: number[]): Promise<boolean> {
-  return flag('vmSeatInviteRequest', Api.api_live_vm_seat_invite, { urlPaths: { roomId, seatId }, body: { userList } });
+  return toastFlag('vmSeatInviteRequest', Api.api_live_vm_seat_invite, { urlPaths: { roomId, seatId }, body: { userList } });
 }
 
-/** The audio/video token for the new seat role. */
+/** The audio/video token for the new seat role; a refusal's message is shown. */
 export function vmAcceptInviteRequest(roomId: string, seatId: number): Promise<string | null> {
-  return orEmpty<string | null>('vmAcceptInviteRequest', null, async () =>
+  return orToast<string | null>('vmAcceptInviteRequest', null, async () =>
     answerKey(await post(Api.api_live_vm_seat_invite_accept, { urlPaths: { roomId, seatId } }), 'token', 'text'),
   );
 }

@@ -5,6 +5,7 @@ import { attachRoadSession } from '../../api/roadSession';
 import { ImService } from '../../chat/ImService';
 import { AppConfig } from '../../core/appConfig';
 import { provideSeams } from '../../core/seams/seams';
+import type { PartyPort } from '../../core/seams/PartyPorts';
 import type { AppRatePort, GiftPanelPort, LinkRouterPort, SmallChatPort } from '../../core/seams/ServicePorts';
 import { startLogged } from '../../core/startLogged';
 import { setNoticeSink } from '../../core/userNotice';
@@ -38,6 +39,18 @@ const lazyLinks: LinkRouterPort = {
   goLiveWithExt: (ext) => startLogged('InAppCmdRouter.goLiveWithExt', async () => (await import('../InAppCmdRouter')).InAppCmdRouter.goLiveWithExt(ext), TAG),
 };
 
+let party: PartyPort | null = null;
+
+/** The party rooms' seam, loaded with the room page's code (the route table waits for it): not in the first load. */
+export async function loadPartySeam(): Promise<void> {
+  party ??= (await import('../../party/partySeam')).partySeam;
+}
+
+function partyLoaded(): PartyPort {
+  if (!party) throw new Error('the party rooms are reached from a room page, which loads them');
+  return party;
+}
+
 /**
  * Hands every lower layer and every feature what it reaches through a
  * declared interface, once, before the first page: the seams, the road's
@@ -57,6 +70,7 @@ export function wireShell(): void {
     appRate: () => appRate,
     links: () => lazyLinks,
     smallChat: () => lazySmallChat,
+    party: partyLoaded,
   });
   attachRoadSession(() => Get.maybeFind(UserService));
   installCentralActions(centralActions);

@@ -1,5 +1,6 @@
 import { devLog } from '../devLog';
 import type { ImServicePort } from './ImServicePort';
+import type { PartyPort } from './PartyPorts';
 import type { LiveRoomPort, LiveStreamingPort, RtcEnginePort } from './RoomPorts';
 import type { AppRatePort, GameCenterPort, GiftPanelPort, LinkRouterPort, SmallChatPort, SuperValuePackPort, TokensMallPort } from './ServicePorts';
 
@@ -21,6 +22,7 @@ export interface SeamTable {
   appRate: AppRatePort;
   links: LinkRouterPort;
   smallChat: SmallChatPort;
+  party: PartyPort;
 }
 
 type SeamName = keyof SeamTable;
@@ -57,6 +59,7 @@ export const seams: SeamTable = {
   get appRate() { return current('appRate'); },
   get links() { return current('links'); },
   get smallChat() { return current('smallChat'); },
+  get party() { return current('party'); },
 };
 
 /** What an operation that is not part of this build yet does: a debug line, nothing else. */

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { ImServicePort } from './ImServicePort';
+import type { PartyPort } from './PartyPorts';
 import type { LiveRoomPort, LiveStreamingPort, RtcEnginePort } from './RoomPorts';
 import type { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import { provideSeams, type SeamTable } from './seams';
@@ -70,6 +71,7 @@ export function installFakeSeams() {
     appRate: { show: vi.fn<AppRatePort['show']>(async () => {}), offerOncePerDay: vi.fn<AppRatePort['offerOncePerDay']>(async () => {}) },
     links: { handleWithLink: vi.fn<LinkRouterPort['handleWithLink']>(), goLiveWithExt: vi.fn<LinkRouterPort['goLiveWithExt']>() },
     smallChat: { show: vi.fn<SmallChatPort['show']>(async () => {}) },
+    party: fakePartyPort(),
   } satisfies SeamTable;
   provideSeams({
     im: () => fakes.im,
@@ -83,6 +85,24 @@ export function installFakeSeams() {
     appRate: () => fakes.appRate,
     links: () => fakes.links,
     smallChat: () => fakes.smallChat,
+    party: () => fakes.party,
   });
   return fakes;
+}
+
+type PartyOperationKey = Exclude<keyof PartyPort, 'PartySeatsView' | 'PartyStreamerView'>;
+
+/** The party rooms' operations as spies that resolve at once; their views draw nothing. */
+export function fakePartyPort() {
+  const keys: PartyOperationKey[] = [
+    'vmHandlePollingData', 'vmRegisterEvent', 'vmApplyUpMic', 'vmAcceptInvite', 'vmRefuseInvite', 'vmUpMic', 'vmLeaveSeat',
+    'vmLeaveMic', 'vmInviteUser', 'vmKickOutSeat', 'vmLockSeat', 'vmSeatClick', 'vmMicSeatsSet', 'vmTakeSelfMicMuted',
+    'vmMicMuted', 'vmTakeSoundOffOrOn', 'vmGiftSheetShow', 'vmProfileGiftSheetShow', 'vmShowPartyInfo', 'vmStreamerInit',
+    'vmStreamerConfirmEnd', 'vmThemeSet', 'vmThemeChange', 'vmUnlockBackendImage', 'vmTopicSet', 'vmSelectTopic',
+    'vmRoomNameSet', 'vmChangeFrontImage', 'AudienceMultiGuestApplySheet', 'MultiGuestInviteSheet',
+  ];
+  const spies = Object.fromEntries(keys.map((k) => [k, vi.fn(async () => {})])) as unknown as {
+    [K in PartyOperationKey]: ReturnType<typeof vi.fn<PartyPort[K]>>;
+  };
+  return { ...spies, PartySeatsView: () => null, PartyStreamerView: () => null } satisfies PartyPort;
 }

@@ -1,4 +1,6 @@
+import type { PartyRoomPage } from '../../core/seams/PartyPorts';
 import type { MultiGuestData, MultiGuestUser } from '../../models/MultiGuestData';
+import type { VoiceSeater } from '../../models/VoiceSeater';
 import type { LiveAudienceViewModel } from '../room/LiveAudienceViewModel';
 import type { RoomHost } from '../room/RoomHost';
 import type { LiveControllerPorts } from './ports';
@@ -16,6 +18,8 @@ export interface RoomPagerController {
 export interface RoomPage extends RoomHost {
   readonly ports: LiveControllerPorts;
   readonly controllerTag: string;
+  /** the page as the party rooms see it */
+  readonly party: PartyRoomPage;
   readonly currentLive: LiveAudienceViewModel;
   liveModel: number;
   isStreamer: boolean;
@@ -57,4 +61,10 @@ export interface RoomPage extends RoomHost {
   onGiftSheet(): void;
   onGameCenterSheet(): void;
   onSmallScreenChatSheet(peer: string): void;
+  vmGiftSheetShow(): void;
+  vmProfileGiftSheetShow(userId: string): void;
+  vmKickOutSeat(userId: string): void;
+  vmInviteUser(userId: string): void;
+  vmTakeSelfMicMuted(): void;
+  vmLeaveSeat(seat: VoiceSeater): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { devLog } from '../../core/devLog';
 import { EventCenter } from '../../core/EventCenter';
 import {
   MultiGuestEndEvent,
@@ -99,7 +100,7 @@ export async function onMultiGuestEnd(c: RoomPage, confirm: boolean): Promise<vo
 
 export function onMultiGuestClick(c: RoomPage): void {
   if (!c.multiGuestData) void c.getMultiGuestData();
-  c.ports.notBuilt('AudienceMultiGuestApplySheet');
+  c.ports.party().AudienceMultiGuestApplySheet(c.party).catch((e: unknown) => devLog(`the guest sheet: ${String(e)}`, 'LiveController'));
 }
 
 /** The co-host part of a poll: application state, the guest, and the end of a link the backend no longer counts. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi, type Mock } from 'vitest';
 import { setDevLogSink } from '../../core/devLog';
 import { resetSeamsForTests } from '../../core/seams/seams';
-import { installFakeSeams } from '../../core/seams/seamsTestKit';
+import { fakePartyPort, installFakeSeams } from '../../core/seams/seamsTestKit';
 import { roomPageCount } from '../../core/roomPageCount';
 import { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import { Get } from '../../toolkit';
@@ -12,8 +12,8 @@ import { fakeStreamerPorts, type FakeStreamerPorts } from '../streamer/streamerT
 import type { LiveControllerPorts } from './ports';
 import type { RoomPagerController } from './RoomPage';
 
-// The rooms' steps and the engines load with the first room that acts; here before any test, so a cold load cannot outlast the test file.
-await Promise.all([loadRoomLogic(), import('../rtc/RtcEngineManager'), import('../../platform/rtc')]);
+// The rooms' steps and the engine's code load up front: a room a test starts must not load them after the test file has ended.
+await Promise.all([loadRoomLogic(), import('../../platform/rtc'), import('../rtc/RtcEngineManager')]);
 
 type P = LiveControllerPorts;
 type MockPorts = { [K in keyof P]: Mock<P[K]> };
@@ -73,8 +73,11 @@ export function fakePorts(overrides: Partial<MockPorts> = {}): MockPorts {
     openRoomReport: vi.fn<P['openRoomReport']>(),
     openTaskRewards: vi.fn<P['openTaskRewards']>(),
     openPremiumUnlock: vi.fn<P['openPremiumUnlock']>(),
+    party: vi.fn<P['party']>(),
     notBuilt: vi.fn<P['notBuilt']>(),
   } satisfies MockPorts;
+  const party = fakePartyPort();
+  ports.party.mockReturnValue(party);
   return { ...ports, ...overrides };
 }
 
@@ -106,14 +109,14 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-/** Before each test: no page registered, fresh tag counters and page count, debug lines to `sink` (dropped without one). */
+/** Before each test: no page registered, the seams answered by spies, fresh tag counters and page count, debug lines to `sink` (dropped without one). */
 export function resetRoomPages(sink: (line: string) => void = () => {}): void {
   Get.resetForTests();
+  // the rooms a page starts reach the app's services: spies answer them
+  installFakeSeams();
   GetRouter.controllerTagMap.clear();
   roomPageCount.resetForTests();
   setDevLogSink(sink);
-  // rooms built by a page act through the app's services; here their fakes
-  installFakeSeams();
 }
 
 /** After each test: what the pages registered and counted is gone, debug lines go back to the console. */

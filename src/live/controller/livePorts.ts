@@ -120,6 +120,7 @@ export function livePorts(): LiveControllerPorts {
     openRoomReport: (roomId) => quietly(() => import('../sheets/report/LiveRoomReportSheet').then((m) => m.showLiveRoomReportSheet(roomId))),
     openTaskRewards: (room) => quietly(() => import('../sheets/premium/LiveRoomTaskRewardSheet').then((m) => m.showTaskRewardSheet(room))),
     openPremiumUnlock: (room) => quietly(() => import('../sheets/premium/LiveUnlockSheet').then((m) => m.showLiveUnlockSheet(room))),
+    party: () => seams.party,
     notBuilt: (what) => void notBuiltYet(what),
   };
 }

@@ -64,7 +64,7 @@ export async function onPageChanged(c: RoomPage, index: number): Promise<void> {
 function leaveOwnSeat(c: RoomPage, room: LiveAudienceViewModel | undefined): void {
   const me = c.ports.userId();
   const seat = room?.voiceSeats.find((s) => s.uid !== null && s.uid !== undefined && String(s.uid) === me);
-  if (seat) c.ports.notBuilt(`LiveControllerVm.vmLeaveSeat ${seat.seatId ?? ''}`);
+  if (seat) void c.vmLeaveSeat(seat);
 }
 
 /** The entries that join the pager: video rooms not in it yet, each once. */

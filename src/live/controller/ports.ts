@@ -1,4 +1,5 @@
 import type { AppActionScene } from '../../core/AppActionScene';
+import type { PartyPort } from '../../core/seams/PartyPorts';
 import type { GameCenterArgs, GiftPanelArgs } from '../../core/seams/ServicePorts';
 import type { GiftData } from '../../models/GiftListData';
 import type { LiveRoomData, LiveRoomVoData } from '../../models/LiveRoomVoData';
@@ -94,6 +95,8 @@ export interface LiveControllerPorts {
   openTaskRewards(room: LiveAudienceViewModel): void;
   /** The premium unlock sheet for the room. */
   openPremiumUnlock(room: LiveAudienceViewModel): void;
+  /** The party rooms: the voice rooms' operations and views; they load with their first use. */
+  party(): PartyPort;
   /** A sheet or step of a later issue: one debug line. */
   notBuilt(what: string): void;
 }

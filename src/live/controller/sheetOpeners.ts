@@ -10,8 +10,8 @@ import type { RoomPage } from './RoomPage';
 /** The gift panel over a video room; a voice room's goes through the party extension. */
 export function onGiftSheet(c: RoomPage): void {
   const room = c.currentLive;
-  if (room.liveModel === 2) {
-    c.ports.notBuilt('LiveControllerVm.vmGiftSheetShow');
+  if (room.liveModel !== 1) {
+    c.vmGiftSheetShow();
     return;
   }
   const scene = room.isPremium ? AppActionScene.giftLivePremium : AppActionScene.giftLive;

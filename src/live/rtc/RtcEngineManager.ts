@@ -200,6 +200,8 @@ export class RtcEngineManager {
           role: isAudience ? ArtcClientRole.audience : ArtcClientRole.broadcaster,
           audienceLatencyLevel: ultraLowLatency ? ArtcAudienceLatencyLevel.ultraLowLatency : ArtcAudienceLatencyLevel.lowLatency,
         });
+        // A viewer's engine was set up with its microphone off: a speaker needs it, a listener again not (as TRTC starts and stops it).
+        await a.enableLocalAudio(!isAudience);
       }
       const t = RtcEngineManager.trtc();
       if (t) {

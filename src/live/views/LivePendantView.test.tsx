@@ -107,9 +107,9 @@ describe('LivePendantView header', () => {
   });
 
   it('the pill of a voice room opens the party information', async () => {
-    const { notBuilt } = await showOverlay({ liveModel: 2 });
+    const { controller, party } = await showOverlay({ liveModel: 2 });
     fireEvent.click(screen.getByTestId('live-streamer-pill'));
-    expect(notBuilt).toHaveBeenCalledWith('LiveControllerVm.vmShowPartyInfo');
+    expect(party.vmShowPartyInfo).toHaveBeenCalledWith(controller.party);
   });
 
   it('hides viewer count and top viewers below security level 10', async () => {

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
 import type { ImRoomMessage } from '../../core/seams/ImServicePort';
+import { fakePartyPort } from '../../core/seams/seamsTestKit';
 import { Get } from '../../toolkit';
 import { LiveController } from '../LiveController';
 import { LiveStreamingService } from '../LiveStreamingService';
@@ -18,8 +19,11 @@ export function fixtureRoom(fields: Partial<LiveAudienceViewModel> = {}): LiveAu
 export function fixtureController(rooms: LiveAudienceViewModel[] = [fixtureRoom()]) {
   const controller = new LiveController();
   runInAction(() => (controller.rooms = rooms));
+  const party = fakePartyPort();
+  vi.spyOn(controller.ports, 'party').mockReturnValue(party);
   return {
     controller,
+    party,
     closeLive: vi.spyOn(controller, 'closeLive').mockImplementation(() => {}),
     onScroll: vi.spyOn(controller, 'onScrollNotification'),
     // the room switch itself is the controller's; here only that it was asked

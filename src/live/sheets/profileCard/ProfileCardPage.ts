@@ -25,5 +25,11 @@ export interface ProfileCardPage {
   /** the signed-in user's microphone is on */
   readonly micOn: boolean;
   onSmallScreenChatSheet(peer: string): void;
-  readonly ports: { userId(): string; notBuilt(what: string): void };
+  /** The voice room's seat actions for the card's user. */
+  vmProfileGiftSheetShow(userId: string): void;
+  vmKickOutSeat(userId: string): void;
+  vmInviteUser(userId: string): void;
+  vmTakeSelfMicMuted(): void;
+  vmLeaveSeat(seat: VoiceSeater): Promise<void>;
+  readonly ports: { userId(): string };
 }

@@ -164,12 +164,12 @@ describe('the voice room\'s buttons', () => {
 
   it('leave mic leaves the signed-in user\'s own seat, and without one does nothing', async () => {
     const seat = VoiceSeater.create({ seatId: 3, uid: 7 });
-    const { card, notBuilt, room } = await openCard('7', { liveModel: 2, seatUserIds: [7], voiceSeats: [seat] });
+    const { card, vm, room } = await openCard('7', { liveModel: 2, seatUserIds: [7], voiceSeats: [seat] });
     card.leaveMic();
-    expect(notBuilt).toHaveBeenCalledWith('LiveControllerVm.vmLeaveSeat 3');
+    expect(vm.vmLeaveSeat).toHaveBeenCalledWith(seat);
     runInAction(() => (room.voiceSeats = []));
     card.leaveMic();
-    expect(notBuilt).toHaveBeenCalledTimes(1);
+    expect(vm.vmLeaveSeat).toHaveBeenCalledTimes(1);
   });
 });
 

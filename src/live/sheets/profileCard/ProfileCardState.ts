@@ -195,23 +195,23 @@ export class ProfileCardState {
     this.page.onSmallScreenChatSheet(this.userId);
   }
 
-  // The voice room's seat actions belong to the party rooms, which are not in this build yet.
+  // The voice room's seat actions, for the card's user.
   sendGift(): void {
-    this.page.ports.notBuilt(`LiveControllerVm.vmProfileGiftSheetShow ${this.userId}`);
+    this.page.vmProfileGiftSheetShow(this.userId);
   }
   kickMic(): void {
-    this.page.ports.notBuilt(`LiveControllerVm.vmKickOutSeat ${this.userId}`);
+    this.page.vmKickOutSeat(this.userId);
   }
   inviteSeat(): void {
-    this.page.ports.notBuilt(`LiveControllerVm.vmInviteUser ${this.userId}`);
+    this.page.vmInviteUser(this.userId);
   }
   toggleMic(): void {
-    this.page.ports.notBuilt('LiveControllerVm.vmTakeSelfMicMuted');
+    this.page.vmTakeSelfMicMuted();
   }
   /** Leaves the signed-in user's own seat; without one, nothing. */
   leaveMic(): void {
     const own = this.page.ports.userId();
     const seat = this.page.currentLive.voiceSeats.find((s) => s.uid !== null && s.uid !== undefined && String(s.uid) === own);
-    if (seat) this.page.ports.notBuilt(`LiveControllerVm.vmLeaveSeat ${seat.seatId ?? ''}`);
+    if (seat) void this.page.vmLeaveSeat(seat);
   }
 }

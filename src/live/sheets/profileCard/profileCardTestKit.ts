@@ -63,10 +63,17 @@ export function fakeCardPage(f: FakePageFields = {}) {
     canMultiGuest: f.canMultiGuest ?? true,
     micOn: true,
   });
-  const ports = { userId: vi.fn(() => '7'), notBuilt: vi.fn<(what: string) => void>() };
+  const ports = { userId: vi.fn(() => '7') };
   const chat = vi.fn<(peer: string) => void>();
-  const full: ProfileCardPage = Object.assign(page, { ports, onSmallScreenChatSheet: chat });
-  return { page: full, room, followStreamer, notBuilt: ports.notBuilt, chat };
+  const vm = {
+    vmProfileGiftSheetShow: vi.fn<ProfileCardPage['vmProfileGiftSheetShow']>(),
+    vmKickOutSeat: vi.fn<ProfileCardPage['vmKickOutSeat']>(),
+    vmInviteUser: vi.fn<ProfileCardPage['vmInviteUser']>(),
+    vmTakeSelfMicMuted: vi.fn<ProfileCardPage['vmTakeSelfMicMuted']>(),
+    vmLeaveSeat: vi.fn<ProfileCardPage['vmLeaveSeat']>(async () => {}),
+  };
+  const full: ProfileCardPage = Object.assign(page, { ports, onSmallScreenChatSheet: chat }, vm);
+  return { page: full, room, followStreamer, vm, chat };
 }
 
 /** A promise whose answer the test gives later. */

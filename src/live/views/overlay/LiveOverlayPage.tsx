@@ -3,6 +3,7 @@ import { AppConfig } from '../../../core/appConfig';
 import type { LiveController } from '../../LiveController';
 import { LiveOfficialMessageView } from '../../messageRows/LiveOfficialMessageView';
 import type { LiveAudienceViewModel } from '../../room/LiveAudienceViewModel';
+import { LiveViewState } from '../../room/LiveViewState';
 import { LiveShortcutGiftView } from '../../shortcutGifts/LiveShortcutGiftView';
 import { LivePendantHeader } from '../LivePendantHeader';
 import { LiveBottomBar } from './LiveBottomBar';
@@ -12,15 +13,26 @@ import { LiveTaskEntry } from './LiveTaskEntry';
 
 type Props = { model: LiveAudienceViewModel; controller: LiveController };
 
+function VoiceSeats({ controller }: { controller: LiveController }) {
+  const { PartySeatsView } = controller.ports.party();
+  return (
+    <div className="ov-seats">
+      <PartySeatsView page={controller.party} />
+    </div>
+  );
+}
+
 /** The overlay page: header, sticker, official card, task entry, games, bottom bar and the shortcut gifts. */
 export const LiveOverlayPage = observer(function LiveOverlayPage({ model, controller }: Props) {
   const typing = controller.keyboardVisible;
   const streamer = controller.isStreamer;
   const sticker = model.sticker !== null && (streamer || AppConfig.showSticker);
   const games = !typing && !streamer && AppConfig.supportGameShow && model.games.length > 0;
-  // Voice rooms' seats are the party rooms' own view; their place stays empty until it lands.
+  // A voice room's seats while it plays, and always on the streamer's own page.
+  const seats = model.liveModel === 2 && (streamer || model.liveViewState === LiveViewState.inLive);
   return (
     <div className="ov-layer ov-pass" data-testid="live-overlay-page">
+      {seats ? <VoiceSeats controller={controller} /> : null}
       {typing ? null : <LivePendantHeader model={model} controller={controller} />}
       {sticker ? <LiveSticker model={model} controller={controller} /> : null}
       {model.officialMessage ? (

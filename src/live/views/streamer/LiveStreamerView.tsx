@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { tr } from '../../../core/L10nTranslations';
 import { useWillPop } from '../../../toolkit';
 import type { LiveController } from '../../LiveController';
+import { LivePendantView } from '../LivePendantView';
 import { BackIcon, MicIcon, VideoIcon } from '../liveIcons';
 import { dismissKeyboard, LocalPreview } from './LocalPreview';
 import { StartLivePrepareView } from './StartLivePrepareView';
@@ -40,6 +41,17 @@ const StreamerVideoView = observer(function StreamerVideoView({ controller }: { 
   );
 });
 
+/** The voice room's page: the party rooms' set-up, then the room overlay of the own room. */
+const StreamerPartyView = observer(function StreamerPartyView({ controller }: { controller: LiveController }) {
+  const { PartyStreamerView } = controller.ports.party();
+  const pendant = <LivePendantView model={controller.currentLive} controller={controller} />;
+  return (
+    <div className="live-fill" data-testid="start-live-party">
+      <PartyStreamerView page={controller.party} pendant={pendant} />
+    </div>
+  );
+});
+
 /**
  * The streamer's page of "/startLivePage": the start page over the camera
  * preview until the stream is live, then the streamer's overlay. Back never
@@ -56,8 +68,7 @@ export const LiveStreamerView = observer(function LiveStreamerView({ controller 
   return (
     <div className="live-room-page start-live-page" data-testid="start-live-page" data-living={living}>
       {controller.liveModel === VOICE ? (
-        // the voice room's own page comes with the party rooms
-        <div className="live-fill" data-testid="start-live-party" />
+        <StreamerPartyView controller={controller} />
       ) : (
         <StreamerVideoView controller={controller} />
       )}

@@ -1,0 +1,34 @@
+import type { PartyLaterKeys, PartyOperations } from './partyKeys';
+import { partyLater } from './partyLater';
+import { defaultSeatPorts } from './seats/defaultSeatPorts';
+import { showPartyGiftSheet } from './seats/partyGiftSheet';
+import { vmRegisterEvent } from './seats/seatEvents';
+import * as seat from './seats/seatOperations';
+
+const p = defaultSeatPorts;
+
+/** The seat operations of the room page, over the app's requests, sheets and pushes. */
+const seats: Omit<PartyOperations, PartyLaterKeys> = {
+  vmHandlePollingData: async (page, room) => seat.vmHandlePollingData(page, p(), room),
+  vmRegisterEvent: async (page) => vmRegisterEvent(page, p()),
+  vmApplyUpMic: (page, seatId) => seat.vmApplyUpMic(page, p(), seatId),
+  vmAcceptInvite: (page, seatId) => seat.vmAcceptInvite(page, p(), seatId),
+  vmRefuseInvite: (page) => seat.vmRefuseInvite(page, p()),
+  vmUpMic: (page, token) => seat.vmUpMic(page, token),
+  vmLeaveSeat: (page, s) => seat.vmLeaveSeat(page, p(), s),
+  vmLeaveMic: (page, token) => seat.vmLeaveMic(page, token),
+  vmInviteUser: (page, userId, options) => seat.vmInviteUser(page, p(), userId, options?.seatId),
+  vmKickOutSeat: async (page, userId) => seat.vmKickOutSeat(page, p(), userId),
+  vmLockSeat: (page, s) => seat.vmLockSeat(page, p(), s),
+  vmSeatClick: async (page, s) => seat.vmSeatClick(page, p(), s),
+  vmMicSeatsSet: async (page, options) => seat.vmMicSeatsSet(page, p(), options?.seatId),
+  vmTakeSelfMicMuted: (page) => seat.vmTakeSelfMicMuted(page, p()),
+  vmMicMuted: (page, muted, seatId) => seat.vmMicMuted(page, p(), muted, seatId),
+  vmTakeSoundOffOrOn: (page) => seat.vmTakeSoundOffOrOn(page, p()),
+  vmGiftSheetShow: (page) => showPartyGiftSheet(page, p()),
+  vmProfileGiftSheetShow: (page, userId) => showPartyGiftSheet(page, p(), userId),
+  vmShowPartyInfo: async (page) => p().showInfoSheet(page),
+};
+
+/** The voice-room operations of the room page, loaded with the first voice room. */
+export const partyOperations: PartyOperations = { ...seats, ...partyLater };
