@@ -19,6 +19,7 @@ import type { RelayCandidates } from './media/relayPeerConfig';
 import { isAllowedHost, isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { PushHub } from './push/PushHub';
 import { SandboxState } from './state/SandboxState';
+import { pictureRoutes } from './resources/pictureRoutes';
 import { resourceRoutes } from './resources/resourceRoutes';
 import { readSeed } from './state/seed';
 import { appPagePolicy, pageHeaders, SANDBOX_PAGE_POLICY, type PolicySources } from './securityHeaders';
@@ -134,6 +135,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   connectPrivateOutlets(state, im);
   const collector = new Collector(clock);
   const resources = resourceRoutes(undefined, () => [...state.config.gifts.normal, ...state.config.gifts.lucky].map((g) => Number(g.giftId)));
+  const pictures = pictureRoutes();
   let url = '';
   const push = (userId: number, eventKey: string, data?: unknown) =>
     hub.push(userId, constants.constTexts[eventKey] ?? eventKey, data === undefined ? undefined : withOrigin(data, url));
@@ -170,6 +172,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     if (await handleTranslatePage(req, res)) return;
     allowLoopbackOrigin(req, res);
     if (await resources(req, res)) return;
+    if (await pictures(req, res)) return;
     let served: boolean;
     if (APP_PATHS.has(path)) served = await serveStatic(options.clientRoot, '/index.html', req, res, appPage);
     else if (WEB_PAGES.has(path)) served = await serveStatic(options.pagesRoot, '/web/index.html', req, res, sandboxPage);

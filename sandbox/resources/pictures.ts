@@ -3,6 +3,9 @@ import { crc32, deflateSync } from 'node:zlib';
 /** An opaque-or-not colour: red, green, blue, alpha, each 0–255. */
 export type Rgba = readonly [number, number, number, number];
 
+/** The colour of one pixel; null leaves it transparent. */
+export type Paint = (x: number, y: number) => Rgba | null;
+
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
@@ -14,27 +17,34 @@ function chunk(type: string, data: Buffer): Buffer {
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+/** An RGBA PNG of `width`×`height`, each pixel as `paint` says. */
+export function rgbaPng(width: number, height: number, paint: Paint): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, no filter method, no interlace
+  const stride = 1 + width * 4;
+  const rows = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y++) {
+    rows[y * stride] = 0; // no filter
+    for (let x = 0; x < width; x++) {
+      const colour = paint(x, y);
+      if (colour) rows.set(colour, y * stride + 1 + x * 4);
+    }
+  }
+  return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
+
 /**
  * A small RGBA PNG of `size`×`size`: a disc of `fill` with a ring of `ring`
  * on a transparent ground, enough for a gift or prop to be told apart.
  */
 export function discPng(size: number, fill: Rgba, ring: Rgba): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, no filter method, no interlace
-  const rows = Buffer.alloc(size * (1 + size * 4));
   const c = (size - 1) / 2;
-  for (let y = 0; y < size; y++) {
-    const row = y * (1 + size * 4);
-    rows[row] = 0; // no filter
-    for (let x = 0; x < size; x++) {
-      const d = Math.hypot(x - c, y - c) / (size / 2);
-      const colour = d <= 0.72 ? fill : d <= 0.95 ? ring : null;
-      if (colour) rows.set(colour, row + 1 + x * 4);
-    }
-  }
-  return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  return rgbaPng(size, size, (x, y) => {
+    const d = Math.hypot(x - c, y - c) / (size / 2);
+    return d <= 0.72 ? fill : d <= 0.95 ? ring : null;
+  });
 }
 
 /** A colour of its own for each id, bright enough on the dark room. */
@@ -45,4 +55,10 @@ export function colourOf(id: number): Rgba {
     return Math.round(255 * (0.6 - 0.4 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
   };
   return [f(0), f(8), f(4), 255];
+}
+
+/** `a` moved towards `b` by `t` (0 to 1), opaque. */
+export function mix(a: Rgba, b: Rgba, t: number): Rgba {
+  const at = (i: number) => Math.round(a[i] + (b[i] - a[i]) * Math.min(1, Math.max(0, t)));
+  return [at(0), at(1), at(2), 255];
 }
