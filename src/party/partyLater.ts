@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-import type { PartyStreamerViewProps } from '../core/seams/PartyPorts';
 import { notBuiltYet } from '../core/seams/seams';
 import type { PartyLaterKeys, PartyOperations } from './partyKeys';
 
@@ -8,20 +6,7 @@ import type { PartyLaterKeys, PartyOperations } from './partyKeys';
  * and each goes when it is built.
  */
 export const partyLater = {
-  vmStreamerInit: () => notBuiltYet('LiveControllerVm.vmStreamerInit'),
-  vmStreamerConfirmEnd: () => notBuiltYet('LiveControllerVm.vmStreamerConfirmEnd'),
-  vmThemeSet: () => notBuiltYet('LiveControllerVm.vmThemeSet'),
-  vmThemeChange: (_page, id) => notBuiltYet(`LiveControllerVm.vmThemeChange ${id ?? ''}`),
-  vmUnlockBackendImage: (_page, id) => notBuiltYet(`LiveControllerVm.vmUnlockBackendImage ${id}`),
-  vmTopicSet: () => notBuiltYet('LiveControllerVm.vmTopicSet'),
-  vmSelectTopic: (_page, name) => notBuiltYet(`LiveControllerVm.vmSelectTopic ${name}`),
-  vmRoomNameSet: () => notBuiltYet('LiveControllerVm.vmRoomNameSet'),
-  vmChangeFrontImage: () => notBuiltYet('LiveControllerVm.vmChangeFrontImage'),
   AudienceMultiGuestApplySheet: () => notBuiltYet('AudienceMultiGuestApplySheet'),
   MultiGuestInviteSheet: () => notBuiltYet('MultiGuestInviteSheet'),
 } satisfies Pick<PartyOperations, PartyLaterKeys>;
 
-/** Until the voice set-up exists: the streamer's room overlay once live, nothing before. */
-export function PartyStreamerView({ page, pendant }: PartyStreamerViewProps): ReactNode {
-  return page.liveStarted ? pendant : null;
-}
