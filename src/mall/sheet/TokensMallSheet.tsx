@@ -21,7 +21,7 @@ export const TokensMallSheet = observer(function TokensMallSheet({ scene }: { sc
   const offer = seams.superValuePack.superValuePackModel;
   const balance = Get.maybeFind(UserService)?.diamondsNum;
   return (
-    <div className="ms-sheet" data-testid="tokens-mall-sheet">
+    <div className="ms-sheet" data-testid="tokens-mall-sheet" data-scene={scene.value}>
       <div className="ms-balance" data-testid="ms-balance">
         <TokensIcon width={16} height={16} />
         <span>{balance ?? ''}</span>
