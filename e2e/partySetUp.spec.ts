@@ -176,3 +176,33 @@ test('the end tap before the start closes the page; the next start page opens wi
   await expect(streamer.getByTestId('party-backdrop')).toHaveAttribute('src', backdropOf(602));
   await expect(streamer.getByTestId('party-theme')).toHaveAttribute('data-badge', 'false');
 });
+
+test('without a backdrop list the page stays dark and the button asks again; a start without a background sends the default picture, which a follower sees', async ({ browser, baseURL, hooks }, testInfo) => {
+  test.setTimeout(120_000);
+  // the first backdrop list fails: nothing is kept
+  await hooks.answer('api_live_vm_backend_list', 500, { times: 1 });
+  const viewer = await openAs(browser, baseURL!, 'vic@yavri.test', 'vic1234');
+  const streamer = await openAs(browser, baseURL!, 'kai@yavri.test', 'kai1234');
+  await openStartPage(streamer);
+  await streamer.getByTestId('start-live-mode-voice').click();
+  await expect(streamer.getByTestId('party-setup')).toBeVisible();
+  await streamer.waitForTimeout(1_000);
+  await expect(streamer.getByTestId('party-backdrop')).toHaveCount(0);
+  // the button loads the list again and opens the sheet; Kai closes it without a choice
+  await openThemeSheet(streamer);
+  await expect(streamer.getByTestId('party-theme-tile')).toHaveCount(3);
+  await closeTopSheet(streamer);
+  await expect(streamer.getByTestId('party-backdrop')).toHaveCount(0);
+  await streamer.getByTestId('start-live-go').click();
+  await expect(streamer.getByTestId('party-streamer-view')).toHaveAttribute('data-live', 'true', { timeout: 15_000 });
+
+  await viewer.getByTestId('explore-page-tab-1').click();
+  await viewer.getByTestId('explore-follow').locator('[data-testid="room-card"][data-room-id="30002"]').click();
+  const backdrop = viewer.getByTestId('live-item-30002').getByTestId('live-backdrop');
+  await expect(backdrop).toHaveAttribute('src', /\/asset\/party\/party_default_bg\.png$/, { timeout: 15_000 });
+  await expect.poll(() => backdrop.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
+  await viewer.waitForTimeout(400);
+  await shot(viewer, testInfo, 'party-default-background');
+  for (const page of [streamer, viewer]) await page.context().close();
+});
+
