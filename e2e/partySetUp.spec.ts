@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './appHooks';
 import { expect, test } from './fixtures';
+import { drawnPicture } from './pictures';
 import { openAs, openStartPage, shot } from './roomKit';
 
 // Luna, a verified streamer, opens the start page from the explore tab's
@@ -155,13 +156,23 @@ test('a streamer sets up and starts a nine-seat voice room with tag, name and a 
   for (const page of [streamer, viewer]) await page.context().close();
 });
 
-test('the end tap before the start closes the page; the next start page opens with the background chosen last and no new-mark', async ({ page }) => {
+test('a new cover from the gallery; the end tap before the start closes the page, and the next start page opens with the background chosen last and no new-mark', async ({ page }) => {
   test.setTimeout(90_000);
   const streamer = page;
   await signIn(streamer, 'kai@yavri.test', 'kai1234');
   await openStartPage(streamer);
   await streamer.getByTestId('start-live-mode-voice').click();
   await expect(streamer.getByTestId('party-backdrop')).toHaveAttribute('src', backdropOf(601));
+
+  // the strip under the cover: gallery, crop, upload, and the card shows the new cover
+  const picture = await drawnPicture(streamer, { colour: '#c6a' });
+  const chooser = streamer.waitForEvent('filechooser');
+  await streamer.getByTestId('party-cover-change').click();
+  await streamer.getByTestId('normal-sheet-row').filter({ hasText: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'cover.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await expect(streamer.locator('.reactEasyCrop_CropArea')).toBeVisible();
+  await streamer.getByTestId('crop-confirm').click();
+  await expect(streamer.getByTestId('party-cover-picture')).toHaveAttribute('src', /\/sandbox\/files\//, { timeout: 15_000 });
 
   // Kai buys 602 (he has 300 tokens), then leaves without starting
   await openThemeSheet(streamer);
