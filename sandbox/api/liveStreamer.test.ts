@@ -63,10 +63,10 @@ describe('starting a stream', () => {
   });
 
   it.each([
-    ['an uncertified user', 'vic@yavri.test', 'vic1234', {}, {}, Status.notCertified],
-    ['an unsupported seat count', 'mia@yavri.test', 'mia12345', { live_mode: 2 }, { seatCount: 6 }, Status.badParameters],
-    ['a seat count with the host\'s seat in it', 'mia@yavri.test', 'mia12345', { live_mode: 2 }, { seatCount: 9 }, Status.badParameters],
     ['a voice tag the configuration has not', 'mia@yavri.test', 'mia12345', { live_mode: 2 }, { tagId: 1 }, Status.badParameters],
+    ['an uncertified user', 'vic@yavri.test', 'vic1234', {}, {}, Status.notCertified],
+    ['an unsupported seat count', 'mia@yavri.test', 'mia12345', { live_mode: 2 }, { seatCount: 7 }, Status.badParameters],
+    ['a seat count with the host\'s seat in it', 'mia@yavri.test', 'mia12345', { live_mode: 2 }, { seatCount: 9 }, Status.badParameters],
     ['a resolution the score does not open', 'mia@yavri.test', 'mia12345', {}, { resolutionId: 3 }, Status.badParameters],
   ])('refuses %s', async (_name, email, password, params, body, status) => {
     const streamer = await env.client.as(email, password);

@@ -20,8 +20,8 @@ const PREMIUM_VIEWERS_KEYS = ['rewardCredits', 'rewardTimeThresholdMin', 'users'
 const PREMIUM_VIEWER_KEYS = ['accumulateViewTimeMin', 'uid', 'avatar', 'nickname', 'premiumTimeMills', 'rewardUser'];
 const PRICE_KEYS = ['charmGrade', 'currentVideoPriceCredit', 'currentVideoPriceToken', 'videoPriceCreditList'];
 const PRICE_ITEM_KEYS = ['canUse', 'maxCharmGrade', 'minCharmGrade', 'videoPriceCredit'];
-/** A voice room's guest seats as the start names them ("seatCount"): the host's own seat comes on top. */
-const GUEST_SEATS = [4, 8, 10];
+/** A voice start names its guest seats: 4, 8 or 10, the host's seat besides. */
+const GUEST_SEAT_COUNTS = [4, 8, 10];
 const MINUTE = 60_000;
 
 /** The room of the request, which must be the caller's own. */
@@ -87,12 +87,12 @@ function startLive(ctx: ApiContext): unknown {
     throw badParameters('this resolution is not open to you');
   }
   const frontImage = addressOf(body.frontImage, 'frontImage');
-  const voice = mode === 2;
-  const background = voice ? addressOf(body.backendImage, 'backendImage') : undefined;
-  const backendImage = background === undefined ? undefined : backgroundFor(ctx, user, background);
-  const seatCount = voice ? oneOf(integerOf(body.seatCount, 'seatCount') ?? 8, GUEST_SEATS, 'seatCount') + 1 : 0;
-  const tag = integerOf(body.tagId, 'tagId');
-  const tagId = voice && tag !== undefined ? voiceTag(ctx, tag) : tag;
+  const backendImage = addressOf(body.backendImage, 'backendImage');
+  const seatCount = mode === 2 ? oneOf(integerOf(body.seatCount, 'seatCount') ?? 8, GUEST_SEAT_COUNTS, 'seatCount') + 1 : 0;
+  const tagId = integerOf(body.tagId, 'tagId');
+  // A voice room shows a priced backdrop only once it is bought, and only a configured voice-room tag.
+  const background = mode === 2 && backendImage !== undefined ? backgroundFor(ctx, user, backendImage) : undefined;
+  if (mode === 2 && tagId !== undefined) voiceTag(ctx, tagId);
   for (const watched of ctx.state.rooms.watchedBy(user.userId)) leaveRoom(ctx, watched, user.userId);
   const room = ctx.state.rooms.ensureFor(user.userId, name || `${String(user.profile.nickname ?? 'My')}'s live`, ctx.now);
   if (room.live) room.endStream(ctx.now, null);
@@ -100,7 +100,7 @@ function startLive(ctx: ApiContext): unknown {
   Object.assign(room, {
     roomName: name || room.roomName,
     frontImage: frontImage ?? room.frontImage ?? user.profile.avatar ?? null,
-    backendImage: voice ? (backendImage ?? room.backendImage) : null,
+    backendImage: mode === 2 ? (background ?? room.backendImage) : null,
     tagId: tagId ?? null,
     countryCode: user.profile.countryCode ?? null,
     languageCode: user.language ?? 'en',
