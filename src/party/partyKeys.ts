@@ -18,5 +18,5 @@ export type PartySetupKeys =
   | 'vmRoomNameSet'
   | 'vmChangeFrontImage';
 
-/** What other work adds: the co-host sheets. */
-export type PartyLaterKeys = 'AudienceMultiGuestApplySheet' | 'MultiGuestInviteSheet';
+/** What the seats leave to the rest of the party code: the set-up, and the co-host sheets. */
+export type PartyLaterKeys = PartySetupKeys | 'AudienceMultiGuestApplySheet' | 'MultiGuestInviteSheet';

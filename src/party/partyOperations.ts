@@ -1,12 +1,10 @@
 import { notBuiltYet } from '../core/seams/seams';
-import type { PartyLaterKeys, PartyOperations, PartySetupKeys } from './partyKeys';
+import type { PartyLaterKeys, PartyOperations } from './partyKeys';
 import { partyLater } from './partyLater';
-import { setupLivePorts } from './setup/setupLivePorts';
-import { setupOperations } from './setup/setupOperations';
 
 const pending = (name: string) => async () => notBuiltYet(`LiveControllerVm.${name}`);
 
-const seats: Omit<PartyOperations, PartyLaterKeys | PartySetupKeys> = {
+const seats: Omit<PartyOperations, PartyLaterKeys> = {
   vmHandlePollingData: pending('vmHandlePollingData'),
   vmRegisterEvent: pending('vmRegisterEvent'),
   vmApplyUpMic: pending('vmApplyUpMic'),
@@ -29,4 +27,4 @@ const seats: Omit<PartyOperations, PartyLaterKeys | PartySetupKeys> = {
 };
 
 /** The voice-room operations of the room page, loaded with the first voice room. */
-export const partyOperations: PartyOperations = { ...seats, ...setupOperations(setupLivePorts()), ...partyLater };
+export const partyOperations: PartyOperations = { ...seats, ...partyLater };
