@@ -46,7 +46,24 @@ describe('starting a stream', () => {
     expect(await env.client.ok('api_live_room_info', { pathValues: { userId: 10001 } })).toMatchObject({ roomId: 40001 });
   });
 
+  it('starts a voice room of nine seats with its tag and background, which its viewers get with the room; a backdrop not bought is refused', async () => {
+    const luna = await env.client.as('luna@yavri.test', 'luna1234');
+    const backdrop = `${env.client.url}/sandbox/backdrops/602.jpg`;
+    const start = (backendImage: string) => luna.call('api_start_live', { params: { live_mode: 2 }, body: { roomName: 'Luna sings', seatCount: 8, tagId: 12, backendImage } });
+    expect((await start(backdrop)).answer.status).toBe(Status.notAllowed);
+    const own = `${env.client.url}/asset/party/party_default_bg.png`;
+    expect((await start(own)).answer.status).toBe(Status.ok);
+    const viewer = await env.client.as('vic@yavri.test', 'vic1234');
+    const joined = (await viewer.ok('api_join_live_room', { pathValues: { roomId: 30001 } })).roomVo as Json;
+    expect(joined).toMatchObject({ liveMode: 2, roomName: 'Luna sings', tagId: 12, backendImage: own });
+    expect((joined.voiceSeat as Json[]).map((s) => s.uid)).toEqual([10006, null, null, null, null, null, null, null, null]);
+    const polled = (await viewer.ok('api_live_room_polling', { pathValues: { roomId: 30001 } })).room as Json;
+    expect(polled).toMatchObject({ tagId: 12, backendImage: own });
+    expect(polled.voiceSeat as Json[]).toHaveLength(9);
+  });
+
   it.each([
+    ['a voice tag the configuration has not', 'mia@yavri.test', 'mia12345', { live_mode: 2 }, { tagId: 1 }, Status.badParameters],
     ['an uncertified user', 'vic@yavri.test', 'vic1234', {}, {}, Status.notCertified],
     ['an unsupported seat count', 'mia@yavri.test', 'mia12345', { live_mode: 2 }, { seatCount: 7 }, Status.badParameters],
     ['a seat count with the host\'s seat in it', 'mia@yavri.test', 'mia12345', { live_mode: 2 }, { seatCount: 9 }, Status.badParameters],

@@ -7,6 +7,7 @@ import { addressOf, flagOf, idOf, integerOf, oneOf, requireDefined, textOf } fro
 import { record, type Json } from './records/record';
 import { joinData } from './records/standingRecords';
 import { ApiFailure, badParameters, notAllowed, Status } from './statuses';
+import { backgroundFor, voiceTag } from './voiceLooks';
 import { addCredits, giftById, spendTokens } from './wallet';
 
 /** The streamer's side of a stream: start, premium, away, end, settlement, price. */
@@ -89,6 +90,9 @@ function startLive(ctx: ApiContext): unknown {
   const backendImage = addressOf(body.backendImage, 'backendImage');
   const seatCount = mode === 2 ? oneOf(integerOf(body.seatCount, 'seatCount') ?? 8, GUEST_SEAT_COUNTS, 'seatCount') + 1 : 0;
   const tagId = integerOf(body.tagId, 'tagId');
+  // A voice room shows a priced backdrop only once it is bought, and only a configured voice-room tag.
+  const background = mode === 2 && backendImage !== undefined ? backgroundFor(ctx, user, backendImage) : undefined;
+  if (mode === 2 && tagId !== undefined) voiceTag(ctx, tagId);
   for (const watched of ctx.state.rooms.watchedBy(user.userId)) leaveRoom(ctx, watched, user.userId);
   const room = ctx.state.rooms.ensureFor(user.userId, name || `${String(user.profile.nickname ?? 'My')}'s live`, ctx.now);
   if (room.live) room.endStream(ctx.now, null);
@@ -96,7 +100,7 @@ function startLive(ctx: ApiContext): unknown {
   Object.assign(room, {
     roomName: name || room.roomName,
     frontImage: frontImage ?? room.frontImage ?? user.profile.avatar ?? null,
-    backendImage: mode === 2 ? (backendImage ?? room.backendImage) : null,
+    backendImage: mode === 2 ? (background ?? room.backendImage) : null,
     tagId: tagId ?? null,
     countryCode: user.profile.countryCode ?? null,
     languageCode: user.language ?? 'en',

@@ -84,6 +84,16 @@ describe('voice-room configuration, backdrops and topic', () => {
     expect(room).toMatchObject({ tagId: 13, roomTag: ['Games'], backendImage: 'http://127.0.0.1/bg.jpg' });
   });
 
+  it('shows a priced backdrop only once it is bought', async () => {
+    const address = `${env.client.url}/sandbox/backdrops/602.jpg`;
+    const change = () => kai.call('api_live_room_info_update', { params: { roomId: '30002', backend_image: address } });
+    expect((await change()).answer.status).toBe(Status.notAllowed);
+    await kai.ok('api_live_vm_unlock_backend', { pathValues: { id: 602 } });
+    expect((await change()).answer.status).toBe(Status.ok);
+    const room = (await env.client.ok('api_live_room_polling', { pathValues: { roomId: 30002 } })).room as Json;
+    expect(room.backendImage).toBe(address);
+  });
+
   it.each<[string, () => SandboxClient, string, CallOptions, number]>([
     ['a room tag that is no voice tag', () => kai, 'api_live_vm_change_tag', { pathValues: { roomId: 30002, tagId: 1 } }, Status.badParameters],
     ['another streamer\'s room', () => luna, 'api_live_vm_change_tag', { pathValues: { roomId: 30002, tagId: 13 } }, Status.notAllowed],

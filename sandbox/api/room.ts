@@ -6,6 +6,7 @@ import { addressOf, oneOf, requireDefined } from './params';
 import { record } from './records/record';
 import { liveUser } from './records/standingRecords';
 import { badParameters, notAllowed } from './statuses';
+import { backdropOpenTo, backgroundFor, voiceTag } from './voiceLooks';
 import { spendTokens } from './wallet';
 
 /** Room administration, the voice-room configuration, backdrops and topic. */
@@ -85,10 +86,7 @@ function voiceConfigSwitch(on: boolean) {
 
 function backdrops(ctx: ApiContext): unknown {
   const { user } = ctx.caller();
-  return ctx.state.config.backdrops.map((b) => {
-    const unlocked = Number(b.priceToken ?? 0) === 0 || (user.unlockedBackdrops ?? []).includes(Number(b.backendImageId));
-    return record(BACKDROP_KEYS, { ...b, isLocked: !unlocked });
-  });
+  return ctx.state.config.backdrops.map((b) => record(BACKDROP_KEYS, { ...b, isLocked: !backdropOpenTo(user, b) }));
 }
 
 /** Pays a backdrop's price once; it stays unlocked for the user. */
@@ -105,18 +103,17 @@ function unlockBackdrop(ctx: ApiContext): unknown {
 
 function changeTag(ctx: ApiContext): unknown {
   const room = ownRoom(ctx);
-  const tagId = ctx.pathId('tagId');
-  const tags = (ctx.state.config.appConfig as { voiceModeTagConfig?: { tagId: number }[] }).voiceModeTagConfig ?? [];
-  if (!tags.some((t) => t.tagId === tagId)) throw badParameters('no such voice-room tag');
-  room.tagId = tagId;
+  if (room.liveMode !== 2) throw badParameters('only voice rooms have a voice-room tag');
+  room.tagId = voiceTag(ctx, ctx.pathId('tagId'));
   return null;
 }
 
-/** Changes the voice room's background; the values come as query pairs. */
+/** Changes the voice room's background, a bought or free one; the values come as query pairs. */
 function infoUpdate(ctx: ApiContext): unknown {
+  const { user } = ctx.caller();
   const room = ownRoom(ctx);
   if (room.liveMode !== 2) throw badParameters('only voice rooms have a background');
-  room.backendImage = requireDefined(addressOf(ctx.query('backend_image'), 'backend_image'), 'backend_image');
+  room.backendImage = backgroundFor(ctx, user, requireDefined(addressOf(ctx.query('backend_image'), 'backend_image'), 'backend_image'));
   return null;
 }
 

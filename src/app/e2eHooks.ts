@@ -102,7 +102,10 @@ function e2eHooks() {
       const sheets = { share: () => c.onLiveRoomShared(), restrictions: () => c.onLiveBlockUsersSheet() };
       // the first visit's nudge of the pager has run (its flag is written as it starts) and is over
       const slideReminderDone = c.ports.readBaseFlag(StorageKeys.base.audienceListFirstIn) === false && !c.showSlideReminder && c.canSwitchRoom;
-      return { cursor: c.cursor, roomIds: [...c.roomIds], jumpTo: (index: number) => c.pageController?.jumpToPage(index), sheets, slideReminderDone };
+      // what the room on show holds of its look: a voice room's name, tag, background and seats
+      const m = c.currentLive;
+      const look = { roomName: m.roomName, tagId: m.tagId, background: m.backgroundImage, seats: m.voiceSeats.length };
+      return { cursor: c.cursor, roomIds: [...c.roomIds], jumpTo: (index: number) => c.pageController?.jumpToPage(index), sheets, slideReminderDone, look };
     },
     // Stands in for the sign-in page: the same request and session step.
     signInEmail: async (email: string, password: string) => {

@@ -240,7 +240,11 @@ export class LiveController extends GetxController implements RoomPage {
     this.onlyOnce = args.onlyOnce === true || this.liveModel === 2;
     this.ext = typeof args.ext === 'string' ? args.ext : null;
     this.isStreamer = routeUser === this.ports.userId();
-    if (this.isStreamer) void this._onStreamerInit();
+    if (this.isStreamer) {
+      void this._onStreamerInit();
+      // The own room exists by now: the voice set-up prepares its badge, tag and background.
+      void this.vm('vmStreamerInit', (p) => p.vmStreamerInit(this.party));
+    }
     else this._onAudienceInit(args);
     this.keyboardSubscription = this.ports.watchKeyboard((visible) => {
       devLog(`keyboardVisible value: ${visible}`);
@@ -508,6 +512,10 @@ export class LiveController extends GetxController implements RoomPage {
   }
   streamerEndLiveConfirm(): Promise<void> {
     return streamerEndLiveConfirm(this);
+  }
+  /** The end tap of a voice room: its background is kept for the next one. */
+  vmStreamerConfirmEnd(): Promise<void> {
+    return this.vm('vmStreamerConfirmEnd', (p) => p.vmStreamerConfirmEnd(this.party));
   }
   onStreamerLiveEnd({ closePage = true }: { closePage?: boolean } = {}): Promise<void> {
     return onStreamerLiveEnd(this, closePage);

@@ -1,4 +1,4 @@
 /** The party rooms' code as one chunk: the room page's operations and views. */
 export { partyOperations } from './partyOperations';
-export { PartyStreamerView } from './partyLater';
+export { PartyStreamerView } from './setup/PartyStreamerView';
 export { PartySeatsView } from './seats/PartySeatsView';

@@ -6,8 +6,8 @@ type PartyViewKeys = 'PartySeatsView' | 'PartyStreamerView';
 /** The operations, each taking the page first; they load with the party code. */
 export type PartyOperations = Omit<PartyPort, PartyViewKeys>;
 
-/** What other work adds: the streamer's set-up and appearance, and the co-host sheets. */
-export type PartyLaterKeys =
+/** The streamer's set-up and the room's appearance (setup/). */
+export type PartySetupKeys =
   | 'vmStreamerInit'
   | 'vmStreamerConfirmEnd'
   | 'vmThemeSet'
@@ -16,6 +16,7 @@ export type PartyLaterKeys =
   | 'vmTopicSet'
   | 'vmSelectTopic'
   | 'vmRoomNameSet'
-  | 'vmChangeFrontImage'
-  | 'AudienceMultiGuestApplySheet'
-  | 'MultiGuestInviteSheet';
+  | 'vmChangeFrontImage';
+
+/** What the seats leave to the rest of the party code: the set-up, and the co-host sheets. */
+export type PartyLaterKeys = PartySetupKeys | 'AudienceMultiGuestApplySheet' | 'MultiGuestInviteSheet';

@@ -66,6 +66,8 @@ export interface PartyTextInput {
 }
 export interface PartyFocus {
   requestFocus(): void;
+  /** the input's ref callback: a focus asked for before it is drawn waits for it */
+  readonly attach: (element: HTMLElement | null) => void;
 }
 
 /**

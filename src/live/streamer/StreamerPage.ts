@@ -62,4 +62,6 @@ export interface StreamerPage {
   handelPollingGeneralLogicData(room: LiveRoomPollingRoom): void;
   handleVoicePolling(room: LiveRoomPollingRoom): void;
   onStreamerLiveEnd(options?: { closePage?: boolean }): Promise<void>;
+  /** the voice room's end tap (the party rooms') */
+  vmStreamerConfirmEnd(): Promise<void>;
 }

@@ -12,8 +12,12 @@ const END_RETRY_MS = 1_000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The streamer asks to end: snackbars first, a question while live, at once before the start. */
+/** The streamer asks to end: a voice room's own way, else snackbars first, a question while live, at once before the start. */
 export async function streamerEndLiveConfirm(c: StreamerPage): Promise<void> {
+  if (c.liveModel !== 1) {
+    await c.vmStreamerConfirmEnd();
+    return;
+  }
   const { streamer } = c;
   if (streamer.snackbarsShowing()) {
     streamer.cancelAllSnackbars();
@@ -24,10 +28,6 @@ export async function streamerEndLiveConfirm(c: StreamerPage): Promise<void> {
     return;
   }
   if (!(await c.ports.confirm(tr('l10n_confirm_end_live')))) return;
-  if (c.liveModel !== 1) {
-    await c.onStreamerLiveEnd();
-    return;
-  }
   premiumCheck(c);
 }
 

@@ -86,7 +86,7 @@ export function fakePage(o: FakePageOptions = {}) {
       voiceSeatStyle: VoiceSeatStyle.eleven,
       backgroundBadge: false,
       roomNameController: null,
-      roomNameFocus: { requestFocus: () => {} },
+      roomNameFocus: { requestFocus: () => {}, attach: () => {} },
       currentGuest: null,
       multiGuestData: null,
       appliedMultiGuestCount: 0,
