@@ -3,6 +3,9 @@ import type { PartyStreamerViewProps } from '../core/seams/PartyPorts';
 import { notBuiltYet } from '../core/seams/seams';
 import type { PartyLaterKeys, PartyOperations } from './partyKeys';
 
+/** The co-host sheets of video rooms load apart from the voice rooms' code. */
+const coHostSheets = () => import('./cohost/coHostSheets');
+
 /**
  * What the party rooms do not have yet: each operation is a debug line,
  * and each goes when it is built.
@@ -17,8 +20,8 @@ export const partyLater = {
   vmSelectTopic: (_page, name) => notBuiltYet(`LiveControllerVm.vmSelectTopic ${name}`),
   vmRoomNameSet: () => notBuiltYet('LiveControllerVm.vmRoomNameSet'),
   vmChangeFrontImage: () => notBuiltYet('LiveControllerVm.vmChangeFrontImage'),
-  AudienceMultiGuestApplySheet: () => notBuiltYet('AudienceMultiGuestApplySheet'),
-  MultiGuestInviteSheet: () => notBuiltYet('MultiGuestInviteSheet'),
+  AudienceMultiGuestApplySheet: async (page) => (await coHostSheets()).openGuestSheet(page),
+  MultiGuestInviteSheet: async (page) => (await coHostSheets()).openInviteSheet(page),
 } satisfies Pick<PartyOperations, PartyLaterKeys>;
 
 /** Until the voice set-up exists: the streamer's room overlay once live, nothing before. */
