@@ -18,6 +18,7 @@ import { MediaRelay } from './media/MediaRelay';
 import type { RelayCandidates } from './media/relayPeerConfig';
 import { isAllowedHost, isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { PushHub } from './push/PushHub';
+import { videoRoomSpeaker } from './state/coHostSpeakers';
 import { SandboxState } from './state/SandboxState';
 import { resourceRoutes } from './resources/resourceRoutes';
 import { readSeed } from './state/seed';
@@ -128,6 +129,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       const room = /^\d+$/.test(channel) ? state.rooms.get(Number(channel)) : undefined;
       const id = Number(uid);
       return !room || !(room.blocked.has(id) || room.kicked.has(id) || state.relations.blocks(room.uid, id));
+    },
+    mayPublish: (channel, uid) => {
+      const room = /^\d+$/.test(channel) ? state.rooms.get(Number(channel)) : undefined;
+      return !room || (videoRoomSpeaker(room, Number(uid)) ?? true);
     },
   });
   connectRoomOutlets(state, im, media);

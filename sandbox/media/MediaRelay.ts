@@ -23,6 +23,12 @@ export interface MediaRelayOptions {
   candidates: RelayCandidates;
   /** Whether the user may be in the channel at all (not kicked or blocked), whatever token they hold. */
   admits?: (channel: string, uid: string) => boolean;
+  /**
+   * Whether the backend lets the user send media into the channel now,
+   * whatever token they hold; asked as each packet is forwarded, so one it
+   * takes off air is cut at once. Without it the token alone decides.
+   */
+  mayPublish?: (channel: string, uid: string) => boolean;
 }
 
 /** A member as the test hooks list it. */
@@ -33,6 +39,8 @@ export interface RelayMemberInfo {
   published: boolean;
   expired: boolean;
   locked: boolean;
+  /** its media reaches the channel: published, and the backend lets it send */
+  forwarding: boolean;
 }
 
 const JOIN_TIMEOUT_MS = 10_000;
@@ -106,7 +114,15 @@ export class MediaRelay {
   }
 
   list(): RelayMemberInfo[] {
-    return [...this.members.values()].map((m) => ({ channel: m.channelId, uid: m.uid, role: m.role, published: m.published, expired: m.expired, locked: m.locked }));
+    return [...this.members.values()].map((m) => ({
+      channel: m.channelId,
+      uid: m.uid,
+      role: m.role,
+      published: m.published,
+      expired: m.expired,
+      locked: m.locked,
+      forwarding: m.published && m.mayPublish,
+    }));
   }
 
   close(): void {
@@ -197,6 +213,7 @@ export class MediaRelay {
 
   private memberChannel(): MemberChannel {
     return {
+      allowedToSend: (member) => this.options.mayPublish?.(member.channelId, member.uid) ?? true,
       publishersFor: (member) => [...(this.channels.get(member.channelId)?.values() ?? [])].filter((m) => m !== member && m.published && !m.closed),
       publishingChanged: (member) => {
         for (const m of this.channels.get(member.channelId)?.values() ?? []) {

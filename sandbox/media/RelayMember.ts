@@ -17,6 +17,8 @@ interface Downstream {
 
 /** What a member needs from its channel. */
 export interface MemberChannel {
+  /** The backend lets the member send now (it may take a speaker off air whatever the token says). */
+  allowedToSend(member: RelayMember): boolean;
   /** Publishers this member should receive, other than itself. */
   publishersFor(member: RelayMember): RelayMember[];
   /** The member's negotiation changed whether it publishes. */
@@ -82,7 +84,7 @@ export class RelayMember {
   }
 
   get mayPublish(): boolean {
-    return this.role === 'broadcaster' && !this.expired && !this.closed;
+    return this.role === 'broadcaster' && !this.expired && !this.closed && this.channel.allowedToSend(this);
   }
 
   /** Data-stream messages (room state) reach locked members too. */
