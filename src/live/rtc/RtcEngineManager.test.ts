@@ -231,8 +231,8 @@ describe('encoder settings', () => {
 
 describe('other operations', () => {
   it.each([
-    ['setClientRole', () => M.setClientRole(false, true), ['setClientRole({"role":1,"audienceLatencyLevel":2})'], ['switchRole(20)', 'startLocalAudio(2)']],
-    ['setClientRole audience', () => M.setClientRole(true, false), ['setClientRole({"role":2,"audienceLatencyLevel":1})'], ['switchRole(21)', 'stopLocalAudio()']],
+    ['setClientRole', () => M.setClientRole(false, true), ['setClientRole({"role":1,"audienceLatencyLevel":2})', 'enableLocalAudio(true)'], ['switchRole(20)', 'startLocalAudio(2)']],
+    ['setClientRole audience', () => M.setClientRole(true, false), ['setClientRole({"role":2,"audienceLatencyLevel":1})', 'enableLocalAudio(false)'], ['switchRole(21)', 'stopLocalAudio()']],
     ['muteLocalAudioStream', () => M.muteLocalAudioStream(true), ['muteLocalAudioStream(true)'], ['muteLocalAudio(true)']],
     ['muteLocalVideoStream', () => M.muteLocalVideoStream(), ['muteLocalVideoStream(true)'], ['muteLocalVideo(0, true)']],
     ['stopAudioStream', () => M.stopAudioStream(false), ['muteAllRemoteAudioStreams(false)'], ['muteAllRemoteAudio(false)']],
