@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 /** Seconds the viewer has to answer the invitation. */
-export const INVITE_SECONDS = 10;
+const INVITE_SECONDS = 10;
 
 /** The room's two answers. */
 export interface InviteSheetPorts {

@@ -5,7 +5,7 @@ import { YImage } from '../../ui/YImage';
 import './coHostSheets.css';
 
 /** The rule pictures' paths on the resource host. */
-export const RULE_PICTURES = {
+const RULE_PICTURES = {
   what: '/images/multi_guest_rule_pic_what.png',
   how: '/images/multi_guest_rule_pic_how.png',
   accept: '/images/multi_guest_rule_pic_accept.png',
