@@ -126,6 +126,26 @@ test('in a video room a viewer applies from the guest sheet, the streamer accept
   await expect(room(vic).getByTestId('live-cohost-tile')).toHaveCount(0, { timeout: 15_000 });
   await expect(guestSheet(dana).getByTestId('guest-sheet-action')).toHaveAttribute('data-action', 'apply', { timeout: 15_000 });
 
+  // Luna's settings: both switches; switching acceptance off asks first, and a change the backend refuses moves back with a toast
+  await guestSheet(luna).getByTestId('guest-sheet-settings').click();
+  const settings = luna.getByTestId('guest-setting-sheet');
+  const accepting = settings.getByTestId('guest-setting-accept');
+  const automatic = settings.getByTestId('guest-setting-auto');
+  await expect(accepting).toHaveAttribute('aria-checked', 'true');
+  await expect(automatic).toHaveAttribute('aria-checked', 'false');
+  await accepting.click();
+  await luna.getByTestId('default-dialog').getByTestId('dialog-cancel').click();
+  await expect(luna.getByTestId('default-dialog')).toHaveCount(0);
+  await expect(accepting).toHaveAttribute('aria-checked', 'true');
+  await hooks.answer('api_multi_guest_enable_config', 100001, { message: 'try later', times: 1 });
+  await automatic.click();
+  await expect(luna.getByTestId('toast')).toHaveText('Network error, please try again');
+  await expect(automatic).toHaveAttribute('aria-checked', 'false');
+  await automatic.click();
+  await expect(automatic).toHaveAttribute('aria-checked', 'true');
+  await expect(luna.getByTestId('toast')).toHaveCount(0, { timeout: 5_000 });
+  await shot(luna, testInfo, 'guest-settings-streamer');
+
   for (const page of [luna, dana, vic]) await page.context().close();
 });
 
