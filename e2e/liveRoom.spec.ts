@@ -144,9 +144,10 @@ test('a male viewer counts down his watch task, co-hosts by voice when invited, 
 
   // the streamer's invitation: accepting makes the viewer a speaker in the channel
   await hooks.coHostInvite(LUNA_ROOM, VIC);
-  const dialog = viewer.getByRole('dialog');
-  await expect(dialog).toContainText('invites you to co-host');
-  await dialog.getByRole('button', { name: 'Accept' }).click();
+  const invitation = viewer.getByTestId('guest-invite-sheet');
+  await expect(invitation).toContainText('invites you to co-host');
+  await invitation.getByTestId('guest-invite-accept').click();
+  await expect(invitation).toHaveCount(0);
   await expect
     .poll(async () => (await hooks.rtcMembers()).find((m) => m.channel === String(LUNA_ROOM) && m.uid === String(VIC))?.role, { timeout: 15_000 })
     .toBe('broadcaster');

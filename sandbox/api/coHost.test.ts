@@ -21,6 +21,7 @@ beforeEach(async () => {
 
 const room = { roomId: 30001 };
 const next = async (socket: TestSocket) => JSON.parse(await socket.next()) as Frame;
+const tokenOf = (token: string) => env.sandbox.state.signer.open('rtc1', token) as Json;
 const polledRoom = async (c: SandboxClient) => (await c.ok('api_live_room_polling', { pathValues: room })).room as Json;
 
 describe('co-host applications', () => {
@@ -73,14 +74,17 @@ describe('co-host invitations and endings', () => {
   });
 
   it.each([
-    ['the co-host ends it', () => env.client, () => lunas],
-    ['the streamer ends it', () => luna, () => mine],
-  ])('ends the link when %s and tells the other side', async (_name, ender, told) => {
+    ['the co-host ends it', () => env.client, () => lunas, false],
+    ['the streamer ends it', () => luna, () => mine, true],
+  ])('ends the link when %s and tells the other side; the co-host gets a listener token back', async (_name, ender, told, toldIsGuest) => {
     await env.client.ok('api_audience_apply_multi_guest', { pathValues: room });
     await luna.ok('api_streamer_accept_multi_guest', { pathValues: { ...room, targetUserId: 10001 } });
     await next(mine);
-    await ender().ok('api_multi_guest_end', { pathValues: room });
-    expect(await next(told())).toEqual({ eventName: 'coHostEnd', data: { roomId: 30001, uid: 10001 } });
+    const answer = await ender().ok<{ token?: string } | null>('api_multi_guest_end', { pathValues: room });
+    const push = await next(told());
+    expect(push).toEqual({ eventName: 'coHostEnd', data: { roomId: 30001, uid: 10001, ...(toldIsGuest ? { token: expect.any(String) } : {}) } });
+    const listener = toldIsGuest ? (push.data.token as string) : (answer?.token ?? '');
+    expect(tokenOf(listener)).toMatchObject({ channel: '30001', uid: 10001, role: 2 });
     expect((await polledRoom(luna)).multiGuest).toBeNull();
   });
 
@@ -110,5 +114,17 @@ describe('co-host invitations and endings', () => {
     const { answer } = await env.client.call('api_rtc_token', { pathValues: { channelId: '30001' }, params: { role: 1, agoraId: 'x' } });
     expect(answer.status).toBe(Status.notAllowed);
     expect(await env.client.ok('api_rtc_token', { pathValues: { channelId: '30001' }, params: { role: 2, agoraId: 'x' } })).toEqual({ token: expect.stringMatching(/^rtc1\./) });
+  });
+});
+
+describe('co-hosting switched off', () => {
+  it('gives the co-host on screen a listener token back with the switch-off', async () => {
+    await env.client.ok('api_audience_apply_multi_guest', { pathValues: room });
+    await luna.ok('api_streamer_accept_multi_guest', { pathValues: { ...room, targetUserId: 10001 } });
+    await next(mine);
+    await luna.ok('api_multi_guest_disable_config', { pathValues: { type: 1 } });
+    const off = await next(mine);
+    expect(off).toMatchObject({ eventName: 'coHostOff', data: { roomId: 30001 } });
+    expect(tokenOf(off.data.token as string)).toMatchObject({ uid: 10001, role: 2 });
   });
 });

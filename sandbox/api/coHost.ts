@@ -33,6 +33,8 @@ function asStreamer(ctx: ApiContext): { me: number; room: SandboxRoom } {
 }
 
 const guestToken = (ctx: RoomDeps, room: SandboxRoom, uid: number) => roomToken(ctx.state, room, uid, RtcRole.broadcaster);
+/** What a co-host gets back when the link ends: the channel's listener token (the relay has stopped forwarding them already). */
+const listenerToken = (ctx: RoomDeps, room: SandboxRoom, uid: number) => roomToken(ctx.state, room, uid, RtcRole.audience);
 
 /** The chat room's "co-host linked" line (kind 10), from the system. */
 function announceLink(ctx: RoomDeps, room: SandboxRoom, uid: number): void {
@@ -46,6 +48,7 @@ export function takeOn(ctx: RoomDeps, room: SandboxRoom, uid: number): void {
   room.guest = uid;
   room.guestApplications.delete(uid);
   room.guestInvites.delete(uid);
+  ctx.state.outlets.speakersChanged(room);
   ctx.push(uid, 'socket_event_multi_guest_streamer_accept', { roomId: room.roomId, token: guestToken(ctx, room, uid) });
   announceLink(ctx, room, uid);
 }
@@ -56,9 +59,11 @@ function config(ctx: ApiContext): unknown {
 
 /** Co-hosting was switched off: the link and the applications end; those concerned are told. */
 export function dropCoHosting(ctx: RoomDeps, room: SandboxRoom, alsoTell: number[] = []): void {
-  const told = new Set([...room.guestApplications.keys(), ...(room.guest === null ? [] : [room.guest]), ...alsoTell]);
-  for (const uid of told) ctx.push(uid, 'socket_event_multi_guest_off', { roomId: room.roomId });
+  const guest = room.guest;
   room.guest = null;
+  ctx.state.outlets.speakersChanged(room);
+  const told = new Set([...room.guestApplications.keys(), ...(guest === null ? [] : [guest]), ...alsoTell]);
+  for (const uid of told) ctx.push(uid, 'socket_event_multi_guest_off', { roomId: room.roomId, ...(uid === guest ? { token: listenerToken(ctx, room, uid) } : {}) });
   room.guestApplications.clear();
   room.guestInvites.clear();
 }
@@ -143,6 +148,7 @@ function acceptInvite(ctx: ApiContext): unknown {
   room.guest = me;
   room.guestInvites.delete(me);
   room.guestApplications.delete(me);
+  ctx.state.outlets.speakersChanged(room);
   const p = ctx.state.users.get(me)?.profile ?? {};
   ctx.push(room.uid, 'socket_event_multi_guest_audience_invite_accept', { roomId: room.roomId, uid: me, avatar: p.avatar ?? null, nickName: p.nickname ?? null });
   announceLink(ctx, room, me);
@@ -155,19 +161,23 @@ function rejectInvite(ctx: ApiContext): unknown {
   return null;
 }
 
-/** Ends the room's link; `tell` are the sides that hear of it. */
+/** Ends the room's link; `tell` are the sides that hear of it, the co-host with their listener token. */
 export function endLink(ctx: RoomDeps, room: SandboxRoom, tell: (streamer: number, guest: number) => number[]): void {
   const guest = room.guest;
   room.guest = null;
-  if (guest !== null) for (const uid of tell(room.uid, guest)) ctx.push(uid, 'socket_event_multi_guest_end', { roomId: room.roomId, uid: guest });
+  if (guest === null) return;
+  ctx.state.outlets.speakersChanged(room);
+  for (const uid of tell(room.uid, guest)) {
+    ctx.push(uid, 'socket_event_multi_guest_end', { roomId: room.roomId, uid: guest, ...(uid === guest ? { token: listenerToken(ctx, room, guest) } : {}) });
+  }
 }
 
-/** The streamer or the co-host ends the link; the other side is told. */
+/** The streamer or the co-host ends the link; the other side is told. The co-host's answer is their listener token. */
 function end(ctx: ApiContext): unknown {
   const { me, room } = videoRoom(ctx);
   if (me !== room.uid && me !== room.guest) throw notAllowed('you are not in this link');
   endLink(ctx, room, (streamer, guest) => [me === streamer ? guest : streamer]);
-  return null;
+  return me === room.uid ? null : { token: listenerToken(ctx, room, me) };
 }
 
 export const coHostRoutes: Readonly<Record<string, ApiHandler>> = {

@@ -84,9 +84,7 @@ describe('media relay: forwarding', () => {
     const a = await streamer();
     const b = await viewer(10001);
     await b.until('video from the streamer', () => videoFrom(b, 10006) > 0);
-    // the backend made 10001 the room's co-host: the relay lets them speak
-    const room = env.sandbox.state.rooms.get(30001);
-    if (room) room.guest = 10001;
+    await env.client.hook('cohost/event', { roomId: 30001, event: 'accepted', userId: 10001 });
     b.send({ t: 'renew', token: token(10001, RtcRole.broadcaster) });
     b.send({ t: 'role', role: 'broadcaster' });
     b.publish();

@@ -43,6 +43,8 @@ export interface RelayMemberInfo {
   locked: boolean;
   /** audio packets forwarded from this member to each receiver uid */
   audioTo: Record<string, number>;
+  /** its media reaches the channel: published, and the room lets it speak */
+  forwarding: boolean;
 }
 
 const JOIN_TIMEOUT_MS = 10_000;
@@ -150,6 +152,7 @@ export class MediaRelay {
       expired: m.expired,
       locked: m.locked,
       audioTo: Object.fromEntries(m.audioSent),
+      forwarding: m.published && m.mayPublish && this.speakerAllowed(m.channelId, m.uid),
     }));
   }
 

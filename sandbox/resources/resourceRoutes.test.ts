@@ -82,6 +82,9 @@ describe('resourceRoutes', () => {
     ['/sandbox/avatars/10001.png', { status: 200, png: true }],
     ['/sandbox/avatars/default.png', { status: 200, png: true }],
     ['/sandbox/avatars/x.png', { status: 418, png: false }],
+    ['/images/multi_guest_rule_pic_what.png', { status: 200, png: true }],
+    ['/images/multi_guest_rule_pic_accept.png', { status: 200, png: true }],
+    ['/images/multi_guest_rule_pic_why.png', { status: 418, png: false }],
   ])('answers the gift, prop or avatar picture %s', async (path, answer) => {
     expect(await picture(path)).toEqual(answer);
   });

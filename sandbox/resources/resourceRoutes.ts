@@ -16,6 +16,9 @@ const GIFT_PICTURE = /^\/images\/new_gifts\/gift_(\d{1,9})\.png$/;
 const PROP_PICTURE = /^\/images\/props\/([45])_(\d{1,9})\.png$/;
 /** The picture of users without an avatar. */
 const DEFAULT_AVATAR = '/images/default_avatar.png';
+/** The three pictures of the co-host rules sheet. */
+const RULE_PICTURE = /^\/images\/multi_guest_rule_pic_(what|how|accept)\.png$/;
+const RULE_PICTURE_SIZE = 120;
 /** The seeded users' avatars; the image host's resize query is ignored. */
 const SEEDED_AVATAR = /^\/sandbox\/avatars\/(\d{1,9}|default)\.png$/;
 const GREY: Rgba = [170, 170, 185, 255];
@@ -39,7 +42,8 @@ function iconPaths(catalogue: ResourceCatalogue): Set<string> {
  * entrance-effect videos ("/images/props<animPath>.mp4"), the bubble icons
  * ("/images/props<path>.png") and a picture of each gift of `giftIds`
  * ("/images/new_gifts/gift_<id>.png", any other gift a 404), the default
- * avatar ("/images/default_avatar.png") and the seeded users' avatars
+ * avatar ("/images/default_avatar.png"), the co-host rules' pictures
+ * ("/images/multi_guest_rule_pic_<what|how|accept>.png") and the seeded users' avatars
  * ("/sandbox/avatars/<id or default>.png"); the pictures
  * are drawn once, when first asked for.
  */
@@ -75,6 +79,10 @@ export function resourceRoutes(catalogue: ResourceCatalogue = defaultCatalogue()
     } else if (PROP_PICTURE.test(path)) {
       const id = Number(PROP_PICTURE.exec(path)?.[2]);
       body = async () => picture(path, () => discPng(GIFT_PICTURE_SIZE, colourOf(id), RING));
+      type = 'image/png';
+    } else if (RULE_PICTURE.test(path)) {
+      const index = ['what', 'how', 'accept'].indexOf(RULE_PICTURE.exec(path)?.[1] ?? '');
+      body = async () => picture(path, () => discPng(RULE_PICTURE_SIZE, colourOf(index + 1), RING));
       type = 'image/png';
     } else if (path === DEFAULT_AVATAR || SEEDED_AVATAR.exec(path)?.[1] === 'default') {
       body = async () => picture(path, () => discPng(GIFT_PICTURE_SIZE, GREY, RING));

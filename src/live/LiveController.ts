@@ -535,7 +535,7 @@ export class LiveController extends GetxController implements RoomPage {
   onStreamerVideoChatSetting(): Promise<void> {
     return onStreamerVideoChatSetting(this);
   }
-  onMultiGuestSwitchChange(on: boolean): Promise<void> {
+  onMultiGuestSwitchChange(on: boolean): Promise<boolean> {
     return onMultiGuestSwitchChange(this, on);
   }
   onStreamerMultiGuestAutoAcceptConfigChange(on: boolean): Promise<boolean> {

@@ -17,6 +17,3 @@ export type PartySetupKeys =
   | 'vmSelectTopic'
   | 'vmRoomNameSet'
   | 'vmChangeFrontImage';
-
-/** What the seats leave to the rest of the party code: the set-up, and the co-host sheets. */
-export type PartyLaterKeys = PartySetupKeys | 'AudienceMultiGuestApplySheet' | 'MultiGuestInviteSheet';

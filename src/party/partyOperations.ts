@@ -1,14 +1,18 @@
-import type { PartyLaterKeys, PartyOperations } from './partyKeys';
-import { partyLater } from './partyLater';
+import type { PartyOperations } from './partyKeys';
 import { defaultSeatPorts } from './seats/defaultSeatPorts';
 import { showPartyGiftSheet } from './seats/partyGiftSheet';
 import { vmRegisterEvent } from './seats/seatEvents';
 import * as seat from './seats/seatOperations';
+import { setupLivePorts } from './setup/setupLivePorts';
+import { setupOperations } from './setup/setupOperations';
 
 const p = defaultSeatPorts;
 
-/** The seat operations of the room page, over the app's requests, sheets and pushes. */
-const seats: Omit<PartyOperations, PartyLaterKeys> = {
+/** The co-host sheets of video rooms load apart from the voice rooms' code. */
+const coHostSheets = () => import('./cohost/coHostSheets');
+
+/** The voice-room operations of the room page (seats, the streamer's set-up and appearance) and the co-host sheets. */
+export const partyOperations: PartyOperations = {
   vmHandlePollingData: async (page, room) => seat.vmHandlePollingData(page, p(), room),
   vmRegisterEvent: async (page) => vmRegisterEvent(page, p()),
   vmApplyUpMic: (page, seatId) => seat.vmApplyUpMic(page, p(), seatId),
@@ -28,7 +32,7 @@ const seats: Omit<PartyOperations, PartyLaterKeys> = {
   vmGiftSheetShow: (page) => showPartyGiftSheet(page, p()),
   vmProfileGiftSheetShow: (page, userId) => showPartyGiftSheet(page, p(), userId),
   vmShowPartyInfo: async (page) => p().showInfoSheet(page),
+  ...setupOperations(setupLivePorts()),
+  AudienceMultiGuestApplySheet: async (page) => (await coHostSheets()).openGuestSheet(page),
+  MultiGuestInviteSheet: async (page) => (await coHostSheets()).openInviteSheet(page),
 };
-
-/** The voice-room operations of the room page, loaded with the first voice room. */
-export const partyOperations: PartyOperations = { ...seats, ...partyLater };

@@ -121,7 +121,8 @@ export interface PartyRoomPage {
   onMeMirTurnOffOrOn(): Promise<void>;
   getMultiGuestData(): Promise<void>;
   onMultiGuestEnd(confirm: boolean): Promise<void>;
-  onMultiGuestSwitchChange(on: boolean): Promise<void>;
+  /** true when the backend took the change */
+  onMultiGuestSwitchChange(on: boolean): Promise<boolean>;
   onStreamerMultiGuestAutoAcceptConfigChange(on: boolean): Promise<boolean>;
 }
 

@@ -65,18 +65,13 @@ describe('co-host events', () => {
     else expect(toGuest).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['accepted', true, 'accept'],
-    ['refused', false, 'reject'],
-  ])('an invitation %s in the dialog', async (_case, answer, call) => {
-    ports.coHostInvitation.mockResolvedValue(answer);
+  it('an invitation opens the invitation sheet over the page, which answers itself', async () => {
     const c = viewer();
     const accept = vi.spyOn(c.currentLive, 'onMultiGuestAccept');
     const reject = vi.spyOn(c.currentLive, 'onMultiGuestReject');
     await post(new MultiGuestInviteEvent({ roomId: 5 }));
-    expect(ports.coHostInvitation).toHaveBeenCalledWith('Ann');
-    expect(accept).toHaveBeenCalledTimes(call === 'accept' ? 1 : 0);
-    expect(reject).toHaveBeenCalledTimes(call === 'reject' ? 1 : 0);
+    expect(ports.party().MultiGuestInviteSheet).toHaveBeenCalledWith(c.party);
+    expect([accept.mock.calls.length, reject.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('refuses an invitation at once while in the background, and ignores one in a locked premium room', async () => {
@@ -88,7 +83,7 @@ describe('co-host events', () => {
     c.currentLive.isPremium = true;
     await post(new MultiGuestInviteEvent({ roomId: 5 }));
     expect(reject).toHaveBeenCalledTimes(1);
-    expect(ports.coHostInvitation).not.toHaveBeenCalled();
+    expect(ports.party().MultiGuestInviteSheet).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -51,10 +51,7 @@ export function registerCoHostEvents(c: RoomPage, ownerKey: string): void {
       room.onMultiGuestReject();
       return;
     }
-    void c.ports.coHostInvitation(room.streamerName).then((accepted) => {
-      if (accepted === true) room.onMultiGuestAccept();
-      else if (accepted === false) room.onMultiGuestReject();
-    });
+    c.ports.party().MultiGuestInviteSheet(c.party).catch((e: unknown) => devLog(`the invitation sheet: ${String(e)}`, 'LiveController'));
   });
 
   on(MultiGuestOffEvent, () => {

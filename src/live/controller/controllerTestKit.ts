@@ -52,7 +52,6 @@ export function fakePorts(overrides: Partial<MockPorts> = {}): MockPorts {
     hideLoading: vi.fn<P['hideLoading']>(),
     confirm: vi.fn<P['confirm']>(async () => true),
     confirmDefault: vi.fn<P['confirmDefault']>(async () => true),
-    coHostInvitation: vi.fn<P['coHostInvitation']>(async () => null),
     setStatusBarLightStyle: vi.fn<P['setStatusBarLightStyle']>(),
     phoneScreenshotOFF: vi.fn<P['phoneScreenshotOFF']>(),
     phoneScreenshotON: vi.fn<P['phoneScreenshotON']>(),

@@ -14,7 +14,6 @@ import { NewDefaultDialog } from '../../ui/NewDefaultDialog';
 import { Toast } from '../../ui/Toast';
 import { LiveStreamingService } from '../LiveStreamingService';
 import { showGiftSupportSheet } from '../shortcutGifts/LiveGiftSupportSheet';
-import { showCoHostInvitation } from './CoHostInvitationDialog';
 import type { LiveControllerPorts } from './ports';
 
 const TAG = 'LiveController';
@@ -96,7 +95,6 @@ export function livePorts(): LiveControllerPorts {
     hideLoading: () => Loading.hide(),
     confirm: (title) => confirmWith((onConfirm) => NewDefaultDialog.show({ title, onConfirm }))(),
     confirmDefault: (title) => confirmWith((onConfirm) => DefaultDialog.show({ title, onConfirm }))(),
-    coHostInvitation: showCoHostInvitation,
 
     setStatusBarLightStyle: () => quietly(() => HostSupport.setStatusBarLightStyle()),
     phoneScreenshotOFF: () => quietly(() => HostSupport.phoneScreenshotOFF()),

@@ -33,7 +33,7 @@ export interface PartyPageSource {
   onMeMirTurnOffOrOn(): Promise<void>;
   getMultiGuestData(): Promise<void>;
   onMultiGuestEnd(confirm: boolean): Promise<void>;
-  onMultiGuestSwitchChange(on: boolean): Promise<void>;
+  onMultiGuestSwitchChange(on: boolean): Promise<boolean>;
   onStreamerMultiGuestAutoAcceptConfigChange(on: boolean): Promise<boolean>;
 }
 

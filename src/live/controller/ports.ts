@@ -63,8 +63,6 @@ export interface LiveControllerPorts {
   confirm(title: string): Promise<boolean>;
   /** The standard two-button question; true when confirmed. */
   confirmDefault(title: string): Promise<boolean>;
-  /** The co-host invitation: true accepted, false refused, null closed otherwise. */
-  coHostInvitation(streamerName: string): Promise<boolean | null>;
 
   setStatusBarLightStyle(): void;
   phoneScreenshotOFF(): void;

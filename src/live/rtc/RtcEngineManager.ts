@@ -192,6 +192,11 @@ export class RtcEngineManager {
     });
   }
 
+  /**
+   * The role in the channel. A listener's Agora engine was set up with its
+   * microphone off; a listener going on air turns it on (and back off when
+   * listening again), as TRTC starts and stops its local audio.
+   */
   static setClientRole(isAudience: boolean, ultraLowLatency: boolean): Promise<void> {
     return RtcEngineManager.run(async () => {
       const a = RtcEngineManager.artc();

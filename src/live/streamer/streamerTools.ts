@@ -48,19 +48,22 @@ export async function onStreamerVideoChatSetting(c: StreamerPage): Promise<void>
   if (c.videoPriceData) c.streamer.sheets.videoChatSettings(c);
 }
 
-/** Co-hosting on (not awaited) or off (the page forgets its co-host once the backend agreed). */
-export async function onMultiGuestSwitchChange(c: StreamerPage, on: boolean): Promise<void> {
+/** Co-hosting on or off (the page forgets its co-host once the backend agreed); true when the backend took it. */
+export async function onMultiGuestSwitchChange(c: StreamerPage, on: boolean): Promise<boolean> {
   if (on) {
-    void c.streamer.enableMultiGuestConfig(CO_HOSTING).catch((e: unknown) => devLog(String(e), 'Live'));
-    return;
+    return c.streamer.enableMultiGuestConfig(CO_HOSTING).catch((e: unknown) => {
+      devLog(String(e), 'Live');
+      return false;
+    });
   }
   const off = await c.streamer.disableMultiGuestConfig(CO_HOSTING).catch(() => false);
-  if (!off || !c.isStreamer) return;
+  if (!off || !c.isStreamer) return off;
   runInAction(() => {
     c.multiGuestUser = null;
     c.multiGuestData = null;
   });
   EventCenter.instance.post(new MultiGuestOffEvent({ roomId: c.currentLive.roomId }));
+  return true;
 }
 
 /** Automatic acceptance of co-host applications; the backend's flag is the result. */

@@ -101,7 +101,7 @@ export function fakePage(o: FakePageOptions = {}) {
       onMeMirTurnOffOrOn: async () => {},
       getMultiGuestData: async () => {},
       onMultiGuestEnd: async () => {},
-      onMultiGuestSwitchChange: async () => {},
+      onMultiGuestSwitchChange: async () => true,
       onStreamerMultiGuestAutoAcceptConfigChange: async () => true,
     } satisfies PartyRoomPage,
     { currentLive: false, userId: false, engine: false, showUserProfileSheet: false, resetPopupTrackBottom: false },

@@ -130,12 +130,16 @@ describe('the co-host invitation', () => {
     expect(ports.toast).toHaveBeenCalledWith(tr('l10n_invite_multi_guest_success'));
   });
 
-  it('a refused invitation shows no toast and removes the overlay', async () => {
+  it.each([
+    ['refused', () => Promise.resolve(false)],
+    ['lost', () => Promise.reject(new Error('offline'))],
+  ])('a %s invitation shows the error toast, never the success, and removes the overlay', async (_case, answer) => {
     const ports = fakeCardPorts();
-    ports.inviteCoHost.mockResolvedValue(false);
+    ports.inviteCoHost.mockImplementation(answer);
     const { card } = await openCard('42', { isStreamer: true }, ports);
     await card.onInviteToMultiGuest();
-    expect([ports.toast.mock.calls.length, ports.hideLoading.mock.calls.length]).toEqual([0, 1]);
+    expect(ports.toast.mock.calls).toEqual([[tr('l10n_network_error')]]);
+    expect(ports.hideLoading).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing for a user who may not co-host', async () => {

@@ -133,13 +133,17 @@ export class ProfileCardState {
     if (!ok) this.ports.toast(tr('l10n_network_error'));
   }
 
-  /** Invites the card's user (its own id, so a tap before the profile arrived sends the right one). */
+  /**
+   * Invites the card's user (its own id, so a tap before the profile arrived
+   * sends the right one); the success toast only for an invitation the
+   * backend took, the error toast otherwise.
+   */
   async onInviteToMultiGuest(): Promise<void> {
     if (!this.canMultiGuest) return;
     this.ports.showLoading();
     try {
       const ok = await this.ports.inviteCoHost(this.roomId, Number(this.userId)).catch(() => false);
-      if (ok && !this.closed) this.ports.toast(tr('l10n_invite_multi_guest_success'));
+      if (!this.closed) this.ports.toast(tr(ok ? 'l10n_invite_multi_guest_success' : 'l10n_network_error'));
     } finally {
       this.ports.hideLoading();
     }
