@@ -24,6 +24,8 @@ export interface MediaRelayOptions {
    * unlocked), asked at each join and renewal whatever the token says.
    */
   lockedFor?: (channel: string, uid: string) => boolean;
+  /** A member has left the channel: quit, or dropped (its connection went away). */
+  left?: (channel: string, uid: string, reason: RelayLeaveReason) => void;
 }
 
 /** A member as the test hooks list it. */
@@ -288,5 +290,6 @@ export class MediaRelay {
       m.send({ t: 'left', uid: member.uid, reason });
     }
     if (loopReturns) this.loops.comeBack(member.channelId, member.uid);
+    this.options.left?.(member.channelId, member.uid, reason);
   }
 }
