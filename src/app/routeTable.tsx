@@ -26,7 +26,7 @@ import type {
   MineController,
   SettingsController,
 } from '../account/accountRoutes';
-import { VideoCallController } from '../call/VideoCallController';
+import type { VideoCallController } from '../call/callRoute';
 import type { CustomerController } from '../chat/customer/customerRoute';
 import type { InteractionController, NotificationController, SayHiController } from '../chat/notices/noticeRoutes';
 import type { MsgChatController } from '../chat/conversation/msgChatRoute';
@@ -125,6 +125,8 @@ const ACCOUNT_SETTINGS_CONTROLLER = lazyController<AccountSettingsController>('A
 );
 const loadBanned = () => import('../account/banned/bannedRoute');
 const ACCOUNT_BANNED_CONTROLLER = lazyController<AccountBannedController>('AccountBannedController', () => loadBanned().then((m) => m.AccountBannedController));
+const loadCall = () => import('../call/callRoute');
+const VIDEO_CALL_CONTROLLER = lazyController<VideoCallController>('VideoCallController', () => loadCall().then((m) => m.VideoCallController));
 const loadMsgChat = () => import('../chat/conversation/msgChatRoute');
 const MSG_CHAT_CONTROLLER = lazyController<MsgChatController>('MsgChatController', () => loadMsgChat().then((m) => m.MsgChatController));
 const loadTokensMall = () => import('../mall/page/tokensMallRoute');
@@ -182,6 +184,7 @@ const NotificationPage = lazyView<NotificationController>(() => loadNotices().th
 const CustomerPage = lazyView<CustomerController>(() => loadCustomer().then((m) => m.CustomerPage));
 const AccountBannedPage = lazyView<AccountBannedController>(() => loadBanned().then((m) => m.AccountBannedView));
 const MsgChatPage = lazyView<MsgChatController>(() => loadMsgChat().then((m) => m.MsgChatView));
+const VideoCallPage = lazyView<VideoCallController>(() => loadCall().then((m) => m.VideoCallView));
 const LiveSettlementView = lazyView<LiveSettlementController>(() => loadSettlement().then((m) => m.LiveSettlementPage));
 
 /** A page whose feature is not in the app yet: a titled stand-in with a way back. */
@@ -225,7 +228,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   webView: page({ controller: YavriWebViewController, tagged: true, view: WebViewPage }),
   search: page({ controller: YavriSearchController, view: standIn('l10n_search') }),
   liveSettlement: page({ controller: SETTLEMENT_CONTROLLER, view: LiveSettlementView }),
-  videoChat: page({ controller: VideoCallController, view: standIn('l10n_video_call') }),
+  videoChat: page({ controller: VIDEO_CALL_CONTROLLER, view: VideoCallPage }),
   livenessAuth: page({ controller: LIVENESS_CONTROLLER, view: LiveNessAuthPage, transition: 'downToUp' }),
   accountSetting: page({ controller: ACCOUNT_SETTINGS_CONTROLLER, view: AccountSettingsPage }),
   appLanguage: page({ controller: APP_LANGUAGE_CONTROLLER, view: AppLanguagePage }),

@@ -2,7 +2,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import type { ShownPrivateMessage } from '../core/seams/CallPorts';
 
 /** Kinds of the in-call list's cells. */
-export const CallMessageType = { text: 0, gift: 6, credits: 10003 } as const;
+const CallMessageType = { text: 0, gift: 6, credits: 10003 } as const;
 
 /** Credits earned in the call, a line built on this device. */
 export interface CreditsEntry {

@@ -21,7 +21,7 @@ import { CallTimers } from './CallTimers';
 import { defaultCallPorts } from './defaultCallPorts';
 
 /** The bus owner key of every subscription of the call page. */
-export const CALL_OWNER_KEY = 'PrivateVideoController';
+const CALL_OWNER_KEY = 'PrivateVideoController';
 
 const WAIT_MS = 60_000;
 /** A callee who never answers gives the call up after this long, ending push or not. */
@@ -130,6 +130,11 @@ export class VideoCallController extends GetxController implements CallEngineTar
     if (this.isJoined) return 'joined';
     if (this.isCaller) return 'ringingOut';
     return this.isAnswered ? 'answered' : 'ringingIn';
+  }
+
+  /** The engine whose views the page draws, once it is ready. */
+  get videoEngine(): CallEnginePort | null {
+    return this.isEngineReady ? this.engine : null;
   }
 
   get remoteCountryName(): string {

@@ -45,7 +45,7 @@ export function callPeerId(raw: unknown): string {
 }
 
 /** The six keys of the constant table under which the call's values travel. */
-export function callArgKeys() {
+function callArgKeys() {
   return {
     rtcAppId: constStr(ConstStringEnum.private_video_rId),
     channelId: constStr(ConstStringEnum.private_video_cId),

@@ -1,7 +1,7 @@
 /** The join watchdog's ticks (1 s apart) and the call clock's. */
 
-export const WATCHDOG_POOR_TICK = 5;
-export const WATCHDOG_FAIL_TICK = 10;
+const WATCHDOG_POOR_TICK = 5;
+const WATCHDOG_FAIL_TICK = 10;
 /** After the last tick's notice, the page waits this long before it gives the join up. */
 export const WATCHDOG_FAIL_PAUSE_MS = 1_000;
 

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import type { ImMessage } from '../events';
 
 /** An engine callback as a call reads it (the engine manager's event on the bus). */
 export interface CallEngineEvent {
@@ -32,7 +31,7 @@ export interface CallEnginePort {
 }
 
 /** A gift a message carries, bounded by the IM layer (the count capped). */
-export interface ShownGift {
+interface ShownGift {
   readonly giftId: number;
   readonly name: string;
   readonly num: number;
@@ -53,6 +52,3 @@ export interface ShownPrivateMessage {
   readonly translation: string | null;
   tryTranslate(): Promise<void>;
 }
-
-/** Reads an IM message as chats show it. */
-export type ShowPrivateMessage = (message: ImMessage) => Promise<ShownPrivateMessage>;
