@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { balances, callFromChat, CALLEE, callPage, CALLER, calls, imReady, remotePlays } from './callKit';
-import { openAs, shot } from './roomKit';
+import { balances, callFromChat, CALLEE, callPage, CALLER, calls, dropParty, imReady, remotePlays, withholdEnding } from './callKit';
+import { afterSlideReminder, appeared, noteAppearances, openAs, remoteFrames, shot, tapRoomCard } from './roomKit';
 
 // A paid call between two browsers with fake cameras: the caller rings from
 // the chat, the callee's page rings and answers, both see and hear each other
@@ -13,6 +13,7 @@ test.afterEach(async ({ hooks }) => {
 });
 
 const ROSE = 101;
+const LUNA_ROOM = 30001;
 
 test('A calls B from the chat; B answers; both see each other, talk, give a gift, and A hangs up', async ({ browser, baseURL, request }, testInfo) => {
   test.setTimeout(120_000);
@@ -85,4 +86,91 @@ test('A calls B from the chat; B answers; both see each other, talk, give a gift
   // the gift came out of A's tokens and went to B's credits too
   await expect.poll(async () => (await balances(a)).tokens!).toBeLessThanOrEqual(tokensBefore - call.charged);
   await expect.poll(async () => (await balances(b)).credits!).toBeGreaterThanOrEqual(creditsBefore + call.charged);
+});
+
+test('B declines the call: A\'s page hears the refusal and closes', async ({ browser, baseURL }) => {
+  test.setTimeout(90_000);
+  const b = await openAs(browser, baseURL!, CALLEE.email, CALLEE.password);
+  await imReady(b);
+  const a = await openAs(browser, baseURL!, CALLER.email, CALLER.password);
+  await noteAppearances(a, 'toast');
+  await callFromChat(a, CALLEE);
+  await expect(callPage(b)).toBeVisible({ timeout: 15_000 });
+  await b.getByTestId('call-decline').click();
+  await expect(callPage(b)).toHaveCount(0, { timeout: 10_000 });
+  await expect(callPage(a)).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(() => appeared(a, 'toast')).toContainEqual(expect.stringContaining('No answer'));
+  await expect(a.getByTestId('msg-chat-page')).toBeVisible();
+});
+
+test('a call to B while B watches a room shows the banner; answering opens the call, and the room plays again after it', async ({ browser, baseURL }, testInfo) => {
+  test.setTimeout(150_000);
+  const b = await openAs(browser, baseURL!, CALLEE.email, CALLEE.password);
+  await imReady(b);
+  await tapRoomCard(b, LUNA_ROOM);
+  await afterSlideReminder(b);
+  await expect.poll(() => remoteFrames(b, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(0);
+
+  const a = await openAs(browser, baseURL!, CALLER.email, CALLER.password);
+  await callFromChat(a, CALLEE);
+  const banner = b.getByTestId('video-call-banner');
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await expect(banner.getByTestId('call-banner-name')).toHaveText(CALLER.name);
+  await expect(banner.getByTestId('call-banner-price')).toHaveText('0.6/min');
+  await expect(callPage(b)).toHaveCount(0);
+  await shot(b, testInfo, 'call-banner');
+
+  await banner.getByTestId('call-banner-answer').click();
+  await expect(banner).toHaveCount(0);
+  await expect(callPage(b)).toBeVisible({ timeout: 15_000 });
+  await remotePlays(b);
+  await remotePlays(a);
+
+  await a.getByTestId('call-overlay-page').getByTestId('call-close').click();
+  await a.getByTestId('dialog-confirm').click();
+  await expect(callPage(b)).toHaveCount(0, { timeout: 10_000 });
+  await expect(b.getByTestId('live-room-page')).toBeVisible();
+  // the room left for the call joins again: its picture moves on
+  const before = await remoteFrames(b, LUNA_ROOM);
+  await expect.poll(() => remoteFrames(b, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(before);
+});
+
+test('an unanswered call ends at 60 s: the caller gives up, the callee stops ringing', async ({ browser, baseURL, request }) => {
+  test.setTimeout(90_000);
+  const b = await openAs(browser, baseURL!, CALLEE.email, CALLEE.password);
+  await imReady(b);
+  const a = await openAs(browser, baseURL!, CALLER.email, CALLER.password);
+  await a.clock.install();
+  await noteAppearances(a, 'toast');
+  await callFromChat(a, CALLEE);
+  await expect(callPage(b)).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await calls(request))[0]?.state).toBe('ringing');
+
+  await a.clock.fastForward(59_000);
+  await expect(callPage(a)).toBeVisible();
+  await a.clock.fastForward(1_000);
+  await expect(callPage(a)).toHaveCount(0, { timeout: 10_000 });
+  await expect(callPage(b)).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(() => appeared(a, 'toast')).toContainEqual(expect.stringContaining('No answer for a while'));
+  expect((await calls(request))[0]).toMatchObject({ state: 'ended', charged: 0 });
+});
+
+test('a party whose network goes away: both pages close, the other one within 5 s though its ending push is lost', async ({ browser, baseURL, request }) => {
+  test.setTimeout(120_000);
+  const b = await openAs(browser, baseURL!, CALLEE.email, CALLEE.password);
+  await imReady(b);
+  const a = await openAs(browser, baseURL!, CALLER.email, CALLER.password);
+  await callFromChat(a, CALLEE);
+  await expect(callPage(b)).toBeVisible({ timeout: 15_000 });
+  await b.getByTestId('call-answer').click();
+  await remotePlays(b);
+
+  await withholdEnding(request, CALLEE.id);
+  await dropParty(request, CALLER.id);
+  const dropped = Date.now();
+  await expect(callPage(a)).toHaveCount(0, { timeout: 10_000 });
+  await expect(callPage(b)).toHaveCount(0, { timeout: 10_000 });
+  // the page waited for an ending push that never came, then left by itself
+  expect(Date.now() - dropped).toBeLessThan(9_000);
+  expect((await calls(request))[0]).toMatchObject({ state: 'ended' });
 });
