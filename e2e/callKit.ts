@@ -36,7 +36,7 @@ export async function callFromChat(page: Page, peer: { id: string }): Promise<vo
 }
 
 /** Frames the page's video element under `testId` has shown (0 when there is none). */
-export async function framesIn(page: Page, testId: string): Promise<number> {
+async function framesIn(page: Page, testId: string): Promise<number> {
   return page
     .getByTestId(testId)
     .locator('video')
