@@ -6,13 +6,12 @@ import { devLog } from '../core/devLog';
 import { getCountryName } from '../core/L10nTranslations';
 import { seams } from '../core/seams/seams';
 import { HostSupport } from '../platform/host/HostSupport';
-import { runtimePermissions } from '../platform/permissions/currentPermissions';
-import { isRefused } from '../platform/permissions/PermissionStatus';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
 import { DefaultDialog } from '../ui/DefaultDialog';
 import { AnimationManager } from '../ui/effects/AnimationManager';
 import { Loading } from '../ui/Loading';
+import { PermissionRequester } from '../ui/PermissionRequester';
 import { ReportSheet } from '../ui/report/ReportSheet';
 import { Toast } from '../ui/Toast';
 import type { CallPorts } from './callPorts';
@@ -94,10 +93,7 @@ export function defaultCallPorts(): CallPorts {
 
     supportCallStranger: () => AppConfig.supportCallStranger,
     countryName: (code) => getCountryName(code),
-    permissionStates: async () => {
-      const states = await runtimePermissions().request(['camera', 'microphone']);
-      return { camera: !isRefused(states.camera), microphone: !isRefused(states.microphone) };
-    },
+    permissionStates: () => PermissionRequester.cameraAndMicStates(),
     phoneScreenshotOFF: () => quietly(() => HostSupport.phoneScreenshotOFF()),
     phoneScreenshotON: () => quietly(() => HostSupport.phoneScreenshotON()),
     keepScreenON: () => quietly(() => HostSupport.keepScreenON()),

@@ -167,9 +167,9 @@ export class ImService extends GetxController implements ImServicePort, ImState 
     return (await this.loaded?.queryMessageList(sessionId, mark)) ?? [];
   }
 
+  /** Messages come only once logged in, so the engine that reads them is in already. */
   async shownMessage(message: CoreImMessage): Promise<ShownPrivateMessage> {
-    const { NIMMessageWrapper } = await import('./NIMMessageWrapper');
-    return new NIMMessageWrapper(message as ImMessage);
+    return (await this.engine()).shownMessage(message as ImMessage);
   }
 
   async clearUnCount(sessionIds: readonly string[]): Promise<void> {

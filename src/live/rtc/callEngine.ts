@@ -1,13 +1,26 @@
 import { EventCenter } from '../../core/EventCenter';
 import type { CallEnginePort } from '../../core/seams/CallPorts';
 import { RtcHandlerEvent } from './RtcHandlerEvent';
-import type { RtcEngineManager } from './RtcEngineManager';
-import { rtcPlatformOf, VideoRole } from './rtcKinds';
+import type { ReactElement } from 'react';
+import { rtcPlatformOf, VideoRole, type RtcPlatform } from './rtcKinds';
+
+/** The engine manager's operations a call uses. */
+interface CallManager {
+  buildRtcEngine(platform: RtcPlatform, role: VideoRole, appId: string): Promise<void>;
+  onSetEngineConfig(): Promise<void>;
+  onResolutionConfig(frameRateCode: number, resolutionIndex: number): Promise<void>;
+  onJoinChannel(channelId: string, liveModel: number, token: string, options: { remoteUserId?: string | null }): Promise<void>;
+  onLeaveChannel(): Promise<void>;
+  onStopPreView(): Promise<void>;
+  onSwitchCamera(): Promise<void>;
+  getRtcLocalVideoView(): ReactElement;
+  getRtcRemoteVideoView(channelId: string, userId: string): ReactElement;
+}
 
 const VIDEO_ROOM = 1;
 
 /** The engine manager as a video call drives it: the video-call role, a video channel named by the call. */
-export function callEngineOf(manager: typeof RtcEngineManager): CallEnginePort {
+export function callEngineOf(manager: CallManager): CallEnginePort {
   return {
     build: (rtcProvide, appId) => manager.buildRtcEngine(rtcPlatformOf(rtcProvide), VideoRole.videoCall, appId),
     configure: () => manager.onSetEngineConfig(),

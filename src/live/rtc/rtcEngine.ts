@@ -43,7 +43,6 @@ export const rtcEngineSeam: RtcEnginePort = {
     if (loading) (await loading).destroy();
   },
   async callEngine() {
-    const [manager, { callEngineOf }] = await Promise.all([rtcEngineManager(), import('./callEngine')]);
-    return callEngineOf(manager);
+    return (await rtcEngineManager()).callEngine();
   },
 };
