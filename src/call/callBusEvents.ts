@@ -1,3 +1,4 @@
+import { DevelopmentTool } from '../core/DevelopmentTool';
 import { EventCenter } from '../core/EventCenter';
 import {
   ChatCreditsChangeEvent,
@@ -24,16 +25,25 @@ import {
 export interface CallEventTarget {
   readonly userId: string;
   readonly channelId: string;
-  endByPush(line: PushEndLine, toastKey: string): void;
+  endByPush(toastKey: string): void;
   recharge(message: string | null): void;
   creditsEarned(amount: number): void;
   messageArrived(message: ImMessage): void;
 }
 
+const PUSH_LINES: Record<PushEndLine, () => void> = {
+  remotePoorNetwork: () => DevelopmentTool.onVideoCallRemotePoorNetwork(),
+  hungUp: () => DevelopmentTool.onVideoCallHungUp(),
+  remoteDecline: () => DevelopmentTool.onVideoCallRemoteDecline(),
+  remoteInsufficient: () => DevelopmentTool.onVideoCallRemoteInsufficientBalance(),
+  selfInsufficient: () => DevelopmentTool.onVideoCallSelfInsufficientBalance(),
+};
+
 function act(c: CallEventTarget, reaction: CallPushReaction): void {
   switch (reaction.kind) {
     case 'end':
-      return c.endByPush(reaction.line, reaction.toastKey);
+      PUSH_LINES[reaction.line]();
+      return c.endByPush(reaction.toastKey);
     case 'recharge':
       return c.recharge(reaction.message);
     case 'credits':

@@ -1,9 +1,16 @@
 import { createElement } from 'react';
-import { vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, vi, type Mock } from 'vitest';
+import constants from '../../config/constants.json';
+import { appFlags } from '../core/appFlags';
+import { ConstDecoder } from '../core/ConstDecoder';
+import { setDevLogSink } from '../core/devLog';
+import { EventCenter } from '../core/EventCenter';
+import type { EventPasser } from '../core/events';
 import type { CallEngineEvent, CallEnginePort, ShownPrivateMessage } from '../core/seams/CallPorts';
 import type { MineDetailData } from '../models/MineDetailData';
 import type { RelationData } from '../models/RelationData';
 import type { CallPorts } from './callPorts';
+import { VideoCallController } from './VideoCallController';
 
 /** The engine manager as a call sees it, recording its calls; `emit` plays an engine callback. */
 export function fakeCallEngine() {
@@ -102,4 +109,59 @@ export const relationOf = (concern: boolean): RelationData =>
 /** A call page's route arguments; the six call keys by the texts the tests' constant table gives them. */
 export function callArgs(fields: Record<string, unknown> = {}): Record<string, unknown> {
   return { autoRtcId: 'app', channelId: 'call-1', token: 'tok', resolutionLevel: 9, fpsLevel: 3, spCom: true, userId: '10004', role: 0, rtcProvide: 1, ...fields };
+}
+
+/**
+ * A call page under fake timers for a test file: a fresh fake engine and
+ * ports before each test, the page closed after it. `open` opens a page on
+ * screen with its engine started; `talking` one whose call runs.
+ */
+export function callHarness() {
+  const h = {
+    engine: fakeCallEngine(),
+    ports: fakeCallPorts(),
+    controller: null as VideoCallController | null,
+    flush: async () => {
+      for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+    },
+    elapse: (ms: number) => vi.advanceTimersByTimeAsync(ms),
+    /** The end requests sent: time without a face and the flags. */
+    endings: () => h.ports.ending.mock.calls.map(([, faceless, flags]) => ({ faceless, ...flags })),
+    post: async (event: EventPasser) => {
+      EventCenter.instance.post(event);
+      await h.flush();
+    },
+    open: async (fields: Record<string, unknown> = {}): Promise<VideoCallController> => {
+      const c = new VideoCallController(callArgs(fields), h.ports);
+      h.controller = c;
+      c.start();
+      c.onReady();
+      await h.flush();
+      return c;
+    },
+    talking: async (fields: Record<string, unknown> = {}): Promise<VideoCallController> => {
+      const c = await h.open(fields);
+      h.engine.emit('onJoinChannelSuccess');
+      h.engine.emit('onUserJoined', { userId: '10004' });
+      return c;
+    },
+  };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setDevLogSink(() => {});
+    ConstDecoder.constStringMap = { ...constants.const };
+    h.engine = fakeCallEngine();
+    h.ports = fakeCallPorts(h.engine);
+  });
+  afterEach(() => {
+    h.controller?.close();
+    h.controller = null;
+    EventCenter.instance.cancelObserver('test');
+    appFlags.isInVideoCall = false;
+    ConstDecoder.constStringMap = {};
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    setDevLogSink(null);
+  });
+  return h;
 }

@@ -22,7 +22,7 @@ const CallClock = observer(function CallClock({ controller: c }: { controller: V
 
 /** Page 1 of the running call: the other party with the follow control, the clock, the messages and the controls. */
 export const CallOverlayPage = observer(function CallOverlayPage({ controller: c }: { controller: VideoCallController }) {
-  const bindJump = useCallback((jump: (() => void) | null) => (c.jumpToNewest = jump), [c]);
+  const bindJump = useCallback((jump: (() => void) | null) => (c.composer.jumpToNewest = jump), [c]);
   const people = { ownAvatar: c.ports.ownAvatar(), ownName: c.ports.ownNickname(), remoteAvatar: c.remoteAvatar, remoteName: c.remoteName };
   return (
     <>
@@ -45,10 +45,10 @@ export const CallOverlayPage = observer(function CallOverlayPage({ controller: c
       <CallClock controller={c} />
       <div className="vc-bottom">
         <div className="vc-shade-bottom" />
-        <div onClick={() => c.onBackTapClick()} data-testid="call-message-area">
-          <VideoMessageView messages={c.messages.messages} people={people} bindJump={bindJump} />
+        <div onClick={() => c.composer.onBackTapClick()} data-testid="call-message-area">
+          <VideoMessageView messages={c.composer.messages.messages} people={people} bindJump={bindJump} />
         </div>
-        {c.isKeyboardVisible ? <CallTextBar controller={c} /> : <CallControlBar controller={c} />}
+        {c.composer.isKeyboardVisible ? <CallTextBar controller={c} /> : <CallControlBar controller={c} />}
       </div>
     </>
   );
