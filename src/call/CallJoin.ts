@@ -37,7 +37,9 @@ const UNANSWERED_MS = 70_000;
  * watchdog; the channel and camera are given back at the end.
  */
 export class CallJoin {
+  /** the engine once asked for: what a leave gives back, even when the page went during the set-up */
   private engine: CallEnginePort | null = null;
+  private ready: CallEnginePort | null = null;
   private started: Promise<CallEnginePort | null> | null = null;
   private ticks = 0;
 
@@ -50,7 +52,7 @@ export class CallJoin {
 
   /** The engine once it is ready, for the page's views and the camera switch. */
   get readyEngine(): CallEnginePort | null {
-    return this.engine;
+    return this.ready;
   }
 
   /** The page opened: the caller waits 60 s for an answer, watching the join; the callee rings. */
@@ -85,12 +87,17 @@ export class CallJoin {
     try {
       const engine = await this.ports.engine();
       if (h.isClosed || h.isEnded) return null;
+      this.engine = engine;
       engine.observe(this.ownerKey, (e) => h.engineEvent(e));
       await engine.build(h.args.rtcProvide, h.args.rtcAppId);
       await engine.configure();
       await engine.resolution(h.args.fpsLevel, h.args.resolutionLevel);
-      if (h.isClosed || h.isEnded) return null;
-      this.engine = engine;
+      if (h.isClosed || h.isEnded) {
+        // the page went during the set-up, which may have started the camera after the leave
+        void this.release();
+        return null;
+      }
+      this.ready = engine;
     } catch (e) {
       devLog(`video call engine start failed: ${String(e)}`, 'Video Call');
       return null;
@@ -98,7 +105,7 @@ export class CallJoin {
     h.engineReady();
     if (h.isCaller) void this.join();
     else if (h.args.accepted) h.answerAccepted();
-    return this.engine;
+    return this.ready;
   }
 
   /** Joins once the engine is configured; without channel or token nothing happens and the watchdog ends the call. */
@@ -128,7 +135,7 @@ export class CallJoin {
 
   /** Leaves the channel and stops the camera; the engine stays for the next call or room. */
   async release(): Promise<void> {
-    const engine = this.engine ?? (await this.started);
+    const engine = this.engine;
     if (!engine) return;
     await engine.leave().catch((e: unknown) => devLog(`video call leave: ${String(e)}`, 'Video Call'));
     await engine.stopPreview().catch(() => {});

@@ -228,3 +228,18 @@ describe('controls', () => {
     expect(ports.uploadScreenshot.mock.calls).toEqual([['call-1', 'https://files/s.jpg']]);
   });
 });
+
+describe('a page that goes during the engine\'s set-up', () => {
+  it('joins nothing and gives the camera back once the set-up is through', async () => {
+    let built!: () => void;
+    engine.engine.build.mockImplementation(() => new Promise<undefined>((r) => (built = () => (engine.calls.push('build'), r(undefined)))));
+    const c = await open();
+    c.onDeclineClick();
+    await flush();
+    built();
+    await flush();
+    expect(engine.calls).not.toContain('join');
+    expect(engine.calls.slice(-2)).toEqual(['leave', 'stopPreview']);
+    expect(c.isEngineReady).toBe(false);
+  });
+});
