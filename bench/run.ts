@@ -14,6 +14,7 @@ const BENCHMARKS: Benchmark[] = [
   imFlood,
   imServiceFlood,
   { name: 'rtcJoin', run: async () => (await import('./rtcJoin')).runRtcJoinBench() },
+  { name: 'callAnswer', run: async () => (await import('./callAnswer')).runCallAnswerBench() },
   { name: 'relayScale', run: async () => (await import('./relayScale')).runRelayScaleBench() },
   { name: 'roomEntry', run: async () => (await import('./roomEntry')).runRoomEntryBench() },
   { name: 'goLive', run: async () => (await import('./goLive')).runGoLiveBench() },

@@ -161,8 +161,8 @@ test('a male viewer counts down his watch task, co-hosts by voice when invited, 
   // a paid call to the streamer opens the call page, and the room steps aside
   await room.getByTestId('live-call').click();
   await expect.poll(() => viewer.evaluate(() => window.__yavri.stack())).toContain('/videoChatPage');
-  // back from the call, the room joins again and plays
-  await viewer.getByTestId('nav-back').click();
+  // the caller cancels before an answer: back from the call, the room joins again and plays
+  await viewer.getByTestId('call-decline').click();
   await expect(room).toHaveAttribute('data-state', 'inLive', { timeout: 20_000 });
   const before = await remoteFrames(viewer, LUNA_ROOM);
   await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 10_000 }).toBeGreaterThan(before);

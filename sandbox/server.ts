@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readBuildSettings } from '../config/build';
+import { endLostCall } from './api/callBilling';
 import { ApiRouter } from './api/router';
 import { maySpeakIn } from './api/speakers';
 import { Collector } from './collector/collector';
@@ -20,6 +21,7 @@ import { MediaRelay } from './media/MediaRelay';
 import type { RelayCandidates } from './media/relayPeerConfig';
 import { isAllowedHost, isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { PushHub } from './push/PushHub';
+import { admitsToCall, isCallChannel } from './state/Calls';
 import { SandboxState } from './state/SandboxState';
 import { pictureRoutes } from './resources/pictureRoutes';
 import { resourceRoutes } from './resources/resourceRoutes';
@@ -121,7 +123,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   });
   const im = new ImServer({ path: options.imPath ?? DEFAULT_IM_PATH, state, origin: () => url });
   connectSupportToIm(state, im);
-  // Call channels are not rooms: their tokens alone decide.
+  // Call channels are not rooms: no premium lock, no loop; only the call's two parties get in.
   const roomOf = (channel: string) => (/^\d+$/.test(channel) ? state.rooms.get(Number(channel)) : undefined);
   const media = new MediaRelay({
     path: MEDIA_PATH,
@@ -129,12 +131,16 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     clock,
     candidates: options.mediaCandidates ?? 'loopback',
     admits: (channel, uid) => {
-      const room = roomOf(channel);
       const id = Number(uid);
+      if (isCallChannel(channel)) return admitsToCall(state.calls, channel, id);
+      const room = roomOf(channel);
       return !room || !(room.blocked.has(id) || room.kicked.has(id) || state.relations.blocks(room.uid, id));
     },
     lockedFor: (channel, uid) => roomOf(channel)?.lockedFor(Number(uid)) ?? false,
     maySpeak: (channel, uid) => maySpeakIn(state, channel, uid),
+    left: (channel, uid, reason) => {
+      if (reason === 'dropped' && isCallChannel(channel)) endLostCall({ state, push }, channel, Number(uid));
+    },
   });
   const loops = new SeededLoops(state, media);
   loops.restart();

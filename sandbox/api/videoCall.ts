@@ -1,19 +1,24 @@
 import { connectedAt, type VideoCall } from '../state/Calls';
 import type { ApiContext, ApiHandler } from './ApiContext';
+import { chargeStartedMinutes, EndReason, pushEnding, runMeter, type CallDeps } from './callBilling';
 import { addressOf, oneOf, requireDefined } from './params';
 import { record } from './records/record';
 import { rtcSettingsOf, rtcToken, RtcRole } from './rtc';
 import { ApiFailure, badParameters, notAllowed, Status } from './statuses';
-import { addCredits, tokensOf, spendTokens } from './wallet';
+import { tokensOf } from './wallet';
 
-/** Paid one-to-one video calls: placing, answering, refusing, joining, ending and billing. */
+/** Paid one-to-one video calls: placing, answering, refusing, joining, ending; billing is callBilling's. */
 
+// The first six are the call keys of the constant table, whose texts are these same names.
 const CALL_KEYS = ['fpsLevel', 'resolutionLevel', 'spCom', 'timestamp', 'token', 'autoRtcId', 'channelId', 'rtcProvide'];
 const JOINED_KEYS = ['needScreenshot', 'nodes', 'clientFixFaceTime', 'fixNodes'];
 const SCENES = Array.from({ length: 10 }, (_, i) => 1001 + i);
 const RESOLUTION_LEVEL = 9;
 const FPS_LEVEL = 3;
-const MINUTE = 60_000;
+/** The feature code of calls to users who are not mutual followers. */
+const CALL_STRANGERS = 9;
+
+const deps = (ctx: ApiContext): CallDeps => ({ state: ctx.state, push: ctx.push });
 
 function party(ctx: ApiContext): { me: number; call: VideoCall } {
   const me = ctx.caller().user.userId;
@@ -24,11 +29,15 @@ function party(ctx: ApiContext): { me: number; call: VideoCall } {
   return { me, call };
 }
 
-const other = (call: VideoCall, me: number) => (call.callerId === me ? call.calleeId : call.callerId);
+function strangersAllowed(ctx: ApiContext): boolean {
+  const codes = ctx.state.config.appConfig.secConfig;
+  return Array.isArray(codes) && codes.includes(CALL_STRANGERS);
+}
 
 /**
- * Places a call to a user who takes calls and is free; the caller needs the
- * price of one minute. The callee gets the call pushed with their own token.
+ * Places a call to a user who takes calls and is free; friends only unless
+ * calls to strangers are on, and the caller needs the callee's price of one
+ * minute. The callee gets the call pushed with their own token.
  */
 function placeCall(ctx: ApiContext): unknown {
   const { user } = ctx.caller();
@@ -37,6 +46,8 @@ function placeCall(ctx: ApiContext): unknown {
   if (calleeId === user.userId) throw badParameters('you cannot call yourself');
   const callee = ctx.user(calleeId);
   if (callee.videoChat !== true || ctx.state.relations.blocks(calleeId, user.userId)) throw new ApiFailure(Status.calleeUnavailable, 'this user does not take video calls');
+  const friends = ctx.state.relations.follows(user.userId, calleeId) && ctx.state.relations.follows(calleeId, user.userId);
+  if (!friends && !strangersAllowed(ctx)) throw notAllowed('you can only call your friends');
   if (ctx.state.calls.openOf(calleeId) || ctx.state.calls.openOf(user.userId)) throw new ApiFailure(Status.calleeUnavailable, 'the line is busy');
   const price = Number(callee.profile.videoPrice ?? 0);
   if (tokensOf(user) < price) throw new ApiFailure(Status.balanceTooLow, 'your token balance is too low for this call');
@@ -67,25 +78,22 @@ function answer(ctx: ApiContext): unknown {
 
 function refuse(ctx: ApiContext): unknown {
   const call = asCallee(ctx);
-  call.state = 'ended';
-  call.endedAt = ctx.now;
-  ctx.push(call.callerId, 'socket_event_refuse');
+  ctx.state.calls.end(call, ctx.now);
+  ctx.push(call.callerId, 'socket_event_refuse', { channelId: call.channelId });
   return null;
 }
 
 const joined = () => record(JOINED_KEYS, { needScreenshot: true, nodes: '30,120,300', clientFixFaceTime: 10, fixNodes: '60' });
 
-function callerJoined(ctx: ApiContext): unknown {
+/** A party's join; once both are in, the first minute is due and the meter runs. */
+function partyJoined(ctx: ApiContext, side: 'caller' | 'callee'): unknown {
   const { me, call } = party(ctx);
-  if (me !== call.callerId) throw notAllowed('only the caller reports this');
-  call.callerJoinedAt ??= ctx.now;
-  return joined();
-}
-
-function calleeJoined(ctx: ApiContext): unknown {
-  const { me, call } = party(ctx);
-  if (me !== call.calleeId) throw notAllowed('only the callee reports this');
-  call.calleeJoinedAt ??= ctx.now;
+  if (me !== (side === 'caller' ? call.callerId : call.calleeId)) throw notAllowed(`only the ${side} reports this`);
+  if (call.state === 'ended') return joined();
+  const before = connectedAt(call);
+  if (side === 'caller') call.callerJoinedAt ??= ctx.now;
+  else call.calleeJoinedAt ??= ctx.now;
+  if (before === null && connectedAt(call) !== null) runMeter(deps(ctx), call);
   return joined();
 }
 
@@ -95,22 +103,14 @@ function screenshot(ctx: ApiContext): unknown {
   return null;
 }
 
-/** Ends the call once: the caller pays each started minute since both joined (what is left of the balance at most). */
+/** Ends the call once: the minutes started until now are paid, both parties are told. */
 function ending(ctx: ApiContext): unknown {
   const { me, call } = party(ctx);
   if (call.state === 'ended') return null;
-  call.state = 'ended';
-  call.endedAt = ctx.now;
-  const since = connectedAt(call);
-  if (since !== null) {
-    const caller = ctx.user(call.callerId);
-    const due = Math.min(call.price * Math.max(1, Math.ceil((ctx.now - since) / MINUTE)), tokensOf(caller));
-    spendTokens(caller, due);
-    addCredits(ctx.state.users.get(call.calleeId), due);
-    call.charged = due;
-  }
+  chargeStartedMinutes(deps(ctx), call, ctx.now);
+  if (!ctx.state.calls.end(call, ctx.now)) return null;
   const rtcFailed = ctx.queryFlag('joinAgoraError') === true;
-  ctx.push(other(call, me), 'socket_event_ending', { channelId: call.channelId, endReason: rtcFailed ? 1 : 0, userId: me });
+  pushEnding(deps(ctx), call, rtcFailed ? EndReason.lostParty : EndReason.normal, me);
   return null;
 }
 
@@ -118,8 +118,8 @@ export const videoCallRoutes: Readonly<Record<string, ApiHandler>> = {
   api_video_call: placeCall,
   api_video_answer: answer,
   api_video_refuse: refuse,
-  api_video_call_success: callerJoined,
-  api_video_answer_success: calleeJoined,
+  api_video_call_success: (ctx) => partyJoined(ctx, 'caller'),
+  api_video_answer_success: (ctx) => partyJoined(ctx, 'callee'),
   api_upload_screenshots: screenshot,
   api_video_ending: ending,
 };

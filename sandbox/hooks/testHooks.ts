@@ -3,6 +3,7 @@ import { BodyError, jsonDepth, readBody, readBytes, sendJson } from '../httpUtil
 import { customerHooks } from '../customer/customerHooks';
 import { imHooks } from '../im/imHooks';
 import { appRateHooks } from './appRateHooks';
+import { callHooks } from './callHooks';
 import { liveRoomHooks } from './liveRoomHooks';
 import { profileHooks } from './profileHooks';
 import { roomHooks } from './roomHooks';
@@ -100,6 +101,7 @@ const HOOKS: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
   ...profileHooks,
   ...appRateHooks,
   ...customerHooks,
+  ...callHooks,
   'rtc/expire': { method: 'POST', run: rtcExpire },
   'rtc/drop': { method: 'POST', run: rtcDrop },
   'rtc/members': { method: 'GET', run: rtcMembers },

@@ -30,6 +30,8 @@ export interface MediaRelayOptions {
    * ended is heard no more, even before the page changes its role.
    */
   maySpeak?: (channel: string, uid: string) => boolean;
+  /** A member has left the channel: quit, or dropped (its connection went away). */
+  left?: (channel: string, uid: string, reason: RelayLeaveReason) => void;
 }
 
 /** A member as the test hooks list it. */
@@ -334,5 +336,6 @@ export class MediaRelay {
       m.send({ t: 'left', uid: member.uid, reason });
     }
     if (loopReturns) this.loops.comeBack(member.channelId, member.uid);
+    this.options.left?.(member.channelId, member.uid, reason);
   }
 }

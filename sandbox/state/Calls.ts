@@ -12,16 +12,28 @@ export interface VideoCall {
   calleeJoinedAt: number | null;
   endedAt: number | null;
   screenshots: string[];
+  /** tokens taken from the caller so far */
   charged: number;
+  /** started minutes paid for */
+  minutesPaid: number;
+  /** the timer of the next minute's charge, while the call runs */
+  meter: ReturnType<typeof setTimeout> | null;
 }
+
+/** A call as the test hooks list it. */
+export type CallInfo = Omit<VideoCall, 'meter' | 'screenshots'>;
 
 /** The calls of this run; a user takes part in at most one open call. */
 export class Calls {
   private readonly calls = new Map<string, VideoCall>();
   private next = 880_001;
+  /** users whose ending pushes are held back (a lost push, for tests) */
+  readonly endingWithheld = new Set<number>();
 
   clear(): void {
+    for (const call of this.calls.values()) this.stopMeter(call);
     this.calls.clear();
+    this.endingWithheld.clear();
     this.next = 880_001;
   }
 
@@ -39,6 +51,8 @@ export class Calls {
       endedAt: null,
       screenshots: [],
       charged: 0,
+      minutesPaid: 0,
+      meter: null,
     };
     this.calls.set(call.channelId, call);
     return call;
@@ -56,6 +70,33 @@ export class Calls {
   everContact(a: number, b: number): boolean {
     return [...this.calls.values()].some((c) => (c.callerId === a && c.calleeId === b) || (c.callerId === b && c.calleeId === a));
   }
+
+  /** Ends the call once; false when it had ended already. */
+  end(call: VideoCall, now: number): boolean {
+    if (call.state === 'ended') return false;
+    call.state = 'ended';
+    call.endedAt = now;
+    this.stopMeter(call);
+    return true;
+  }
+
+  stopMeter(call: VideoCall): void {
+    if (call.meter !== null) clearTimeout(call.meter);
+    call.meter = null;
+  }
+
+  list(): CallInfo[] {
+    return [...this.calls.values()].map(({ meter: _meter, screenshots: _screenshots, ...info }) => info);
+  }
+}
+
+/** Whether `channel` is a call's channel: those are no rooms, their own rules hold. */
+export const isCallChannel = (channel: string): boolean => channel.startsWith('call-');
+
+/** Only the call's two parties, while it has not ended, may be in its channel. */
+export function admitsToCall(calls: Calls, channel: string, uid: number): boolean {
+  const call = calls.get(channel);
+  return call !== undefined && call.state !== 'ended' && (call.callerId === uid || call.calleeId === uid);
 }
 
 /** When both sides are in the channel the call runs; billing counts from then. */

@@ -92,6 +92,12 @@ describe('event table', () => {
     expect(posted.map((e) => e.constructor.name)).toEqual(['ChatRefuseEvent']);
   });
 
+  it('a refusal carries its channel, so a call page tells its own call from an earlier one', async () => {
+    dispatchPushMessage(frame('socket_event_refuse', { channelId: 'call-7' }), env);
+    await delivered();
+    expect((posted[0] as events.ChatRefuseEvent).data).toEqual({ channelId: 'call-7' });
+  });
+
   it('a data event without data carries an empty map', async () => {
     dispatchPushMessage(frame('socket_event_multi_guest_end'), env);
     await delivered();

@@ -234,7 +234,7 @@ const PUSH_ACTIONS: readonly (readonly [ConstStringMember, PushAction])[] = [
       env.post(new ChatEndingEvent(map(d)));
     },
   ],
-  [ConstStringEnum.socket_event_refuse, (_d, env) => env.post(new ChatRefuseEvent())],
+  [ConstStringEnum.socket_event_refuse, (d, env) => env.post(new ChatRefuseEvent(map(d)))],
   [ConstStringEnum.socket_event_diamonds_insufficient, (d, env) => env.post(new ChatTokensInsufficientEvent(map(d)))],
   [ConstStringEnum.socket_event_coins_exchange, (d, env) => env.post(new ChatCreditsChangeEvent(map(d)))],
   [ConstStringEnum.socket_event_will_insufficient, (d, env) => env.post(new ChatTokensWillInsufficientEvent(map(d)))],

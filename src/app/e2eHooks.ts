@@ -125,6 +125,11 @@ function e2eHooks() {
       const u = Get.maybeFind(UserService)?.user;
       return u ? { userId: u.userId, nickname: u.nickname, hasToken: !!u.token } : null;
     },
+    /** The user record's token and credit balances. */
+    balances: () => {
+      const u = Get.maybeFind(UserService)?.user;
+      return { tokens: u?.diamondsNum ?? null, credits: u?.coinsNum ?? null };
+    },
     /** The entrance effect the user has in use, as the room's joined message will carry it. */
     effectInUse: () => Get.maybeFind(UserService)?.effectId ?? null,
     /** Sets IM counters as the IM service's observers would, once its first refresh has landed. */

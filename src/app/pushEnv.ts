@@ -36,6 +36,9 @@ function callBanner() {
   };
 }
 
+/** The live-start and premium-unlock banners, loaded with their first showing. */
+const notices = async () => (await import('../chat/InAppNotificationCenter')).InAppNotificationCenter;
+
 /** The dispatch wired to the application's bus, session, pages and banners. */
 export function defaultPushEnv(): PushEnv {
   const banner = callBanner();
@@ -52,8 +55,8 @@ export function defaultPushEnv(): PushEnv {
     openCallPage: (args) => Nav.toNamed(RouteNames.videoChat, { arguments: args }),
     showCallBanner: (data) => banner.show(data),
     dismissCallBanner: () => banner.dismiss(),
-    showLiveStartRemind: async (data, premium) => (await import('../chat/InAppNotificationCenter')).InAppNotificationCenter.showLiveStartRemind(data, premium),
-    showPremiumUnlockSuccess: async (data) => (await import('../chat/InAppNotificationCenter')).InAppNotificationCenter.showPremiumUnlockSuccess(data),
+    showLiveStartRemind: async (data, premium) => (await notices()).showLiveStartRemind(data, premium),
+    showPremiumUnlockSuccess: async (data) => (await notices()).showPremiumUnlockSuccess(data),
     setLastInteraction: (text, premium) => seams.im.saveLastInteractionInfo(premium, text),
     flags: () => ({
       isBackground: AppSupport.isBackground,

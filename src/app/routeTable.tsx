@@ -1,11 +1,9 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Get, useRouteEntry, type Bindings, type Ctor, type GetPage, type Transition } from '../toolkit';
-import { tr } from '../core/L10nTranslations';
 import { installRouteLoader } from '../core/routeLoading';
 import { ROUTES, type RouteKey } from '../core/routeNames';
 import { GetRouter } from '../ui/GetRouter';
 import { LoginView } from '../account/LoginView';
-import { PlaceholderPage } from './PlaceholderPage';
 import { SplashController } from './splash/SplashController';
 import { SplashScreenView } from './splash/SplashScreenView';
 import type { AccountBannedController } from '../account/banned/bannedRoute';
@@ -25,7 +23,7 @@ import type {
   MineController,
   SettingsController,
 } from '../account/accountRoutes';
-import { VideoCallController } from '../call/VideoCallController';
+import type { VideoCallController } from '../call/callRoute';
 import type { CustomerController } from '../chat/customer/customerRoute';
 import type { InteractionController, NotificationController, SayHiController } from '../chat/notices/noticeRoutes';
 import type { MsgChatController } from '../chat/conversation/msgChatRoute';
@@ -130,6 +128,8 @@ const ACCOUNT_SETTINGS_CONTROLLER = lazyController<AccountSettingsController>('A
 );
 const loadBanned = () => import('../account/banned/bannedRoute');
 const ACCOUNT_BANNED_CONTROLLER = lazyController<AccountBannedController>('AccountBannedController', () => loadBanned().then((m) => m.AccountBannedController));
+const loadCall = () => import('../call/callRoute');
+const VIDEO_CALL_CONTROLLER = lazyController<VideoCallController>('VideoCallController', () => loadCall().then((m) => m.VideoCallController));
 const loadMsgChat = () => import('../chat/conversation/msgChatRoute');
 const MSG_CHAT_CONTROLLER = lazyController<MsgChatController>('MsgChatController', () => loadMsgChat().then((m) => m.MsgChatController));
 const loadTokensMall = () => import('../mall/page/tokensMallRoute');
@@ -190,20 +190,10 @@ const NotificationPage = lazyView<NotificationController>(() => loadNotices().th
 const CustomerPage = lazyView<CustomerController>(() => loadCustomer().then((m) => m.CustomerPage));
 const AccountBannedPage = lazyView<AccountBannedController>(() => loadBanned().then((m) => m.AccountBannedView));
 const MsgChatPage = lazyView<MsgChatController>(() => loadMsgChat().then((m) => m.MsgChatView));
+const VideoCallPage = lazyView<VideoCallController>(() => loadCall().then((m) => m.VideoCallView));
 const LiveSettlementView = lazyView<LiveSettlementController>(() => loadSettlement().then((m) => m.LiveSettlementPage));
 const FriendsPage = lazyView<FriendController>(() => loadDiscover().then((m) => m.FriendsView));
 const SearchPage = lazyView<YavriSearchController>(() => loadDiscover().then((m) => m.SearchPage));
-
-/** A page whose feature is not in the app yet: a titled stand-in with a way back. */
-const standIn =
-  (titleKey: string) =>
-  (_controller: object): ReactNode => <StandInPage titleKey={titleKey} />;
-
-function StandInPage({ titleKey }: { titleKey: string }) {
-  const entry = useRouteEntry();
-  return <PlaceholderPage route={entry?.path ?? ''} title={tr(titleKey)} />;
-}
-
 
 /** Every route's page, keyed like the route declarations, so none can be missing or extra. */
 const PAGES: { readonly [K in RouteKey]: AnyRow } = {
@@ -235,7 +225,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   webView: page({ controller: YavriWebViewController, tagged: true, view: WebViewPage }),
   search: page({ controller: SEARCH_CONTROLLER, view: SearchPage }),
   liveSettlement: page({ controller: SETTLEMENT_CONTROLLER, view: LiveSettlementView }),
-  videoChat: page({ controller: VideoCallController, view: standIn('l10n_video_call') }),
+  videoChat: page({ controller: VIDEO_CALL_CONTROLLER, view: VideoCallPage }),
   livenessAuth: page({ controller: LIVENESS_CONTROLLER, view: LiveNessAuthPage, transition: 'downToUp' }),
   accountSetting: page({ controller: ACCOUNT_SETTINGS_CONTROLLER, view: AccountSettingsPage }),
   appLanguage: page({ controller: APP_LANGUAGE_CONTROLLER, view: AppLanguagePage }),

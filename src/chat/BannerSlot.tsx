@@ -20,13 +20,16 @@ class BannerState {
   }
 }
 
-const BannerFrame = observer(function BannerFrame({ state, testId, children }: { state: BannerState; testId: string; children: ReactNode }) {
+const BannerFrame = observer(function BannerFrame({ state, testId, tone, children }: { state: BannerState; testId: string; tone: BannerTone; children: ReactNode }) {
   return (
     <div className={`y-banner-layer${state.leaving ? ' y-banner-leaving' : ''}`} data-testid={testId} role="status">
-      <div className="y-banner">{children}</div>
+      <div className={`y-banner y-banner-${tone}`}>{children}</div>
     </div>
   );
 });
+
+/** A banner's colours: black, or white. */
+export type BannerTone = 'dark' | 'light';
 
 interface Shown {
   entry: OverlayEntry;
@@ -52,7 +55,7 @@ export class BannerSlot {
    * Shows `content` for `durationMs`; `onGone` runs when it starts to leave.
    * False (and nothing shown) while a banner shows or before the app root is mounted.
    */
-  show(content: () => ReactNode, durationMs: number, onGone?: () => void): boolean {
+  show(content: () => ReactNode, durationMs: number, onGone?: () => void, tone: BannerTone = 'dark'): boolean {
     if (this.isShowing) return false;
     if (!Get.overlay.mounted) {
       devLog(`${this.testId} not shown: overlay not mounted`);
@@ -61,13 +64,21 @@ export class BannerSlot {
     const state = new BannerState();
     const testId = this.testId;
     const entry = Get.overlay.insert(() => (
-      <BannerFrame state={state} testId={testId}>
+      <BannerFrame state={state} testId={testId} tone={tone}>
         {content()}
       </BannerFrame>
     ));
     const timer = setTimeout(() => void this.dismiss(), durationMs);
     this.shown = { entry, state, timer, onGone };
     return true;
+  }
+
+  /** Starts the shown banner's dismiss timer afresh; nothing without a banner or while it leaves. */
+  restartTimer(durationMs: number): void {
+    const shown = this.isShowing ? this.shown : null;
+    if (!shown || shown.leaving) return;
+    clearTimeout(shown.timer);
+    shown.timer = setTimeout(() => void this.dismiss(), durationMs);
   }
 
   /** Slides the banner out and removes it; resolves at once when none shows. */

@@ -5,6 +5,7 @@ import { DevelopmentTool } from '../core/DevelopmentTool';
 import { devLog } from '../core/devLog';
 import { EventCenter } from '../core/EventCenter';
 import { ChatBoxesMessageEvent, IMCustomerNewMessage, IMNotificationNewMessage, IMP2PNewMessage } from '../core/events';
+import type { ShownPrivateMessage } from '../core/seams/CallPorts';
 import type { ImCallResult, ImRoomMessage } from '../core/seams/ImServicePort';
 import type { ImClient } from '../platform/im/ImClient';
 import { ImCode, imFail, ImGender, ImLoginStatus, type ImEvent, type ImMessage } from '../platform/im/imTypes';
@@ -13,6 +14,7 @@ import { applyOnlineEvents } from './im/imOnline';
 import { deliveryOf } from './im/imSessionKinds';
 import { ImLoginRetry } from './ImLoginRetry';
 import { ImSender } from './ImSender';
+import { NIMMessageWrapper } from './NIMMessageWrapper';
 import type { ImServiceDeps } from './imServiceDeps';
 import { ImSessionLists } from './ImSessionLists';
 import type { ImState } from './imState';
@@ -199,6 +201,11 @@ export class ImEngine {
 
   refreshSessions(): Promise<void> {
     return this.lists.refresh();
+  }
+
+  /** A private message as chats show it. */
+  shownMessage(message: ImMessage): ShownPrivateMessage {
+    return new NIMMessageWrapper(message);
   }
 
   async queryMessageList(sessionId: string, mark?: ImMessage | null): Promise<ImMessage[]> {

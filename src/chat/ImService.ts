@@ -2,6 +2,8 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AppActionScene } from '../core/AppActionScene';
 import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
 import { devLog } from '../core/devLog';
+import type { ImMessage as CoreImMessage } from '../core/events';
+import type { ShownPrivateMessage } from '../core/seams/CallPorts';
 import type { ImCallResult, ImRoomMessage, ImServicePort } from '../core/seams/ImServicePort';
 import { IMSendState } from '../core/StorageService';
 import type { ImInitOptions, ImMessage, ImSession } from '../platform/im/imTypes';
@@ -163,6 +165,11 @@ export class ImService extends GetxController implements ImServicePort, ImState 
   /** The 20 messages before `mark` (the newest without one), newest first. */
   async queryMessageList(sessionId: string, mark?: ImMessage | null): Promise<ImMessage[]> {
     return (await this.loaded?.queryMessageList(sessionId, mark)) ?? [];
+  }
+
+  /** Messages come only once logged in, so the engine that reads them is in already. */
+  async shownMessage(message: CoreImMessage): Promise<ShownPrivateMessage> {
+    return (await this.engine()).shownMessage(message as ImMessage);
   }
 
   async clearUnCount(sessionIds: readonly string[]): Promise<void> {

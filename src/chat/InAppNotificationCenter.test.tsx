@@ -1,19 +1,36 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpMiddleware } from '../api/HttpMiddleware';
 import { appFlags } from '../core/appFlags';
 import { setDevLogSink } from '../core/devLog';
+import { EventCenter } from '../core/EventCenter';
+import { GoNewLiveIngEvent } from '../core/events';
+import { installFakeSeams } from '../core/seams/seamsTestKit';
+import { resetSeamsForTests } from '../core/seams/seams';
 import { renderApp, run } from '../ui/uiTestKit';
 import { BANNER_SLIDE_MS } from './BannerSlot';
 import { InAppNotificationCenter } from './InAppNotificationCenter';
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const notices = () => screen.queryAllByTestId('in-app-notice').map((n) => n.textContent);
+const liveStart = (fields: Record<string, unknown> = {}) => ({
+  fromNickname: 'Luna Live',
+  fromAvatar: 'https://a/luna.png',
+  liveModel: 1,
+  messageContent: JSON.stringify({ roomId: 30001, fromUid: 10006, roomSessionId: 's-1', gender: 2 }),
+  ...fields,
+});
+let seams: ReturnType<typeof installFakeSeams>;
+let readAll: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   setDevLogSink(() => {});
   appFlags.isInVideoCall = false;
+  appFlags.isInLiveRoom = false;
+  seams = installFakeSeams();
+  readAll = vi.spyOn(HttpMiddleware, 'interactiveReadAllRequest').mockResolvedValue(true);
   renderApp();
 });
 
@@ -24,44 +41,108 @@ afterEach(async () => {
     await gone;
   });
   cleanup();
+  EventCenter.instance.cancelObserver('test');
   appFlags.isInVideoCall = false;
+  appFlags.isInLiveRoom = false;
+  resetSeamsForTests();
+  vi.restoreAllMocks();
   vi.useRealTimers();
   setDevLogSink(null);
 });
 
-describe('InAppNotificationCenter', () => {
-  it('shows a live start for 3 s with the short sender name', async () => {
-    run(() => InAppNotificationCenter.showLiveStartRemind({ fromNickname: 'Abcdefghijklm' }, false));
-    expect(notices()).toEqual(['Abcdefghijk... l10n_is_streaming']);
-    await elapse(3_000 + BANNER_SLIDE_MS - 1);
+describe('InAppNotificationCenter: live starts', () => {
+  it('slides in, shows the streamer and the come-to-my-stream line for 3 s, then slides out for 280 ms', async () => {
+    run(() => InAppNotificationCenter.showLiveStartRemind(liveStart(), false));
+    expect(notices()).toEqual(['Luna Live l10n_is_streamingl10n_come_to_my_streamGO']);
+    expect(screen.getByTestId('live-start-go').className).toContain('bn-go-pink');
+    await elapse(3_000);
+    expect(screen.getByTestId('in-app-notice').className).toContain('y-banner-leaving');
+    await elapse(BANNER_SLIDE_MS - 1);
     expect(notices()).toHaveLength(1);
     await elapse(1);
     expect(notices()).toEqual([]);
   });
 
-  it('shows no live start during a video call', () => {
-    appFlags.isInVideoCall = true;
-    run(() => InAppNotificationCenter.showLiveStartRemind({ fromNickname: 'Ann' }, true));
+  it('a premium start carries the premium tag and the gold GO', () => {
+    run(() => InAppNotificationCenter.showLiveStartRemind(liveStart(), true));
+    expect(screen.getByTestId('premium-tag')).toBeTruthy();
+    expect(screen.getByTestId('live-start-go').className).toContain('bn-go-gold');
+  });
+
+  it.each<[string, () => void, Record<string, unknown>]>([
+    ['during a video call', () => (appFlags.isInVideoCall = true), liveStart()],
+    ['for a notice whose content is no JSON object', () => {}, liveStart({ messageContent: 'room 30001' })],
+    ['for a notice whose content is a list', () => {}, liveStart({ messageContent: '[1]' })],
+  ])('shows nothing %s', (_name, before, data) => {
+    before();
+    run(() => InAppNotificationCenter.showLiveStartRemind(data, false));
     expect(notices()).toEqual([]);
   });
 
-  it('shows no live start while another banner shows', () => {
-    run(() => InAppNotificationCenter.showLiveStartRemind({ fromNickname: 'Ann' }, false));
-    run(() => InAppNotificationCenter.showLiveStartRemind({ fromNickname: 'Bob' }, false));
-    expect(notices()).toEqual(['Ann l10n_is_streaming']);
+  it('shows no second banner while one shows', () => {
+    run(() => InAppNotificationCenter.showLiveStartRemind(liveStart(), false));
+    run(() => InAppNotificationCenter.showLiveStartRemind(liveStart({ fromNickname: 'Bob' }), false));
+    expect(notices()).toHaveLength(1);
+    expect(notices()[0]).toContain('Luna Live');
   });
 
-  it('a premium unlock while a banner shows dismisses it and shows nothing', async () => {
-    run(() => InAppNotificationCenter.showLiveStartRemind({ fromNickname: 'Ann' }, false));
+  it('GO with no room page open enters the room, then marks every interaction read', async () => {
+    run(() => InAppNotificationCenter.showLiveStartRemind(liveStart(), false));
+    fireEvent.click(screen.getByTestId('live-start-go'));
+    await elapse(BANNER_SLIDE_MS);
+    expect(notices()).toEqual([]);
+    expect(seams.liveStreaming.joinLiveRoomWithLiveRoomData).toHaveBeenCalledWith(
+      expect.objectContaining({ roomId: 30001, uid: 10006, sessionId: 's-1', avatar: 'https://a/luna.png', nickname: 'Luna Live', liveMode: 1, fakeVideoUrl: null }),
+      {},
+    );
+    expect(readAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('GO while a room page is open switches that room to the streamer\'s', async () => {
+    appFlags.isInLiveRoom = true;
+    const switched = vi.fn();
+    EventCenter.instance.addObserver('test', GoNewLiveIngEvent, (e) => switched(e.data));
+    run(() => InAppNotificationCenter.showLiveStartRemind(liveStart({ liveModel: 2 }), false));
+    fireEvent.click(screen.getByTestId('live-start-go'));
+    await elapse(BANNER_SLIDE_MS);
+    expect(switched).toHaveBeenCalledWith({ userId: '10006', roomId: '30001', sessionId: 's-1', avatar: 'https://a/luna.png', name: 'Luna Live', gender: 2, liveModel: 2 });
+    expect(seams.liveStreaming.joinLiveRoomWithLiveRoomData).not.toHaveBeenCalled();
+    expect(readAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('InAppNotificationCenter: premium unlocks', () => {
+  it('a premium unlock while a banner shows dismisses it and shows nothing; one after the slide-out shows', async () => {
+    run(() => InAppNotificationCenter.showLiveStartRemind(liveStart(), false));
+    run(() => InAppNotificationCenter.showPremiumUnlockSuccess({ fromNickname: 'Bob' }));
+    await elapse(BANNER_SLIDE_MS);
+    expect(notices()).toEqual([]);
+    run(() => InAppNotificationCenter.showPremiumUnlockSuccess({ fromNickname: 'Bob' }));
+    expect(notices()).toEqual(['l10n_successfullyl10n_unlock_live']);
+  });
+
+  it('a premium unlock during the slide-out starts one more dismissal and shows nothing', async () => {
+    run(() => InAppNotificationCenter.showLiveStartRemind(liveStart(), false));
+    await elapse(3_000);
     run(() => InAppNotificationCenter.showPremiumUnlockSuccess({ fromNickname: 'Bob' }));
     await elapse(BANNER_SLIDE_MS);
     expect(notices()).toEqual([]);
   });
 
-  it('a premium unlock otherwise shows for 3 s', async () => {
+  it('a premium unlock otherwise shows, white, for 3 s', async () => {
     run(() => InAppNotificationCenter.showPremiumUnlockSuccess({ fromNickname: 'Bob' }));
-    expect(notices()).toEqual(['Bob']);
+    expect(screen.getByTestId('in-app-notice').querySelector('.y-banner-light')).toBeTruthy();
     await elapse(3_000 + BANNER_SLIDE_MS);
+    expect(notices()).toEqual([]);
+  });
+
+  it('the dismiss timer can start afresh', async () => {
+    run(() => InAppNotificationCenter.showPremiumUnlockSuccess({ fromNickname: 'Bob' }));
+    await elapse(2_000);
+    run(() => InAppNotificationCenter.startDismissTimer());
+    await elapse(2_000 + BANNER_SLIDE_MS);
+    expect(notices()).toHaveLength(1);
+    await elapse(1_000);
     expect(notices()).toEqual([]);
   });
 });

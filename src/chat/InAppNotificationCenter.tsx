@@ -1,45 +1,71 @@
-import { shortNickname } from '../api/pushDispatch';
+import { HttpMiddleware } from '../api/HttpMiddleware';
 import { appFlags } from '../core/appFlags';
-import type { PushedMap } from '../core/events';
-import { tr } from '../core/L10nTranslations';
+import { devLog } from '../core/devLog';
+import { EventCenter } from '../core/EventCenter';
+import { GoNewLiveIngEvent, type PushedMap } from '../core/events';
+import { seams } from '../core/seams/seams';
+import { LiveRoomVoData } from '../models/LiveRoomVoData';
 import { BannerSlot } from './BannerSlot';
+import { goNewLiveMap, liveStartOf, type LiveStartNotice } from './bannerData';
+import { LiveStartBanner } from './LiveStartBanner';
+import { PremiumUnlockBanner } from './PremiumUnlockBanner';
 
 const SHOWN_MS = 3_000;
+const TAG = 'InAppNotificationCenter';
 
 const slot = new BannerSlot('in-app-notice');
 
-const senderName = (data?: PushedMap | null): string =>
-  typeof data?.fromNickname === 'string' ? shortNickname(data.fromNickname) : '';
+/** GO: the open room switches to the streamer's, or the room page opens; either way every interaction is read. */
+async function goToRoom(notice: LiveStartNotice): Promise<void> {
+  await slot.dismiss();
+  if (notice.roomId !== null && notice.fromUid !== null) {
+    if (appFlags.isInLiveRoom) {
+      EventCenter.instance.post(new GoNewLiveIngEvent(goNewLiveMap(notice)));
+    } else {
+      const room = LiveRoomVoData.create({
+        roomId: Number(notice.roomId),
+        uid: Number(notice.fromUid),
+        sessionId: notice.sessionId,
+        avatar: notice.avatar,
+        nickname: notice.nickname,
+        liveMode: notice.liveModel,
+      });
+      await seams.liveStreaming.joinLiveRoomWithLiveRoomData(room, {});
+    }
+  }
+  await HttpMiddleware.interactiveReadAllRequest();
+}
 
 /**
- * The in-app notice banners. Minimal for now: each shows the sender's name
- * and what happened; the way into the sender's room comes with messaging.
+ * The live-start and premium-unlock banners, one at a time between them,
+ * over any page; each leaves after 3 s.
  */
 export const InAppNotificationCenter = {
-  /** Shows a followed streamer's live start for 3 s; nothing during a call or while a banner shows. */
-  showLiveStartRemind(data: PushedMap | null | undefined, premium: boolean): void {
+  /** A followed streamer's (premium) start; nothing during a call, while a banner shows, or for a notice naming no room. */
+  showLiveStartRemind(data: PushedMap | null | undefined, isPremium: boolean): void {
     if (appFlags.isInVideoCall || slot.isShowing) return;
-    slot.show(
-      () => (
-        <span data-premium={premium}>
-          {senderName(data)} {tr('l10n_is_streaming')}
-        </span>
-      ),
-      SHOWN_MS,
-    );
+    const notice = liveStartOf(data);
+    if (!notice) return devLog('live start notice without a readable room: no banner', TAG);
+    slot.show(() => <LiveStartBanner notice={notice} premium={isPremium} onGo={() => void goToRoom(notice).catch((e: unknown) => devLog(String(e), TAG))} />, SHOWN_MS);
   },
 
-  /** Shows the premium-unlock notice for 3 s; when a banner shows, dismisses it instead. */
+  /** The premium-unlock notice; when a banner shows, that one is dismissed instead. */
   showPremiumUnlockSuccess(data?: PushedMap | null): void {
     if (slot.isShowing) {
       void slot.dismiss();
       return;
     }
-    slot.show(() => <span>{senderName(data)}</span>, SHOWN_MS);
+    const name = typeof data?.fromNickname === 'string' ? data.fromNickname : '';
+    slot.show(() => <PremiumUnlockBanner nickname={name} />, SHOWN_MS, undefined, 'light');
   },
 
   dismiss(): Promise<void> {
     return slot.dismiss();
+  },
+
+  /** The shown banner's 3 s begin again. */
+  startDismissTimer(): void {
+    slot.restartTimer(SHOWN_MS);
   },
 
   get isShowing(): boolean {

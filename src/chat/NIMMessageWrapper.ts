@@ -5,6 +5,7 @@ import { Translator } from '../session/translate/Translator';
 import { UserService } from '../session/UserService';
 import { Get, pt } from '../toolkit';
 import { ImContentType } from './im/imContent';
+import type { GiftContent } from './im/imPayloads';
 import { pictureSize, type PictureSize } from './im/imPictureSize';
 import { isOwnMessage, shownContentOf, type ShownContent } from './im/imShown';
 
@@ -41,6 +42,11 @@ export class NIMMessageWrapper {
 
   get type(): number {
     return this.creditsGained !== null ? ImContentType.credits : this.shown.type;
+  }
+
+  /** A gift the system sent (a peer's copy reads as text), its count capped; null otherwise. */
+  get gift(): GiftContent | null {
+    return this.shown.gift;
   }
 
   /** The text shown; a picture's address (its local file while it uploads). */

@@ -62,8 +62,8 @@ export class ChatCreditsChangeEvent extends PushedEvent {}
 /** Pushed: the paid call ended. */
 export class ChatEndingEvent extends PushedEvent {}
 
-/** Pushed: the callee refused the call. */
-export class ChatRefuseEvent extends EventPasser {}
+/** Pushed: the callee refused the call; the map names the call's channel. */
+export class ChatRefuseEvent extends PushedEvent {}
 
 /** Pushed: the caller's tokens ran out. */
 export class ChatTokensInsufficientEvent extends PushedEvent {}

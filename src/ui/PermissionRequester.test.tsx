@@ -64,6 +64,18 @@ describe('cameraAndMicPermissionRequest', () => {
   });
 });
 
+describe('cameraAndMicStates', () => {
+  it.each<[Answer, { camera: boolean; microphone: boolean }]>([
+    [{ camera: S.granted, microphone: S.limited }, { camera: true, microphone: true }],
+    [{ camera: S.permanentlyDenied, microphone: S.granted }, { camera: false, microphone: true }],
+    [{}, { camera: false, microphone: false }],
+  ])('%j reads as %j, with no dialog', async (states, expected) => {
+    answer = states;
+    await expect(act(() => PermissionRequester.cameraAndMicStates())).resolves.toEqual(expected);
+    expect(dialogStates()).toBeNull();
+  });
+});
+
 describe('micPermissionRequest', () => {
   it.each([
     [{ microphone: S.granted }, true, null],

@@ -19,6 +19,12 @@ export const PermissionRequester = {
     return false;
   },
 
+  /** Asks for camera and microphone together and tells which were not refused, showing nothing. */
+  async cameraAndMicStates(): Promise<{ camera: boolean; microphone: boolean }> {
+    const states = await runtimePermissions().request(['camera', 'microphone']);
+    return { camera: !isRefused(states.camera), microphone: !isRefused(states.microphone) };
+  },
+
   async micPermissionRequest(): Promise<boolean> {
     const states = await runtimePermissions().request(['microphone']);
     const microphone = states.microphone ?? PermissionStatus.denied;

@@ -1,4 +1,6 @@
 import type { AppActionScene } from '../AppActionScene';
+import type { ImMessage } from '../events';
+import type { ShownPrivateMessage } from './CallPorts';
 
 type ImValues = Record<string, unknown>;
 
@@ -75,6 +77,10 @@ export interface ImServicePort extends ImCounters {
   /** `content`: the live-share JSON text of the room. */
   sendLiveShare(nickname: string, content: string, userId: string): Promise<boolean>;
   clearAllUnCount(): Promise<void>;
+  /** Marks the conversations with these users read. */
+  clearUnCount(sessionIds: readonly string[]): Promise<void>;
+  /** A private message as chats show it (the message rules load with the first one). */
+  shownMessage(message: ImMessage): Promise<ShownPrivateMessage>;
   deleteAllSession(): Promise<void>;
 
   // Chat rooms

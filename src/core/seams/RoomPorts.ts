@@ -1,6 +1,7 @@
 import type { HotUserData } from '../../models/HotListData';
 import type { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import type { AppActionScene } from '../AppActionScene';
+import type { CallEnginePort } from './CallPorts';
 
 /** Room entry from anywhere, and the first-page cache of the video-room list. */
 export interface LiveStreamingPort {
@@ -33,4 +34,6 @@ export interface LiveRoomPort {
 export interface RtcEnginePort {
   /** Releases both engines; never throws. */
   destroy(): Promise<void>;
+  /** The engine manager in the video-call role, loaded on first use. */
+  callEngine(): Promise<CallEnginePort>;
 }

@@ -29,6 +29,8 @@ export function installFakeSeams() {
     sendText: vi.fn<ImServicePort['sendText']>(async () => true),
     sendLiveShare: vi.fn<ImServicePort['sendLiveShare']>(async () => true),
     clearAllUnCount: vi.fn<ImServicePort['clearAllUnCount']>(async () => {}),
+    clearUnCount: vi.fn<ImServicePort['clearUnCount']>(async () => {}),
+    shownMessage: vi.fn<ImServicePort['shownMessage']>(async (m) => ({ uuid: m.uuid, type: 0, content: '', gift: null, isOwn: false, translation: null, tryTranslate: async () => {} })),
     deleteAllSession: vi.fn<ImServicePort['deleteAllSession']>(async () => {}),
     enterChatRoom: vi.fn<ImServicePort['enterChatRoom']>(async () => ({ ok: true, code: 200, data: undefined })),
     leaveImChatBoxes: vi.fn<ImServicePort['leaveImChatBoxes']>(async () => {}),
@@ -52,7 +54,12 @@ export function installFakeSeams() {
       responseExt: vi.fn<LiveRoomPort['responseExt']>(async () => {}),
       openSmallChat: vi.fn<LiveRoomPort['openSmallChat']>(async () => {}),
     },
-    rtcEngine: { destroy: vi.fn<RtcEnginePort['destroy']>(async () => {}) },
+    rtcEngine: {
+      destroy: vi.fn<RtcEnginePort['destroy']>(async () => {}),
+      callEngine: vi.fn<RtcEnginePort['callEngine']>(async () => {
+        throw new Error('no call engine in these tests');
+      }),
+    },
     tokensMall: {
       purRequest: vi.fn<TokensMallPort['purRequest']>(async () => {}),
       tryReplenishment: vi.fn<TokensMallPort['tryReplenishment']>(async () => true),

@@ -42,6 +42,7 @@ export function fakePorts(overrides: Partial<MockPorts> = {}): MockPorts {
     videoCall: vi.fn<P['videoCall']>(async () => true),
     replaceRoom: vi.fn<P['replaceRoom']>(async () => {}),
     popPage: vi.fn<P['popPage']>(),
+    openCallPage: vi.fn<P['openCallPage']>(),
     closeDialogsAndSheets: vi.fn<P['closeDialogsAndSheets']>(),
     readBaseFlag: vi.fn<P['readBaseFlag']>((key: string) => base[key]),
     writeBaseFlag: vi.fn<P['writeBaseFlag']>((key: string, value: boolean) => void (base[key] = value)),

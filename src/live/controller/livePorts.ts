@@ -2,6 +2,8 @@ import { HttpMiddleware } from '../../api/HttpMiddleware';
 import { AppConfig } from '../../core/appConfig';
 import { AppSupport } from '../../core/AppSupport';
 import { devLog } from '../../core/devLog';
+import { Nav } from '../../core/Nav';
+import { RouteNames } from '../../core/routeNames';
 import { notBuiltYet, seams } from '../../core/seams/seams';
 import { StorageService } from '../../core/StorageService';
 import { HostSupport } from '../../platform/host/HostSupport';
@@ -83,6 +85,7 @@ export function livePorts(): LiveControllerPorts {
     replaceRoom: (room) =>
       LiveStreamingService.f.joinLiveRoom(room.userId, room.roomId, room.sessionId, room.avatar, room.name, null, room.liveModel, true),
     popPage: () => void Get.back(),
+    openCallPage: (args) => void Nav.toNamed(RouteNames.videoChat, { arguments: args })?.catch((e: unknown) => devLog(String(e), TAG)),
     closeDialogsAndSheets: () => Get.until(() => !Get.isDialogOpen && !Get.isBottomSheetOpen),
 
     readBaseFlag: (key) => Get.maybeFind(StorageService)?.base?.readBool(key),

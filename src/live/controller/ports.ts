@@ -48,6 +48,8 @@ export interface LiveControllerPorts {
   replaceRoom(room: ReplaceRoom): Promise<void>;
   /** Pops this page. */
   popPage(): void;
+  /** Opens the call page over this one with the call's arguments. */
+  openCallPage(args: Record<string, unknown>): void;
   /** Pops until no dialog and no bottom sheet is open. */
   closeDialogsAndSheets(): void;
 

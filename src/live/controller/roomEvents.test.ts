@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventCenter } from '../../core/EventCenter';
-import { GoNewLiveIngEvent, GoVideoCallEvent, ResumeLiveIngEvent } from '../../core/events';
+import { GoNewLiveIngEvent, GoVideoCallEvent, InLiveAcceptCallEvent, ResumeLiveIngEvent } from '../../core/events';
 import { fakePager, fakePorts, listRoom, openRoomPage, settle, type FakePorts, resetRoomPages, releaseRoomPages } from './controllerTestKit';
 
 let ports: FakePorts;
@@ -83,6 +83,21 @@ describe('video call', () => {
     await settle();
     expect(coHost).toHaveBeenCalledWith(false);
     expect(pause).toHaveBeenCalled();
+    EventCenter.instance.post(new ResumeLiveIngEvent());
+    await settle();
+    expect(resume).toHaveBeenCalled();
+  });
+
+  it('a call answered in the banner pauses the room on show, opens the call page, and the room resumes after it', async () => {
+    const c = openRoomPage({ roomId: 1 }, ports);
+    await settle();
+    const pause = vi.spyOn(c.currentLive, 'onPauseLive');
+    const resume = vi.spyOn(c.currentLive, 'onResumeLive');
+    const call = { channelId: 'call-1', role: 1, accepted: true };
+    EventCenter.instance.post(new InLiveAcceptCallEvent(call));
+    await settle();
+    expect(pause).toHaveBeenCalled();
+    expect(ports.openCallPage).toHaveBeenCalledWith(call);
     EventCenter.instance.post(new ResumeLiveIngEvent());
     await settle();
     expect(resume).toHaveBeenCalled();

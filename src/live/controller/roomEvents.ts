@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { devLog } from '../../core/devLog';
 import { EventCenter } from '../../core/EventCenter';
-import { GoNewLiveIngEvent, GoVideoCallEvent, ResumeLiveIngEvent } from '../../core/events';
+import { GoNewLiveIngEvent, GoVideoCallEvent, InLiveAcceptCallEvent, ResumeLiveIngEvent } from '../../core/events';
 import { tr } from '../../core/L10nTranslations';
 import type { RoomPage } from './RoomPage';
 
@@ -9,7 +9,7 @@ const END_REASON_OTHER_ROOM = 5;
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-/** The viewer page's reactions to another room to show and to a video call starting and ending. */
+/** The viewer page's reactions to another room to show and to a video call starting (placed or answered) and ending. */
 export function registerRoomEvents(c: RoomPage, ownerKey: string): void {
   const bus = EventCenter.instance;
   bus.addObserver(ownerKey, ResumeLiveIngEvent, () => {
@@ -17,11 +17,18 @@ export function registerRoomEvents(c: RoomPage, ownerKey: string): void {
     c.currentLive.onResumeLive();
   });
   bus.addObserver(ownerKey, GoNewLiveIngEvent, (e) => void goNewLive(c, e.data));
-  bus.addObserver(ownerKey, GoVideoCallEvent, () => {
-    devLog('pause live', 'live log');
-    if (c.isOnMic) void c.onMultiGuestEnd(false);
-    c.currentLive.onPauseLive();
+  bus.addObserver(ownerKey, GoVideoCallEvent, () => pauseForCall(c));
+  // A call answered in the banner: the room steps aside as for a call of one's own, the call page opens over it.
+  bus.addObserver(ownerKey, InLiveAcceptCallEvent, (e) => {
+    pauseForCall(c);
+    c.ports.openCallPage(e.data);
   });
+}
+
+function pauseForCall(c: RoomPage): void {
+  devLog('pause live', 'live log');
+  if (c.isOnMic) void c.onMultiGuestEnd(false);
+  void c.currentLive.onPauseLive();
 }
 
 /** Shows another room: the one on show stays, one in the pager is scrolled to, any other replaces the page. */

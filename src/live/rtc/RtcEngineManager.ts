@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { CallEnginePort } from '../../core/seams/CallPorts';
 import {
   ArtcAudienceLatencyLevel,
   ArtcAudioProfile,
@@ -19,6 +20,7 @@ import {
   type TrtcCloud,
   type TrtcParams,
 } from '../../platform/rtc';
+import { callEngineOf } from './callEngine';
 import { CallbackRegistry } from './CallbackRegistry';
 import type { CallbackContext } from './callbackContext';
 import { artcDimensionsOf, frameRateOf, trtcEncoderOf } from './encoderTable';
@@ -325,6 +327,11 @@ export class RtcEngineManager {
 
   static getRtcRemoteVideoView(channelId: string, userId: string): ReactElement {
     return remoteVideoView(RtcEngineManager.viewDeps(), channelId, userId);
+  }
+
+  /** The manager in the video-call role, as a call drives it. */
+  static callEngine(): CallEnginePort {
+    return callEngineOf(RtcEngineManager);
   }
 
   /** Ends both clients right before the application leaves; returns at once. */

@@ -37,9 +37,12 @@ export function rtcEngineManager(): Promise<typeof RtcEngineManager> {
   return loading;
 }
 
-/** What other subsystems ask of the engines: releasing both, which needs nothing loaded when none was built. */
+/** What other subsystems ask of the engines: releasing both (nothing to load when none was built), and the video call's engine. */
 export const rtcEngineSeam: RtcEnginePort = {
   async destroy() {
     if (loading) (await loading).destroy();
+  },
+  async callEngine() {
+    return (await rtcEngineManager()).callEngine();
   },
 };

@@ -1,0 +1,3 @@
+// The call page's controller and view load together, as one file.
+export { VideoCallController } from './VideoCallController';
+export { VideoCallView } from './views/VideoCallView';

@@ -1,0 +1,101 @@
+import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
+import type { PushedMap } from '../core/events';
+
+/** What the in-app banners read of their pushes; missing values fall back, bad ones are dropped. */
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+const nullableText = (v: unknown): string | null => (v === undefined || v === null ? null : text(v));
+const intOr = <T>(v: unknown, fallback: T): number | T => (typeof v === 'number' && Number.isSafeInteger(v) ? v : fallback);
+const ID = /^[1-9]\d{0,15}$/;
+const idOf = (v: unknown): string | null => (ID.test(text(v)) && Number.isSafeInteger(Number(text(v))) ? text(v) : null);
+
+/** The room a live-start notice names. */
+export interface LiveStartNotice {
+  roomId: string | null;
+  fromUid: string | null;
+  sessionId: string;
+  gender: number | null;
+  nickname: string;
+  avatar: string;
+  liveModel: number;
+}
+
+/**
+ * A live-start push; null when its "messageContent" is not a JSON object:
+ * such a notice names no room, and no banner shows for it.
+ */
+export function liveStartOf(data: PushedMap | null | undefined): LiveStartNotice | null {
+  const raw = data?.messageContent ?? '{}';
+  let content: unknown;
+  try {
+    content = typeof raw === 'string' ? JSON.parse(raw) : null;
+  } catch {
+    return null;
+  }
+  if (typeof content !== 'object' || content === null || Array.isArray(content)) return null;
+  const c = content as Record<string, unknown>;
+  return {
+    roomId: idOf(c.roomId),
+    fromUid: idOf(c.fromUid ?? data?.fromUid),
+    sessionId: text(c.roomSessionId),
+    gender: intOr(c.gender, null),
+    nickname: text(data?.fromNickname),
+    avatar: text(data?.fromAvatar),
+    liveModel: intOr(data?.liveModel, 1),
+  };
+}
+
+/** The room-switch map of `GoNewLiveIngEvent` for a notice. */
+export function goNewLiveMap(n: LiveStartNotice): Record<string, unknown> {
+  return { userId: n.fromUid, roomId: n.roomId, sessionId: n.sessionId, avatar: n.avatar, name: n.nickname, gender: n.gender, liveModel: n.liveModel };
+}
+
+/** An incoming call as its banner shows it and hands it on. */
+export interface CallBannerData {
+  channelId: string;
+  userId: string;
+  token: string | null;
+  rtcAppId: string | null;
+  supportCommunication: unknown;
+  rtcProvide: number;
+  resolutionLevel: number | null;
+  fpsLevel: number | null;
+  price: number | null;
+  avatar: string;
+  nickname: string;
+}
+
+export function callBannerOf(data: PushedMap | null | undefined): CallBannerData {
+  const at = (key: Parameters<typeof constStr>[0]) => data?.[constStr(key)];
+  const price = intOr(data?.price, null);
+  return {
+    channelId: text(at(ConstStringEnum.private_video_cId)),
+    userId: text(data?.userId),
+    token: nullableText(data?.token),
+    rtcAppId: nullableText(at(ConstStringEnum.private_video_rId)),
+    supportCommunication: at(ConstStringEnum.private_video_support_communication) ?? null,
+    rtcProvide: intOr(data?.rtcProvide, 1),
+    resolutionLevel: intOr(at(ConstStringEnum.private_video_r_level), null),
+    fpsLevel: intOr(at(ConstStringEnum.private_video_f_level), null),
+    price: price !== null && price >= 0 ? price : null,
+    avatar: text(data?.avatar),
+    nickname: text(data?.nickname),
+  };
+}
+
+/** The call page's map for a call answered in the banner: the callee, already accepted. */
+export function acceptedCallMap(call: CallBannerData): Record<string, unknown> {
+  return {
+    [constStr(ConstStringEnum.private_video_cId)]: call.channelId,
+    userId: call.userId,
+    [constStr(ConstStringEnum.private_video_token)]: call.token,
+    [constStr(ConstStringEnum.private_video_rId)]: call.rtcAppId,
+    [constStr(ConstStringEnum.private_video_support_communication)]: call.supportCommunication,
+    [constStr(ConstStringEnum.private_video_r_level)]: call.resolutionLevel,
+    [constStr(ConstStringEnum.private_video_f_level)]: call.fpsLevel,
+    price: call.price,
+    accepted: true,
+    role: 1,
+    rtcProvide: call.rtcProvide,
+  };
+}
