@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signIn, stack } from './appHooks';
 import { expect, test } from './fixtures';
+import { callPage, remotePlays } from './callKit';
 import { openAs, shot } from './roomKit';
 
 test.afterEach(async ({ hooks }) => {
@@ -97,7 +98,7 @@ test("a card of someone not live opens the chat with its message button", async 
   await expect.poll(() => stack(page)).toEqual(['/main_page', `/msgChatPage?userId=${userId}`]);
 });
 
-test("a man's video button on the card of someone online calls them: the call reaches the other browser", async ({ browser, baseURL }) => {
+test("a man's video button on the card of someone online calls them: the other browser answers and both see each other", async ({ browser, baseURL }) => {
   // Eric signs in first, so the hot list counts him online
   const eric = await openAs(browser, baseURL!, 'eric@yavri.test', 'eric1234');
   const frank = await openAs(browser, baseURL!, 'friend@yavri.test', 'friend1234');
@@ -111,4 +112,8 @@ test("a man's video button on the card of someone online calls them: the call re
   // the caller's call page opens, and the sandbox has pushed the call to Eric, whose call page opens too
   await expect.poll(() => stack(frank), { timeout: 15_000 }).toEqual(['/main_page', '/videoChatPage']);
   await expect.poll(() => stack(eric), { timeout: 15_000 }).toEqual(['/main_page', '/videoChatPage']);
+  await expect(callPage(eric).getByTestId('call-answer')).toBeVisible({ timeout: 15_000 });
+  await eric.getByTestId('call-answer').click();
+  await remotePlays(eric);
+  await remotePlays(frank);
 });

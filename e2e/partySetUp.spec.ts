@@ -78,20 +78,20 @@ test('a streamer sets up and starts a nine-seat voice room with tag, name and a 
 
   // the name: confirmed once; a second edit cancelled keeps it
   const input = streamer.getByTestId('party-name-input');
-  await streamer.getByTestId('party-room-name-edit').click();
+  await streamer.getByTestId('party-setup-name-edit').click();
   await expect(input).toBeFocused();
   await input.fill(NAME);
   await streamer.getByTestId('party-name-confirm').click();
   await expect(streamer.getByTestId('party-name-sheet')).toBeHidden();
-  await expect(streamer.getByTestId('party-room-name')).toHaveText(NAME);
-  await streamer.getByTestId('party-room-name-edit').click();
+  await expect(streamer.getByTestId('party-setup-name')).toHaveText(NAME);
+  await streamer.getByTestId('party-setup-name-edit').click();
   await expect(input).toHaveValue(NAME);
   await input.fill('A name I did not keep');
   await streamer.waitForTimeout(400);
   await shot(streamer, testInfo, 'party-name-sheet');
   await streamer.getByTestId('party-name-cancel').click();
   await expect(streamer.getByTestId('party-name-sheet')).toBeHidden();
-  await expect(streamer.getByTestId('party-room-name')).toHaveText(NAME);
+  await expect(streamer.getByTestId('party-setup-name')).toHaveText(NAME);
 
   // the background: 603 costs more than her 300 tokens, the recharge sheet opens for the backdrop scene
   await openThemeSheet(streamer);

@@ -21,6 +21,14 @@ async function swipe(page: Page, to: number, deltaY: number): Promise<void> {
   await expect(room.getByTestId('live-bottom-bar')).toBeVisible({ timeout: 15_000 });
 }
 
+/** A room whose streamer stepped away opens the drawer of other rooms by itself; a tap beside it closes it. */
+async function closeAwayDrawer(page: Page): Promise<void> {
+  const drawer = page.locator('[data-testid="live-end-drawer"][data-open="true"]');
+  if ((await drawer.count()) === 0) return;
+  await page.getByTestId('live-end-drawer-scrim').click({ position: { x: 20, y: 300 } });
+  await expect(drawer).toHaveCount(0);
+}
+
 /** The indexes of the pager's pages holding `testId`. */
 const pagesWith = (page: Page, testId: string) =>
   pages(page).evaluateAll((items, id) => items.flatMap((item, i) => (item.querySelector(`[data-testid="${id}"]`) ? [i] : [])), testId);
@@ -35,7 +43,8 @@ test('rooms swiped past keep only their cover; swiping back draws and joins the 
   await expect.poll(() => pages(page).count()).toBeGreaterThan(6);
   await afterSlideReminder(page);
 
-  await page.getByTestId('live-pager').hover();
+  // above the message list, which takes a wheel over it for itself
+  await page.getByTestId('live-pager').hover({ position: { x: 187, y: 180 } });
   for (let to = 1; to <= 4; to++) await swipe(page, to, 667);
 
   // the window is the shown room and its neighbours; the rest draw their cover
@@ -48,6 +57,8 @@ test('rooms swiped past keep only their cover; swiping back draws and joins the 
   await shot(page, testInfo, 'room-after-swipes');
 
   // back two rooms: the room left two swipes ago is drawn again, joins, and greets anew
+  await page.waitForTimeout(600);
+  await closeAwayDrawer(page);
   await swipe(page, 3, -667);
   await swipe(page, 2, -667);
   const back = pages(page).nth(2);

@@ -16,12 +16,12 @@ export function PartyRoomCard({ list, room, index }: { list: PartyRoomListState;
   useEffect(() => list.onCardBuilt(index), [list, index]);
   return (
     <div className="party-card-slot">
-      <button type="button" className="party-card" data-testid="party-room-card" data-room-id={room.roomId ?? ''} data-live-mode={room.liveMode ?? ''} onClick={() => list.enter(room)}>
+      <button type="button" className="party-room-card" data-testid="party-room-card" data-room-id={room.roomId ?? ''} data-live-mode={room.liveMode ?? ''} onClick={() => list.enter(room)}>
         <YImage url={room.frontImage} width={72} height={72} radius={12} />
         <span className="party-card-body">
           <span className="party-card-title">
             {room.countryCode ? <YImage url={StringExten.flagUrl(room.countryCode)} width={20} height={10} resizeFormat={false} /> : null}
-            <span className="party-card-name" data-testid="party-room-name">
+            <span className="party-room-card-name" data-testid="party-room-name">
               {room.roomName ?? ''}
             </span>
           </span>

@@ -18,7 +18,7 @@ const RoomList = observer(function RoomList({ list }: { list: PartyRoomListState
   const { handlers, pull, refreshing } = usePullToRefresh(() => scroller.current, () => list.initData());
   const rooms = list.shownRooms;
   return (
-    <div className="party-list" data-testid={listTestId(list.tagId)} data-room-count={rooms.length} {...handlers}>
+    <div className="party-room-list" data-testid={listTestId(list.tagId)} data-room-count={rooms.length} {...handlers}>
       {refreshing || pull > 0 ? <div className="party-refresh" data-testid="party-refreshing" style={{ height: refreshing ? PULL_TO_REFRESH_PX : pull }} /> : null}
       {rooms.length === 0 ? (
         <div className="party-list-scroll" ref={(el) => void (scroller.current = el)}>

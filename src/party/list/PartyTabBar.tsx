@@ -6,7 +6,7 @@ import type { PartyTab } from './partyTabs';
 /** The tab labels in a row that scrolls sideways; the selected one is black. */
 export const PartyTabBar = observer(function PartyTabBar({ tabs, selection }: { tabs: readonly PartyTab[]; selection: PartyTabController }) {
   return (
-    <div className="party-tabs" role="tablist">
+    <div className="party-tab-bar" role="tablist">
       {tabs.map((tab, index) => {
         const selected = selection.index === index;
         return (

@@ -12,13 +12,13 @@ export const PartySeatPreview = observer(function PartySeatPreview({ page }: { p
   const { seats, columns, gap } = seatPreviewLayout(page.voiceSeatStyle, DESIGN_WIDTH);
   return (
     <div
-      className="party-seats"
+      className="party-setup-seats"
       data-testid="party-seat-preview"
       data-columns={columns}
       style={{ gridTemplateColumns: `repeat(${columns}, ${ptCss(50)})`, columnGap: ptCss(gap), paddingInline: ptCss(gap) }}
     >
       {Array.from({ length: seats }, (_, i) => (
-        <span key={i} className="party-seat" data-testid="party-preview-seat">
+        <span key={i} className="party-setup-seat" data-testid="party-preview-seat">
           <SeatPlaceIcon />
         </span>
       ))}

@@ -4,7 +4,7 @@ import type { PartyRoomPage } from '../../core/seams/PartyPorts';
 import { seams } from '../../core/seams/seams';
 import { UserFrameAvatar } from '../../ui/UserFrameAvatar';
 import { YRedDot } from '../../ui/YRedDot';
-import { PartyRoomCard } from './PartyRoomCard';
+import { PartySetUpCard } from './PartySetUpCard';
 import { PartySeatPreview } from './PartySeatPreview';
 import { showSeatCountSheet } from './SeatCountSheet';
 import { ChangeIcon, ThemeIcon } from './setupIcons';
@@ -14,7 +14,7 @@ export const PartySetUpPanel = observer(function PartySetUpPanel({ page }: { pag
   const own = page.ownRoom;
   return (
     <div className="party-setup" data-testid="party-setup">
-      <PartyRoomCard page={page} />
+      <PartySetUpCard page={page} />
       <div className="party-row">
         <div className="party-pill">
           <span className="party-pill-label">{tr('l10n_microphones')}</span>

@@ -35,7 +35,7 @@ const seatsShown = () => ({
 describe('PartyStreamerView', () => {
   it('before the start: the card with cover, name and own id, the count, the tag and the ten guest seats of eleven', () => {
     show(fakePage({}, fakeRoom({ topicName: 'Music' })));
-    expect(screen.getByTestId('party-room-name').textContent).toBe('Nick talks');
+    expect(screen.getByTestId('party-setup-name').textContent).toBe('Nick talks');
     expect(screen.getByTestId('party-room-id').textContent).toBe('ID: 7');
     expect(screen.getByTestId('party-seat-count').textContent).toBe('11');
     expect(screen.getByTestId('party-topic-name').textContent).toBe('Music');
@@ -82,7 +82,7 @@ describe('PartyStreamerView', () => {
     fireEvent.click(screen.getByTestId('party-cover-picture'));
     expect(party.vmChangeFrontImage).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('party-cover-change'));
-    fireEvent.click(screen.getByTestId('party-room-name-edit'));
+    fireEvent.click(screen.getByTestId('party-setup-name-edit'));
     fireEvent.click(screen.getByTestId('party-topic'));
     fireEvent.click(screen.getByTestId('party-theme'));
     for (const op of [party.vmChangeFrontImage, party.vmRoomNameSet, party.vmTopicSet, party.vmThemeSet]) expect(op).toHaveBeenCalledWith(page);

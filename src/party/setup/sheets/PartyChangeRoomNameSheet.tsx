@@ -14,7 +14,7 @@ function PartyChangeRoomNameSheet({ page }: { page: PartyRoomPage }) {
   const close = useDialogClose();
   const [draft, setDraft] = useState(() => draftOf(page));
   return (
-    <div className="party-sheet party-name-sheet" data-testid="party-name-sheet">
+    <div className="party-setup-sheet party-name-sheet" data-testid="party-name-sheet">
       <div className="party-name-area">
         <input
           ref={page.roomNameFocus.attach}

@@ -30,8 +30,8 @@ function PartyThemeSetSheet({ list, selectedId, page }: Props) {
     }
   };
   return (
-    <div className="party-sheet party-theme-sheet" data-testid="party-theme-sheet">
-      <p className="party-sheet-title">{tr('l10n_background')}</p>
+    <div className="party-setup-sheet party-theme-sheet" data-testid="party-theme-sheet">
+      <p className="party-setup-sheet-title">{tr('l10n_background')}</p>
       <div className="party-theme-row">
         {list.map((b, i) => {
           const selected = b.backendImageId !== null && b.backendImageId === selectedId;

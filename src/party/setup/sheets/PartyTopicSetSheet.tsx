@@ -16,7 +16,7 @@ function PartyTopicSetSheet({ current, page }: { current: string; page: PartyRoo
   const close = useDialogClose();
   const names = topicNames(AppConfig.appConfig?.voiceModeTagConfig);
   return (
-    <div className="party-sheet party-topic-sheet" data-testid="party-topic-sheet">
+    <div className="party-setup-sheet party-topic-sheet" data-testid="party-topic-sheet">
       <div className="party-topic-rows" data-testid="party-topic-rows">
         {names.map((name, i) => (
           <button
