@@ -12,8 +12,22 @@ export interface BuildSettings {
   imBaseUrl: string;
   /** Audio/video media relay's signalling websocket address; empty means "/sandbox/media" on the page's own origin. */
   mediaRelayUrl: string;
-  /** Web-page host origin; empty means the page's own origin. */
+  /**
+   * Web-page host origin. Empty means: for an app page on this machine (the
+   * sandbox) the same host on the next port, else the page's own origin.
+   */
   webOrigin: string;
+  /** Further origins of the service's own web pages whose bridge calls the app answers (https). */
+  trustedWebOrigins: string[];
+  /**
+   * Origin of the games (their service worker, the agent page that caches
+   * archives, and the games themselves): a sibling of the app's own host
+   * (same site, another origin), never the app's origin. Empty means: for an
+   * app page on this machine the same host two ports on, else no games.
+   */
+  gameOrigin: string;
+  /** Host names (https) that game archives may come from; empty means the app's own host on this machine only. */
+  gameArchiveHosts: string[];
   /** Host name used in gift and flag picture addresses; empty means the page's own host. */
   webHost: string;
   /**
@@ -58,6 +72,9 @@ export function readBuildSettings(env: Env = process.env): BuildSettings {
     imBaseUrl: env.YAVRI_IM_BASE ?? '',
     mediaRelayUrl: env.YAVRI_MEDIA_RELAY ?? '',
     webOrigin: env.YAVRI_WEB_ORIGIN ?? '',
+    trustedWebOrigins: list(env.YAVRI_TRUSTED_WEB_ORIGINS),
+    gameOrigin: env.YAVRI_GAME_ORIGIN ?? '',
+    gameArchiveHosts: list(env.YAVRI_GAME_ARCHIVE_HOSTS),
     webHost: env.YAVRI_WEB_HOST ?? '',
     tableKey: env.YAVRI_TABLE_KEY ?? 'Yv7kQ2pLm9xT4sBn',
     applicationId: env.YAVRI_APPLICATION_ID ?? (testBuild ? `${STORE_ID}.test` : STORE_ID),
@@ -75,6 +92,11 @@ export function readBuildSettings(env: Env = process.env): BuildSettings {
     throw new Error('YAVRI_TABLE_KEY must be 16 single-byte characters');
   }
   return settings;
+}
+
+/** A comma-separated setting as its non-empty entries. */
+function list(text: string | undefined): string[] {
+  return (text ?? '').split(',').map((t) => t.trim()).filter(Boolean);
 }
 
 function positiveInt(text: string | undefined, fallback: number): number {

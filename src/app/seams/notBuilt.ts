@@ -9,6 +9,7 @@ export const notBuilt = {
   gameCenter: {
     loadGamesResource: () => notBuiltYet('YavriGameCenter.loadGamesResource'),
     showGameCenterSheet: (args) => notBuiltYet(`GameCenterSheet ${args.roomId}`),
+    onGamePlay: (_game, room) => notBuiltYet(`YavriGameCenter.onGamePlay ${room.roomId}`),
     closeGame: () => void notBuiltYet('YavriGameCenter.closeGame'),
     updateBalance: () => void notBuiltYet('YavriGameCenter.updateBalance'),
   } satisfies GameCenterPort,

@@ -22,7 +22,7 @@ export class FrameWebView implements BridgeWebView {
 
   constructor(
     private readonly trusts: (origin: string) => boolean,
-    private readonly host: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+    private readonly host: Pick<Window, 'addEventListener' | 'removeEventListener'> | undefined = globalThis.window,
   ) {}
 
   get element(): HTMLIFrameElement | null {
@@ -33,12 +33,12 @@ export class FrameWebView implements BridgeWebView {
     if (this.frame === frame) return;
     this.detach();
     this.frame = frame;
-    this.host.addEventListener('message', this.onMessage);
+    this.host?.addEventListener('message', this.onMessage);
   }
 
   detach(): void {
     if (!this.frame) return;
-    this.host.removeEventListener('message', this.onMessage);
+    this.host?.removeEventListener('message', this.onMessage);
     this.frame = null;
   }
 

@@ -7,7 +7,7 @@ const caller = (doc = 'docA0000'): JsCaller => ({ doc, origin: 'https://web.exam
 function linkWithPage() {
   const sent: Array<{ doc: string; text: string }> = [];
   const link = new YavriJsLink({ postToDocument: (doc, text) => void sent.push({ doc, text }) });
-  const received = () => sent.map((s) => ({ doc: s.doc, ...(JSON.parse(s.text) as object) }));
+  const received = () => sent.map((s): Record<string, unknown> => ({ doc: s.doc, ...(JSON.parse(s.text) as Record<string, unknown>) }));
   return { link, sent, received };
 }
 
@@ -42,8 +42,8 @@ describe('the script bridge', () => {
     link.callHandler('');
     expect(received()).toEqual([]);
     link.injectYavriJsObject('docA0000');
-    expect(received().map((m) => [m.doc, (m as { handlerName: string }).handlerName])).toEqual([['docA0000', 'first'], ['docA0000', 'second']]);
-    expect((received()[1] as { data: unknown }).data).toBeNull();
+    expect(received().map((m) => [m.doc, m.handlerName])).toEqual([['docA0000', 'first'], ['docA0000', 'second']]);
+    expect(received()[1].data).toBeNull();
     link.callHandler('third');
     expect(received()).toHaveLength(3);
   });
