@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyError, jsonDepth, readBody, readBytes, sendJson } from '../httpUtil';
 import { customerHooks } from '../customer/customerHooks';
+import { gameHooks } from '../games/gameHooks';
 import { imHooks } from '../im/imHooks';
 import { appRateHooks } from './appRateHooks';
 import { liveRoomHooks } from './liveRoomHooks';
@@ -100,6 +101,7 @@ const HOOKS: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
   ...profileHooks,
   ...appRateHooks,
   ...customerHooks,
+  ...gameHooks,
   'rtc/expire': { method: 'POST', run: rtcExpire },
   'rtc/drop': { method: 'POST', run: rtcDrop },
   'rtc/members': { method: 'GET', run: rtcMembers },
