@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './config/build';
 import { encryptInlineConstants } from './config/tables';
 import { faceModels } from './scripts/faceModels';
+import { gameOriginBuild } from './scripts/gameOriginBuild';
 import { moveSourceMaps, precompressFolder } from './scripts/precompress';
 
 export const buildDefines = () => {
@@ -39,7 +40,7 @@ function precompress(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), faceModels(), precompress()],
+  plugins: [react(), faceModels(), gameOriginBuild(), precompress()],
   define: buildDefines(),
   // Hidden maps: written for reading crash reports, never referenced by the served files.
   build: { target: 'es2022', sourcemap: 'hidden' },
