@@ -156,7 +156,6 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     hub.push(userId, constants.constTexts[eventKey] ?? eventKey, data === undefined ? undefined : withOrigin(data, url));
   const extraHosts = new Set((options.allowedHosts ?? []).map((h) => h.toLowerCase()));
   let webUrl = '';
-  let gameUrl = '';
   let otherUrl = '';
   state.gameArchives = new GameArchives(join(options.clientRoot, BRIDGE_SCRIPT));
   // The app frames the web pages and the games, which live on origins of their own (known once listening).
@@ -236,7 +235,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const origin = (p: number) => `http://${host.includes(':') ? `[${host}]` : host}:${p}`;
   url = origin(port);
   webUrl = origin(port + 1);
-  gameUrl = origin(port + 2);
+  const gameUrl = origin(port + 2);
   otherUrl = origin(port + 3);
   const frames = [...(options.policySources?.frames ?? []), webUrl, gameUrl];
   appPage = { policyHeaders: pageHeaders(appPagePolicy({ ...options.policySources, frames })) };

@@ -74,7 +74,7 @@
       osc.connect(gain).connect(audio.destination);
       osc.start();
       osc.stop(audio.currentTime + seconds);
-    } catch (e) {
+    } catch {
       soundOn = false;
     }
   }
