@@ -17,7 +17,7 @@ export class ZipRefused extends Error {}
 
 export interface ZipEntry {
   name: string;
-  data: Uint8Array;
+  data: Uint8Array<ArrayBuffer>;
 }
 
 const EOCD = 0x06054b50;
@@ -128,10 +128,10 @@ export function readZipEntries(zip: Uint8Array, limits: ZipLimits = GAME_ZIP_LIM
     const start = local + 30 + u16(local + 26) + u16(local + 28);
     need(start + compressed <= zip.length, `"${name}" is cut short`);
     const raw = zip.subarray(start, start + compressed);
-    let data: Uint8Array;
+    let data: Uint8Array<ArrayBuffer>;
     try {
       // One byte more than declared shows a size that lies.
-      data = method === 0 ? raw.slice() : inflateSync(raw, { out: new Uint8Array(declared + 1) });
+      data = method === 0 ? raw.slice() : (inflateSync(raw, { out: new Uint8Array(declared + 1) }) as Uint8Array<ArrayBuffer>);
     } catch {
       throw new ZipRefused(`"${name}" does not inflate`);
     }

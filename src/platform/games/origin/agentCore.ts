@@ -33,7 +33,7 @@ export async function isGameReady(deps: AgentDeps, gameId: number, dir: string):
 }
 
 /** The archive's bytes, with progress (no total when the answer names no length). */
-async function download(deps: AgentDeps, url: string, onProgress: (received: number, total: number | null) => void): Promise<Uint8Array> {
+async function download(deps: AgentDeps, url: string, onProgress: (received: number, total: number | null) => void): Promise<Uint8Array<ArrayBuffer>> {
   const abort = new AbortController();
   const connectMs = deps.connectMs ?? TIMEOUT_MS;
   const receiveMs = deps.receiveMs ?? TIMEOUT_MS;
