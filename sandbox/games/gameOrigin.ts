@@ -7,9 +7,9 @@ import { BRIDGE_SCRIPT } from '../webOrigin';
 import { GAME_FOLDER } from './GameArchives';
 
 /** Where the app's build writes the game origin's files (agent page, its script, the service worker). */
-export const GAME_ORIGIN_DIR = 'game-origin';
+const GAME_ORIGIN_DIR = 'game-origin';
 /** The unpacked game straight from the network, beside the cached copy: the start benchmark's baseline. */
-export const DIRECT_GAME = '/direct/';
+const DIRECT_GAME = '/direct/';
 const GAME_FILES = new Set(['/agent.html', '/agent.js', '/yavri-game-sw.js']);
 const ARCHIVE = /^\/sandbox\/games\/(\d{1,9})\.zip$/;
 

@@ -27,7 +27,7 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
  * The sandbox's origin `offset` ports after an app page on this machine,
  * where it serves the web pages (1) and the games (2); null elsewhere.
  */
-export function siblingOrigin(own: URL, offset: number): string | null {
+function siblingOrigin(own: URL, offset: number): string | null {
   const port = Number(own.port);
   if (!LOOPBACK.test(own.hostname) || !Number.isInteger(port) || port <= 0 || port + offset > 65535) return null;
   return `${own.protocol}//${own.hostname}:${port + offset}`;

@@ -47,7 +47,7 @@ export interface GameCenterPorts {
 }
 
 /** The game a player just put away stays alive this long. */
-export const KEEP_ALIVE_MS = 60_000;
+const KEEP_ALIVE_MS = 60_000;
 /** Game 2's attach windows sit on a radial gradient; every other game's on a linear one. */
 const RADIAL = 'radial-gradient(circle, #2A5543 0%, #1B3028 50%)';
 const LINEAR = 'linear-gradient(180deg, #4C6EAF 0%, #343D4E 100%)';

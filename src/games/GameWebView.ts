@@ -20,7 +20,7 @@ export interface GameWebView {
  * follows the bridge's rule and is refused; anything else is the frame's
  * own (the page's bridge script keeps other schemes from leaving).
  */
-export function gameNavigate(link: YavriJsLink | null, address: string, signal?: FrameSignal): boolean {
+function gameNavigate(link: YavriJsLink | null, address: string, signal?: FrameSignal): boolean {
   try {
     if (!isBridgeAddress(address)) return true;
     if (signal) applyBridgeScheme(link, address, { doc: signal.doc, origin: signal.origin, href: signal.href }, signal.queue);

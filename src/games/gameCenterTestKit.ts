@@ -27,7 +27,7 @@ export const liveGame = (over: Partial<LiveGame> = {}): LiveGame =>
 export const room = { roomId: '30001', sessionId: 's-1', streamerId: '20001', isPremium: false, liveModel: 1 };
 
 /** A fake web view: its bridge's messages to the page, in order, as [handlerName, data]. */
-export function fakeWebView(): GameWebView & { sent: Array<[string | null, unknown]>; loads: string[]; closed: boolean } {
+function fakeWebView(): GameWebView & { sent: Array<[string | null, unknown]>; loads: string[]; closed: boolean } {
   const sent: Array<[string | null, unknown]> = [];
   const link = new GameJsLink({ postToDocument: (_doc, text) => void sent.push([JSON.parse(text).handlerName, JSON.parse(text).data]) });
   link.injectYavriJsObject('doc00000');

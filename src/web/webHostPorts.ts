@@ -48,7 +48,7 @@ export interface WebHostPorts {
 const user = () => Get.maybeFind(UserService);
 
 /** The origins of the service's own web pages: the web page base address's, then the configured ones. */
-export function trustedWebOrigins(): string[] {
+function trustedWebOrigins(): string[] {
   const own: string[] = [];
   try {
     own.push(new URL(AppSupport.webBaseUrl).origin);

@@ -10,7 +10,7 @@ export const WEB = 'http://127.0.0.1:5181';
 type P = WebHostPorts;
 
 /** Fake ports: every operation a mock; the web origin above is the trusted one. */
-export function fakeWebPorts(): { [K in keyof P]: Mock<P[K]> } {
+function fakeWebPorts(): { [K in keyof P]: Mock<P[K]> } {
   return {
     language: vi.fn<P['language']>(() => 'pt-BR'),
     trusts: vi.fn<P['trusts']>((o) => o === WEB),

@@ -22,5 +22,3 @@ export function archiveAllowed(address: string, hosts: readonly string[], appOri
   }
 }
 
-/** A SHA-256 as the backend writes it: 64 hexadecimal digits (either case). */
-export const isSha256 = (text: unknown): text is string => typeof text === 'string' && /^[0-9a-f]{64}$/i.test(text);

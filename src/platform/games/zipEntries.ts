@@ -7,7 +7,7 @@ export interface ZipLimits {
   maxTotalBytes: number;
 }
 
-export const GAME_ZIP_LIMITS: ZipLimits = { maxEntries: 2000, maxEntryBytes: 32 * 1024 * 1024, maxTotalBytes: 128 * 1024 * 1024 };
+const GAME_ZIP_LIMITS: ZipLimits = { maxEntries: 2000, maxEntryBytes: 32 * 1024 * 1024, maxTotalBytes: 128 * 1024 * 1024 };
 
 /** The two pages every game archive holds: the game's start page and its attach windows' page. */
 export const GAME_START_PAGE = 'web-mobile/index.html';

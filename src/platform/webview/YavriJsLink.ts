@@ -1,7 +1,7 @@
 import { encodeJsMessage, readJsBatch, type YavriJsMessage } from './jsMessage';
 
 /** A handler's answer to a call that asked for one. */
-export type JsReply = (value?: Record<string, unknown>) => void;
+type JsReply = (value?: Record<string, unknown>) => void;
 
 /** Which document of the page made a call, and where it was. */
 export interface JsCaller {

@@ -3,7 +3,7 @@ import { QUEUE_MARKER } from './queueMarker';
 import type { JsCaller, YavriJsLink } from './YavriJsLink';
 
 /** The scheme of the page's bridge navigations, in lower case; "" when the build has none. */
-export function bridgeScheme(): string {
+function bridgeScheme(): string {
   return InlineConst.get('bridge_scheme').toLowerCase();
 }
 

@@ -21,7 +21,7 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const textOrNull = (v: unknown): v is string | null | undefined => v === undefined || v === null || typeof v === 'string';
 
 /** One element of a page's batch as a message, or null when it breaks the format. */
-export function readJsMessage(element: unknown): YavriJsMessage | null {
+function readJsMessage(element: unknown): YavriJsMessage | null {
   if (!isObject(element)) return null;
   const { callbackId, data, handlerName, responseId, responseData } = element;
   if (!textOrNull(callbackId) || !textOrNull(handlerName) || !textOrNull(responseId)) return null;
