@@ -101,6 +101,17 @@ describe('the page bridge script', () => {
     expect(JSON.parse(sent().at(-1)!.queue!)).toEqual([{ responseId: 'a1', responseData: { ok: true } }]);
   });
 
+  it('sends calls made while the page still loads only after it asked for the bridge', async () => {
+    Object.defineProperty(document, 'readyState', { value: 'loading', configurable: true });
+    const { bridge, sent } = page();
+    bridge.callHandler('getUserInfo', undefined, () => {});
+    await Promise.resolve();
+    expect(sent()).toEqual([]);
+    Object.defineProperty(document, 'readyState', { value: 'complete', configurable: true });
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(sent().map((s) => s.url)).toEqual(['yavribridge://__bridge_loaded__', 'yavribridge://__Q__']);
+  });
+
   it('hands links of other schemes to the app instead of following them', () => {
     const { sent } = page();
     const a = document.createElement('a');

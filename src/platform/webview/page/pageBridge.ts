@@ -52,6 +52,8 @@ export function installPageBridge(win: Window, config: PageBridgeConfig, app: Wi
   const waiting = new Map<string, Callback>();
   let queue: QueuedMessage[] = [];
   let flushing = false;
+  /** The app hears calls only once the page has asked for the bridge. */
+  let announced = false;
   let seq = 0;
 
   const navigation = () => (win as unknown as { navigation?: NavigationLike }).navigation;
@@ -69,13 +71,16 @@ export function installPageBridge(win: Window, config: PageBridgeConfig, app: Wi
     queue = [];
     return text;
   };
+  const flush = () => {
+    if (announced && queue.length) post('navigate', { url: bridgeAddress(config.queueMarker), queue: fetchQueue() });
+  };
   const enqueue = (m: QueuedMessage) => {
     queue.push(m);
     if (flushing) return;
     flushing = true;
     queueMicrotask(() => {
       flushing = false;
-      if (queue.length) post('navigate', { url: bridgeAddress(config.queueMarker), queue: fetchQueue() });
+      flush();
     });
   };
 
@@ -142,6 +147,8 @@ export function installPageBridge(win: Window, config: PageBridgeConfig, app: Wi
   const ready = () => {
     win.document.dispatchEvent(new Event('WebViewJavascriptBridgeReady'));
     post('navigate', { url: bridgeAddress(config.loadedMarker) });
+    announced = true;
+    flush();
   };
   if (win.document.readyState === 'loading') win.document.addEventListener('DOMContentLoaded', ready, { once: true });
   else ready();
