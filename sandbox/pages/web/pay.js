@@ -63,7 +63,7 @@
     title.dataset.testid = 'web-pay-result';
     pay.hidden = true;
     document.getElementById('cancel').hidden = true;
-    status.textContent = 'Order ' + (query.get('orderId') || '') + ' is being confirmed';
+    status.textContent = 'Paid: order ' + (query.get('orderId') || '') + ' is being confirmed';
   }
 
   function showFeature() {
