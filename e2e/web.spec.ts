@@ -54,7 +54,7 @@ test('a web payment from the tokens mall confirms through the order poll and ret
   await expect(web(page).getByTestId('web-pay-result')).toBeVisible();
   await expect(page.getByTestId('toast')).toHaveText('Payment successful', { timeout: 15_000 });
   await expect.poll(() => stack(page)).toEqual(['/main_page', '/tokensMallPage']);
-  await expect.poll(() => balance(page)).toBe(start + 1200);
+  await expect.poll(() => balance(page)).toBe((start ?? 0) + 1200);
 });
 
 test('a page of another origin inside one of ours gets no reply and can neither buy, steer the bar nor close', async ({ page, request, sandbox }) => {

@@ -66,6 +66,8 @@ function hostile(kind: HostileKind): Uint8Array {
 export class GameArchives {
   private game: Archive | null = null;
   private readonly overrides = new Map<number, Archive>();
+  /** games whose next download stops half-way until released: game id → the release */
+  private readonly holds = new Map<number, { released: Promise<void>; release(): void }>();
 
   /** `bridgeScript`: the built bridge script's file, put into every game archive when it exists. */
   constructor(private readonly bridgeScript?: string) {}
@@ -85,8 +87,30 @@ export class GameArchives {
     this.overrides.set(gameId, { bytes, sha256: wrongDigest ? sha256(text('another archive')) : sha256(bytes) });
   }
 
+  /** The next download of `gameId` sends half its bytes, then waits for `release`. */
+  hold(gameId: number): void {
+    let release = () => {};
+    const released = new Promise<void>((r) => (release = r));
+    this.holds.get(gameId)?.release();
+    this.holds.set(gameId, { released, release });
+  }
+
+  release(gameId: number): boolean {
+    const held = this.holds.get(gameId);
+    held?.release();
+    this.holds.delete(gameId);
+    return held !== undefined;
+  }
+
+  /** The wait of a held download, or null; a download takes its hold once. */
+  takeHold(gameId: number): Promise<void> | null {
+    return this.holds.get(gameId)?.released ?? null;
+  }
+
   reset(): void {
     this.overrides.clear();
+    for (const held of this.holds.values()) held.release();
+    this.holds.clear();
   }
 
   private realGame(): Archive {

@@ -3,8 +3,7 @@ import { HOSTILE_KINDS, type HostileKind } from './GameArchives';
 
 /** POST games/archive {gameId, kind?, wrongDigest?}: serves a seeded game's archive as hostile; no kind and no wrong digest serves the real game again. */
 const archive: Hook = (body, deps) => {
-  const gameId = wholeNumber(body.gameId, 'gameId', 1, 999_999_999);
-  if (!deps.state.config.games.some((g) => Number(g.gameId) === gameId)) throw new HookError(404, `no game ${gameId} in the sandbox`);
+  const gameId = gameIdOf(body, deps);
   const kind = body.kind ?? null;
   if (kind !== null && !HOSTILE_KINDS.includes(kind as HostileKind)) throw new HookError(400, `"kind" must be one of ${HOSTILE_KINDS.join(', ')}`);
   if (body.wrongDigest !== undefined && typeof body.wrongDigest !== 'boolean') throw new HookError(400, '"wrongDigest" must be a flag');
@@ -24,7 +23,24 @@ const embed: Hook = (body, deps) => {
   return { page: body.page, url: body.url };
 };
 
+const gameIdOf = (body: Record<string, unknown>, deps: Parameters<Hook>[1]) => {
+  const gameId = wholeNumber(body.gameId, 'gameId', 1, 999_999_999);
+  if (!deps.state.config.games.some((g) => Number(g.gameId) === gameId)) throw new HookError(404, `no game ${gameId} in the sandbox`);
+  return gameId;
+};
+
+/** POST games/archive/hold {gameId}: the game's next download sends half its archive and waits for games/archive/release. */
+const hold: Hook = (body, deps) => {
+  const gameId = gameIdOf(body, deps);
+  deps.state.gameArchives.hold(gameId);
+  return { gameId };
+};
+
+const release: Hook = (body, deps) => ({ released: deps.state.gameArchives.release(gameIdOf(body, deps)) });
+
 export const gameHooks = {
   'games/archive': { method: 'POST', run: archive },
+  'games/archive/hold': { method: 'POST', run: hold },
+  'games/archive/release': { method: 'POST', run: release },
   'web/embed': { method: 'POST', run: embed },
 } as const;

@@ -28,7 +28,7 @@ export async function handleGameOrigin(req: IncomingMessage, res: ServerResponse
   return false;
 }
 
-/** GET /sandbox/games/<id>.zip: a seeded game's archive (the hooks may have made it hostile). */
+/** GET /sandbox/games/<id>.zip: a seeded game's archive (the hooks may have made it hostile, or hold it half-way). */
 export function handleGameArchive(req: IncomingMessage, res: ServerResponse, path: string, state: SandboxState): boolean {
   const m = ARCHIVE.exec(path);
   if (!m || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
@@ -36,6 +36,13 @@ export function handleGameArchive(req: IncomingMessage, res: ServerResponse, pat
   if (!state.config.games.some((g) => Number(g.gameId) === gameId)) return false;
   const { bytes } = state.gameArchives.archiveOf(gameId);
   res.writeHead(200, { 'content-type': 'application/zip', 'content-length': bytes.length, 'cache-control': 'no-store' });
-  res.end(req.method === 'HEAD' ? undefined : bytes);
+  const held = req.method === 'GET' ? state.gameArchives.takeHold(gameId) : null;
+  if (!held) {
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+    return true;
+  }
+  const half = Math.floor(bytes.length / 2);
+  res.write(bytes.subarray(0, half));
+  void held.then(() => res.end(bytes.subarray(half)));
   return true;
 }
