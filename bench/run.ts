@@ -20,6 +20,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'messageFlood', run: async () => (await import('./messageFlood')).runMessageFloodBench() },
   chatHistory,
   { name: 'roomSwitch', run: async (kit) => (await import('./roomSwitch')).runRoomSwitchBench(kit) },
+  { name: 'gameStart', run: async (kit) => (await import('./gameStart')).runGameStartBench(kit) },
 ];
 
 const args = process.argv.slice(2);

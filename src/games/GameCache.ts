@@ -35,6 +35,8 @@ export class GameCache {
   readonly downloadingCallback = new Map<number, () => void>();
   readonly downloadedCallback = new Map<number, () => void>();
   private readonly chains = new Map<number, string>();
+  /** directories found or made complete in this session ("<gameId>/<dir>"): asked of the game origin once */
+  private readonly known = new Set<string>();
   private stopped = false;
 
   constructor(private readonly ports: GameCachePorts) {}
@@ -53,6 +55,15 @@ export class GameCache {
       this.progress.clear();
       this.indeterminate.clear();
     });
+  }
+
+  /** Whether a game's directory is complete; a complete one is remembered, so a start need not ask again. */
+  async isReady(gameId: number, dir: string): Promise<boolean> {
+    const key = `${gameId}/${dir}`;
+    if (this.known.has(key)) return true;
+    const ready = await this.ports.isReady(gameId, dir);
+    if (ready) this.known.add(key);
+    return ready;
   }
 
   /** Makes one game ready; a second call for a game whose chain runs joins nothing and returns at once. */
@@ -80,7 +91,7 @@ export class GameCache {
     const dir = this.ports.digest(url);
     for (let failures = 0; !this.stopped && this.chains.get(gameId) === url; ) {
       try {
-        if (await this.ports.isReady(gameId, dir)) {
+        if (await this.isReady(gameId, dir)) {
           this.setProgress(gameId, 80);
           return;
         }
@@ -88,6 +99,7 @@ export class GameCache {
         this.downloadingCallback.get(gameId)?.();
         await this.ports.download({ gameId, dir, url, sha256 }, (received, total) => this.onProgress(gameId, received, total));
         runInAction(() => this.indeterminate.delete(gameId));
+        this.known.add(`${gameId}/${dir}`);
         this.ports.log(`cache game=${gameId} success`);
         this.downloadedCallback.get(gameId)?.();
         return;

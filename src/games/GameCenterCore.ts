@@ -120,7 +120,6 @@ export class GameCenterCore implements GameMethodHost {
       this.updateBalance();
     } else if (this.currentGameId !== null) this.closeGame();
     this.currentZipUrl = args.zipUrl;
-    this.initGameController(0);
     const sheet = this.ports.openGameSheet(args);
     this.sheets.add(sheet);
     runInAction(() => (this.shown = true));
@@ -156,6 +155,15 @@ export class GameCenterCore implements GameMethodHost {
   /** The open game refreshes the user's balance. */
   updateBalance(): void {
     this.link?.callHandler('updateBalance');
+  }
+
+  /**
+   * The game showed its first frame: the first attach window's view is made
+   * now rather than before the sheet opens, where its frame would slow the
+   * game's own start.
+   */
+  onGameShown(): void {
+    if (this.currentGameId !== null) this.initGameController(0);
   }
 
   /** The attach window view of `stack`, made once (with its bridge and the shared methods). */

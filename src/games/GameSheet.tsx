@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { GameCenterCore, GameSheetArgs } from './GameCenterCore';
 import { GameLoadingView } from './GameLoadingView';
@@ -12,7 +12,8 @@ export const GameSheet = observer(function GameSheet({ center, args }: { center:
   const [state] = useState(() => new GameSheetState(center, args));
   const box = useRef<HTMLDivElement>(null);
   const [view, setView] = useState(center.game);
-  useEffect(() => {
+  // Before the first paint: the game starts loading a frame sooner.
+  useLayoutEffect(() => {
     state.initState();
     setView(center.game);
     return () => state.dispose();

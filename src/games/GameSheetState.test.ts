@@ -84,6 +84,7 @@ describe('the game sheet\'s loading', () => {
   it('does nothing more once the sheet is gone', async () => {
     const kit = fakeCenter();
     kit.ports.cache.isReady = vi.fn(async () => false);
+    kit.ports.cache.download = vi.fn(() => new Promise<void>(() => {}));
     const state = new GameSheetState(kit.center, args);
     state.initState();
     await vi.advanceTimersByTimeAsync(0);

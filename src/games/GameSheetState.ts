@@ -100,7 +100,7 @@ export class GameSheetState {
     const dir = c.ports.cache.digest(zipUrl);
     let ready = false;
     try {
-      ready = await c.ports.cache.isReady(gameId, dir);
+      ready = await c.cache.isReady(gameId, dir);
     } catch (e) {
       c.log(`game ${gameId} files: ${String(e)}`);
     }
@@ -175,6 +175,7 @@ export class GameSheetState {
       await sleep(FIRST_FRAME_HOLD_MS);
     }
     runInAction(() => (this.loaded = true));
+    if (!this.gone) this.center.onGameShown();
   }
 
   dispose(): void {

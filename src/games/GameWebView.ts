@@ -11,7 +11,7 @@ export interface GameWebView {
   load(url: string): void;
   showOver(placeholder: HTMLElement): void;
   hide(): void;
-  /** Blank page, bridge detached, frame gone. */
+  /** Bridge detached, frame and its page gone. */
   close(): void;
 }
 
@@ -46,8 +46,8 @@ export function createGameWebView(testId: string, gameOrigin: string): GameWebVi
     load: (url) => view.loadUrl(url),
     showOver: (p) => floating.showOver(p),
     hide: () => floating.hide(),
+    // The frame leaving the page ends its document: no blank page is loaded first.
     close: () => {
-      view.loadUrl('about:blank');
       link.dispose();
       view.onSignal(null);
       view.detach();

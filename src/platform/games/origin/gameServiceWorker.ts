@@ -19,14 +19,17 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 const memory = new Map<string, MemoryFile>();
+const complete = new Set<string>();
 
 scope.addEventListener('install', (e) => e.waitUntil(scope.skipWaiting()));
 scope.addEventListener('activate', (e) => e.waitUntil(scope.clients.claim()));
 scope.addEventListener('fetch', (e) => {
   const file = gameRequestOf(new URL(e.request.url), scope.location.origin);
-  if (file !== null) e.respondWith(answerGameFile(file, { caches: scope.caches, origin: scope.location.origin, memory }));
+  if (file !== null) e.respondWith(answerGameFile(file, { caches: scope.caches, origin: scope.location.origin, memory, complete }));
 });
 // The server stopped: the next game reads its files afresh.
 scope.addEventListener('message', (e) => {
-  if ((e.data as { op?: unknown } | null)?.op === 'clear') memory.clear();
+  if ((e.data as { op?: unknown } | null)?.op !== 'clear') return;
+  memory.clear();
+  complete.clear();
 });

@@ -9,7 +9,10 @@ export interface MemoryFile {
 export interface ServeDeps {
   caches: CacheStorage;
   origin: string;
+  /** files read while the server runs */
   memory: Map<string, MemoryFile>;
+  /** directories whose completion mark was seen while the server runs */
+  complete?: Set<string>;
 }
 
 const notFound = () => new Response(null, { status: 404 });
@@ -21,8 +24,11 @@ export async function answerGameFile(file: GameFile | 'refused', deps: ServeDeps
     const key = gameFileKey(deps.origin, file.gameId, file.dir, file.file);
     let kept = deps.memory.get(key);
     if (!kept) {
-      const marks = await deps.caches.open(READY_CACHE);
-      if (!(await marks.match(readyKey(deps.origin, file.gameId, file.dir)))) return notFound();
+      const mark = readyKey(deps.origin, file.gameId, file.dir);
+      if (!deps.complete?.has(mark)) {
+        if (!(await (await deps.caches.open(READY_CACHE)).match(mark))) return notFound();
+        deps.complete?.add(mark);
+      }
       const hit = await (await deps.caches.open(gameCacheName(file.gameId, file.dir))).match(key);
       if (!hit) return notFound();
       kept = { bytes: await hit.arrayBuffer(), type: gameFileType(file.file) };
