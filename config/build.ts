@@ -17,17 +17,6 @@ export interface BuildSettings {
    * sandbox) the same host on the next port, else the page's own origin.
    */
   webOrigin: string;
-  /** Further origins of the service's own web pages whose bridge calls the app answers (https). */
-  trustedWebOrigins: string[];
-  /**
-   * Origin of the games (their service worker, the agent page that caches
-   * archives, and the games themselves): a sibling of the app's own host
-   * (same site, another origin), never the app's origin. Empty means: for an
-   * app page on this machine the same host two ports on, else no games.
-   */
-  gameOrigin: string;
-  /** Host names (https) that game archives may come from; empty means the app's own host on this machine only. */
-  gameArchiveHosts: string[];
   /** Host name used in gift and flag picture addresses; empty means the page's own host. */
   webHost: string;
   /**
@@ -72,9 +61,6 @@ export function readBuildSettings(env: Env = process.env): BuildSettings {
     imBaseUrl: env.YAVRI_IM_BASE ?? '',
     mediaRelayUrl: env.YAVRI_MEDIA_RELAY ?? '',
     webOrigin: env.YAVRI_WEB_ORIGIN ?? '',
-    trustedWebOrigins: list(env.YAVRI_TRUSTED_WEB_ORIGINS),
-    gameOrigin: env.YAVRI_GAME_ORIGIN ?? '',
-    gameArchiveHosts: list(env.YAVRI_GAME_ARCHIVE_HOSTS),
     webHost: env.YAVRI_WEB_HOST ?? '',
     tableKey: env.YAVRI_TABLE_KEY ?? 'Yv7kQ2pLm9xT4sBn',
     applicationId: env.YAVRI_APPLICATION_ID ?? (testBuild ? `${STORE_ID}.test` : STORE_ID),
@@ -92,6 +78,26 @@ export function readBuildSettings(env: Env = process.env): BuildSettings {
     throw new Error('YAVRI_TABLE_KEY must be 16 single-byte characters');
   }
   return settings;
+}
+
+/**
+ * The settings only the game centre reads; the build hands them to its code
+ * alone (`__GAME_SETTINGS__`), so the first load carries none of them.
+ */
+export interface GameSettings {
+  /**
+   * Origin of the games (their service worker, the agent page that caches
+   * archives, and the games themselves): a sibling of the app's own host
+   * (same site, another origin), never the app's origin. Empty means: for an
+   * app page on this machine the same host two ports on, else no games.
+   */
+  gameOrigin: string;
+  /** Host names (https) that game archives may come from; empty means the app's own host on this machine only. */
+  gameArchiveHosts: string[];
+}
+
+export function readGameSettings(env: Env = process.env): GameSettings {
+  return { gameOrigin: env.YAVRI_GAME_ORIGIN ?? '', gameArchiveHosts: list(env.YAVRI_GAME_ARCHIVE_HOSTS) };
 }
 
 /** A comma-separated setting as its non-empty entries. */

@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
+import { readGameSettings } from '../config/build';
 import inline from '../config/inlineConstants.json';
 
 /** The page the app frames (hidden) on the game origin; its script registers the service worker. */
@@ -31,7 +32,8 @@ async function script(root: string, entry: string, outDir: string, fileName: str
 }
 
 /**
- * Builds what lives outside the app's own origin: the bridge script that web
+ * Hands the game settings to the game centre's code, and builds what lives
+ * outside the app's own origin: the bridge script that web
  * pages and games include ("bridge/"), and the game origin's files
  * ("game-origin/": the agent page, its script and the service worker, for
  * the game origin's root).
@@ -42,6 +44,7 @@ export function gameOriginBuild(): Plugin {
   return {
     name: 'yavri-game-origin',
     apply: 'build',
+    config: () => ({ define: { __GAME_SETTINGS__: JSON.stringify(readGameSettings()) } }),
     configResolved(config) {
       root = config.root;
       outDir = resolve(config.root, config.build.outDir);

@@ -30,13 +30,11 @@ describe('AppSupport', () => {
     expect(AppSupport.socketBaseUrl).toBe('https://app.example:8443/ws');
     expect(AppSupport.webBaseUrl).toBe('https://app.example:8443/new/index.html#/');
     expect(AppSupport.notificationAccountId).toBe('103');
-    expect(AppSupport.gameOrigin).toBe('');
   });
 
-  it('finds the web pages and the games of a sandbox on this machine on the next two ports', () => {
+  it('finds the web pages of a sandbox on this machine on the next port', () => {
     AppSupport.run('http://127.0.0.1:5180');
     expect(AppSupport.webBaseUrl).toBe('http://127.0.0.1:5181/new/index.html#/');
-    expect(AppSupport.gameOrigin).toBe('http://127.0.0.1:5182');
   });
 
   it.each([

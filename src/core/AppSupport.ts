@@ -21,26 +21,12 @@ export interface AppLocale {
   countryCode?: string;
 }
 
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
-
-/**
- * The sandbox's origin `offset` ports after an app page on this machine,
- * where it serves the web pages (1) and the games (2); null elsewhere.
- */
-function siblingOrigin(own: URL, offset: number): string | null {
-  const port = Number(own.port);
-  if (!LOOPBACK.test(own.hostname) || !Number.isInteger(port) || port <= 0 || port + offset > 65535) return null;
-  return `${own.protocol}//${own.hostname}:${port + offset}`;
-}
-
 /** Process-wide facts: environment, base addresses, device data, lifecycle. */
 export class AppSupport {
   static environment: EnvironmentEnum = EnvironmentEnum.development;
   static apiBaseUrl = '';
   static socketBaseUrl = '';
   static webBaseUrl = '';
-  /** Origin of the games and their server; "" when this build has none. */
-  static gameOrigin = '';
   /** Host of the gift and flag picture addresses. */
   static webHost = '';
   /** IM account of the official notification sender. */
@@ -71,9 +57,9 @@ export class AppSupport {
     const own = new URL(origin);
     AppSupport.apiBaseUrl = buildSettings.apiBaseUrl || `${own.origin}/yavri/`;
     AppSupport.socketBaseUrl = buildSettings.socketBaseUrl || `${own.origin}/ws`;
-    const web = buildSettings.webOrigin || siblingOrigin(own, 1) || own.origin;
+    // A plain-http page is the sandbox on this machine: it serves the web pages on the next port.
+    const web = buildSettings.webOrigin || (own.protocol === 'http:' && own.port ? `http://${own.hostname}:${+own.port + 1}` : own.origin);
     AppSupport.webBaseUrl = `${web}/new${AppSupport.isProduction ? '' : '_test'}/index.html#/`;
-    AppSupport.gameOrigin = buildSettings.gameOrigin || siblingOrigin(own, 2) || '';
     AppSupport.webHost = buildSettings.webHost || own.host;
     AppSupport.notificationAccountId = AppSupport.isProduction ? '103' : '101';
   }

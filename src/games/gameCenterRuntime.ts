@@ -11,6 +11,8 @@ import { StorageService } from '../core/StorageService';
 import { hostAddress, StringExten, webHost } from '../core/StringExten';
 import { archiveAllowed } from '../platform/games/archiveRules';
 import { GameArchiveAgent } from '../platform/games/GameArchiveAgent';
+import { gameOriginOf } from '../platform/games/gameOrigin';
+import { gameSettings } from '../platform/games/gameSettings';
 import { GameLocalAssetsServer } from '../platform/games/GameLocalAssetsServer';
 import { fileCache } from '../platform/filecache/defaultFileCache';
 import { HostSupport } from '../platform/host/HostSupport';
@@ -55,7 +57,8 @@ function openSheet(element: Parameters<typeof Get.bottomSheet>[0]): OpenSheet {
 
 /** The game centre over the app's own services. */
 export function createGameCenter(): GameCenterCore {
-  const agent = new GameArchiveAgent(AppSupport.gameOrigin);
+  const gameOrigin = gameOriginOf(gameSettings.gameOrigin);
+  const agent = new GameArchiveAgent(gameOrigin);
   const late: { center?: GameCenterCore } = {};
   const ports: GameCenterPorts = {
     gamesRequest: () => HttpMiddleware.gamesRequest(),
@@ -72,8 +75,8 @@ export function createGameCenter(): GameCenterCore {
     },
     language: () => user()?.language ?? 'en',
     bottomRatio: measureBottomRatio,
-    gameOrigin: () => AppSupport.gameOrigin,
-    createWebView: (testId) => createGameWebView(testId, AppSupport.gameOrigin),
+    gameOrigin: () => gameOrigin,
+    createWebView: (testId) => createGameWebView(testId, gameOrigin),
     createServer: (gameId, dir) => new GameLocalAssetsServer(agent, gameId, dir),
     openGameSheet: (args) => openSheet(createElement(GameSheet, { center: late.center!, args })),
     openAttachWindow: (stack, url) => openSheet(createElement(AttachWebDialog, { center: late.center!, stack, url })),
@@ -87,9 +90,9 @@ export function createGameCenter(): GameCenterCore {
     log: (line) => devLog(line, TAG),
     cache: {
       digest: (url) => StringExten.md5String(url),
-      allowed: (url) => archiveAllowed(url, buildSettings.gameArchiveHosts, globalThis.location?.origin ?? ''),
+      allowed: (url) => archiveAllowed(url, gameSettings.gameArchiveHosts, globalThis.location?.origin ?? ''),
       isReady: (gameId, dir) => agent.isReady(gameId, dir),
-      download: (order, onProgress) => agent.cache({ ...order, hosts: buildSettings.gameArchiveHosts }, onProgress),
+      download: (order, onProgress) => agent.cache({ ...order, hosts: gameSettings.gameArchiveHosts }, onProgress),
       log: (line) => devLog(line, TAG),
     },
   };

@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { Get } from '../toolkit';
 import { httpHeaders, sessionHeaderValues } from '../api/httpHeaders';
 import { AppSupport } from '../core/AppSupport';
-import { buildSettings } from '../core/buildSettings';
 import { DevelopmentTool } from '../core/DevelopmentTool';
 import { devLog } from '../core/devLog';
 import { tr } from '../core/L10nTranslations';
@@ -47,15 +46,13 @@ export interface WebHostPorts {
 
 const user = () => Get.maybeFind(UserService);
 
-/** The origins of the service's own web pages: the web page base address's, then the configured ones. */
+/** The origin of the service's own web pages: the web page base address's. */
 function trustedWebOrigins(): string[] {
-  const own: string[] = [];
   try {
-    own.push(new URL(AppSupport.webBaseUrl).origin);
+    return [new URL(AppSupport.webBaseUrl).origin];
   } catch {
-    // no web pages configured
+    return [];
   }
-  return [...own, ...buildSettings.trustedWebOrigins];
 }
 
 export function webHostPorts(): WebHostPorts {

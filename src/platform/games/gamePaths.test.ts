@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gameFileOf, gameFileType } from './gamePaths';
+import { gameOriginOf } from './gameOrigin';
 
 const DIR = '0123456789abcdef0123456789abcdef';
 
@@ -39,5 +40,17 @@ describe('the game server\'s paths', () => {
     ['.hidden', 'application/octet-stream'],
   ])('%s is served as %s', (file, type) => {
     expect(gameFileType(file)).toBe(type);
+  });
+});
+
+describe('the games\' origin', () => {
+  it.each([
+    ['https://games.example', 'https://app.example', 'https://games.example'],
+    ['', 'http://127.0.0.1:5180', 'http://127.0.0.1:5182'],
+    ['', 'http://localhost:8000', 'http://localhost:8002'],
+    ['', 'https://app.example', ''],
+    ['', 'http://127.0.0.1', ''],
+  ])('configured %j, for a page at %s, is %j', (configured, page, origin) => {
+    expect(gameOriginOf(configured, new URL(page))).toBe(origin);
   });
 });
