@@ -19,7 +19,7 @@ export class YavriGameCenter {
     return YavriGameCenter.center.loadGamesResource();
   }
 
-  /** Makes one game ready (download and unpack unless there); the `debug` flag of the spec's call is the debug log's business. */
+  /** Makes one game ready: downloaded and unpacked unless it is there already. */
   static cacheGame(gameId: number | null | undefined, zipUrl: string | null | undefined): Promise<void> {
     return YavriGameCenter.center.cache.cacheGame(gameId, zipUrl);
   }
