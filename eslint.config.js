@@ -19,8 +19,8 @@ export default tseslint.config(
     },
   },
   {
-    // Plain scripts of the sandbox's own pages.
-    files: ['sandbox/pages/**/*.js'],
+    // Plain scripts of the sandbox's own pages and its game.
+    files: ['sandbox/pages/**/*.js', 'sandbox/games/**/*.js'],
     languageOptions: { sourceType: 'script', globals: globals.browser },
   },
   {

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './config/build';
 import { encryptInlineConstants } from './config/tables';
 import { faceModels } from './scripts/faceModels';
+import { gameOriginBuild } from './scripts/gameOriginBuild';
 import { moveSourceMaps, precompressFolder } from './scripts/precompress';
 
 export const buildDefines = () => {
@@ -64,7 +65,7 @@ function bootScript(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), faceModels(), bootScript(), precompress()],
+  plugins: [react(), faceModels(), bootScript(), gameOriginBuild(), precompress()],
   define: buildDefines(),
   // Hidden maps: written for reading crash reports, never referenced by the served files.
   build: {

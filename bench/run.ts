@@ -22,6 +22,7 @@ const BENCHMARKS: Benchmark[] = [
   chatHistory,
   { name: 'roomSwitch', run: async (kit) => (await import('./roomSwitch')).runRoomSwitchBench(kit) },
   { name: 'hotSwipe', run: async (kit) => (await import('./hotSwipe')).runHotSwipeBench(kit) },
+  { name: 'gameStart', run: async (kit) => (await import('./gameStart')).runGameStartBench(kit) },
 ];
 
 const args = process.argv.slice(2);

@@ -12,7 +12,10 @@ export interface BuildSettings {
   imBaseUrl: string;
   /** Audio/video media relay's signalling websocket address; empty means "/sandbox/media" on the page's own origin. */
   mediaRelayUrl: string;
-  /** Web-page host origin; empty means the page's own origin. */
+  /**
+   * Web-page host origin. Empty means: for an app page on this machine (the
+   * sandbox) the same host on the next port, else the page's own origin.
+   */
   webOrigin: string;
   /** Host name used in gift and flag picture addresses; empty means the page's own host. */
   webHost: string;
@@ -75,6 +78,31 @@ export function readBuildSettings(env: Env = process.env): BuildSettings {
     throw new Error('YAVRI_TABLE_KEY must be 16 single-byte characters');
   }
   return settings;
+}
+
+/**
+ * The settings only the game centre reads; the build hands them to its code
+ * alone (`__GAME_SETTINGS__`), so the first load carries none of them.
+ */
+export interface GameSettings {
+  /**
+   * Origin of the games (their service worker, the agent page that caches
+   * archives, and the games themselves): a sibling of the app's own host
+   * (same site, another origin), never the app's origin. Empty means: for an
+   * app page on this machine the same host two ports on, else no games.
+   */
+  gameOrigin: string;
+  /** Host names (https) that game archives may come from; empty means the app's own host on this machine only. */
+  gameArchiveHosts: string[];
+}
+
+export function readGameSettings(env: Env = process.env): GameSettings {
+  return { gameOrigin: env.YAVRI_GAME_ORIGIN ?? '', gameArchiveHosts: list(env.YAVRI_GAME_ARCHIVE_HOSTS) };
+}
+
+/** A comma-separated setting as its non-empty entries. */
+function list(text: string | undefined): string[] {
+  return (text ?? '').split(',').map((t) => t.trim()).filter(Boolean);
 }
 
 function positiveInt(text: string | undefined, fallback: number): number {

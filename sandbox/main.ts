@@ -1,6 +1,6 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readBuildSettings } from '../config/build';
+import { readBuildSettings, readGameSettings } from '../config/build';
 import { basePathOf, DEFAULT_API_PATH, DEFAULT_IM_PATH, DEFAULT_SOCKET_PATH } from './basePaths';
 import { originOf } from './securityHeaders';
 import { startSandbox } from './server';
@@ -24,13 +24,13 @@ const sandbox = await startSandbox({
   testHooks: process.argv.includes('--test-hooks'),
   policySources: {
     connect: [...origins(settings.apiBaseUrl, settings.socketBaseUrl, settings.imBaseUrl), ...pictureHost],
-    frames: origins(settings.webOrigin),
+    frames: origins(settings.webOrigin, readGameSettings().gameOrigin),
     images: pictureHost,
   },
   // A browser without the loopback flag offers only this machine's own addresses.
   mediaCandidates: 'host',
 });
-console.log(`Sandbox ready: ${sandbox.url}/`);
+console.log(`Sandbox ready: ${sandbox.url}/ (web pages ${sandbox.webUrl}, games ${sandbox.gameUrl})`);
 const stop = () => void sandbox.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -60,3 +60,38 @@ export function originOf(address: string): string | null {
     return null;
   }
 }
+
+/**
+ * The web pages' policy (on their own origin): their own scripts and
+ * requests, frames only from `frames`, and framed only by the app.
+ */
+export function webPagesPolicy(appOrigin: string, frames: readonly string[] = []): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data:",
+    "connect-src 'self'",
+    `frame-src ${frames.length ? frames.join(' ') : "'none'"}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    `frame-ancestors ${appOrigin}`,
+  ].join('; ');
+}
+
+/**
+ * The game origin's agent page: its own script and service worker, the
+ * archives from `archiveOrigins`, and framed only by the app.
+ */
+export function gameAgentPolicy(appOrigin: string, archiveOrigins: readonly string[]): string {
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "worker-src 'self'",
+    `connect-src 'self' ${archiveOrigins.join(' ')}`.trim(),
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors ${appOrigin}`,
+  ].join('; ');
+}

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { readBuildSettings } from '../config/build';
 import { endLostCall } from './api/callBilling';
 import { ApiRouter } from './api/router';
@@ -27,6 +28,9 @@ import { pictureRoutes } from './resources/pictureRoutes';
 import { resourceRoutes } from './resources/resourceRoutes';
 import { readSeed } from './state/seed';
 import { appPagePolicy, pageHeaders, SANDBOX_PAGE_POLICY, type PolicySources } from './securityHeaders';
+import { handleGameArchive, handleGameOrigin } from './games/gameOrigin';
+import { GameArchives } from './games/GameArchives';
+import { BRIDGE_SCRIPT, handleOtherOrigin, handleWebOrigin, type WebOriginDeps } from './webOrigin';
 import { serveStatic } from './staticFiles';
 import { handleStore } from './store/storeEndpoint';
 import { handleWebPay } from './store/webPayEndpoint';
@@ -75,6 +79,12 @@ export interface SandboxOptions {
 export interface RunningSandbox {
   server: Server;
   url: string;
+  /** the web pages' origin: the port after the app's */
+  webUrl: string;
+  /** the games' origin: two ports after the app's */
+  gameUrl: string;
+  /** an origin of pages that are not ours (the hooks' hostile page): three ports after the app's */
+  otherUrl: string;
   state: SandboxState;
   push: PushHub;
   im: ImServer;
@@ -89,8 +99,8 @@ const FILES = '/sandbox/files/';
 const MEDIA_PATH = '/sandbox/media';
 const VIDEOS = '/sandbox/videos/';
 const STORE = '/sandbox/store/';
-/** The web pages' one page; the page it shows is named after its '#'. */
-const WEB_PAGES = new Set(['/new/index.html', '/new_test/index.html']);
+/** Tries of four free ports in a row before a start gives up. */
+const PORT_TRIES = 20;
 
 /** Paths the app answers itself: its own page and the names of its routes. */
 const APP_PATHS = new Set<string>(['/', '/index.html', ...Object.values(RouteNames)]);
@@ -153,7 +163,11 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const push = (userId: number, eventKey: string, data?: unknown) =>
     hub.push(userId, constants.constTexts[eventKey] ?? eventKey, data === undefined ? undefined : withOrigin(data, url));
   const extraHosts = new Set((options.allowedHosts ?? []).map((h) => h.toLowerCase()));
-  const appPage = { policyHeaders: pageHeaders(appPagePolicy(options.policySources)) };
+  let webUrl = '';
+  let otherUrl = '';
+  state.gameArchives = new GameArchives(join(options.clientRoot, BRIDGE_SCRIPT));
+  // The app frames the web pages and the games, which live on origins of their own (known once listening).
+  let appPage = { policyHeaders: pageHeaders(appPagePolicy(options.policySources)) };
   const sandboxPage = { policyHeaders: pageHeaders(SANDBOX_PAGE_POLICY) };
   const envelopeDeps: EnvelopeDeps = { router, state, google, push, bucketMs: options.bucketMs ?? readBuildSettings().envelopeBucketMs, origin: () => url };
 
@@ -184,24 +198,38 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     if (await collector.handle(req, res)) return;
     if (await handleTranslatePage(req, res)) return;
     allowLoopbackOrigin(req, res);
+    if (handleGameArchive(req, res, path, state)) return;
     if (await resources(req, res)) return;
     if (await pictures(req, res)) return;
     let served: boolean;
     if (APP_PATHS.has(path)) served = await serveStatic(options.clientRoot, '/index.html', req, res, appPage);
-    else if (WEB_PAGES.has(path)) served = await serveStatic(options.pagesRoot, '/web/index.html', req, res, sandboxPage);
     else if (Object.hasOwn(LEGAL_PAGES, path)) served = await serveStatic(options.pagesRoot, LEGAL_PAGES[path], req, res, sandboxPage);
     else if (path.startsWith('/sandbox/')) served = await serveStatic(options.pagesRoot, path.slice('/sandbox'.length), req, res, sandboxPage);
     else served = await serveStatic(options.clientRoot, path, req, res, appPage);
     if (!served) sendText(res, 404, 'not found');
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((e: unknown) => {
-      console.error('sandbox error:', e);
-      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end('sandbox error');
+  const webDeps = (): WebOriginDeps => ({ state, pagesRoot: options.pagesRoot, clientRoot: options.clientRoot, appOrigin: url, otherOrigin: otherUrl, testHooks: options.testHooks ?? false });
+  /** A sibling origin: loopback host names only, and nothing but its own files. */
+  const sibling = (answer: (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean>) => async (req: IncomingMessage, res: ServerResponse) => {
+    if (!isAllowedHost(req.headers.host, extraHosts)) return sendText(res, 421, 'this sandbox answers loopback host names only');
+    res.setHeader('x-content-type-options', 'nosniff');
+    if (!(await answer(req, res, new URL(req.url ?? '/', 'http://sandbox')))) sendText(res, 404, 'not found');
+  };
+  const answered = (handler: (req: IncomingMessage, res: ServerResponse) => Promise<void>) =>
+    createServer((req, res) => {
+      handler(req, res).catch((e: unknown) => {
+        console.error('sandbox error:', e);
+        if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('sandbox error');
+      });
     });
-  });
+  const server = answered(handle);
+  const siblings = [
+    answered(sibling((req, res, u) => handleWebOrigin(req, res, u, webDeps()))),
+    answered(sibling((req, res, u) => handleGameOrigin(req, res, u, options.clientRoot, url))),
+    answered(sibling((req, res, u) => handleOtherOrigin(req, res, u, webDeps(), webUrl))),
+  ];
   server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
     try {
       if (!isAllowedHost(req.headers.host, extraHosts)) return refuseUpgrade(socket, 421, 'this sandbox answers loopback host names only');
@@ -211,16 +239,21 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       socket.destroy();
     }
   });
-  await new Promise<void>((resolveListen, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => resolveListen());
-  });
-  const { port } = server.address() as AddressInfo;
-  url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const port = await listenInRow([server, ...siblings], options.port ?? 0, host);
+  const origin = (p: number) => `http://${host.includes(':') ? `[${host}]` : host}:${p}`;
+  url = origin(port);
+  webUrl = origin(port + 1);
+  const gameUrl = origin(port + 2);
+  otherUrl = origin(port + 3);
+  const frames = [...(options.policySources?.frames ?? []), webUrl, gameUrl];
+  appPage = { policyHeaders: pageHeaders(appPagePolicy({ ...options.policySources, frames })) };
   im.seed();
   return {
     server,
     url,
+    webUrl,
+    gameUrl,
+    otherUrl,
     state,
     push: hub,
     im,
@@ -231,8 +264,41 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
         im.close();
         loops.close();
         media.close();
+        for (const s of siblings) {
+          s.closeAllConnections();
+          s.close();
+        }
         server.closeAllConnections();
         server.close(() => r());
       }),
   };
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolveListen, reject) => {
+    const fail = (e: Error) => reject(e);
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      resolveListen((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/**
+ * Listens on ports in a row, the app's first (0: a free one the system
+ * picks, then the next ones, tried again elsewhere when one is taken).
+ * Answers the first port.
+ */
+async function listenInRow(servers: readonly Server[], port: number, host: string): Promise<number> {
+  for (let attempt = 1; ; attempt++) {
+    const first = await listen(servers[0], port, host);
+    try {
+      for (let i = 1; i < servers.length; i++) await listen(servers[i], first + i, host);
+      return first;
+    } catch (e) {
+      await Promise.all(servers.filter((s) => s.listening).map((s) => new Promise((r) => s.close(r))));
+      if (port !== 0 || attempt >= PORT_TRIES) throw e;
+    }
+  }
 }

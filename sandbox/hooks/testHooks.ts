@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyError, jsonDepth, readBody, readBytes, sendJson } from '../httpUtil';
 import { customerHooks } from '../customer/customerHooks';
+import { gameHooks } from '../games/gameHooks';
 import { imHooks } from '../im/imHooks';
 import { appRateHooks } from './appRateHooks';
 import { callHooks } from './callHooks';
@@ -102,6 +103,7 @@ const HOOKS: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
   ...appRateHooks,
   ...customerHooks,
   ...callHooks,
+  ...gameHooks,
   'rtc/expire': { method: 'POST', run: rtcExpire },
   'rtc/drop': { method: 'POST', run: rtcDrop },
   'rtc/members': { method: 'GET', run: rtcMembers },

@@ -36,6 +36,8 @@ const ROUTES: PictureRoute[] = [
   // the props store's other pictures (bubbles and entrance effects come with the effect resources)
   { path: /^\/images\/props\/(\d{1,3})_(\d{1,12})\.png$/, type: PNG, draw: (m) => discPng(PROP_SIZE, colourOf(Number(m[2])), RING) },
   { path: /^\/images\/vm_default_background\.png$/, type: PNG, draw: () => defaultBackgroundPng() },
+  // the service's currency, as games show it
+  { path: /^\/images\/token\.png$/, type: PNG, draw: () => discPng(PROP_SIZE, [255, 196, 0, 255], RING) },
   {
     path: /^\/sandbox\/games\/(\d{1,9})\/(logo|rect_logo|cover|loading)\.png$/,
     type: PNG,

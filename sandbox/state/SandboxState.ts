@@ -12,6 +12,7 @@ import type { Seed, SeedUser } from './seed';
 import { seedInbox } from './seedInbox';
 import { messagingListsSeed, seedListInbox } from './messagingListsSeed';
 import { SessionStore } from './sessions';
+import { GameArchives } from '../games/GameArchives';
 
 /** "review" keeps a verification undecided for good. */
 export type VerificationVerdict = 'pass' | 'fail' | 'review';
@@ -71,6 +72,10 @@ export class SandboxState {
   outlets: RoomOutlets = quietOutlets;
   /** where private messages in a user's name are told (the IM service) */
   privateOutlets: PrivateOutlets = quietPrivateOutlets;
+  /** the game archives served; the server gives it the build's bridge script */
+  gameArchives = new GameArchives();
+  /** web pages the hooks made embed a frame of another origin: page path → its address */
+  readonly webEmbeds = new Map<string, string>();
   /** lucky-gift results drawn since the last reset; the payout rule follows this count */
   luckyDraws = 0;
   private nextUserId = 0;
@@ -116,6 +121,8 @@ export class SandboxState {
     this.calls.clear();
     this.ledger.clear();
     this.files.clear();
+    this.gameArchives.reset();
+    this.webEmbeds.clear();
     // The seeded conversation is history already: nobody is told of it again.
     const onSay = this.inbox.onSay;
     this.inbox.onSay = null;

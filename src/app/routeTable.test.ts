@@ -37,7 +37,10 @@ describe('route table', () => {
 });
 
 describe('controller tags', () => {
-  beforeEach(freshRouter);
+  beforeEach(async () => {
+    freshRouter();
+    await Nav.prepare(RouteNames.webView);
+  });
 
   it('gives "null" for a class never counted, and a lookup under it finds nothing', () => {
     expect(GetRouter.getTag('YavriWebViewController')).toBe('null');

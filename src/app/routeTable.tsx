@@ -34,7 +34,7 @@ import { loadPartySeam } from './seams/wireShell';
 import type { LiveSettlementController } from '../live/LiveSettlementController';
 import type { TokensMallController } from '../mall/TokensMallController';
 import type { PartyController } from '../party/PartyController';
-import { YavriWebViewController } from '../web/YavriWebViewController';
+import type { YavriWebViewController } from '../web/YavriWebViewController';
 import type { DevelopmentController } from './develop/DevelopmentController';
 import type { MainController } from './main/MainController';
 
@@ -132,6 +132,8 @@ const loadCall = () => import('../call/callRoute');
 const VIDEO_CALL_CONTROLLER = lazyController<VideoCallController>('VideoCallController', () => loadCall().then((m) => m.VideoCallController));
 const loadMsgChat = () => import('../chat/conversation/msgChatRoute');
 const MSG_CHAT_CONTROLLER = lazyController<MsgChatController>('MsgChatController', () => loadMsgChat().then((m) => m.MsgChatController));
+const loadWebView = () => import('../web/webViewRoute');
+const WEB_VIEW_CONTROLLER = lazyController<YavriWebViewController>('YavriWebViewController', () => loadWebView().then((m) => m.YavriWebViewController));
 const loadTokensMall = () => import('../mall/page/tokensMallRoute');
 const TOKENS_MALL_CONTROLLER = lazyController<TokensMallController>('TokensMallController', () => loadTokensMall().then((m) => m.TokensMallController));
 // The greetings, interaction and notification pages load together.
@@ -175,7 +177,7 @@ const DevelopmentPage = lazyView<DevelopmentController>(() => loadDevelop().then
 const LiveNessAuthPage = lazyView<LiveNessAuthController>(() => loadLiveness().then((m) => m.LiveNessAuthView));
 const LiveAudiencePage = lazyView<LiveController>(() => import('../live/views/LiveAudienceList').then((m) => m.LiveAudienceList));
 const StartLivePage = lazyView<LiveController>(() => import('../live/views/streamer/LiveStreamerView').then((m) => m.LiveStreamerView));
-const WebViewPage = lazyView<YavriWebViewController>(() => import('../web/YavriWebViewPage').then((m) => m.YavriWebViewPage));
+const WebViewPage = lazyView<YavriWebViewController>(() => loadWebView().then((m) => m.WebViewPage));
 const TokensMallPage = lazyView<TokensMallController>(() => loadTokensMall().then((m) => m.TokensMallPage));
 const ProfilePage = lazyView<ProfileController>(() => loadProfile().then((m) => m.ProfileView));
 const EditProfilePage = lazyView<EditProfileController>(() => loadAccount().then((m) => m.EditProfileView));
@@ -222,7 +224,7 @@ const PAGES: { readonly [K in RouteKey]: AnyRow } = {
   // The tokens mall and the props store share one controller class and one page.
   tokensMall: page({ controller: TOKENS_MALL_CONTROLLER, view: TokensMallPage }),
   propsStore: page({ controller: TOKENS_MALL_CONTROLLER, view: TokensMallPage }),
-  webView: page({ controller: YavriWebViewController, tagged: true, view: WebViewPage }),
+  webView: page({ controller: WEB_VIEW_CONTROLLER, tagged: true, view: WebViewPage }),
   search: page({ controller: SEARCH_CONTROLLER, view: SearchPage }),
   liveSettlement: page({ controller: SETTLEMENT_CONTROLLER, view: LiveSettlementView }),
   videoChat: page({ controller: VIDEO_CALL_CONTROLLER, view: VideoCallPage }),

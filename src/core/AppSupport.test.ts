@@ -32,6 +32,11 @@ describe('AppSupport', () => {
     expect(AppSupport.notificationAccountId).toBe('103');
   });
 
+  it('finds the web pages of a sandbox on this machine on the next port', () => {
+    AppSupport.run('http://127.0.0.1:5180');
+    expect(AppSupport.webBaseUrl).toBe('http://127.0.0.1:5181/new/index.html#/');
+  });
+
   it.each([
     [{ chosen: 'zh-TW' }, { languageCode: 'zh', countryCode: 'TW' }],
     [{ chosen: 'zh-CN', device: 'en' }, { languageCode: 'zh', countryCode: 'CN' }],

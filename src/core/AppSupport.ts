@@ -57,7 +57,8 @@ export class AppSupport {
     const own = new URL(origin);
     AppSupport.apiBaseUrl = buildSettings.apiBaseUrl || `${own.origin}/yavri/`;
     AppSupport.socketBaseUrl = buildSettings.socketBaseUrl || `${own.origin}/ws`;
-    const web = buildSettings.webOrigin || own.origin;
+    // A plain-http page is the sandbox on this machine: it serves the web pages on the next port.
+    const web = buildSettings.webOrigin || (own.protocol === 'http:' && own.port ? `http://${own.hostname}:${+own.port + 1}` : own.origin);
     AppSupport.webBaseUrl = `${web}/new${AppSupport.isProduction ? '' : '_test'}/index.html#/`;
     AppSupport.webHost = buildSettings.webHost || own.host;
     AppSupport.notificationAccountId = AppSupport.isProduction ? '103' : '101';

@@ -361,7 +361,7 @@ export class LiveController extends GetxController implements RoomPage {
   }
   onGamePlay(game: LiveGame): void {
     const room = this.currentLive;
-    this.ports.notBuilt(`YavriGameCenter.onGamePlay ${game.gameId ?? ''} ${room.sessionId} ${room.isPremium} ${room.liveModel} ${room.roomId} ${room.streamerId}`);
+    this.ports.playGame(game, { roomId: room.roomId, sessionId: room.sessionId, streamerId: room.streamerId, isPremium: room.isPremium, liveModel: room.liveModel });
   }
   onTaskRewardSheet(): void {
     this.ports.openTaskRewards(this.currentLive);

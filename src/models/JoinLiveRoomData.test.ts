@@ -9,7 +9,7 @@ const me = {
 };
 const game = {
   coverUrl: 'https://img/g.png', gameId: 3, loadingIconUrl: 'https://img/l.png', logicHeight: 1334, logicWidth: 750,
-  name: 'Lucky wheel', token: 'g-3', zipUrl: 'https://res/g3.zip', logoUrl: 'https://img/lg.png', rectLogoUrl: null,
+  name: 'Lucky wheel', token: 'g-3', zipUrl: 'https://res/g3.zip', zipSha256: null, logoUrl: 'https://img/lg.png', rectLogoUrl: null,
 };
 const answer = {
   me, streamer: { ...me, uid: 1001, nickName: 'Mia', admin: true }, followed: true, gameList: [game], u32: 7,

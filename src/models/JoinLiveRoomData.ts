@@ -38,6 +38,8 @@ export const LiveGame = defineModel('LiveGame', {
   token: F.text,
   /** the game's archive */
   zipUrl: F.text,
+  /** the archive's SHA-256 (hexadecimal), when the backend gives it */
+  zipSha256: F.text,
   logoUrl: F.text,
   rectLogoUrl: F.text,
 });

@@ -68,7 +68,9 @@ export function multiGuestUser(state: SandboxState, room: SandboxRoom, uid: numb
 
 /** The games on offer, each with a token for this player. */
 export function gameList(state: SandboxState, uid: number): Json[] {
-  return state.config.games.map((g) => record(GAME_KEYS, { ...g, token: state.signer.seal('game1', { gameId: g.gameId, uid }) }));
+  return state.config.games.map((g) =>
+    record(GAME_KEYS, { ...g, token: state.signer.seal('game1', { gameId: g.gameId, uid }), zipSha256: state.gameArchives.archiveOf(Number(g.gameId)).sha256 }),
+  );
 }
 
 /** The names of the room's tag, from the room-list and voice-room tags of the app configuration. */

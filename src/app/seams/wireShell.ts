@@ -19,7 +19,7 @@ import { Get } from '../../toolkit';
 import { Toast } from '../../ui/Toast';
 import { centralActions } from '../centralActions';
 import { defaultPushEnv } from '../pushEnv';
-import { notBuilt } from './notBuilt';
+import { lazyGameCenter } from './gameCenterSeam';
 
 const TAG = 'wireShell';
 
@@ -66,7 +66,7 @@ export function wireShell(): void {
     tokensMall: () => Get.find(TokensMallService),
     giftPanel: () => lazyGiftPanel,
     superValuePack: () => superValuePack,
-    gameCenter: () => notBuilt.gameCenter,
+    gameCenter: () => lazyGameCenter,
     appRate: () => appRate,
     links: () => lazyLinks,
     smallChat: () => lazySmallChat,

@@ -18,6 +18,8 @@ export interface TokensMallPort {
   purRequest(args: PurRequestArgs): Promise<void>;
   /** Replays an unacknowledged store purchase; true when nothing was left to replay. */
   tryReplenishment(): Promise<boolean>;
+  /** A store purchase a web page or game asks for (configuration 0, no backend order): only from the trusted origin, once the user agrees. */
+  purFromWebPage(productId: string, origin: string): Promise<void>;
   /** A web order a web page created, to confirm by polling. */
   addOrderToQueue(orderId: string): Promise<void>;
   /** At launch or sign-in: takes up the web orders the user left waiting. */
@@ -70,6 +72,8 @@ export interface GameCenterArgs {
 export interface GameCenterPort {
   loadGamesResource(): Promise<void>;
   showGameCenterSheet(args: GameCenterArgs): Promise<void>;
+  /** Launches a game (a `LiveGame` entry) in the room of `room`; resolves once its sheet has closed. */
+  onGamePlay(game: unknown, room: Omit<GameCenterArgs, 'games'>): Promise<void>;
   /** Closes a running game; nothing when none runs. */
   closeGame(): void;
   /** Tells a running game its player's balance changed; nothing when none runs. */

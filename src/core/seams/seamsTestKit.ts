@@ -65,6 +65,7 @@ export function installFakeSeams() {
       tryReplenishment: vi.fn<TokensMallPort['tryReplenishment']>(async () => true),
       resumeOrderPolling: vi.fn<TokensMallPort['resumeOrderPolling']>(),
       addOrderToQueue: vi.fn<TokensMallPort['addOrderToQueue']>(async () => {}),
+      purFromWebPage: vi.fn<TokensMallPort['purFromWebPage']>(async () => {}),
       showTokensMallBottomSheet: vi.fn<TokensMallPort['showTokensMallBottomSheet']>(async () => {}),
     },
     giftPanel: { show: vi.fn<GiftPanelPort['show']>(async () => {}) },
@@ -72,6 +73,7 @@ export function installFakeSeams() {
     gameCenter: {
       loadGamesResource: vi.fn<GameCenterPort['loadGamesResource']>(async () => {}),
       showGameCenterSheet: vi.fn<GameCenterPort['showGameCenterSheet']>(async () => {}),
+      onGamePlay: vi.fn<GameCenterPort['onGamePlay']>(async () => {}),
       closeGame: vi.fn<GameCenterPort['closeGame']>(),
       updateBalance: vi.fn<GameCenterPort['updateBalance']>(),
     },

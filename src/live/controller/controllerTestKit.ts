@@ -66,6 +66,7 @@ export function fakePorts(overrides: Partial<MockPorts> = {}): MockPorts {
     offerStoreRating: vi.fn<P['offerStoreRating']>(),
     openGiftPanel: vi.fn<P['openGiftPanel']>(async () => {}),
     openGameCenter: vi.fn<P['openGameCenter']>(),
+    playGame: vi.fn<P['playGame']>(),
     openRecharge: vi.fn<P['openRecharge']>(),
     openGiftSupportSheet: vi.fn<P['openGiftSupportSheet']>(),
     openProfileCard: vi.fn<P['openProfileCard']>(),

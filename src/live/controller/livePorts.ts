@@ -113,6 +113,7 @@ export function livePorts(): LiveControllerPorts {
     offerStoreRating: () => quietly(() => seams.appRate.offerOncePerDay()),
     openGiftPanel: (request) => seams.giftPanel.show(request),
     openGameCenter: (args) => quietly(() => seams.gameCenter.showGameCenterSheet(args)),
+    playGame: (game, room) => quietly(() => seams.gameCenter.onGamePlay(game, room)),
     openGiftSupportSheet: (giftId, onSend) => showGiftSupportSheet(giftId, onSend),
     openProfileCard: (page, userId) =>
       void import('../sheets/profileCard/openProfileCard').then((m) => m.openProfileCard(page, userId)).catch((e: unknown) => devLog(String(e), TAG)),

@@ -82,6 +82,8 @@ export interface LiveControllerPorts {
   /** Resolves when the panel has closed. */
   openGiftPanel(request: GiftPanelArgs): Promise<void>;
   openGameCenter(args: GameCenterArgs): void;
+  /** Launches a game of the room (a carousel tile) with the room's values. */
+  playGame(game: unknown, room: Omit<GameCenterArgs, 'games'>): void;
   openRecharge(scene: AppActionScene): void;
   /** The gift suggestion sheet; `onSend` runs once the sheet has closed. */
   openGiftSupportSheet(giftId: number, onSend: (giftId: number) => void): void;
