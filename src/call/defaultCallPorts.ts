@@ -2,7 +2,6 @@ import { HttpMiddleware } from '../api/HttpMiddleware';
 import { Uploader } from '../api/Uploader';
 import { AppActionScene } from '../core/AppActionScene';
 import { AppConfig } from '../core/appConfig';
-import { devLog } from '../core/devLog';
 import { getCountryName } from '../core/L10nTranslations';
 import { seams } from '../core/seams/seams';
 import { HostSupport } from '../platform/host/HostSupport';
@@ -15,38 +14,16 @@ import { PermissionRequester } from '../ui/PermissionRequester';
 import { ReportSheet } from '../ui/report/ReportSheet';
 import { Toast } from '../ui/Toast';
 import type { CallPorts } from './callPorts';
+import { quietly } from '../core/startLogged';
+import { watchKeyboard } from '../platform/host/softKeyboard';
 
 const TAG = 'VideoCallController';
+/** Runs a step whose failure must not reach the page's rules: it is logged. */
+const logged = (step: () => unknown) => quietly(step, TAG);
 const CALL_ROUTE = '/videoChatPage';
 /** Content kind and file scene of a call's snapshot. */
 const PICTURE = 1;
 const SNAPSHOT_SCENE = 5;
-const KEYBOARD_MIN_PX = 120;
-
-/** Runs a step whose failure must not reach the call's rules: it is logged. */
-function quietly(step: () => unknown): void {
-  try {
-    const result = step();
-    if (result instanceof Promise) result.catch((e: unknown) => devLog(String(e), TAG));
-  } catch (e) {
-    devLog(String(e), TAG);
-  }
-}
-
-function watchKeyboard(onChange: (visible: boolean) => void): () => void {
-  const viewport = globalThis.visualViewport;
-  if (!viewport) return () => {};
-  let visible = false;
-  const check = () => {
-    const now = globalThis.innerHeight - viewport.height > KEYBOARD_MIN_PX;
-    if (now === visible) return;
-    visible = now;
-    onChange(now);
-  };
-  viewport.addEventListener('resize', check);
-  return () => viewport.removeEventListener('resize', check);
-}
-
 async function confirmHangUp(title: string, content: string | null): Promise<boolean> {
   let confirmed = false;
   await DefaultDialog.show({ title, message: content ?? undefined, onConfirm: () => (confirmed = true) });
@@ -84,7 +61,7 @@ export function defaultCallPorts(): CallPorts {
     refreshUser: async () => user()?.refresh(),
 
     sendText: (text, userId) => seams.im.sendText(AppActionScene.imCall, text, userId),
-    clearUnCount: (userId) => quietly(() => seams.im.clearUnCount([userId])),
+    clearUnCount: (userId) => logged(() => seams.im.clearUnCount([userId])),
     shownMessage: (message) => seams.im.shownMessage(message),
 
     fileExists: (path) => Uploader.files.has(path),
@@ -94,21 +71,21 @@ export function defaultCallPorts(): CallPorts {
     supportCallStranger: () => AppConfig.supportCallStranger,
     countryName: (code) => getCountryName(code),
     permissionStates: () => PermissionRequester.cameraAndMicStates(),
-    phoneScreenshotOFF: () => quietly(() => HostSupport.phoneScreenshotOFF()),
-    phoneScreenshotON: () => quietly(() => HostSupport.phoneScreenshotON()),
-    keepScreenON: () => quietly(() => HostSupport.keepScreenON()),
-    clearKeepScreenON: () => quietly(() => HostSupport.clearKeepScreenON()),
+    phoneScreenshotOFF: () => logged(() => HostSupport.phoneScreenshotOFF()),
+    phoneScreenshotON: () => logged(() => HostSupport.phoneScreenshotON()),
+    keepScreenON: () => logged(() => HostSupport.keepScreenON()),
+    clearKeepScreenON: () => logged(() => HostSupport.clearKeepScreenON()),
     watchKeyboard,
-    closeGame: () => quietly(() => seams.gameCenter.closeGame()),
-    playGift: (giftId, count) => quietly(() => AnimationManager.play(giftId, count)),
-    clearAnimation: () => quietly(() => AnimationManager.clearAnimation()),
-    offerStoreRating: () => quietly(() => seams.appRate.offerOncePerDay()),
+    closeGame: () => logged(() => seams.gameCenter.closeGame()),
+    playGift: (giftId, count) => logged(() => AnimationManager.play(giftId, count)),
+    clearAnimation: () => logged(() => AnimationManager.clearAnimation()),
+    offerStoreRating: () => logged(() => seams.appRate.offerOncePerDay()),
 
     toast: (text) => Toast.show(text),
     showLoading: () => Loading.show(),
     hideLoading: () => Loading.hide(),
     confirmHangUp,
-    openRecharge: () => quietly(() => seams.tokensMall.showTokensMallBottomSheet(AppActionScene.purchaseVideoCallBalanceInsufficient)),
+    openRecharge: () => logged(() => seams.tokensMall.showTokensMallBottomSheet(AppActionScene.purchaseVideoCallBalanceInsufficient)),
     openGiftPanel: async (userId) => {
       sheetIsGiftPanel.open = true;
       try {
@@ -120,7 +97,7 @@ export function defaultCallPorts(): CallPorts {
     closeGiftPanel: () => {
       if (sheetIsGiftPanel.open && Get.isBottomSheetOpen) Get.back();
     },
-    openReport: (userId, channelId) => quietly(() => ReportSheet.show({ entranceType: 3, targetId: userId, relatedId: channelId }, { dismissible: false })),
+    openReport: (userId, channelId) => logged(() => ReportSheet.show({ entranceType: 3, targetId: userId, relatedId: channelId }, { dismissible: false })),
     closePage,
   };
 }

@@ -18,3 +18,14 @@ export function startLogged(label: string, run: (() => unknown) | undefined, tag
     fail(e);
   }
 }
+
+/** Runs a step whose failure, thrown or rejected, must not reach the caller's rules: it is a debug line under `tag`. */
+export function quietly(step: () => unknown, tag: string): void {
+  const fail = (e: unknown) => devLog(String(e), tag);
+  try {
+    const result = step();
+    if (result instanceof Promise) result.catch(fail);
+  } catch (e) {
+    fail(e);
+  }
+}

@@ -1,4 +1,3 @@
-import { devLog } from '../devLog';
 import type { ImServicePort } from './ImServicePort';
 import type { PartyPort } from './PartyPorts';
 import type { LiveRoomPort, LiveStreamingPort, RtcEnginePort } from './RoomPorts';
@@ -61,8 +60,3 @@ export const seams: SeamTable = {
   get smallChat() { return current('smallChat'); },
   get party() { return current('party'); },
 };
-
-/** What an operation that is not part of this build yet does: a debug line, nothing else. */
-export async function notBuiltYet(operation: string): Promise<void> {
-  devLog(`${operation}: not part of this build yet`, 'seams');
-}

@@ -6,10 +6,12 @@ import { seams } from '../../core/seams/seams';
 import { assetUrl } from '../../ui/assetUrl';
 import type { ExpController } from '../ExpController';
 import { bannerItems, type BannerItem, type BannerTarget } from './bannerItems';
-import { pauseOnTouch } from './touchPause';
+import { pauseOnTouch } from '../../ui/pauseOnTouch';
 
 /** A new banner every 4 s. */
 const TURN_MS = 4000;
+/** A touch stops the turning, which starts again this long after the finger lifts. */
+export const RESUME_AFTER_MS = 2000;
 /** The engine's slide speed for a move of about 800 ms. */
 const MOVE_DURATION = 45;
 
@@ -37,7 +39,7 @@ function Track({ items, controller }: { items: BannerItem[]; controller: ExpCont
   useEffect(() => {
     const player = autoplay[0];
     if (!api || !player) return;
-    return pauseOnTouch(api, player);
+    return pauseOnTouch(api, player, RESUME_AFTER_MS);
   }, [api, autoplay]);
 
   return (

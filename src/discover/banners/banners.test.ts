@@ -4,7 +4,8 @@ import { ConstDecoder } from '../../core/ConstDecoder';
 import { RechargeProductData } from '../../models/RechargeProductData';
 import { bannerItems } from './bannerItems';
 import { countdownText, discountText, offerPrice, offerTokens, packPayment } from './packageOffer';
-import { pauseOnTouch, RESUME_AFTER_MS, type TouchSource } from './touchPause';
+import { pauseOnTouch, type TouchEvents } from '../../ui/pauseOnTouch';
+import { RESUME_AFTER_MS } from './BannerCarousel';
 
 const offer = (extra: Partial<RechargeProductData> = {}) =>
   RechargeProductData.create({
@@ -33,9 +34,9 @@ describe('the banner carousel', () => {
 
     function carousel() {
       const handlers = new Map<string, () => void>();
-      const source: TouchSource = { on: (e, h) => handlers.set(e, h), off: (e) => handlers.delete(e) };
+      const source: TouchEvents = { on: (e, h) => handlers.set(e, h), off: (e) => handlers.delete(e) };
       const player = { play: vi.fn(), stop: vi.fn() };
-      const remove = pauseOnTouch(source, player);
+      const remove = pauseOnTouch(source, player, RESUME_AFTER_MS);
       return { fire: (e: string) => handlers.get(e)?.(), player, remove, handlers };
     }
 

@@ -75,7 +75,6 @@ export function fakePorts(overrides: Partial<MockPorts> = {}): MockPorts {
     openTaskRewards: vi.fn<P['openTaskRewards']>(),
     openPremiumUnlock: vi.fn<P['openPremiumUnlock']>(),
     party: vi.fn<P['party']>(),
-    notBuilt: vi.fn<P['notBuilt']>(),
   } satisfies MockPorts;
   const party = fakePartyPort();
   ports.party.mockReturnValue(party);

@@ -4,7 +4,7 @@ import { AppSupport } from '../../core/AppSupport';
 import { devLog } from '../../core/devLog';
 import { Nav } from '../../core/Nav';
 import { RouteNames } from '../../core/routeNames';
-import { notBuiltYet, seams } from '../../core/seams/seams';
+import { seams } from '../../core/seams/seams';
 import { StorageService } from '../../core/StorageService';
 import { HostSupport } from '../../platform/host/HostSupport';
 import { UserService } from '../../session/UserService';
@@ -17,41 +17,18 @@ import { Toast } from '../../ui/Toast';
 import { LiveStreamingService } from '../LiveStreamingService';
 import { showGiftSupportSheet } from '../shortcutGifts/LiveGiftSupportSheet';
 import type { LiveControllerPorts } from './ports';
+import { quietly } from '../../core/startLogged';
+import { watchKeyboard } from '../../platform/host/softKeyboard';
 
 const TAG = 'LiveController';
+/** Runs a step whose failure must not reach the page's rules: it is logged. */
+const logged = (step: () => unknown) => quietly(step, TAG);
 
 const confirmWith = (show: (onConfirm: () => void) => Promise<void>) => async () => {
   let confirmed = false;
   await show(() => (confirmed = true));
   return confirmed;
 };
-
-/** Runs a step whose failure must not reach the page's rules: it is logged. */
-function quietly(step: () => unknown): void {
-  try {
-    const result = step();
-    if (result instanceof Promise) result.catch((e: unknown) => devLog(String(e), TAG));
-  } catch (e) {
-    devLog(String(e), TAG);
-  }
-}
-
-/** How far the visual viewport is shorter than the window before the soft keyboard counts as shown. */
-const KEYBOARD_MIN_PX = 120;
-
-function watchKeyboard(onChange: (visible: boolean) => void): () => void {
-  const viewport = globalThis.visualViewport;
-  if (!viewport) return () => {};
-  let visible = false;
-  const check = () => {
-    const now = globalThis.innerHeight - viewport.height > KEYBOARD_MIN_PX;
-    if (now === visible) return;
-    visible = now;
-    onChange(now);
-  };
-  viewport.addEventListener('resize', check);
-  return () => viewport.removeEventListener('resize', check);
-}
 
 function preloadImage(url: string): Promise<void> {
   const image = new Image();
@@ -99,30 +76,29 @@ export function livePorts(): LiveControllerPorts {
     confirm: (title) => confirmWith((onConfirm) => NewDefaultDialog.show({ title, onConfirm }))(),
     confirmDefault: (title) => confirmWith((onConfirm) => DefaultDialog.show({ title, onConfirm }))(),
 
-    setStatusBarLightStyle: () => quietly(() => HostSupport.setStatusBarLightStyle()),
-    phoneScreenshotOFF: () => quietly(() => HostSupport.phoneScreenshotOFF()),
-    phoneScreenshotON: () => quietly(() => HostSupport.phoneScreenshotON()),
-    keepScreenON: () => quietly(() => HostSupport.keepScreenON()),
-    clearKeepScreenON: () => quietly(() => HostSupport.clearKeepScreenON()),
-    vibrate: () => quietly(() => HostSupport.vibrate()),
+    setStatusBarLightStyle: () => logged(() => HostSupport.setStatusBarLightStyle()),
+    phoneScreenshotOFF: () => logged(() => HostSupport.phoneScreenshotOFF()),
+    phoneScreenshotON: () => logged(() => HostSupport.phoneScreenshotON()),
+    keepScreenON: () => logged(() => HostSupport.keepScreenON()),
+    clearKeepScreenON: () => logged(() => HostSupport.clearKeepScreenON()),
+    vibrate: () => logged(() => HostSupport.vibrate()),
     watchKeyboard,
     preloadImage,
 
-    clearAnimation: () => quietly(() => AnimationManager.clearAnimation()),
-    closeGame: () => quietly(() => seams.gameCenter.closeGame()),
-    offerStoreRating: () => quietly(() => seams.appRate.offerOncePerDay()),
+    clearAnimation: () => logged(() => AnimationManager.clearAnimation()),
+    closeGame: () => logged(() => seams.gameCenter.closeGame()),
+    offerStoreRating: () => logged(() => seams.appRate.offerOncePerDay()),
     openGiftPanel: (request) => seams.giftPanel.show(request),
-    openGameCenter: (args) => quietly(() => seams.gameCenter.showGameCenterSheet(args)),
-    playGame: (game, room) => quietly(() => seams.gameCenter.onGamePlay(game, room)),
+    openGameCenter: (args) => logged(() => seams.gameCenter.showGameCenterSheet(args)),
+    playGame: (game, room) => logged(() => seams.gameCenter.onGamePlay(game, room)),
     openGiftSupportSheet: (giftId, onSend) => showGiftSupportSheet(giftId, onSend),
     openProfileCard: (page, userId) =>
       void import('../sheets/profileCard/openProfileCard').then((m) => m.openProfileCard(page, userId)).catch((e: unknown) => devLog(String(e), TAG)),
-    openRecharge: (scene) => quietly(() => seams.tokensMall.showTokensMallBottomSheet(scene)),
-    openSmallChat: (userId) => quietly(() => seams.smallChat.show(userId)),
-    openRoomReport: (roomId) => quietly(() => import('../sheets/report/LiveRoomReportSheet').then((m) => m.showLiveRoomReportSheet(roomId))),
-    openTaskRewards: (room) => quietly(() => import('../sheets/premium/LiveRoomTaskRewardSheet').then((m) => m.showTaskRewardSheet(room))),
-    openPremiumUnlock: (room) => quietly(() => import('../sheets/premium/LiveUnlockSheet').then((m) => m.showLiveUnlockSheet(room))),
+    openRecharge: (scene) => logged(() => seams.tokensMall.showTokensMallBottomSheet(scene)),
+    openSmallChat: (userId) => logged(() => seams.smallChat.show(userId)),
+    openRoomReport: (roomId) => logged(() => import('../sheets/report/LiveRoomReportSheet').then((m) => m.showLiveRoomReportSheet(roomId))),
+    openTaskRewards: (room) => logged(() => import('../sheets/premium/LiveRoomTaskRewardSheet').then((m) => m.showTaskRewardSheet(room))),
+    openPremiumUnlock: (room) => logged(() => import('../sheets/premium/LiveUnlockSheet').then((m) => m.showLiveUnlockSheet(room))),
     party: () => seams.party,
-    notBuilt: (what) => void notBuiltYet(what),
   };
 }

@@ -99,6 +99,4 @@ export interface LiveControllerPorts {
   openPremiumUnlock(room: LiveAudienceViewModel): void;
   /** The party rooms: the voice rooms' operations and views; they load with their first use. */
   party(): PartyPort;
-  /** A sheet or step of a later issue: one debug line. */
-  notBuilt(what: string): void;
 }

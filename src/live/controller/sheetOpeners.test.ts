@@ -81,7 +81,6 @@ describe('sheet openers', () => {
   it('opens the small chat with the user over the room', () => {
     room().onSmallScreenChatSheet('10002');
     expect(ports.openSmallChat).toHaveBeenCalledWith('10002');
-    expect(ports.notBuilt).not.toHaveBeenCalledWith(expect.stringContaining('SmallScreenChat'));
   });
 
   it('calls the streamer with the room scene', async () => {

@@ -23,11 +23,10 @@ async function showBlocked(fields: Parameters<typeof fixtureRoom>[0] = {}, page:
   const room = fixtureRoom({ onlineCount: 4, liveModel: 2, ...fields });
   const spies = fixtureController([room]);
   runInAction(() => Object.assign(spies.controller, page));
-  const notBuilt = vi.spyOn(spies.controller.ports, 'notBuilt').mockImplementation(() => {});
   const openProfileCard = vi.spyOn(spies.controller.ports, 'openProfileCard').mockImplementation(() => {});
   render(<LiveBlockView model={room} controller={spies.controller} />);
   await act(async () => {});
-  return { room, notBuilt, openProfileCard, ...spies };
+  return { room, openProfileCard, ...spies };
 }
 
 const has = (id: string) => screen.queryByTestId(id) !== null;

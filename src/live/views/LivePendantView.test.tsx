@@ -58,7 +58,6 @@ async function showOverlay(fields: Fields = {}, page: Partial<LiveController> = 
   runInAction(() => Object.assign(controller, page));
   const ports = {
     clearAnimation: vi.spyOn(controller.ports, 'clearAnimation').mockImplementation(() => {}),
-    notBuilt: vi.spyOn(controller.ports, 'notBuilt').mockImplementation(() => {}),
     openProfileCard: vi.spyOn(controller.ports, 'openProfileCard').mockImplementation(() => {}),
   };
   // jsdom lays nothing out: the message list is told its sizes

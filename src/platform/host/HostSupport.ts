@@ -10,6 +10,15 @@ const BAR_STYLE_DELAY_MS = 300;
 const DARK_BARS: SystemBarStyle = { statusBarColor: 'transparent', statusBarIconsDark: true, navigationBarColor: '#ffffff', navigationBarIconsDark: true };
 const LIGHT_BARS: SystemBarStyle = { ...DARK_BARS, statusBarIconsDark: false };
 
+/** A bar style asked for a moment ago; its failure is a debug line, never an error in the timer. */
+function barStyleLater(style: SystemBarStyle): void {
+  try {
+    hostChannel().setSystemBarStyle(style).catch((e: unknown) => devLog(`system bar style failed: ${String(e)}`));
+  } catch (e) {
+    devLog(`system bar style failed: ${String(e)}`);
+  }
+}
+
 let deviceRequestRunning = false;
 
 /** What the app asks of the host side: device data, screen, bars, pictures, vibration. */
@@ -68,11 +77,11 @@ export const HostSupport = {
   },
 
   setStatusBarLightStyle(): void {
-    setTimeout(() => void hostChannel().setSystemBarStyle(LIGHT_BARS), BAR_STYLE_DELAY_MS);
+    setTimeout(() => barStyleLater(LIGHT_BARS), BAR_STYLE_DELAY_MS);
   },
 
   setStatusBarDarkStyle(): void {
-    setTimeout(() => void hostChannel().setSystemBarStyle(DARK_BARS), BAR_STYLE_DELAY_MS);
+    setTimeout(() => barStyleLater(DARK_BARS), BAR_STYLE_DELAY_MS);
   },
 
   /** The start-up bar style, at once. */

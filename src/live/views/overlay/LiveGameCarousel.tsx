@@ -5,11 +5,13 @@ import { useEffect, useMemo, useState, type SyntheticEvent } from 'react';
 import type { LiveGame } from '../../../models/JoinLiveRoomData';
 import type { LiveController } from '../../LiveController';
 import type { LiveAudienceViewModel } from '../../room/LiveAudienceViewModel';
-import { pauseOnTouch } from './carouselResume';
+import { pauseOnTouch } from '../../../ui/pauseOnTouch';
 import { carouselGames } from './overlayRules';
 
 /** A new tile every 4 s. */
 const AUTOPLAY_MS = 4000;
+/** A touch pauses the automatic play, which resumes this long after the finger lifts. */
+const RESUME_AFTER_MS = 3000;
 /** The engine's slide speed for a move of about 800 ms. */
 const SLIDE_DURATION = 45;
 
@@ -26,7 +28,7 @@ function Tiles({ games, controller }: { games: LiveGame[]; controller: LiveContr
     const select = () => setSelected(api.selectedScrollSnap());
     api.on('select', select);
     const player = autoplay[0];
-    const removeTouch = player ? pauseOnTouch(api, player) : () => {};
+    const removeTouch = player ? pauseOnTouch(api, player, RESUME_AFTER_MS) : () => {};
     return () => {
       api.off('select', select);
       removeTouch();

@@ -1,5 +1,5 @@
-/** The little of the carousel engine and its autoplay that the touch rule needs. */
-export interface TouchSource {
+/** The little of a carousel's engine and its autoplay that the touch rule needs. */
+export interface TouchEvents {
   on(event: 'pointerDown' | 'pointerUp', handler: () => void): unknown;
   off(event: 'pointerDown' | 'pointerUp', handler: () => void): unknown;
 }
@@ -8,11 +8,12 @@ export interface AutoPlayer {
   stop(): void;
 }
 
-/** A touch stops the turning, which starts again this long after the finger lifts. */
-export const RESUME_AFTER_MS = 2000;
-
-/** Stops `player` on each touch of `carousel` and plays it 2 s after; the result removes the rule and its timer. */
-export function pauseOnTouch(carousel: TouchSource, player: AutoPlayer): () => void {
+/**
+ * Stops `player` on each touch of `carousel` and plays it again `resumeAfterMs`
+ * after the finger lifts (a new touch restarts the wait); the result removes
+ * the rule and its timer.
+ */
+export function pauseOnTouch(carousel: TouchEvents, player: AutoPlayer, resumeAfterMs: number): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const cancel = () => {
     if (timer !== null) clearTimeout(timer);
@@ -27,7 +28,7 @@ export function pauseOnTouch(carousel: TouchSource, player: AutoPlayer): () => v
     timer = setTimeout(() => {
       timer = null;
       player.play();
-    }, RESUME_AFTER_MS);
+    }, resumeAfterMs);
   };
   carousel.on('pointerDown', down);
   carousel.on('pointerUp', up);

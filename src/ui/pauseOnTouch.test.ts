@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { pauseOnTouch, type TouchEvents } from './carouselResume';
+import { pauseOnTouch, type TouchEvents } from './pauseOnTouch';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -13,10 +13,10 @@ function fakeCarousel() {
   return { carousel, fire: (event: string) => handlers.get(event)?.(), handlers };
 }
 
-it('pauses on a touch and resumes 3 s after the last lift; a new touch restarts the wait', () => {
+it('stops on a touch and plays again its delay after the last lift; a new touch restarts the wait', () => {
   const { carousel, fire } = fakeCarousel();
   const player = { play: vi.fn(), stop: vi.fn() };
-  pauseOnTouch(carousel, player);
+  pauseOnTouch(carousel, player, 3000);
   fire('pointerDown');
   expect(player.stop).toHaveBeenCalledTimes(1);
   fire('pointerUp');
@@ -32,7 +32,7 @@ it('pauses on a touch and resumes 3 s after the last lift; a new touch restarts 
 it('removing the rule drops its pending resume and its handlers', () => {
   const { carousel, fire, handlers } = fakeCarousel();
   const player = { play: vi.fn(), stop: vi.fn() };
-  const remove = pauseOnTouch(carousel, player);
+  const remove = pauseOnTouch(carousel, player, 3000);
   fire('pointerDown');
   fire('pointerUp');
   remove();
