@@ -4,7 +4,7 @@ import { Get } from '../../toolkit';
 import { Loading } from '../../ui/Loading';
 import { ImagePicker } from '../../ui/picker/ImagePicker';
 import { Toast } from '../../ui/Toast';
-import { chooseAvatar } from '../avatarChoice';
+import { chooseAvatar } from '../../ui/picker/chooseAvatar';
 import { showBirthdayPicker } from './BirthdayPickerDialog';
 import type { EditProfilePorts } from './editProfilePorts';
 import { showNicknameSheet } from './NicknameSheet';

@@ -8,7 +8,7 @@ import { DefaultDialog } from '../../ui/DefaultDialog';
 import { Loading } from '../../ui/Loading';
 import { showDialog } from '../../ui/showDialog';
 import { Toast } from '../../ui/Toast';
-import { chooseAvatar } from '../avatarChoice';
+import { chooseAvatar } from '../../ui/picker/chooseAvatar';
 import type { MinePorts } from './minePorts';
 import { mineWebPageUrl } from './mineWebPages';
 

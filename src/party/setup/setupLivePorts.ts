@@ -2,7 +2,6 @@ import { HttpMiddleware } from '../../api/HttpMiddleware';
 import { AppActionScene } from '../../core/AppActionScene';
 import { AppConfig } from '../../core/appConfig';
 import { devLog } from '../../core/devLog';
-import { tr } from '../../core/L10nTranslations';
 import { seams } from '../../core/seams/seams';
 import { StorageKeys } from '../../core/StorageKeys';
 import { StorageService } from '../../core/StorageService';
@@ -11,9 +10,7 @@ import { UserService } from '../../session/UserService';
 import { Get } from '../../toolkit';
 import { Loading } from '../../ui/Loading';
 import { NewDefaultDialog } from '../../ui/NewDefaultDialog';
-import { NormalSheet } from '../../ui/NormalSheet';
-import { ImagePicker } from '../../ui/picker/ImagePicker';
-import { normalSheetClosed } from '../../ui/routerExtras';
+import { chooseAvatar } from '../../ui/picker/chooseAvatar';
 import type { SetupPorts } from './setupPorts';
 
 const TAG = 'LiveControllerVm';
@@ -25,19 +22,6 @@ async function confirm(message: string): Promise<boolean> {
   let confirmed = false;
   await NewDefaultDialog.show({ message, onConfirm: () => (confirmed = true) });
   return confirmed;
-}
-
-/** Gallery or camera in the action sheet, then the avatar picker's crop and upload. */
-async function chooseCover(): Promise<string | null> {
-  let picking: Promise<string | null> = Promise.resolve(null);
-  const pick = (isCamera: boolean) => () => {
-    picking = ImagePicker.avatarPicker({ isCamera });
-  };
-  await normalSheetClosed([
-    new NormalSheet({ title: tr('l10n_gallery'), action: pick(false), isFirst: true }),
-    new NormalSheet({ title: tr('l10n_camera'), action: pick(true) }),
-  ]);
-  return picking.catch(() => null);
 }
 
 /** The set-up's real surroundings; the sheets load with their first opening. */
@@ -67,7 +51,7 @@ export function setupLivePorts(): SetupPorts {
     showLoading: () => Loading.show(),
     hideLoading: () => Loading.hide(),
     openRecharge: () => void seams.tokensMall.showTokensMallBottomSheet(AppActionScene.vmBackgroundUnlock).catch(logged('the recharge sheet')),
-    chooseCover,
+    chooseCover: chooseAvatar,
     sheets: {
       theme: (list, selectedId, page) => void import('./sheets/PartyThemeSetSheet').then((m) => m.showPartyThemeSetSheet(list, selectedId, page), logged('the background sheet')),
       topic: (current, page) => void import('./sheets/PartyTopicSetSheet').then((m) => m.showPartyTopicSetSheet(current, page), logged('the tag sheet')),

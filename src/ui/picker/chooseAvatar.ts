@@ -1,10 +1,10 @@
-import { tr } from '../core/L10nTranslations';
-import { NormalSheet } from '../ui/NormalSheet';
-import { ImagePicker } from '../ui/picker/ImagePicker';
-import { normalSheetClosed } from '../ui/routerExtras';
+import { tr } from '../../core/L10nTranslations';
+import { NormalSheet } from '../NormalSheet';
+import { ImagePicker } from './ImagePicker';
+import { normalSheetClosed } from '../routerExtras';
 
 /**
- * The avatar change's row sheet: gallery or camera, then the avatar picker.
+ * The row sheet of an avatar or cover change: gallery or camera, then the avatar picker (crop 2:3, upload).
  * Gives the uploaded address, or null when the sheet was cancelled, the user
  * gave up picking or cropping, or the upload failed.
  */
