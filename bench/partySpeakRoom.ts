@@ -15,11 +15,11 @@ export const WAIT_MS = 20_000;
 // functions handed to the pages run there: each names the hooks itself
 export type Hooked = { __yavri: AppHooks };
 
-export const seatOfUser = (page: Page, uid: string): Locator => page.locator(`[data-testid="party-seat"][data-uid="${uid}"]`);
+const seatOfUser = (page: Page, uid: string): Locator => page.locator(`[data-testid="party-seat"][data-uid="${uid}"]`);
 const tr = (page: Page, key: string) => page.evaluate((k) => (window as unknown as Hooked).__yavri.im.tr(k), key);
 
 /** Until `test` holds, looked at every 50 ms. */
-export async function until(what: string, test: () => Promise<boolean>, timeoutMs = WAIT_MS): Promise<void> {
+async function until(what: string, test: () => Promise<boolean>, timeoutMs = WAIT_MS): Promise<void> {
   for (const end = Date.now() + timeoutMs; !(await test()); await new Promise((r) => setTimeout(r, 50))) {
     if (Date.now() > end) throw new Error(`${what}: not within ${timeoutMs} ms`);
   }
