@@ -23,6 +23,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'roomSwitch', run: async (kit) => (await import('./roomSwitch')).runRoomSwitchBench(kit) },
   { name: 'hotSwipe', run: async (kit) => (await import('./hotSwipe')).runHotSwipeBench(kit) },
   { name: 'gameStart', run: async (kit) => (await import('./gameStart')).runGameStartBench(kit) },
+  { name: 'partySpeak', run: async (kit) => (await import('./partySpeak')).runPartySpeakBench(kit) },
 ];
 
 const args = process.argv.slice(2);

@@ -107,6 +107,17 @@ function e2eHooks() {
       const look = { roomName: m.roomName, tagId: m.tagId, background: m.backgroundImage, seats: m.voiceSeats.length };
       return { cursor: c.cursor, roomIds: [...c.roomIds], jumpTo: (index: number) => c.pageController?.jumpToPage(index), sheets, slideReminderDone, look };
     },
+    /** Whether the room on show's volume reports have `uid` speaking, and the wall-clock ms at which they first do (null after the wait). */
+    speaking: {
+      now: async (uid: string) => (await import('../live/LiveController')).LiveController.f.currentLive.speakingUsers.get(uid) === true,
+      at: async (uid: string, timeoutMs = 20_000) => {
+        const room = (await import('../live/LiveController')).LiveController.f.currentLive;
+        return when(() => room.speakingUsers.get(uid) === true, { timeout: timeoutMs }).then(
+          () => performance.timeOrigin + performance.now(),
+          () => null,
+        );
+      },
+    },
     // Stands in for the sign-in page: the same request and session step.
     signInEmail: async (email: string, password: string) => {
       const user = await HttpMiddleware.loginEmailRequest(email, password);

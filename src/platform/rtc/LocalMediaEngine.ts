@@ -4,7 +4,7 @@ import { base64ToBytes, bytesToBase64, MAX_DATA_MESSAGE_BYTES, type RelayMessage
 import { RelaySession, type JoinRequest } from './RelaySession';
 import { RemoteMedia } from './RemoteMedia';
 import type { RtcLogger } from './RtcLogger';
-import { levelOf, Smoother } from './volumeLevel';
+import { levelOf, VolumeReports } from './volumeLevel';
 
 type OfflineReason = 'quit' | 'dropped' | 'becameAudience';
 
@@ -56,9 +56,9 @@ export class LocalMediaEngine {
   private volumeTimer: ReturnType<typeof setInterval> | undefined;
   private networkTimer: ReturnType<typeof setInterval> | undefined;
   private readonly peaks = new Map<string | null, number>();
-  private readonly smoothers = new Map<string | null, Smoother>();
   private volumeEvery = 0;
   private smooth = 1;
+  private reports = new VolumeReports(1);
   private localAnalyser: { track: MediaStreamTrack; node: AnalyserNode; source: MediaStreamAudioSourceNode } | null = null;
 
   constructor(private readonly options: LocalMediaEngineOptions) {
@@ -158,7 +158,7 @@ export class LocalMediaEngine {
   enableVolumeIndication(intervalMs: number, smooth: number): void {
     this.volumeEvery = intervalMs;
     this.smooth = Math.max(1, smooth);
-    this.smoothers.clear();
+    this.reports = new VolumeReports(this.smooth);
     if (this.session) this.startTimers();
   }
 
@@ -218,6 +218,8 @@ export class LocalMediaEngine {
     clearInterval(this.volumeTimer);
     clearInterval(this.networkTimer);
     this.volumeTimer = this.networkTimer = undefined;
+    this.peaks.clear();
+    this.reports = new VolumeReports(this.smooth);
   }
 
   private onRelayMessage(channel: string, m: RelayMessage): void {
@@ -337,12 +339,7 @@ export class LocalMediaEngine {
   }
 
   private reportVolumes(): void {
-    const levels: Array<{ uid: string | null; level: number }> = [];
-    for (const [uid, peak] of this.peaks) {
-      const smoother = this.smoothers.get(uid) ?? new Smoother(this.smooth);
-      this.smoothers.set(uid, smoother);
-      levels.push({ uid, level: smoother.push(peak) });
-    }
+    const levels = this.reports.next(this.peaks);
     this.peaks.clear();
     if (levels.length > 0) this.listener?.volumes(levels);
   }

@@ -27,3 +27,30 @@ export class Smoother {
     return this.readings.reduce((a, b) => a + b, 0) / this.readings.length;
   }
 }
+
+/**
+ * Each interval's volume report from its peak readings, smoothed per user.
+ * A user with no reading this time (their sound went, or the own microphone
+ * stopped sending) is reported silent once and then dropped, so nobody stays
+ * speaking after their sound has ended.
+ */
+export class VolumeReports {
+  private readonly smoothers = new Map<string | null, Smoother>();
+
+  constructor(private readonly window: number) {}
+
+  next(peaks: ReadonlyMap<string | null, number>): Array<{ uid: string | null; level: number }> {
+    const levels: Array<{ uid: string | null; level: number }> = [];
+    for (const [uid, peak] of peaks) {
+      const smoother = this.smoothers.get(uid) ?? new Smoother(this.window);
+      this.smoothers.set(uid, smoother);
+      levels.push({ uid, level: smoother.push(peak) });
+    }
+    for (const uid of [...this.smoothers.keys()]) {
+      if (peaks.has(uid)) continue;
+      this.smoothers.delete(uid);
+      levels.push({ uid, level: 0 });
+    }
+    return levels;
+  }
+}
