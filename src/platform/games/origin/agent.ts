@@ -1,5 +1,5 @@
 import { readAgentRequest, type AgentAnswer, type AgentRequest } from '../agentWire';
-import { cacheGameArchive, isGameReady, type AgentDeps } from './agentCore';
+import { cacheGameArchive, isGameReady, progressReports, type AgentDeps } from './agentCore';
 
 // The agent page on the game origin: the app frames it (hidden) to cache
 // game archives into this origin's Cache Storage and to run the service
@@ -22,14 +22,12 @@ async function run(r: AgentRequest): Promise<boolean | undefined> {
     (await registration).active?.postMessage({ op: 'clear' });
     return undefined;
   }
-  let last = 0;
-  await cacheGameArchive(deps, r, (received, total) => {
-    // At most one report per tenth of a second, and always the last one.
-    const now = performance.now();
-    if (now - last < 100 && received !== total) return;
-    last = now;
-    tell({ yavriGames: 1, kind: 'progress', id: r.id, received, total });
-  });
+  const reports = progressReports((received, total) => tell({ yavriGames: 1, kind: 'progress', id: r.id, received, total }));
+  try {
+    await cacheGameArchive(deps, r, reports.report);
+  } finally {
+    reports.stop();
+  }
   return undefined;
 }
 

@@ -26,6 +26,42 @@ export interface CacheOrder {
 
 const TIMEOUT_MS = 15_000;
 
+type Progress = (received: number, total: number | null) => void;
+
+/**
+ * A download's progress reports, at most one per `everyMs`: the first at
+ * once, one held back sent when its interval is over (a download that stalls
+ * still shows what it received), the last (all received) at once. `stop`
+ * drops one held back.
+ */
+export function progressReports(send: Progress, everyMs = 100, now: () => number = () => performance.now()): { report: Progress; stop(): void } {
+  let last = -Infinity;
+  let held: [number, number | null] | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const stop = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    held = null;
+  };
+  const sendNow = (received: number, total: number | null) => {
+    stop();
+    last = now();
+    send(received, total);
+  };
+  return {
+    report: (received, total) => {
+      const wait = everyMs - (now() - last);
+      if (wait <= 0 || received === total) {
+        sendNow(received, total);
+        return;
+      }
+      held = [received, total];
+      timer ??= setTimeout(() => held && sendNow(...held), wait);
+    },
+    stop,
+  };
+}
+
 /** Whether a game's directory is complete: its mark is written last. */
 export async function isGameReady(deps: AgentDeps, gameId: number, dir: string): Promise<boolean> {
   const marks = await deps.caches.open(READY_CACHE);

@@ -1,10 +1,10 @@
 import { createHash, webcrypto } from 'node:crypto';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { zipSync, type Zippable } from 'fflate';
 import { MemoryCacheStorage } from '../cacheStorageTestKit';
 import { gameFileOf } from '../gamePaths';
 import { GAME_ATTACH_PAGE, GAME_START_PAGE } from '../zipEntries';
-import { cacheGameArchive, isGameReady, type AgentDeps } from './agentCore';
+import { cacheGameArchive, isGameReady, progressReports, type AgentDeps } from './agentCore';
 import { answerGameFile } from './serveCore';
 
 const APP = 'http://127.0.0.1:5180';
@@ -125,5 +125,50 @@ describe('the game server', () => {
     const { get, caches } = await served();
     await caches.delete('yavri-games-ready');
     expect((await get(`/1/${DIR}/web-mobile/index.html`)).status).toBe(404);
+  });
+});
+
+describe('the agent\'s progress reports', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Reports sent through the throttle, on a clock that starts at `start` ms (a page's clock starts near 0). */
+  function reports(start: number) {
+    vi.useFakeTimers({ now: start });
+    const sent: Array<[number, number | null]> = [];
+    const throttle = progressReports((r, t) => sent.push([r, t]), 100, () => Date.now());
+    return { sent, throttle };
+  }
+
+  it.each([0, 40, 5000])('sends the first report at once on a clock at %i ms', (start) => {
+    const { sent, throttle } = reports(start);
+    throttle.report(10, 100);
+    expect(sent).toEqual([[10, 100]]);
+  });
+
+  it('sends at most one report per interval, the latest held back when the download pauses', () => {
+    const { sent, throttle } = reports(1000);
+    throttle.report(10, 100);
+    vi.advanceTimersByTime(20);
+    throttle.report(30, 100);
+    throttle.report(50, 100);
+    expect(sent).toEqual([[10, 100]]);
+    vi.advanceTimersByTime(79);
+    expect(sent).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(sent).toEqual([[10, 100], [50, 100]]);
+    vi.advanceTimersByTime(1000);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('sends the last report at once, and a stopped throttle sends nothing held back', () => {
+    const { sent, throttle } = reports(1000);
+    throttle.report(10, 100);
+    throttle.report(100, 100);
+    expect(sent).toEqual([[10, 100], [100, 100]]);
+    throttle.report(20, null);
+    throttle.report(40, null);
+    throttle.stop();
+    vi.advanceTimersByTime(1000);
+    expect(sent).toEqual([[10, 100], [100, 100]]);
   });
 });
