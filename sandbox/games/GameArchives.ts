@@ -67,7 +67,7 @@ export class GameArchives {
   private game: Archive | null = null;
   private readonly overrides = new Map<number, Archive>();
   /** games whose next download stops half-way until released: game id → the release */
-  private readonly holds = new Map<number, { released: Promise<void>; release(): void }>();
+  private readonly holds = new Map<number, { released: Promise<void>; release(): void; taken: boolean }>();
 
   /** `bridgeScript`: the built bridge script's file, put into every game archive when it exists. */
   constructor(private readonly bridgeScript?: string) {}
@@ -92,7 +92,7 @@ export class GameArchives {
     let release = () => {};
     const released = new Promise<void>((r) => (release = r));
     this.holds.get(gameId)?.release();
-    this.holds.set(gameId, { released, release });
+    this.holds.set(gameId, { released, release, taken: false });
   }
 
   release(gameId: number): boolean {
@@ -104,7 +104,10 @@ export class GameArchives {
 
   /** The wait of a held download, or null; a download takes its hold once. */
   takeHold(gameId: number): Promise<void> | null {
-    return this.holds.get(gameId)?.released ?? null;
+    const held = this.holds.get(gameId);
+    if (!held || held.taken) return null;
+    held.taken = true;
+    return held.released;
   }
 
   reset(): void {
