@@ -8,24 +8,13 @@ import { HotListData, HotUserData } from '../models/HotListData';
 import { LiveRoomData, LiveRoomVoData } from '../models/LiveRoomVoData';
 import { ExpController } from './ExpController';
 import type { ExpDeps } from './expDeps';
-
-interface Pending<T> {
-  resolve(value: T): void;
-  promise: Promise<T>;
-}
-
-function deferred<T>(): Pending<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { resolve, promise };
-}
+import { deferred, flush, type Pending } from '../core/asyncTestKit';
 
 const room = (roomId: number, uid = roomId + 1000) => LiveRoomVoData.create({ roomId, uid, liveState: 1, inLive: true });
 const page = (ids: number[], hasMore: boolean) => LiveRoomData.create({ rooms: ids.map((id) => room(id)), hasMore });
 const hosts = (n: number) => HotListData.create({ anchorList: Array.from({ length: n }, (_, i) => HotUserData.create({ userId: i + 1 })) });
 const country = (countryCode: string) => CountryFilterData.create({ countryCode });
 const ids = (c: ExpController) => c.roomList.map((r) => r.roomId);
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** Room pages answered by hand, in whatever order the test wants. */
 function harness(overrides: Partial<ExpDeps> = {}) {

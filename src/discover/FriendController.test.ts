@@ -3,19 +3,8 @@ import { FriendsData, FriendsListData } from '../models/FriendsData';
 import { FriendController } from './FriendController';
 import { firstTab, followIcon } from './friends/followIcon';
 import type { FriendPorts } from './friends/friendPorts';
+import { deferred, flush, type Pending } from '../core/asyncTestKit';
 
-interface Pending<T> {
-  resolve(value: T): void;
-  promise: Promise<T>;
-}
-
-function deferred<T>(): Pending<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { resolve, promise };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const rows = (n: number, from = 1, extra: Partial<FriendsListData> = {}) => Array.from({ length: n }, (_, i) => FriendsListData.create({ userId: from + i, nickname: `P${from + i}`, ...extra }));
 const page = (list: FriendsListData[], cursor: unknown = null) => FriendsData.create({ userList: list, cursor });
 

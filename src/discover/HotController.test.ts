@@ -6,19 +6,8 @@ import { HotListData, HotUserData } from '../models/HotListData';
 import { LiveRoomData, LiveRoomVoData } from '../models/LiveRoomVoData';
 import { HotController } from './HotController';
 import type { HotDeps } from './hot/hotDeps';
+import { deferred, flush, type Pending } from '../core/asyncTestKit';
 
-interface Pending<T> {
-  resolve(value: T): void;
-  promise: Promise<T>;
-}
-
-function deferred<T>(): Pending<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { resolve, promise };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let nextId = 1;
 const liveCard = () => {

@@ -2,19 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SearchUserData } from '../models/SearchUserData';
 import { YavriSearchController } from './YavriSearchController';
 import type { SearchPorts } from './search/searchPorts';
+import { deferred, flush, type Pending } from '../core/asyncTestKit';
 
-interface Pending<T> {
-  resolve(value: T): void;
-  promise: Promise<T>;
-}
-
-function deferred<T>(): Pending<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { resolve, promise };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const hit = (uid: number, living?: boolean) => SearchUserData.create({ uid, nickname: `U${uid}`, avatar: `http://127.0.0.1/${uid}.png`, living });
 
 /** Searches answered by hand; the stored history in a variable. */

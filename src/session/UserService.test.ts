@@ -16,16 +16,11 @@ import { testPage } from '../toolkit/toolkitTestKit';
 import { startSession, storedUser } from './sessionTestKit';
 import { SESSION_TOKEN_ENTRY } from './SessionStore';
 import { UserService } from './UserService';
+import { deferred } from '../core/asyncTestKit';
 
 const record = (over: Partial<UserData> = {}) =>
   UserData.create({ userId: 7, nickname: 'Mia', avatar: 'https://a/7.png', gender: 2, token: 'tok', baseInfoComplete: true, ...over });
 const storedJson = { userId: 7, nickname: 'Mia', baseInfoComplete: true };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

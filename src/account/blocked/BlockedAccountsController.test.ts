@@ -2,15 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { BlockedUsersData, type FriendsListData } from '../../models';
 import { BlockedAccountsController, type BlockedAccountsPorts } from './BlockedAccountsController';
 import { shouldLoadMore } from './blockedPaging';
+import { deferred } from '../../core/asyncTestKit';
 
 const users = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ userId: from + i, nickname: `u${from + i}` }));
 const page = (list: unknown[] | undefined, cursor?: unknown) => BlockedUsersData.fromJson({ blackUserVoList: list, cursor });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function fakePorts(overrides: Partial<BlockedAccountsPorts> = {}) {
   const ports = {

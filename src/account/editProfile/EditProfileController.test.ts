@@ -3,6 +3,7 @@ import type { EditMineDetail } from '../../api/middleware/profile';
 import { MineDetailData } from '../../models';
 import { EditProfileController } from './EditProfileController';
 import type { EditProfilePorts } from './editProfilePorts';
+import { deferred } from '../../core/asyncTestKit';
 
 vi.mock('../../core/L10nTranslations', () => ({ tr: (key: string) => key }));
 
@@ -15,12 +16,6 @@ const detail = (over: { photos?: string[]; flags?: boolean[]; avatarAuditStatus?
     userDataVo: { birthday: over.birthday === undefined ? '1998-04-12' : over.birthday },
     userAuditBaseInfoVo: { avatar: 'https://img.test/new.jpg', avatarAuditStatus: over.avatarAuditStatus ?? 1, photoAuditStatus: over.flags ?? [true, false] },
   });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function fakePorts(overrides: Partial<EditProfilePorts> = {}) {
   const ports = {

@@ -5,18 +5,13 @@ import { resetToolkit, stackNames, testPage } from '../../toolkit/toolkitTestKit
 import { ProfileController } from './ProfileController';
 import type { ProfilePorts } from './profilePorts';
 import { profileUserId } from './profileUserId';
+import { deferred } from '../../core/asyncTestKit';
 
 const DETAIL = MineDetailData.fromJson({
   userBaseInfoVo: { nickname: 'Vic', avatar: 'https://img.test/v.png', age: 24, gender: 1, countryCode: 'BR', streamerGrade: 3, wealthGrade: 7, photos: ['https://img.test/p1.png'] },
   userDataVo: {},
   userAuditBaseInfoVo: {},
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function fakePorts(overrides: Partial<ProfilePorts> = {}) {
   const ports = {

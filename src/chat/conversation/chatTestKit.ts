@@ -4,6 +4,7 @@ import { createDraft } from '../../platform/im/imMessages';
 import type { ImMessage } from '../../platform/im/imTypes';
 import type { ChatHistoryPorts } from './ChatHistory';
 import type { MsgChatPorts } from './chatPorts';
+export { deferred } from '../../core/asyncTestKit';
 
 export const PEER = '10002';
 export const ME = '10001';
@@ -16,12 +17,6 @@ export function message(time: number, from = PEER, content = `{"messageType":0,"
 
 /** `count` messages, newest first, from `newest` down by one second each. */
 export const page = (newest: number, count: number): ImMessage[] => Array.from({ length: count }, (_, i) => message(newest - i * 1000));
-
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 export const relation = (values: Record<string, boolean>) => RelationData.fromJson(values);
 

@@ -2,8 +2,21 @@ import type { PartyEngine, PartyFocus, PartyRoom, PartyRoomPage, PartyTextInput,
 import type { MultiGuestData, MultiGuestUser } from '../../models/MultiGuestData';
 import type { LiveAudienceViewModel } from '../room/LiveAudienceViewModel';
 
+/** The page's steps the party rooms call as they are. */
+type PageSteps = Pick<
+  PartyRoomPage,
+  | 'showUserProfileSheet'
+  | 'resetPopupTrackBottom'
+  | 'onStreamerLiveEnd'
+  | 'onMeMirTurnOffOrOn'
+  | 'getMultiGuestData'
+  | 'onMultiGuestEnd'
+  | 'onMultiGuestSwitchChange'
+  | 'onStreamerMultiGuestAutoAcceptConfigChange'
+>;
+
 /** The room page's fields and steps the party rooms reach, under the page's own names. */
-export interface PartyPageSource {
+export interface PartyPageSource extends PageSteps {
   readonly controllerTag: string;
   readonly isClosed: boolean;
   readonly isStreamer: boolean;
@@ -27,14 +40,6 @@ export interface PartyPageSource {
   readonly currentLive: LiveAudienceViewModel;
   readonly streamerLive: LiveAudienceViewModel | null;
   readonly ports: { userId(): string };
-  showUserProfileSheet(userId: string): void;
-  resetPopupTrackBottom(): void;
-  onStreamerLiveEnd(options?: { closePage?: boolean }): Promise<void>;
-  onMeMirTurnOffOrOn(): Promise<void>;
-  getMultiGuestData(): Promise<void>;
-  onMultiGuestEnd(confirm: boolean): Promise<void>;
-  onMultiGuestSwitchChange(on: boolean): Promise<boolean>;
-  onStreamerMultiGuestAutoAcceptConfigChange(on: boolean): Promise<boolean>;
 }
 
 const rooms = new WeakMap<LiveAudienceViewModel, PartyRoom>();
