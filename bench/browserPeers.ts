@@ -1,6 +1,7 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startSandbox } from '../sandbox/server';
@@ -35,10 +36,51 @@ export function buildHookedClient(outDir: string): void {
   if (b.status !== 0) throw new Error('the benchmark client did not build');
 }
 
-/** The sandbox serving the hooked client with loopback media, and Chromium with its fake camera and microphone. */
-export async function launchPeers(clientRoot: string, { testHooks = true } = {}): Promise<{ sandbox: Awaited<ReturnType<typeof startSandbox>>; browser: Browser }> {
+/**
+ * A voice that sounds from its first sample: a vowel with a gliding pitch and
+ * four syllables a second, never silent. Chromium's own fake microphone beeps
+ * only now and then and is silent for about half a second after it opens.
+ * Written as 16-bit mono PCM at 48 kHz; Chromium plays it in a loop.
+ */
+function voiceWav(): string {
+  const rate = 48_000;
+  const samples = rate * 2;
+  const data = Buffer.alloc(samples * 2);
+  let phase = 0;
+  for (let i = 0; i < samples; i++) {
+    const t = i / rate;
+    const pitch = 140 + 40 * Math.sin(2 * Math.PI * 0.5 * t);
+    phase += (2 * Math.PI * pitch) / rate;
+    const vowel = Math.sin(phase) + 0.5 * Math.sin(2 * phase) + 0.3 * Math.sin(3 * phase) + 0.2 * Math.sin(5 * phase);
+    const syllables = 0.6 + 0.4 * Math.sin(2 * Math.PI * 4 * t);
+    data.writeInt16LE(Math.round(8_000 * syllables * vowel), i * 2);
+  }
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data.length, 40);
+  const path = join(mkdtempSync(join(tmpdir(), 'yavri-voice-')), 'voice.wav');
+  writeFileSync(path, Buffer.concat([header, data]));
+  return path;
+}
+
+/**
+ * The sandbox serving the hooked client with loopback media, and Chromium with
+ * its fake camera and microphone; `voice` makes every microphone a speaking one.
+ */
+export async function launchPeers(clientRoot: string, { testHooks = true, voice = false } = {}): Promise<{ sandbox: Awaited<ReturnType<typeof startSandbox>>; browser: Browser }> {
   const sandbox = await startSandbox({ clientRoot, pagesRoot: join(root, 'sandbox', 'pages'), mediaCandidates: 'loopback', testHooks });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...MEDIA_ARGS] });
+  const microphone = voice ? [`--use-file-for-fake-audio-capture=${voiceWav()}`] : [];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...MEDIA_ARGS, ...microphone] });
   return { sandbox, browser };
 }
 

@@ -31,10 +31,8 @@ import {
 //
 // Also printed: the first audio packet of the new speaker at the listener
 // against the bare join's first audio packet (the path without the volume
-// reports); how long a freshly opened fake microphone stays silent (Chromium's
-// fake device, opened on accept, sounds only after a while, where the bare
-// join's speaker has been sounding all along); and Pam's seat of Vic and its
-// speaking mark, which wait for her room's poll.
+// reports); how long a freshly opened microphone stays silent; and Pam's seat
+// of Vic and its speaking mark, which wait for her room's poll.
 
 const SPEAKER = { email: 'luna@yavri.test', password: 'luna1234', uid: '10006', channel: '30001' };
 const LISTENER = { email: 'demo@yavri.test', password: 'demo1234' };
@@ -143,7 +141,7 @@ function bareJoin(listener: Page): Promise<{ report: number; packet: number }> {
   );
 }
 
-/** A fake microphone opened afresh: ms from getUserMedia's answer to its first sound. */
+/** A microphone opened afresh: ms from getUserMedia's answer to its first sound. */
 function freshMicrophoneSilence(page: Page): Promise<number | null> {
   return page.evaluate(async (waitMs) => {
     const ctx = new AudioContext();
@@ -168,8 +166,11 @@ function freshMicrophoneSilence(page: Page): Promise<number | null> {
 const present = (xs: Array<number | null>): number[] => xs.filter((x): x is number => x !== null);
 const ms = (xs: Array<number | null>) => (present(xs).length === 0 ? 'none' : `${median(present(xs)).toFixed(0)} ms`);
 
-export async function runPartySpeakBench(kit: BenchKit): Promise<void> {
-  const { sandbox, browser } = await launchPeers(kit.build('hooks'));
+type Figures = { subject: Seen[]; baseline: Array<{ report: number; packet: number }>; silence: Array<number | null> };
+
+/** One browser's run: the first accept and bare join apart, then `kit.runs` of each, alternating. */
+async function measure(kit: BenchKit, voice: boolean): Promise<Figures> {
+  const { sandbox, browser } = await launchPeers(kit.build('hooks'), { voice });
   try {
     const url = `${sandbox.url}/`;
     const vicRole = async () => {
@@ -188,14 +189,13 @@ export async function runPartySpeakBench(kit: BenchKit): Promise<void> {
     // the first of each loads its code and opens its connections: shown apart, not in the medians
     const first = await acceptedSpeaker(kai, vic, pam, vicRole);
     const firstBare = await bareJoin(listener);
-    kit.print('partySpeak.first_accept', `report ${ms([first.report])}, packet ${ms([first.packet])}, seat ${ms([first.seat])}, mark ${ms([first.mark])}; first bare join: report ${firstBare.report.toFixed(0)} ms, packet ${firstBare.packet.toFixed(0)} ms`);
+    const tag = voice ? 'voice' : 'beeping';
+    kit.print(`partySpeak.${tag}.first_accept`, `report ${ms([first.report])}, packet ${ms([first.packet])}, seat ${ms([first.seat])}, mark ${ms([first.mark])}; first bare join: report ${firstBare.report.toFixed(0)} ms, packet ${firstBare.packet.toFixed(0)} ms`);
 
-    const subject: Seen[] = [];
-    const baseline: Array<{ report: number; packet: number }> = [];
-    const silence: Array<number | null> = [];
+    const figures: Figures = { subject: [], baseline: [], silence: [] };
     for (let i = 0; i < kit.runs; i++) {
-      const one = async () => subject.push(await acceptedSpeaker(kai, vic, pam, vicRole));
-      const bare = async () => baseline.push(await bareJoin(listener));
+      const one = async () => figures.subject.push(await acceptedSpeaker(kai, vic, pam, vicRole));
+      const bare = async () => figures.baseline.push(await bareJoin(listener));
       if (i % 2 === 0) {
         await one();
         await bare();
@@ -203,22 +203,34 @@ export async function runPartySpeakBench(kit: BenchKit): Promise<void> {
         await bare();
         await one();
       }
-      silence.push(await freshMicrophoneSilence(listener));
+      figures.silence.push(await freshMicrophoneSilence(listener));
     }
-    const missing = subject.filter((s) => s.report === null || s.packet === null).length;
+    const missing = figures.subject.filter((s) => s.report === null || s.packet === null).length;
     if (missing > 0) throw new Error(`${missing} accepts brought Pam no sound or no speaking report of Vic`);
+    return figures;
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
+// The goal is taken with microphones that speak from their first sample, as a
+// person does once seated: the bare join's speaker has been sounding all
+// along, and Chromium's beeping fake device would add its own half second of
+// silence to the accepted side only. The beeping device's figures follow.
+export async function runPartySpeakBench(kit: BenchKit): Promise<void> {
+  for (const voice of [true, false]) {
+    const { subject, baseline, silence } = await measure(kit, voice);
+    const tag = voice ? 'voice' : 'beeping';
     const report = median(present(subject.map((s) => s.report)));
     const packet = median(present(subject.map((s) => s.packet)));
     const bareReport = median(baseline.map((b) => b.report));
     const barePacket = median(baseline.map((b) => b.packet));
-    const runs = `${kit.runs} runs`;
-    kit.print('partySpeak.accept_to_speaking_report_vs_bare_join', `${times(report, bareReport)} (medians ${report.toFixed(0)} ms / ${bareReport.toFixed(0)} ms, ${runs}; ${goal(report / bareReport, GOAL)})`);
-    kit.print('partySpeak.accept_to_first_audio_packet_vs_bare_join', `${times(packet, barePacket)} (medians ${packet.toFixed(0)} ms / ${barePacket.toFixed(0)} ms)`);
-    kit.print('partySpeak.fresh_fake_microphone_silent_for', `${ms(silence)} (median; the accepted speaker's microphone opens on accept, the bare join's speaker sounds all along)`);
+    const verdict = voice ? `; ${goal(report / bareReport, GOAL)}` : '; not the goal\'s figure';
+    kit.print(`partySpeak.${tag}.accept_to_speaking_report_vs_bare_join`, `${times(report, bareReport)} (medians ${report.toFixed(0)} ms / ${bareReport.toFixed(0)} ms, ${kit.runs} runs${verdict})`);
+    kit.print(`partySpeak.${tag}.accept_to_first_audio_packet_vs_bare_join`, `${times(packet, barePacket)} (medians ${packet.toFixed(0)} ms / ${barePacket.toFixed(0)} ms)`);
+    kit.print(`partySpeak.${tag}.fresh_microphone_silent_for`, `${ms(silence)} (median, from the microphone's opening to its first sound)`);
     const mark = median(present(subject.map((s) => s.mark)));
-    kit.print('partySpeak.accept_to_speaking_mark_vs_bare_join', `${times(mark, bareReport)} (median ${mark.toFixed(0)} ms; the mark waits for Pam's poll to seat Vic: seat ${ms(subject.map((s) => s.seat))})`);
-  } finally {
-    await browser.close();
-    await sandbox.close();
+    kit.print(`partySpeak.${tag}.accept_to_speaking_mark_vs_bare_join`, `${times(mark, bareReport)} (median ${mark.toFixed(0)} ms; the mark waits for Pam's poll to seat Vic: seat ${ms(subject.map((s) => s.seat))})`);
   }
 }
