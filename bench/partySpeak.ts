@@ -229,6 +229,8 @@ export async function runPartySpeakBench(kit: BenchKit): Promise<void> {
     const verdict = voice ? `; ${goal(report / bareReport, GOAL)}` : '; not the goal\'s figure';
     kit.print(`partySpeak.${tag}.accept_to_speaking_report_vs_bare_join`, `${times(report, bareReport)} (medians ${report.toFixed(0)} ms / ${bareReport.toFixed(0)} ms, ${kit.runs} runs${verdict})`);
     kit.print(`partySpeak.${tag}.accept_to_first_audio_packet_vs_bare_join`, `${times(packet, barePacket)} (medians ${packet.toFixed(0)} ms / ${barePacket.toFixed(0)} ms)`);
+    // the report waits for the listener's next 500 ms volume tick; a packet waits for nothing
+    kit.print(`partySpeak.${tag}.accept_to_speaking_report_vs_bare_join_first_packet`, `${times(report, barePacket)} (medians ${report.toFixed(0)} ms / ${barePacket.toFixed(0)} ms)`);
     kit.print(`partySpeak.${tag}.fresh_microphone_silent_for`, `${ms(silence)} (median, from the microphone's opening to its first sound)`);
     const mark = median(present(subject.map((s) => s.mark)));
     kit.print(`partySpeak.${tag}.accept_to_speaking_mark_vs_bare_join`, `${times(mark, bareReport)} (median ${mark.toFixed(0)} ms; the mark waits for Pam's poll to seat Vic: seat ${ms(subject.map((s) => s.seat))})`);
