@@ -1,4 +1,4 @@
-import { blockJpeg } from './jpeg';
+import { rgbJpeg } from './jpeg';
 import { colourOf, discPng, mix, rgbaPng, type Rgba } from './pictures';
 import { twoToneWebp } from './webp';
 
@@ -18,33 +18,46 @@ export function numberOf(text: string): number {
 
 const inEllipse = (x: number, y: number, cx: number, cy: number, rx: number, ry: number) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
 
-/** How much of block (c, r) a shape measured in blocks covers, 0 to 1: its edge blends instead of stepping. */
-function coverage(c: number, r: number, inside: (x: number, y: number) => boolean): number {
+/** How much of pixel (x, y) a shape covers, 0 to 1: its edge blends instead of stepping. */
+function coverage(x: number, y: number, inside: (x: number, y: number) => boolean): number {
   let hits = 0;
-  for (let i = 0; i < 4; i++) for (let j = 0; j < 4; j++) if (inside(c + (i + 0.5) / 4, r + (j + 0.5) / 4)) hits++;
+  for (let i = 0; i < 4; i++) for (let j = 0; j < 4; j++) if (inside(x + (i + 0.5) / 4, y + (j + 0.5) / 4)) hits++;
   return hits / 16;
 }
+
+/** Covers and photos, 2:3. */
+const PORTRAIT = { w: 240, h: 360 };
 
 /** A room cover, 2:3: the room's colour washing into the night, a pale sun in its upper half. */
 export function coverJpeg(roomId: number): Buffer {
   const base = colourOf(roomId);
   const sun = mix(base, WHITE, 0.6);
-  return blockJpeg(30, 45, (c, r) => mix(mix(base, NIGHT, r / 60), sun, coverage(c, r, (x, y) => inEllipse(x, y, 15, 15, 8, 8))));
+  const { w, h } = PORTRAIT;
+  return rgbJpeg(w, h, (x, y) => mix(mix(base, NIGHT, y / (h * 1.33)), sun, coverage(x, y, (px, py) => inEllipse(px, py, w / 2, w / 2, w * 0.27, w * 0.27))));
 }
 
 /** A profile photo, 2:3: a head and shoulders on a wash of the photo's colour. */
 export function photoJpeg(userId: number, index: number): Buffer {
   const base = colourOf(userId * 7 + index);
   const figure = mix(base, NIGHT, 0.55);
-  const person = (x: number, y: number) => inEllipse(x, y, 15, 17, 6, 7) || inEllipse(x, y, 15, 46, 13, 17);
-  return blockJpeg(30, 45, (c, r) => mix(mix(WHITE, base, 0.35 + r / 90), figure, coverage(c, r, person)));
+  const { w, h } = PORTRAIT;
+  const person = (x: number, y: number) => inEllipse(x, y, w / 2, h * 0.38, w * 0.2, w * 0.23) || inEllipse(x, y, w / 2, h * 1.02, w * 0.43, h * 0.38);
+  return rgbJpeg(w, h, (x, y) => mix(mix(WHITE, base, 0.35 + y / (h * 2)), figure, coverage(x, y, person)));
 }
 
-/** A voice room's backdrop, 9:16: a dark wash with a sprinkle of stars. */
+/** A backdrop lies under the whole room: smoothness matters more than detail. */
+const BACKDROP_QUALITY = 60;
+
+/** A voice room's backdrop, 9:16: a dark wash with a sprinkle of stars, one in some cells of a grid. */
 export function backdropJpeg(id: number): Buffer {
   const base = mix(colourOf(id), NIGHT, 0.45);
   const star = mix(colourOf(id), WHITE, 0.7);
-  return blockJpeg(45, 80, (c, r) => ((c * 7 + r * 13 + id) % 41 === 0 ? star : mix(base, NIGHT, r / 80)));
+  const [w, h, cell] = [270, 480, 6];
+  const starAt = (x: number, y: number) => {
+    const [c, r] = [Math.floor(x / cell), Math.floor(y / cell)];
+    return (c * 7 + r * 13 + id) % 41 === 0 && Math.hypot(x - (c + 0.5) * cell, y - (r + 0.5) * cell) <= cell * 0.3;
+  };
+  return rgbJpeg(w, h, (x, y) => mix(mix(base, NIGHT, y / h), star, coverage(x, y, starAt)), BACKDROP_QUALITY);
 }
 
 /** The voice room's own default background, drawn small: the page stretches it. */

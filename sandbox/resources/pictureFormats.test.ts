@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { blockJpeg } from './jpeg';
+import { decode } from 'jpeg-js';
+import { rgbJpeg } from './jpeg';
 import { rgbaPng, type Rgba } from './pictures';
 import { twoToneWebp } from './webp';
 
@@ -8,35 +9,19 @@ import { twoToneWebp } from './webp';
 const BLACK: Rgba = [0, 0, 0, 255];
 const WHITE: Rgba = [255, 255, 255, 255];
 
-/** The JPEG segments before the entropy-coded data, by marker, and that data. */
-function jpegParts(file: Buffer): { segments: Map<number, Buffer>; data: Buffer } {
-  const segments = new Map<number, Buffer>();
-  let at = 2;
-  for (;;) {
-    const marker = file[at + 1];
-    const length = file.readUInt16BE(at + 2);
-    segments.set(marker, file.subarray(at + 4, at + 2 + length));
-    at += 2 + length;
-    if (marker === 0xda) return { segments, data: file.subarray(at, file.length - 2) };
-  }
-}
-
 describe('picture files', () => {
   it('writes a PNG of the asked size', () => {
     const png = rgbaPng(7, 3, () => WHITE);
     expect([png.subarray(1, 4).toString(), png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(['PNG', 7, 3]);
   });
 
-  it('writes a baseline JPEG of whole blocks, its entropy data stuffed after every 0xFF', () => {
-    // six black blocks bring the one DC step that writes eight one bits (black to white) onto a byte's start
-    const jpeg = blockJpeg(7, 2, (c, r) => (c === 6 && r === 0 ? WHITE : BLACK));
-    expect([...jpeg.subarray(0, 2), ...jpeg.subarray(-2)]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
-    const { segments, data } = jpegParts(jpeg);
-    const frame = segments.get(0xc0)!;
-    expect([frame.readUInt16BE(1), frame.readUInt16BE(3), frame[5]]).toEqual([16, 56, 3]);
-    const ffs = [...data.keys()].filter((i) => data[i] === 0xff);
-    expect(ffs.length).toBeGreaterThan(0);
-    expect(ffs.map((i) => data[i + 1])).toEqual(ffs.map(() => 0));
+  it('writes a JPEG of the asked size whose pixels come back close to what was painted', () => {
+    const jpeg = rgbJpeg(16, 8, (x) => (x < 8 ? BLACK : WHITE));
+    const { width, height, data } = decode(jpeg);
+    expect([width, height]).toEqual([16, 8]);
+    const red = (x: number, y: number) => data[(y * width + x) * 4];
+    expect(red(2, 4)).toBeLessThan(20);
+    expect(red(13, 4)).toBeGreaterThan(235);
   });
 
   it('writes a lossless WebP whose channels that never change cost no bits', () => {
