@@ -27,8 +27,8 @@ test('a fresh profile sees the splash page, then lands on sign-in', async ({ pag
 
   await expect(page.getByTestId('page-/login_page')).toBeVisible();
   // Then the sign-in page's animation plays.
-  await expect(page.getByTestId('page-/login_page').locator('svg').first()).toBeAttached();
-  expect(lottieLoaded).toBe(true);
+  await expect(page.getByTestId('page-/login_page').locator('.login-animation svg').first()).toBeAttached();
+  await expect.poll(() => lottieLoaded).toBe(true);
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
   const stack = await page.evaluate(() => window.__yavri.stack());
   expect(stack).toEqual(['/login_page']);
