@@ -169,7 +169,7 @@ const ms = (xs: Array<number | null>) => (present(xs).length === 0 ? 'none' : `$
 type Figures = { subject: Seen[]; baseline: Array<{ report: number; packet: number }>; silence: Array<number | null> };
 
 /** One browser's run: the first accept and bare join apart, then `kit.runs` of each, alternating. */
-async function measure(kit: BenchKit, voice: boolean): Promise<Figures> {
+async function measure(kit: BenchKit, voice: boolean, tag: string): Promise<Figures> {
   const { sandbox, browser } = await launchPeers(kit.build('hooks'), { voice });
   try {
     const url = `${sandbox.url}/`;
@@ -189,7 +189,6 @@ async function measure(kit: BenchKit, voice: boolean): Promise<Figures> {
     // the first of each loads its code and opens its connections: shown apart, not in the medians
     const first = await acceptedSpeaker(kai, vic, pam, vicRole);
     const firstBare = await bareJoin(listener);
-    const tag = voice ? 'voice' : 'beeping';
     kit.print(`partySpeak.${tag}.first_accept`, `report ${ms([first.report])}, packet ${ms([first.packet])}, seat ${ms([first.seat])}, mark ${ms([first.mark])}; first bare join: report ${firstBare.report.toFixed(0)} ms, packet ${firstBare.packet.toFixed(0)} ms`);
 
     const figures: Figures = { subject: [], baseline: [], silence: [] };
@@ -219,9 +218,8 @@ async function measure(kit: BenchKit, voice: boolean): Promise<Figures> {
 // along, and Chromium's beeping fake device would add its own half second of
 // silence to the accepted side only. The beeping device's figures follow.
 export async function runPartySpeakBench(kit: BenchKit): Promise<void> {
-  for (const voice of [true, false]) {
-    const { subject, baseline, silence } = await measure(kit, voice);
-    const tag = voice ? 'voice' : 'beeping';
+  for (const [voice, tag] of [[true, 'voice'], [false, 'beeping']] as const) {
+    const { subject, baseline, silence } = await measure(kit, voice, tag);
     const report = median(present(subject.map((s) => s.report)));
     const packet = median(present(subject.map((s) => s.packet)));
     const bareReport = median(baseline.map((b) => b.report));

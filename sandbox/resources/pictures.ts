@@ -17,21 +17,28 @@ function chunk(type: string, data: Buffer): Buffer {
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+/** `width`×`height` RGBA pixels, row by row, each as `paint` says; an unpainted one keeps `ground` in every byte. */
+export function raster(width: number, height: number, paint: Paint, ground = 0): Buffer {
+  const pixels = Buffer.alloc(width * height * 4, ground);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const colour = paint(x, y);
+      if (colour) pixels.set(colour, (y * width + x) * 4);
+    }
+  }
+  return pixels;
+}
+
 /** An RGBA PNG of `width`×`height`, each pixel as `paint` says. */
 export function rgbaPng(width: number, height: number, paint: Paint): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, no filter method, no interlace
+  const pixels = raster(width, height, paint);
   const stride = 1 + width * 4;
-  const rows = Buffer.alloc(height * stride);
-  for (let y = 0; y < height; y++) {
-    rows[y * stride] = 0; // no filter
-    for (let x = 0; x < width; x++) {
-      const colour = paint(x, y);
-      if (colour) rows.set(colour, y * stride + 1 + x * 4);
-    }
-  }
+  const rows = Buffer.alloc(height * stride); // each row after its filter byte, 0: no filter
+  for (let y = 0; y < height; y++) pixels.copy(rows, y * stride + 1, y * width * 4, (y + 1) * width * 4);
   return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
 }
 
