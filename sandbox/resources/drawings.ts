@@ -1,5 +1,5 @@
 import { rgbJpeg } from './jpeg';
-import { colourOf, discPng, mix, rgbaPng, type Rgba } from './pictures';
+import { colourOf, coverage, discPng, mix, rgbaPng, type Rgba } from './pictures';
 import { twoToneWebp } from './webp';
 
 // The sandbox's stand-in pictures: a few flat shapes in a colour of the
@@ -17,13 +17,6 @@ export function numberOf(text: string): number {
 }
 
 const inEllipse = (x: number, y: number, cx: number, cy: number, rx: number, ry: number) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-
-/** How much of pixel (x, y) a shape covers, 0 to 1: its edge blends instead of stepping. */
-function coverage(x: number, y: number, inside: (x: number, y: number) => boolean): number {
-  let hits = 0;
-  for (let i = 0; i < 4; i++) for (let j = 0; j < 4; j++) if (inside(x + (i + 0.5) / 4, y + (j + 0.5) / 4)) hits++;
-  return hits / 16;
-}
 
 /** Covers and photos, 2:3. */
 const PORTRAIT = { w: 240, h: 360 };

@@ -1,5 +1,5 @@
 import { backdropJpeg, coverJpeg, defaultBackgroundPng, flagPng, framePicture, gamePng, numberOf, photoJpeg } from './drawings';
-import { colourOf, discPng, type Rgba } from './pictures';
+import { AVATAR_SIZE, colourOf, discPng, type Rgba } from './pictures';
 import type { ResourceHandler } from './resourceRoutes';
 
 interface PictureRoute {
@@ -12,7 +12,6 @@ const JPEG = () => 'image/jpeg';
 const PNG = () => 'image/png';
 const RING: Rgba = [255, 255, 255, 230];
 const PROP_SIZE = 64;
-const AVATAR_SIZE = 64;
 /** Pictures kept once drawn; any id is answered, so the keeping has a bound. */
 const KEPT = 512;
 

@@ -42,15 +42,31 @@ export function rgbaPng(width: number, height: number, paint: Paint): Buffer {
   return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
 }
 
+/** How much of pixel (x, y) a shape covers, 0 to 1, from 4×4 samples: its edge blends instead of stepping. */
+export function coverage(x: number, y: number, inside: (x: number, y: number) => boolean): number {
+  let hits = 0;
+  for (let i = 0; i < 4; i++) for (let j = 0; j < 4; j++) if (inside(x + (i + 0.5) / 4, y + (j + 0.5) / 4)) hits++;
+  return hits / 16;
+}
+
+/** Avatars are drawn up to the profile card's 240 points wide. */
+export const AVATAR_SIZE = 160;
+
 /**
  * A small RGBA PNG of `size`×`size`: a disc of `fill` with a ring of `ring`
  * on a transparent ground, enough for a gift or prop to be told apart.
  */
 export function discPng(size: number, fill: Rgba, ring: Rgba): Buffer {
-  const c = (size - 1) / 2;
+  const c = size / 2;
+  const within = (r: number) => (x: number, y: number) => Math.hypot(x - c, y - c) <= r * c;
+  const [inFill, inRing] = [within(0.72), within(0.95)];
   return rgbaPng(size, size, (x, y) => {
-    const d = Math.hypot(x - c, y - c) / (size / 2);
-    return d <= 0.72 ? fill : d <= 0.95 ? ring : null;
+    const all = coverage(x, y, inRing);
+    if (all === 0) return null;
+    const share = coverage(x, y, inFill) / all;
+    // the disc's colour where it lies, the ring's around it; a pixel on the outer edge is as opaque as it is covered
+    const [r, g, b] = mix(ring, fill, share);
+    return [r, g, b, Math.round(all * (ring[3] + (fill[3] - ring[3]) * share))];
   });
 }
 

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname } from 'node:path';
 import { safeJoin } from '../staticFiles';
-import { colourOf, discPng, type Rgba } from './pictures';
+import { AVATAR_SIZE, colourOf, discPng, type Rgba } from './pictures';
 import { defaultCatalogue, type ResourceCatalogue } from './resourceCatalogue';
 
 /** Answers a request when it is one of ours; false hands it on. */
@@ -85,11 +85,11 @@ export function resourceRoutes(catalogue: ResourceCatalogue = defaultCatalogue()
       body = async () => picture(path, () => discPng(RULE_PICTURE_SIZE, colourOf(index + 1), RING));
       type = 'image/png';
     } else if (path === DEFAULT_AVATAR || SEEDED_AVATAR.exec(path)?.[1] === 'default') {
-      body = async () => picture(path, () => discPng(GIFT_PICTURE_SIZE, GREY, RING));
+      body = async () => picture(path, () => discPng(AVATAR_SIZE, GREY, RING));
       type = 'image/png';
     } else if (SEEDED_AVATAR.test(path)) {
       const id = Number(SEEDED_AVATAR.exec(path)?.[1]);
-      body = async () => picture(path, () => discPng(GIFT_PICTURE_SIZE, colourOf(id), RING));
+      body = async () => picture(path, () => discPng(AVATAR_SIZE, colourOf(id), RING));
       type = 'image/png';
     } else if (path.startsWith(`${PROPS}/`) && icons.has(path.slice(PROPS.length))) {
       body = async () => picture(path, () => discPng(ICON_SIZE, GOLD, RING));
