@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { signIn } from './appHooks';
 import { expect, test } from './fixtures';
-import { openAs, publish, remoteFrames, roomItem as item, shot, tapRoomCard } from './roomKit';
+import { appeared, noteAppearances, openAs, publish, remoteFrames, roomItem as item, shot, tapRoomCard } from './roomKit';
 
 // A viewer watches rooms the way a user reaches them: a card of the explore
 // grid opens the room page. The streamer of room 30001 (Luna) is another
@@ -38,9 +38,10 @@ test('a card opens the room: connecting, then the streamer video; chat goes betw
   const other = await openAs(browser, baseURL!, 'vic@yavri.test', 'vic1234');
   await shot(viewer, testInfo, 'explore-grid');
 
+  // the connecting view can be gone within a frame on a fast machine: note it as it comes
+  await noteAppearances(viewer, 'live-connecting');
   await tapRoomCard(viewer, LUNA_ROOM);
-  // the room's page builds its first item before it connects; a loaded machine takes a while
-  await expect(item(viewer, LUNA_ROOM).getByTestId('live-connecting')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await appeared(viewer, 'live-connecting')).length, { timeout: 15_000 }).toBeGreaterThan(0);
   await expect.poll(() => remoteFrames(viewer, LUNA_ROOM), { timeout: 20_000 }).toBeGreaterThan(0);
   await expect(item(viewer, LUNA_ROOM)).toHaveAttribute('data-state', 'inLive');
   await expect(item(viewer, LUNA_ROOM).getByTestId('live-connecting')).toBeHidden();
