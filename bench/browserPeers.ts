@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -112,19 +112,35 @@ export async function publishCamera(page: Page, channel: string): Promise<void> 
   );
 }
 
-/** The page's JS heap in use after two garbage collections. */
-export async function usedHeap(page: Page): Promise<number> {
+/** Reads through a CDP session of the page after two forced garbage collections. */
+export async function afterGc<T>(page: Page, read: (cdp: CDPSession) => Promise<T>): Promise<T> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize;
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return await read(cdp);
+  } finally {
+    await cdp.detach();
+  }
 }
+
+/** The page's JS heap in use after two garbage collections. */
+export const usedHeap = (page: Page): Promise<number> => afterGc(page, async (cdp) => (await cdp.send('Runtime.getHeapUsage')).usedSize);
 
 /** Runs `script --measure` in a loopback-only network namespace; false when that could not be done. */
 export function measureInPrivateNetwork(script: string): boolean {
   const command = `ip link set lo up && exec npx tsx ${JSON.stringify(script)} --measure`;
   return spawnSync('unshare', ['--net', 'sh', '-c', command], { cwd: root, stdio: 'inherit' }).status === 0;
+}
+
+/**
+ * The script entry of a benchmark measured in a private network: run as
+ * `script --measure` it measures, else it runs the benchmark.
+ */
+export async function privateNetworkEntry(moduleUrl: string, measure: () => Promise<void>, run: () => Promise<void>): Promise<void> {
+  if (process.argv[1] !== fileURLToPath(moduleUrl)) return;
+  // Open handles can outlive the closed sandbox: leave once the figures are out.
+  if (process.argv.includes('--measure')) await measure().then(() => process.exit(0), (e: unknown) => (console.error(e), process.exit(1)));
+  else await run();
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildHookedClient, launchPeers, measureInPrivateNetwork, median, root, signedIn } from './browserPeers';
+import { buildHookedClient, launchPeers, measureInPrivateNetwork, median, privateNetworkEntry, root, signedIn } from './browserPeers';
 import { goal, times } from './kit';
 
 // A paid call answered: from the callee's tap on "answer" to the first remote
@@ -154,8 +154,4 @@ async function measure(): Promise<void> {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  // Open handles can outlive the closed sandbox: leave once the figures are out.
-  if (process.argv.includes('--measure')) await measure().then(() => process.exit(0), (e: unknown) => (console.error(e), process.exit(1)));
-  else await runCallAnswerBench();
-}
+await privateNetworkEntry(import.meta.url, measure, runCallAnswerBench);

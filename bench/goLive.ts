@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { APP_ID, buildHookedClient, type Harness, launchPeers, measureInPrivateNetwork, median, root, signedIn } from './browserPeers';
+import { APP_ID, buildHookedClient, type Harness, launchPeers, measureInPrivateNetwork, median, privateNetworkEntry, root, signedIn } from './browserPeers';
 
 // Going live as a streamer does it: from a tap on the start page's "go live"
 // to the streamer's channel joined and publishing (the relay lists the
@@ -119,8 +119,4 @@ async function measure(): Promise<void> {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  // Open handles can outlive the closed sandbox: leave once the figures are out.
-  if (process.argv.includes('--measure')) await measure().then(() => process.exit(0), (e: unknown) => (console.error(e), process.exit(1)));
-  else await runGoLiveBench();
-}
+await privateNetworkEntry(import.meta.url, measure, runGoLiveBench);

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { dragCarouselLeft, middleCard } from '../e2e/hotCarousel';
+import { usedHeap } from './browserPeers';
 import { times, type BenchKit } from './kit';
 
 // Swiping through the hot tab's cards: a signed-in user opens the hot tab and
@@ -61,45 +63,11 @@ function stopProbe(page: Page): Promise<number[]> {
   });
 }
 
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('HeapProfiler.enable');
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  } finally {
-    await cdp.detach();
-  }
-}
-
-/** The index of the card in the carousel's middle. */
-function middle(page: Page): Promise<number> {
-  return page.getByTestId('hot-carousel').evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const centre = box.left + box.width / 2;
-    let best = 0;
-    let bestDistance = Infinity;
-    el.querySelectorAll('.hot-slide').forEach((s, i) => {
-      const r = s.getBoundingClientRect();
-      const d = Math.abs(r.left + r.width / 2 - centre);
-      if (d < bestDistance) [best, bestDistance] = [i, d];
-    });
-    return best;
-  });
-}
-
 /** One swipe to the left, as a finger would; resolves once the next card has come to the middle. */
 async function swipe(page: Page): Promise<void> {
-  const before = await middle(page);
-  const box = await page.getByTestId('hot-carousel').boundingBox();
-  if (!box) throw new Error('no hot carousel');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 8 });
-  await page.mouse.up();
-  for (const end = Date.now() + 5000; (await middle(page)) !== before + 1; await page.waitForTimeout(20)) {
+  const before = await middleCard(page);
+  await dragCarouselLeft(page, 8);
+  for (const end = Date.now() + 5000; (await middleCard(page)) !== before + 1; await page.waitForTimeout(20)) {
     if (Date.now() > end) throw new Error(`the swipe from card ${before} did not settle`);
   }
   // the move runs out before the next finger comes
@@ -125,7 +93,7 @@ async function measureRun(kit: BenchKit, url: string, idleFirst: boolean): Promi
     await page.getByTestId('hot-carousel').getByTestId('hot-card').first().waitFor();
     for (let i = 0; i < WARM_UP; i++) await swipe(page);
     await page.waitForTimeout(500);
-    const heapBefore = await heapAfterGc(page);
+    const heapBefore = await usedHeap(page);
 
     const idleFrames: number[] = [];
     if (idleFirst) idleFrames.push(...(await idle(page, IDLE_MS)));
@@ -135,7 +103,7 @@ async function measureRun(kit: BenchKit, url: string, idleFirst: boolean): Promi
     if (!idleFirst) idleFrames.push(...(await idle(page, IDLE_MS)));
 
     await page.waitForTimeout(500);
-    const heapAfter = await heapAfterGc(page);
+    const heapAfter = await usedHeap(page);
     const cards = await page.getByTestId('hot-carousel').locator('.hot-slide').count();
     return { swipeFrames, idleFrames, heapBefore, heapAfter, cards };
   } finally {

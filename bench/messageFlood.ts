@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildHookedClient, launchPeers, measureInPrivateNetwork, publishCamera, root, signedIn, usedHeap } from './browserPeers';
+import { buildHookedClient, launchPeers, measureInPrivateNetwork, privateNetworkEntry, publishCamera, root, signedIn, usedHeap } from './browserPeers';
 
 // A viewer's room under a flood of chat-room lines: frame times (the deltas
 // between animation frames, collected inside the page) for 20 s of an idle
@@ -105,8 +105,4 @@ export async function runMessageFloodBench(): Promise<void> {
   if (!measureInPrivateNetwork(fileURLToPath(import.meta.url))) console.log('messageFlood figures: not measured (the run failed, or it needs a private network namespace: run as root with unshare and ip)');
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  // Open handles can outlive the closed sandbox: leave once the figures are out.
-  if (process.argv.includes('--measure')) await measure().then(() => process.exit(0), (e: unknown) => (console.error(e), process.exit(1)));
-  else await runMessageFloodBench();
-}
+await privateNetworkEntry(import.meta.url, measure, runMessageFloodBench);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { APP_ID, launchPeers, publishCamera, signedIn } from './browserPeers';
+import { keepConnections } from '../e2e/peerConnections';
 import { goal, median, times, type BenchKit } from './kit';
 import {
   apply,
@@ -9,7 +10,6 @@ import {
   goLiveInVoice,
   type Hooked,
   KAI,
-  keepConnections,
   leaveSeat,
   PAM,
   ROOM,

@@ -88,17 +88,3 @@ export async function leaveSeat(vic: Page, kai: Page, pam: Page, vicRole: () => 
   await until('Pam no longer hears Vic speaking', async () => !(await pam.evaluate((uid) => (window as unknown as Hooked).__yavri.speaking.now(uid), VIC.uid)));
 }
 
-/** Keeps every peer connection the page makes from now on, so the benchmark can read what it receives. */
-export async function keepConnections(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const made: RTCPeerConnection[] = [];
-    const Native = window.RTCPeerConnection;
-    class Kept extends Native {
-      constructor(config?: RTCConfiguration) {
-        super(config);
-        made.push(this);
-      }
-    }
-    Object.assign(window, { RTCPeerConnection: Kept, __connections: made });
-  });
-}

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { APP_ID, buildHookedClient, type Harness, launchPeers, measureInPrivateNetwork, median, publishCamera, root, signedIn } from './browserPeers';
+import { APP_ID, buildHookedClient, type Harness, launchPeers, measureInPrivateNetwork, median, privateNetworkEntry, publishCamera, root, signedIn } from './browserPeers';
 
 // The viewer's room as users meet it: from a tap on a room card of the explore
 // grid to the first painted frame of the streamer's video on the room page,
@@ -108,8 +108,4 @@ async function measure(): Promise<void> {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  // Open handles can outlive the closed sandbox: leave once the figures are out.
-  if (process.argv.includes('--measure')) await measure().then(() => process.exit(0), (e: unknown) => (console.error(e), process.exit(1)));
-  else await runRoomEntryBench();
-}
+await privateNetworkEntry(import.meta.url, measure, runRoomEntryBench);

@@ -1,6 +1,6 @@
 import { type Browser, type Page } from '@playwright/test';
 import type { BenchKit } from './kit';
-import { launchPeers, signedIn } from './browserPeers';
+import { afterGc, launchPeers, signedIn } from './browserPeers';
 
 // What swiping from room to room leaves behind: a signed-in viewer opens a
 // room from the explore grid and turns the pager one room on with the mouse
@@ -42,18 +42,12 @@ interface Run {
 }
 
 /** Heap in use and DOM counters after two forced garbage collections. */
-async function counters(page: Page): Promise<Counters> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('HeapProfiler.enable');
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
+function counters(page: Page): Promise<Counters> {
+  return afterGc(page, async (cdp) => {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const dom = await cdp.send('Memory.getDOMCounters');
     return { heap: usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
-  } finally {
-    await cdp.detach();
-  }
+  });
 }
 
 const liveRoom = (page: Page) => page.evaluate(() => (window as unknown as Hooked).__yavri.liveRoom());

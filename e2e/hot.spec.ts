@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { signIn, stack } from './appHooks';
 import { expect, test } from './fixtures';
 import { callPage, remotePlays } from './callKit';
+import { dragCarouselLeft, middleCard } from './hotCarousel';
 import { openAs, shot } from './roomKit';
 
 test.afterEach(async ({ hooks }) => {
@@ -11,32 +12,11 @@ test.afterEach(async ({ hooks }) => {
 const cards = (page: Page) => page.getByTestId('hot-carousel').getByTestId('hot-card');
 const slides = (page: Page) => page.getByTestId('hot-carousel').locator('.hot-slide');
 
-/** The card in the carousel's middle: the one drawn full height. */
-async function middleIndex(page: Page): Promise<number> {
-  return page.getByTestId('hot-carousel').evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const centre = box.left + box.width / 2;
-    const all = [...el.querySelectorAll<HTMLElement>('.hot-slide')];
-    let best = 0;
-    all.forEach((s, i) => {
-      const r = s.getBoundingClientRect();
-      if (Math.abs(r.left + r.width / 2 - centre) < Math.abs(all[best].getBoundingClientRect().left + all[best].getBoundingClientRect().width / 2 - centre)) best = i;
-    });
-    return best;
-  });
-}
-
 /** One swipe to the left across the card area, as a finger would; waits for the next card to settle in the middle. */
 async function swipeNext(page: Page): Promise<void> {
-  const before = await middleIndex(page);
-  const box = await page.getByTestId('hot-carousel').boundingBox();
-  if (!box) throw new Error('no hot carousel');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 6 });
-  await page.mouse.up();
-  await expect.poll(() => middleIndex(page)).toBe(before + 1);
+  const before = await middleCard(page);
+  await dragCarouselLeft(page, 6);
+  await expect.poll(() => middleCard(page)).toBe(before + 1);
 }
 
 async function openHot(page: Page): Promise<void> {
@@ -74,12 +54,12 @@ test('the hot tab shows the beauty rooms, then people not live, pages through th
   await shot(page, testInfo, 'hot-card-not-live');
 
   // near the last cards the next page of the hot list is added
-  while ((await middleIndex(page)) < initial - 4) await swipeNext(page);
+  while ((await middleCard(page)) < initial - 4) await swipeNext(page);
   await expect.poll(() => slides(page).count()).toBeGreaterThan(initial);
 
   // the refresh square brings the first cards back, on the first card
   await page.getByTestId('hot-refresh').click();
-  await expect.poll(() => middleIndex(page)).toBe(0);
+  await expect.poll(() => middleCard(page)).toBe(0);
   await expect(cards(page).first()).toHaveAttribute('data-live', 'true');
 
   await cards(page).first().click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SandboxHooks } from './fixtures';
+import { keepConnections } from './peerConnections';
 import { openAs, openStartPage, shot } from './roomKit';
 
 // Kai goes live in a voice room from the start page his explore tab's
@@ -35,21 +36,6 @@ async function forwarded(hooks: SandboxHooks, from: number, to: number): Promise
 
 async function roleOf(hooks: SandboxHooks, uid: number): Promise<string | undefined> {
   return ((await hooks.rtcMembers()) as Member[]).find((m) => m.channel === String(ROOM) && m.uid === String(uid))?.role;
-}
-
-/** Keeps every peer connection the page makes from now on, so the test can read what it receives. */
-async function watchConnections(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const made: RTCPeerConnection[] = [];
-    const Native = window.RTCPeerConnection;
-    class Watched extends Native {
-      constructor(config?: RTCConfiguration) {
-        super(config);
-        made.push(this);
-      }
-    }
-    Object.assign(window, { RTCPeerConnection: Watched, __connections: made });
-  });
 }
 
 /** The remote audio tracks that are live and whose packets keep arriving, between two looks 700 ms apart. */
@@ -107,7 +93,7 @@ test('a voice room: a seat asked for and accepted, heard by the room, a lock, an
   await expect(kai.getByTestId('party-seat')).toHaveCount(11);
 
   for (const viewer of [vic, pam]) {
-    await watchConnections(viewer);
+    await keepConnections(viewer);
     await enterFromFollowPage(viewer);
   }
 
