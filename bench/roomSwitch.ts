@@ -1,4 +1,5 @@
 import { type Browser, type Page } from '@playwright/test';
+import { closeAwayDrawerOf } from '../e2e/awayDrawer';
 import type { BenchKit } from './kit';
 import { afterGc, launchPeers, signedIn } from './browserPeers';
 
@@ -6,7 +7,8 @@ import { afterGc, launchPeers, signedIn } from './browserPeers';
 // room from the explore grid and turns the pager one room on with the mouse
 // wheel (the pager's own one-page move, as a swipe settles), N times across
 // the sandbox's crowd of live rooms. Before and after the N switches (after
-// five warm-up switches, so the room code has loaded) it forces garbage
+// six warm-up switches, so the room code has loaded, and the drawer that the
+// seeded away room opens by itself, which a viewer closes) it forces garbage
 // collection and reads the JS heap in use and the page's DOM counters (nodes,
 // event listeners). A run of 100 switches and one of 5 run side by side in
 // the same sandbox, each in a fresh browser context, alternating which goes
@@ -14,7 +16,7 @@ import { afterGc, launchPeers, signedIn } from './browserPeers';
 
 const LONG = Number(process.env.ROOM_SWITCH_LONG ?? 100);
 const SHORT = 5;
-const WARM_UP = 5;
+const WARM_UP = 6;
 /** Pairs of runs (long and short), alternating their order; ROOM_SWITCH_PAIRS. */
 const PAIRS = Number(process.env.ROOM_SWITCH_PAIRS ?? 2);
 const GOAL_MB = 5;
@@ -78,6 +80,7 @@ async function swipeOn(page: Page, index: number): Promise<boolean> {
       () => false,
     );
   await page.waitForTimeout(DWELL_MS);
+  if (joined) await closeAwayDrawerOf(page, roomIds[index]);
   return joined;
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './appHooks';
+import { closeAwayDrawer } from './awayDrawer';
 import { expect, test } from './fixtures';
 import { afterSlideReminder, shot } from './roomKit';
 
@@ -19,14 +20,6 @@ async function swipe(page: Page, to: number, deltaY: number): Promise<void> {
   const room = pages(page).nth(to);
   await expect(room).toBeInViewport({ ratio: 0.9 });
   await expect(room.getByTestId('live-bottom-bar')).toBeVisible({ timeout: 15_000 });
-}
-
-/** A room whose streamer stepped away opens the drawer of other rooms by itself; a tap beside it closes it. */
-async function closeAwayDrawer(page: Page): Promise<void> {
-  const drawer = page.locator('[data-testid="live-end-drawer"][data-open="true"]');
-  if ((await drawer.count()) === 0) return;
-  await page.getByTestId('live-end-drawer-scrim').click({ position: { x: 20, y: 300 } });
-  await expect(drawer).toHaveCount(0);
 }
 
 /** The indexes of the pager's pages holding `testId`. */
