@@ -1,13 +1,12 @@
 import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
+import { decimalId } from '../core/decimalId';
 import type { PushedMap } from '../core/events';
+import { textOf } from '../core/textOf';
 
 /** What the in-app banners read of their pushes; missing values fall back, bad ones are dropped. */
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-const nullableText = (v: unknown): string | null => (v === undefined || v === null ? null : text(v));
+const nullableText = (v: unknown): string | null => (v === undefined || v === null ? null : textOf(v));
 const intOr = <T>(v: unknown, fallback: T): number | T => (typeof v === 'number' && Number.isSafeInteger(v) ? v : fallback);
-const ID = /^[1-9]\d{0,15}$/;
-const idOf = (v: unknown): string | null => (ID.test(text(v)) && Number.isSafeInteger(Number(text(v))) ? text(v) : null);
 
 /** The room a live-start notice names. */
 export interface LiveStartNotice {
@@ -35,12 +34,12 @@ export function liveStartOf(data: PushedMap | null | undefined): LiveStartNotice
   if (typeof content !== 'object' || content === null || Array.isArray(content)) return null;
   const c = content as Record<string, unknown>;
   return {
-    roomId: idOf(c.roomId),
-    fromUid: idOf(c.fromUid ?? data?.fromUid),
-    sessionId: text(c.roomSessionId),
+    roomId: decimalId(c.roomId),
+    fromUid: decimalId(c.fromUid ?? data?.fromUid),
+    sessionId: textOf(c.roomSessionId),
     gender: intOr(c.gender, null),
-    nickname: text(data?.fromNickname),
-    avatar: text(data?.fromAvatar),
+    nickname: textOf(data?.fromNickname),
+    avatar: textOf(data?.fromAvatar),
     liveModel: intOr(data?.liveModel, 1),
   };
 }
@@ -69,8 +68,8 @@ export function callBannerOf(data: PushedMap | null | undefined): CallBannerData
   const at = (key: Parameters<typeof constStr>[0]) => data?.[constStr(key)];
   const price = intOr(data?.price, null);
   return {
-    channelId: text(at(ConstStringEnum.private_video_cId)),
-    userId: text(data?.userId),
+    channelId: textOf(at(ConstStringEnum.private_video_cId)),
+    userId: textOf(data?.userId),
     token: nullableText(data?.token),
     rtcAppId: nullableText(at(ConstStringEnum.private_video_rId)),
     supportCommunication: at(ConstStringEnum.private_video_support_communication) ?? null,
@@ -78,8 +77,8 @@ export function callBannerOf(data: PushedMap | null | undefined): CallBannerData
     resolutionLevel: intOr(at(ConstStringEnum.private_video_r_level), null),
     fpsLevel: intOr(at(ConstStringEnum.private_video_f_level), null),
     price: price !== null && price >= 0 ? price : null,
-    avatar: text(data?.avatar),
-    nickname: text(data?.nickname),
+    avatar: textOf(data?.avatar),
+    nickname: textOf(data?.nickname),
   };
 }
 
