@@ -2,6 +2,7 @@ import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
 import { decimalId } from '../core/decimalId';
 import type { PushedMap } from '../core/events';
 import { textOf } from '../core/textOf';
+import { LiveRoomVoData } from '../models/LiveRoomVoData';
 
 /** What the in-app banners read of their pushes; missing values fall back, bad ones are dropped. */
 
@@ -44,9 +45,18 @@ export function liveStartOf(data: PushedMap | null | undefined): LiveStartNotice
   };
 }
 
-/** The room-switch map of `GoNewLiveIngEvent` for a notice. */
-export function goNewLiveMap(n: LiveStartNotice): Record<string, unknown> {
-  return { userId: n.fromUid, roomId: n.roomId, sessionId: n.sessionId, avatar: n.avatar, name: n.nickname, gender: n.gender, liveModel: n.liveModel };
+/** The room a notice names, as room entry takes it; null when it names no room or no streamer. */
+export function noticeRoom(n: LiveStartNotice): LiveRoomVoData | null {
+  if (n.roomId === null || n.fromUid === null) return null;
+  return LiveRoomVoData.create({
+    roomId: Number(n.roomId),
+    uid: Number(n.fromUid),
+    sessionId: n.sessionId,
+    avatar: n.avatar,
+    nickname: n.nickname,
+    gender: n.gender,
+    liveMode: n.liveModel,
+  });
 }
 
 /** An incoming call as its banner shows it and hands it on. */
