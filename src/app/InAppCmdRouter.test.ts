@@ -51,6 +51,7 @@ const PATTERNS = {
 };
 
 const rooms = {
+  enterRoom: vi.fn(async () => {}),
   joinLiveRoomWithRoomId: vi.fn(async () => {}),
   joinLiveRoomWithUserId: vi.fn(async () => {}),
   joinLiveRoomWithLiveRoomData: vi.fn(async () => {}),

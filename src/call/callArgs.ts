@@ -1,4 +1,6 @@
 import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
+import { decimalId } from '../core/decimalId';
+import { textOf } from '../core/textOf';
 
 /** The call page's route arguments, read with their defaults. */
 export interface CallArgs {
@@ -21,13 +23,6 @@ export const CALLER = 0;
 export const CALLEE = 1;
 const RESOLUTION_LEVEL = 9;
 const FPS_LEVEL = 3;
-const DECIMAL_ID = /^[1-9]\d{0,15}$/;
-
-/** A text argument: a text as it is, a finite number as its decimal text, anything else "". */
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
 
 /** An integer argument (a number or a decimal text), else `fallback`. */
 function intOf(v: unknown, fallback: number): number {
@@ -40,8 +35,7 @@ function intOf(v: unknown, fallback: number): number {
  * only a positive decimal integer; "" otherwise.
  */
 export function callPeerId(raw: unknown): string {
-  const text = textOf(raw).trim();
-  return DECIMAL_ID.test(text) && Number.isSafeInteger(Number(text)) ? text : '';
+  return decimalId(textOf(raw).trim()) ?? '';
 }
 
 /** The six keys of the constant table under which the call's values travel. */

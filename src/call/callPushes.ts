@@ -1,4 +1,5 @@
 import type { PushedMap } from '../core/events';
+import { textOf } from '../core/textOf';
 
 /** The call a page runs, as its pushes are judged. */
 export interface CallIdentity {
@@ -20,8 +21,6 @@ export type CallPushReaction =
 
 const NONE: CallPushReaction = { kind: 'none' };
 const LOST_PARTY = 1;
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** Pushes of another call (an earlier one, or one with no channel named) do nothing here. */
 const ofThisCall = (data: PushedMap, call: CallIdentity): boolean => call.channelId !== '' && textOf(data.channelId) === call.channelId;

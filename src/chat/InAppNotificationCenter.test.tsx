@@ -5,7 +5,6 @@ import { HttpMiddleware } from '../api/HttpMiddleware';
 import { appFlags } from '../core/appFlags';
 import { setDevLogSink } from '../core/devLog';
 import { EventCenter } from '../core/EventCenter';
-import { GoNewLiveIngEvent } from '../core/events';
 import { installFakeSeams } from '../core/seams/seamsTestKit';
 import { resetSeamsForTests } from '../core/seams/seams';
 import { renderApp, run } from '../ui/uiTestKit';
@@ -86,27 +85,23 @@ describe('InAppNotificationCenter: live starts', () => {
     expect(notices()[0]).toContain('Luna Live');
   });
 
-  it('GO with no room page open enters the room, then marks every interaction read', async () => {
+  it('GO enters the room the notice names, then marks every interaction read', async () => {
     run(() => InAppNotificationCenter.showLiveStartRemind(liveStart(), false));
     fireEvent.click(screen.getByTestId('live-start-go'));
     await elapse(BANNER_SLIDE_MS);
     expect(notices()).toEqual([]);
-    expect(seams.liveStreaming.joinLiveRoomWithLiveRoomData).toHaveBeenCalledWith(
-      expect.objectContaining({ roomId: 30001, uid: 10006, sessionId: 's-1', avatar: 'https://a/luna.png', nickname: 'Luna Live', liveMode: 1, fakeVideoUrl: null }),
-      {},
+    expect(seams.liveStreaming.enterRoom).toHaveBeenCalledWith(
+      expect.objectContaining({ roomId: 30001, uid: 10006, sessionId: 's-1', avatar: 'https://a/luna.png', nickname: 'Luna Live', gender: 2, liveMode: 1, fakeVideoUrl: null }),
+      { idsAsText: true },
     );
     expect(readAll).toHaveBeenCalledTimes(1);
   });
 
-  it('GO while a room page is open switches that room to the streamer\'s', async () => {
-    appFlags.isInLiveRoom = true;
-    const switched = vi.fn();
-    EventCenter.instance.addObserver('test', GoNewLiveIngEvent, (e) => switched(e.data));
-    run(() => InAppNotificationCenter.showLiveStartRemind(liveStart({ liveModel: 2 }), false));
+  it('GO on a notice naming no streamer enters nothing and still marks every interaction read', async () => {
+    run(() => InAppNotificationCenter.showLiveStartRemind(liveStart({ messageContent: JSON.stringify({ roomId: 30001 }) }), false));
     fireEvent.click(screen.getByTestId('live-start-go'));
     await elapse(BANNER_SLIDE_MS);
-    expect(switched).toHaveBeenCalledWith({ userId: '10006', roomId: '30001', sessionId: 's-1', avatar: 'https://a/luna.png', name: 'Luna Live', gender: 2, liveModel: 2 });
-    expect(seams.liveStreaming.joinLiveRoomWithLiveRoomData).not.toHaveBeenCalled();
+    expect(seams.liveStreaming.enterRoom).not.toHaveBeenCalled();
     expect(readAll).toHaveBeenCalledTimes(1);
   });
 });

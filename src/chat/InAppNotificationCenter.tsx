@@ -1,12 +1,10 @@
 import { HttpMiddleware } from '../api/HttpMiddleware';
 import { appFlags } from '../core/appFlags';
 import { devLog } from '../core/devLog';
-import { EventCenter } from '../core/EventCenter';
-import { GoNewLiveIngEvent, type PushedMap } from '../core/events';
+import type { PushedMap } from '../core/events';
 import { seams } from '../core/seams/seams';
-import { LiveRoomVoData } from '../models/LiveRoomVoData';
 import { BannerSlot } from './BannerSlot';
-import { goNewLiveMap, liveStartOf, type LiveStartNotice } from './bannerData';
+import { liveStartOf, noticeRoom, type LiveStartNotice } from './bannerData';
 import { LiveStartBanner } from './LiveStartBanner';
 import { PremiumUnlockBanner } from './PremiumUnlockBanner';
 
@@ -18,21 +16,8 @@ const slot = new BannerSlot('in-app-notice');
 /** GO: the open room switches to the streamer's, or the room page opens; either way every interaction is read. */
 async function goToRoom(notice: LiveStartNotice): Promise<void> {
   await slot.dismiss();
-  if (notice.roomId !== null && notice.fromUid !== null) {
-    if (appFlags.isInLiveRoom) {
-      EventCenter.instance.post(new GoNewLiveIngEvent(goNewLiveMap(notice)));
-    } else {
-      const room = LiveRoomVoData.create({
-        roomId: Number(notice.roomId),
-        uid: Number(notice.fromUid),
-        sessionId: notice.sessionId,
-        avatar: notice.avatar,
-        nickname: notice.nickname,
-        liveMode: notice.liveModel,
-      });
-      await seams.liveStreaming.joinLiveRoomWithLiveRoomData(room, {});
-    }
-  }
+  const room = noticeRoom(notice);
+  if (room) await seams.liveStreaming.enterRoom(room, { idsAsText: true });
   await HttpMiddleware.interactiveReadAllRequest();
 }
 

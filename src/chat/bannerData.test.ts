@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import constants from '../../config/constants.json';
 import { ConstDecoder } from '../core/ConstDecoder';
-import { acceptedCallMap, callBannerOf, liveStartOf } from './bannerData';
+import { acceptedCallMap, callBannerOf, liveStartOf, noticeRoom, type LiveStartNotice } from './bannerData';
 
 beforeEach(() => {
   ConstDecoder.constStringMap = { ...constants.const };
@@ -25,6 +25,21 @@ describe('liveStartOf', () => {
     ['content that is no text', { messageContent: { roomId: 1 } }, null],
   ])('%s', (_name, data, expected) => {
     expect(liveStartOf(data)).toEqual(expected);
+  });
+});
+
+describe('noticeRoom', () => {
+  const notice: LiveStartNotice = { roomId: '30001', fromUid: '10006', sessionId: 's', gender: null, nickname: 'Luna', avatar: '', liveModel: 2 };
+
+  it('names the room, the streamer and the session, as numbers where the room summary has them', () => {
+    expect(noticeRoom(notice)).toMatchObject({ roomId: 30001, uid: 10006, sessionId: 's', gender: null, nickname: 'Luna', avatar: '', frontImage: null, liveMode: 2, fakeVideoUrl: null });
+  });
+
+  it.each([
+    ['no room', { roomId: null }],
+    ['no streamer', { fromUid: null }],
+  ])('a notice naming %s names no room', (_case, fields) => {
+    expect(noticeRoom({ ...notice, ...fields })).toBeNull();
   });
 });
 

@@ -1,13 +1,13 @@
 import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
+import { decimalId } from '../core/decimalId';
 import type { PushedMap } from '../core/events';
+import { textOf } from '../core/textOf';
+import { LiveRoomVoData } from '../models/LiveRoomVoData';
 
 /** What the in-app banners read of their pushes; missing values fall back, bad ones are dropped. */
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-const nullableText = (v: unknown): string | null => (v === undefined || v === null ? null : text(v));
+const nullableText = (v: unknown): string | null => (v === undefined || v === null ? null : textOf(v));
 const intOr = <T>(v: unknown, fallback: T): number | T => (typeof v === 'number' && Number.isSafeInteger(v) ? v : fallback);
-const ID = /^[1-9]\d{0,15}$/;
-const idOf = (v: unknown): string | null => (ID.test(text(v)) && Number.isSafeInteger(Number(text(v))) ? text(v) : null);
 
 /** The room a live-start notice names. */
 export interface LiveStartNotice {
@@ -35,19 +35,28 @@ export function liveStartOf(data: PushedMap | null | undefined): LiveStartNotice
   if (typeof content !== 'object' || content === null || Array.isArray(content)) return null;
   const c = content as Record<string, unknown>;
   return {
-    roomId: idOf(c.roomId),
-    fromUid: idOf(c.fromUid ?? data?.fromUid),
-    sessionId: text(c.roomSessionId),
+    roomId: decimalId(c.roomId),
+    fromUid: decimalId(c.fromUid ?? data?.fromUid),
+    sessionId: textOf(c.roomSessionId),
     gender: intOr(c.gender, null),
-    nickname: text(data?.fromNickname),
-    avatar: text(data?.fromAvatar),
+    nickname: textOf(data?.fromNickname),
+    avatar: textOf(data?.fromAvatar),
     liveModel: intOr(data?.liveModel, 1),
   };
 }
 
-/** The room-switch map of `GoNewLiveIngEvent` for a notice. */
-export function goNewLiveMap(n: LiveStartNotice): Record<string, unknown> {
-  return { userId: n.fromUid, roomId: n.roomId, sessionId: n.sessionId, avatar: n.avatar, name: n.nickname, gender: n.gender, liveModel: n.liveModel };
+/** The room a notice names, as room entry takes it; null when it names no room or no streamer. */
+export function noticeRoom(n: LiveStartNotice): LiveRoomVoData | null {
+  if (n.roomId === null || n.fromUid === null) return null;
+  return LiveRoomVoData.create({
+    roomId: Number(n.roomId),
+    uid: Number(n.fromUid),
+    sessionId: n.sessionId,
+    avatar: n.avatar,
+    nickname: n.nickname,
+    gender: n.gender,
+    liveMode: n.liveModel,
+  });
 }
 
 /** An incoming call as its banner shows it and hands it on. */
@@ -69,8 +78,8 @@ export function callBannerOf(data: PushedMap | null | undefined): CallBannerData
   const at = (key: Parameters<typeof constStr>[0]) => data?.[constStr(key)];
   const price = intOr(data?.price, null);
   return {
-    channelId: text(at(ConstStringEnum.private_video_cId)),
-    userId: text(data?.userId),
+    channelId: textOf(at(ConstStringEnum.private_video_cId)),
+    userId: textOf(data?.userId),
     token: nullableText(data?.token),
     rtcAppId: nullableText(at(ConstStringEnum.private_video_rId)),
     supportCommunication: at(ConstStringEnum.private_video_support_communication) ?? null,
@@ -78,8 +87,8 @@ export function callBannerOf(data: PushedMap | null | undefined): CallBannerData
     resolutionLevel: intOr(at(ConstStringEnum.private_video_r_level), null),
     fpsLevel: intOr(at(ConstStringEnum.private_video_f_level), null),
     price: price !== null && price >= 0 ? price : null,
-    avatar: text(data?.avatar),
-    nickname: text(data?.nickname),
+    avatar: textOf(data?.avatar),
+    nickname: textOf(data?.nickname),
   };
 }
 

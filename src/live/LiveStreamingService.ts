@@ -8,7 +8,7 @@ import { GoNewLiveIngEvent } from '../core/events';
 import { tr } from '../core/L10nTranslations';
 import { Nav } from '../core/Nav';
 import { RouteNames } from '../core/routeNames';
-import type { LiveStreamingPort } from '../core/seams/RoomPorts';
+import type { LiveStreamingPort, RoomEntryOptions } from '../core/seams/RoomPorts';
 import type { HotUserData } from '../models/HotListData';
 import { UserService } from '../session/UserService';
 import type { ImRoomMessage } from '../core/seams/ImServicePort';
@@ -20,13 +20,7 @@ import { Get, GetxController } from '../toolkit';
 import { DefaultDialog } from '../ui/DefaultDialog';
 import { Loading } from '../ui/Loading';
 
-/** What a room entry may carry besides the room. */
-interface EntryOptions {
-  /** a room action to run once the room is joined */
-  ext?: string | null;
-  /** the page shows this room only, without further rooms to swipe to */
-  onlyOnce?: boolean;
-}
+type EntryOptions = Omit<RoomEntryOptions, 'idsAsText'>;
 
 const coverOf = (room: { frontImage?: string | null; avatar?: string | null }): string => room.frontImage || room.avatar || '';
 
@@ -113,22 +107,23 @@ export class LiveStreamingService extends GetxController implements LiveStreamin
     } finally {
       Loading.hide();
     }
-    if (!room) return;
-    if (appFlags.isInLiveRoom) {
-      EventCenter.instance.post(
-        new GoNewLiveIngEvent({
-          userId: room.uid,
-          roomId: room.roomId,
-          sessionId: room.sessionId,
-          avatar: coverOf(room),
-          name: room.nickname,
-          gender: room.gender,
-          liveModel: room.liveMode,
-        }),
-      );
-      return;
-    }
-    await this.joinLiveRoom(room.uid ?? '', room.roomId ?? '', room.sessionId, coverOf(room), room.nickname, room.fakeVideoUrl, room.liveMode, false, { onlyOnce: true });
+    if (room) await this.enterRoom(room, { onlyOnce: true });
+  }
+
+  async enterRoom(room: LiveRoomVoData, { idsAsText = false, ...entry }: RoomEntryOptions = {}): Promise<void> {
+    if (!appFlags.isInLiveRoom) return this.joinLiveRoomWithLiveRoomData(room, entry);
+    const id = (value: number | null) => (idsAsText && value !== null ? String(value) : value);
+    EventCenter.instance.post(
+      new GoNewLiveIngEvent({
+        userId: id(room.uid),
+        roomId: id(room.roomId),
+        sessionId: room.sessionId,
+        avatar: coverOf(room),
+        name: room.nickname,
+        gender: room.gender,
+        liveModel: room.liveMode,
+      }),
+    );
   }
 
   /** A paid call; its steps load with the first call. */

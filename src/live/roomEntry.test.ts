@@ -112,6 +112,35 @@ describe('entry by room id', () => {
   });
 });
 
+describe('entry with a room in hand', () => {
+  // the room as the live-start banner's GO hands it over
+  const bannerRoom = (liveMode: number) =>
+    LiveRoomVoData.create({ roomId: 30001, uid: 10006, sessionId: 's-1', avatar: 'https://a/luna.png', nickname: 'Luna Live', gender: 2, liveMode });
+
+  it('with no room page open enters the room', async () => {
+    const join = vi.spyOn(service, 'joinLiveRoomWithLiveRoomData');
+    await service.enterRoom(bannerRoom(1), { idsAsText: true });
+    expect(join).toHaveBeenCalledWith(
+      expect.objectContaining({ roomId: 30001, uid: 10006, sessionId: 's-1', avatar: 'https://a/luna.png', nickname: 'Luna Live', liveMode: 1, fakeVideoUrl: null }),
+      {},
+    );
+    expect(top()?.arguments).toMatchObject({ userId: '10006', roomId: 30001, onlyOnce: false });
+  });
+
+  it('while a room page is open switches that room to the streamer\'s', async () => {
+    appFlags.isInLiveRoom = true;
+    const join = vi.spyOn(service, 'joinLiveRoomWithLiveRoomData');
+    const switched = vi.fn();
+    EventCenter.instance.addObserver('test', GoNewLiveIngEvent, (e) => switched(e.data));
+    await service.enterRoom(bannerRoom(2), { idsAsText: true });
+    await Promise.resolve();
+    expect(switched).toHaveBeenCalledWith({ userId: '10006', roomId: '30001', sessionId: 's-1', avatar: 'https://a/luna.png', name: 'Luna Live', gender: 2, liveModel: 2 });
+    expect(join).not.toHaveBeenCalled();
+    expect(pages()).toEqual([RouteNames.main]);
+    EventCenter.instance.cancelObserver('test');
+  });
+});
+
 describe('hot-list entries', () => {
   const hot = (roomVo: Parameters<typeof LiveRoomVoData.create>[0] | null) =>
     HotUserData.create({ userId: 50, avatar: 'av', nickname: 'Ann', gender: 2, age: 30, countryCode: 'DE', roomVo: roomVo ? LiveRoomVoData.create(roomVo) : null });

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BADGE_MIN_SIZE, BADGE_PADDING, badgeLabel, effectiveOffset, type BadgeOffset } from './badgeLayout';
 import { BRAND_GRADIENT_CSS } from './brandGradient';
+import { documentDirection } from './documentDirection';
 import { ptCss } from './ptCss';
 
 export interface YGradientBadgeProps {
@@ -32,9 +33,7 @@ const pill: CSSProperties = {
   overflow: 'hidden',
 };
 
-function documentIsRtl(): boolean {
-  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
-}
+const documentIsRtl = (): boolean => documentDirection() === 'rtl';
 
 /** The count bubble in the brand gradient, laid over its child's top end corner. */
 export function YGradientBadge({ count, children, isLabelVisible = true, offset, rtl = documentIsRtl() }: YGradientBadgeProps) {

@@ -3,8 +3,20 @@ import type { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import type { AppActionScene } from '../AppActionScene';
 import type { CallEnginePort } from './CallPorts';
 
+/** What a room entry may carry besides the room. */
+export interface RoomEntryOptions {
+  /** a room action to run once the room is joined */
+  ext?: string | null;
+  /** the page shows this room only, without further rooms to swipe to */
+  onlyOnce?: boolean;
+  /** an open room page is handed the streamer's and the room's ids as decimal texts rather than numbers */
+  idsAsText?: boolean;
+}
+
 /** Room entry from anywhere, and the first-page cache of the video-room list. */
 export interface LiveStreamingPort {
+  /** The room handed to the open room page, which switches to it; with no room page open, the room page opens. */
+  enterRoom(room: LiveRoomVoData, options?: RoomEntryOptions): Promise<void>;
   joinLiveRoomWithRoomId(roomId: string): Promise<void>;
   /** The user's live room, if the user is live; nothing otherwise. */
   joinLiveRoomWithUserId(userId: string): Promise<void>;

@@ -40,6 +40,7 @@ export function installFakeSeams() {
   const fakes = {
     im,
     liveStreaming: {
+      enterRoom: vi.fn<LiveStreamingPort['enterRoom']>(async () => {}),
       joinLiveRoomWithRoomId: vi.fn<LiveStreamingPort['joinLiveRoomWithRoomId']>(async () => {}),
       joinLiveRoomWithUserId: vi.fn<LiveStreamingPort['joinLiveRoomWithUserId']>(async () => {}),
       joinLiveRoomWithLiveRoomData: vi.fn<LiveStreamingPort['joinLiveRoomWithLiveRoomData']>(async () => {}),

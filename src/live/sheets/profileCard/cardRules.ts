@@ -1,3 +1,5 @@
+import { decimalId } from '../../../core/decimalId';
+
 /** The profile card's pure rules: which buttons and rows show, which ids are usable. */
 
 export type CardAction =
@@ -65,9 +67,7 @@ export function managementRows(f: ManagementFacts): ManagementRow[] {
   return ['report', f.banChat ? 'unban' : 'ban', 'block', 'kickOut'];
 }
 
-const USER_ID = /^[1-9]\d{0,15}$/;
-
 /** A user id that may reach a request path: a positive decimal integer, nothing else. */
 export function isUserId(text: string): boolean {
-  return USER_ID.test(text) && Number.isSafeInteger(Number(text));
+  return decimalId(text) !== null;
 }

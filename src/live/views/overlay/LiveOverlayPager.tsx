@@ -1,66 +1,30 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { reaction } from 'mobx';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { TwoPagePager } from '../../../ui/TwoPagePager';
 import type { LiveController } from '../../LiveController';
 
-/** The engine's slide speed: the exit pill's move takes about 200 ms. */
-const SLIDE_DURATION = 15;
-
 const pageOf = (controller: LiveController) => (controller.isClearScreen ? 0 : 1);
-
-const documentDirection = (): 'ltr' | 'rtl' => (typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr');
 
 /**
  * The video room's two pages side by side: 0 the clear-screen page, 1 the
  * overlay page. Only horizontal drags move it (a vertical one pages rooms);
- * the streamer cannot swipe it. Every room's pager follows the page-wide flag.
+ * the streamer cannot swipe it. Every room's pager follows the page-wide flag:
+ * another room's pager (or the exit pill) changing it makes this one jump.
  */
 export function LiveOverlayPager({ controller, clear, overlay }: { controller: LiveController; clear: (exit: () => void) => ReactNode; overlay: ReactNode }) {
-  const [ref, api] = useEmblaCarousel({
-    axis: 'x',
-    dragFree: false,
-    loop: false,
-    containScroll: false,
-    duration: SLIDE_DURATION,
-    startIndex: pageOf(controller),
-    watchDrag: !controller.isStreamer,
-    direction: documentDirection(),
-  });
   const viewport = useRef<HTMLDivElement | null>(null);
-
-  useEffect(() => {
-    if (!api) return;
-    const settled = () => controller.onPendantPageChanged(api.selectedScrollSnap());
-    api.on('select', settled);
-    // Another room's pager (or the exit pill) changed the flag: this one jumps to the same page.
-    const follow = reaction(
-      () => pageOf(controller),
-      (page) => {
-        if (api.selectedScrollSnap() !== page) api.scrollTo(page, true);
-      },
-    );
-    return () => {
-      api.off('select', settled);
-      follow();
-    };
-  }, [api, controller]);
-
   useVerticalDragGuard(viewport);
-
-  const exit = () => {
-    api?.scrollTo(1);
-  };
-  const attach = (element: HTMLDivElement | null) => {
-    viewport.current = element;
-    ref(element);
-  };
   return (
-    <div className="ov-pager" ref={attach} data-testid="live-overlay-pager">
-      <div className="ov-pager-track">
-        <div className="ov-pager-page">{clear(exit)}</div>
-        <div className="ov-pager-page">{overlay}</div>
-      </div>
-    </div>
+    <TwoPagePager
+      page={() => pageOf(controller)}
+      onSettled={(page) => controller.onPendantPageChanged(page)}
+      jump
+      watchDrag={!controller.isStreamer}
+      viewportRef={viewport}
+      className="ov-pager"
+      testId="live-overlay-pager"
+      first={(scrollTo) => clear(() => scrollTo(1))}
+      second={overlay}
+    />
   );
 }
 
