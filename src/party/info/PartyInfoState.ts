@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../core/L10nTranslations';
-import type { VoiceModeTagConfig } from '../../models/AppConfigData';
 
 /** What the info sheet reaches: the automatic-acceptance setting and its switch. */
 export interface PartyInfoPorts {
@@ -9,12 +8,6 @@ export interface PartyInfoPorts {
   /** true once the backend took the new value */
   updateAutoAccept(on: boolean): Promise<boolean>;
   toast(text: string): void;
-}
-
-/** The configured tag's name for the room's tag id; blank without a configuration or such a tag. */
-export function tagNameOf(tagId: number | null | undefined, tags: readonly VoiceModeTagConfig[] | null | undefined): string {
-  if (tagId === null || tagId === undefined) return '';
-  return tags?.find((t) => t.tagId === tagId)?.tagName ?? '';
 }
 
 /**
