@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../core/L10nTranslations';
+import { changeSwitch } from '../changeSwitch';
 
 /** What the info sheet reaches: the automatic-acceptance setting and its switch. */
 export interface PartyInfoPorts {
@@ -37,12 +38,17 @@ export class PartyInfoState {
   async updateConfig(): Promise<void> {
     if (this.changing) return;
     this.changing = true;
-    const on = !this.autoAccept;
-    runInAction(() => (this.autoAccept = on));
-    const ok = await this.ports.updateAutoAccept(on).catch(() => false);
-    this.changing = false;
-    if (ok || this.closed) return;
-    runInAction(() => (this.autoAccept = !on));
-    this.ports.toast(tr('l10n_network_error'));
+    try {
+      await changeSwitch(!this.autoAccept, {
+        show: (on) => runInAction(() => (this.autoAccept = on)),
+        send: (on) => this.ports.updateAutoAccept(on),
+        refused: () => {
+          // a closed sheet has no one left to tell
+          if (!this.closed) this.ports.toast(tr('l10n_network_error'));
+        },
+      });
+    } finally {
+      this.changing = false;
+    }
   }
 }
