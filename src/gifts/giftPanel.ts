@@ -5,7 +5,7 @@ import { GiftCompositeView } from './GiftCompositeView';
 
 /** Opens the gift panel's sheet over the current page. */
 export const giftPanel: GiftPanelPort = {
-  async show(args) {
-    await Get.bottomSheet(createElement(GiftCompositeView, args));
+  async show({ onHeight, ...args }) {
+    await Get.bottomSheet(createElement(GiftCompositeView, args), { onHeight });
   },
 };

@@ -65,7 +65,7 @@ import {
 import { FocusNode } from '../ui/FocusNode';
 import { VoiceSeatStyle, type PartyPort, type PartyRoomPage } from '../core/seams/PartyPorts';
 import type { VoiceSeater } from '../models/VoiceSeater';
-import { partyPageOf } from './controller/partyPage';
+import { partyPageOf, partyRoomOf } from './controller/partyPage';
 
 export type { RoomPagerController } from './controller/RoomPage';
 export type { PagerScroll } from './controller/pager';
@@ -445,7 +445,9 @@ export class LiveController extends GetxController implements RoomPage {
   }
   handleVoicePolling(room: LiveRoomPollingRoom): void {
     this.registerPartyEvents();
-    void this.vm('vmHandlePollingData', (p) => p.vmHandlePollingData(this.party, room));
+    // the room polled, taken now: the party code may load meanwhile and the pager move on
+    const polledRoom = this.party.currentLive;
+    void this.vm('vmHandlePollingData', (p) => p.vmHandlePollingData(this.party, room, polledRoom));
   }
   vmShowPartyInfo(): void {
     void this.vm('vmShowPartyInfo', (p) => p.vmShowPartyInfo(this.party));
@@ -463,8 +465,10 @@ export class LiveController extends GetxController implements RoomPage {
   vmProfileGiftSheetShow(userId: string): void {
     void this.vm('vmProfileGiftSheetShow', (p) => p.vmProfileGiftSheetShow(this.party, userId));
   }
-  vmLeaveSeat(seat: VoiceSeater): Promise<void> {
-    return this.vm('vmLeaveSeat', (p) => p.vmLeaveSeat(this.party, seat));
+  /** Leaves the own seat of `room`, the current room unless given. */
+  vmLeaveSeat(seat: VoiceSeater, room: LiveAudienceViewModel = this.currentLive): Promise<void> {
+    const left = partyRoomOf(room);
+    return this.vm('vmLeaveSeat', (p) => p.vmLeaveSeat(this.party, seat, left));
   }
   vmKickOutSeat(userId: string): void {
     void this.vm('vmKickOutSeat', (p) => p.vmKickOutSeat(this.party, userId));

@@ -13,13 +13,13 @@ const coHostSheets = () => import('./cohost/coHostSheets');
 
 /** The voice-room operations of the room page (seats, the streamer's set-up and appearance) and the co-host sheets. */
 export const partyOperations: PartyOperations = {
-  vmHandlePollingData: async (page, room) => seat.vmHandlePollingData(page, p(), room),
+  vmHandlePollingData: async (page, polled, room) => seat.vmHandlePollingData(page, p(), polled, room),
   vmRegisterEvent: async (page) => vmRegisterEvent(page, p()),
   vmApplyUpMic: (page, seatId) => seat.vmApplyUpMic(page, p(), seatId),
   vmAcceptInvite: (page, seatId) => seat.vmAcceptInvite(page, p(), seatId),
   vmRefuseInvite: (page) => seat.vmRefuseInvite(page, p()),
   vmUpMic: (page, token) => seat.vmUpMic(page, token),
-  vmLeaveSeat: (page, s) => seat.vmLeaveSeat(page, p(), s),
+  vmLeaveSeat: (page, s, room) => seat.vmLeaveSeat(page, p(), s, room),
   vmLeaveMic: (page, token) => seat.vmLeaveMic(page, token),
   vmInviteUser: (page, userId, options) => seat.vmInviteUser(page, p(), userId, options?.seatId),
   vmKickOutSeat: async (page, userId) => seat.vmKickOutSeat(page, p(), userId),

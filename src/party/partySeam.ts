@@ -1,12 +1,12 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { loadOnce } from '../core/loadOnce';
 import type { PartyPort } from '../core/seams/PartyPorts';
 import type { PartyOperations } from './partyKeys';
 
 type PartyCode = typeof import('./partyCode');
 
-let loading: Promise<PartyCode> | null = null;
-/** The party code is one chunk: one import here keeps the first load's list of chunks short. */
-const load = () => (loading ??= import('./partyCode'));
+/** The party code is one chunk: one import here keeps the first load's list of chunks short; a failed load is tried again by the next call. */
+const load = loadOnce<PartyCode>(() => import('./partyCode'));
 
 /** An operation that loads the party code first. */
 const forward = (name: keyof PartyOperations) => async (...args: unknown[]) => {

@@ -26,6 +26,8 @@ export interface DialogOptions {
 export interface SheetOptions extends DialogOptions {
   /** Drag down to close (default true). */
   enableDrag?: boolean;
+  /** Told the height of the sheet's body whenever it changes while the sheet is drawn and not leaving. */
+  onHeight?: (height: number) => void;
 }
 
 /** Enter and exit animations last this long; an exiting entry then leaves the tree. */
@@ -255,7 +257,7 @@ export class Navigator {
     return true;
   }
 
-  private overlayEntry<T>(kind: 'dialog' | 'sheet', element: ReactNode, options: DialogOptions): Promise<T | undefined> {
+  private overlayEntry<T>(kind: 'dialog' | 'sheet', element: ReactNode, options: SheetOptions): Promise<T | undefined> {
     const entry = new RouteEntry({
       kind,
       name: options.name,
@@ -263,6 +265,7 @@ export class Navigator {
       opaque: false,
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor,
+      onHeight: kind === 'sheet' ? options.onHeight : undefined,
     });
     entry.element = element;
     this.insert(entry, []);

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
 import { displayLocale } from './displayLocale';
 import { Get } from './Get';
 import { TRANSITION_MS } from './Navigator';
 import { RouteContext } from './RouteContext';
 import type { RouteEntry } from './RouteEntry';
+import { useBodyHeight } from './useBodyHeight';
 
 /**
  * Draws the stack and the entries animating out. What lies under the topmost
@@ -38,6 +39,8 @@ function animationMs(entry: RouteEntry): number {
 }
 
 const EntryView = observer(function EntryView({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
+  const body = useRef<HTMLDivElement>(null);
+  useBodyHeight(entry, body);
   useEffect(() => {
     if (entry.exiting) return;
     Get.navigator.entryShown(entry);
@@ -78,7 +81,9 @@ const EntryView = observer(function EntryView({ entry, hidden }: { entry: RouteE
           if (entry.barrierDismissible && !entry.exiting) Get.navigator.remove(entry);
         }}
       />
-      <div className={`tk-modal-body tk-${entry.kind}-body ${animation}`}>{content}</div>
+      <div ref={body} className={`tk-modal-body tk-${entry.kind}-body ${animation}`}>
+        {content}
+      </div>
     </div>
   );
 });

@@ -15,6 +15,8 @@ export interface RouteEntryInit {
   /** Dialogs and sheets: a tap on the barrier closes the entry. */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** Sheets: follows the height of the sheet's body. */
+  onHeight?: (height: number) => void;
 }
 
 /** One entry of the navigator's stack: a named page, a dialog or a bottom sheet. */
@@ -30,6 +32,7 @@ export class RouteEntry implements RegistryOwner {
   readonly fullscreenDialog: boolean;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
+  readonly onHeight?: (height: number) => void;
   leaving = false;
   /** Exit animation running; the entry is off the stack. */
   exiting = false;
@@ -53,6 +56,7 @@ export class RouteEntry implements RegistryOwner {
     this.fullscreenDialog = init.fullscreenDialog ?? false;
     this.barrierDismissible = init.barrierDismissible ?? true;
     this.barrierColor = init.barrierColor ?? 'rgba(0,0,0,0.54)';
+    this.onHeight = init.onHeight;
     const { path, parameters } = splitName(init.name);
     this.path = path;
     this.parameters = parameters;

@@ -56,3 +56,26 @@ export function resetToolkit(): void {
   Get.resetForTests();
   lifecycle.splice(0);
 }
+
+/** The browser's ResizeObserver as tests drive it (jsdom has none): `notifyAll` tells every observer still connected. Tests only. */
+export class FakeResizeObserver {
+  static readonly connected = new Set<FakeResizeObserver>();
+  readonly observed: Element[] = [];
+
+  constructor(private readonly callback: ResizeObserverCallback) {}
+
+  observe(target: Element): void {
+    this.observed.push(target);
+    FakeResizeObserver.connected.add(this);
+  }
+
+  unobserve(): void {}
+
+  disconnect(): void {
+    FakeResizeObserver.connected.delete(this);
+  }
+
+  static notifyAll(): void {
+    for (const o of [...FakeResizeObserver.connected]) o.callback([], o as unknown as ResizeObserver);
+  }
+}

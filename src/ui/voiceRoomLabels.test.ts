@@ -19,6 +19,18 @@ describe('voice tags', () => {
     expect(voiceTagName(tagId, config)).toBe(expected);
   });
 
+  describe('with a blank default (the room info sheet)', () => {
+    const named = [VoiceModeTagConfig.create({ tagId: 11, tagName: 'Chat' }), VoiceModeTagConfig.create({ tagId: 12, tagName: 'Music' })];
+    it.each([
+      [12, named, 'Music'],
+      [13, named, ''],
+      [null, named, ''],
+      [12, null, ''],
+    ])('tag %s gives %j', (tagId, list, name) => {
+      expect(voiceTagName(tagId, list, '')).toBe(name);
+    });
+  });
+
   it.each([
     [1002, ['rgba(255, 221, 52, 0.1)', 'rgba(255, 221, 52, 0.1)'], ['rgba(255, 212, 0, 1)', 'rgba(255, 212, 0, 1)']],
     [1007, ['rgba(1, 93, 231, 0.1)', 'rgba(1, 93, 231, 0.1)'], ['rgba(1, 93, 231, 1)', 'rgba(1, 93, 231, 1)']],

@@ -4,9 +4,13 @@ import type { VoiceModeTagConfig } from '../models/AppConfigData';
 
 const DEFAULT_TAG_NAME = 'Friends';
 
-/** A voice room's tag as the configuration names it (the first entry of that id); "Friends" for a tag it does not name. */
-export function voiceTagName(tagId: number, tags: readonly VoiceModeTagConfig[] | null | undefined): string {
-  return tags?.find((t) => t.tagId === tagId)?.tagName || DEFAULT_TAG_NAME;
+/**
+ * A voice room's tag as the configuration names it (the first entry of that
+ * id); `fallback` ("Friends" unless given) for no tag or one it does not name.
+ */
+export function voiceTagName(tagId: number | null | undefined, tags: readonly VoiceModeTagConfig[] | null | undefined, fallback = DEFAULT_TAG_NAME): string {
+  if (tagId === null || tagId === undefined) return fallback;
+  return tags?.find((t) => t.tagId === tagId)?.tagName || fallback;
 }
 
 type Rgb = readonly [number, number, number];

@@ -142,14 +142,17 @@ export interface PartyStreamerViewProps extends PartyViewProps {
  * places. The party code loads with the first voice room or party tab.
  */
 export interface PartyPort {
-  // Seats.
-  vmHandlePollingData(page: PartyRoomPage, room: LiveRoomPollingRoom | null): Promise<void>;
+  // Seats. The party code may still be loading when an operation is called, and by then the page
+  // may show another room: an operation on a given room takes it as it was at the call.
+  /** `polled`: the poll answer of `room`. */
+  vmHandlePollingData(page: PartyRoomPage, polled: LiveRoomPollingRoom | null, room: PartyRoom): Promise<void>;
   vmRegisterEvent(page: PartyRoomPage): Promise<void>;
   vmApplyUpMic(page: PartyRoomPage, seatId?: number | null): Promise<void>;
   vmAcceptInvite(page: PartyRoomPage, seatId?: number | null): Promise<void>;
   vmRefuseInvite(page: PartyRoomPage): Promise<void>;
   vmUpMic(page: PartyRoomPage, token?: string | null): Promise<void>;
-  vmLeaveSeat(page: PartyRoomPage, seat: VoiceSeater): Promise<void>;
+  /** Leaves `seat` of `room`. */
+  vmLeaveSeat(page: PartyRoomPage, seat: VoiceSeater, room: PartyRoom): Promise<void>;
   vmLeaveMic(page: PartyRoomPage, token?: string | null): Promise<void>;
   vmInviteUser(page: PartyRoomPage, userId?: string | null, options?: { seatId?: number | null }): Promise<void>;
   vmKickOutSeat(page: PartyRoomPage, userId: string): Promise<void>;

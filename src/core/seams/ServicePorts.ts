@@ -51,6 +51,8 @@ export interface GiftPanelArgs {
   /** the voice room's seats at the moment the panel opened */
   seats?: readonly VoiceSeater[] | null;
   scene: AppActionScene;
+  /** told the panel sheet's height while it is open (a voice room's gift pop-ups ride above it) */
+  onHeight?: (height: number) => void;
 }
 
 /** The gift panel, opened over the current page. */

@@ -66,5 +66,6 @@ export interface RoomPage extends RoomHost {
   vmKickOutSeat(userId: string): void;
   vmInviteUser(userId: string): void;
   vmTakeSelfMicMuted(): void;
-  vmLeaveSeat(seat: VoiceSeater): Promise<void>;
+  /** `room`: the room the seat is in, the current one unless given. */
+  vmLeaveSeat(seat: VoiceSeater, room?: LiveAudienceViewModel): Promise<void>;
 }

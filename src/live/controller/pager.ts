@@ -64,7 +64,8 @@ export async function onPageChanged(c: RoomPage, index: number): Promise<void> {
 function leaveOwnSeat(c: RoomPage, room: LiveAudienceViewModel | undefined): void {
   const me = c.ports.userId();
   const seat = room?.voiceSeats.find((s) => s.uid !== null && s.uid !== undefined && String(s.uid) === me);
-  if (seat) void c.vmLeaveSeat(seat);
+  // the room left, named now: by the time the leave is sent the cursor is on the new room
+  if (seat) void c.vmLeaveSeat(seat, room);
 }
 
 /** The entries that join the pager: video rooms not in it yet, each once. */

@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { LiveRoomPollingRoom } from '../../models/LiveRoomPollingData';
 import { VoiceSeater } from '../../models/VoiceSeater';
-import { fakePorts, openRoomPage, roomPageTests, settle } from './controllerTestKit';
+import { fakePorts, listRoom, openRoomPage, roomPageTests, settle } from './controllerTestKit';
+import { roomFromListEntry } from './roomModels';
 
 roomPageTests();
 
@@ -48,7 +49,32 @@ describe('the room page and the party rooms', () => {
       c.isOnMic = true;
     });
     await c.onPageChanged(0);
-    expect(ports.party().vmLeaveSeat).toHaveBeenCalledWith(c.party, own);
+    expect(ports.party().vmLeaveSeat).toHaveBeenCalledWith(c.party, own, c.party.currentLive);
+  });
+
+  it('a seated viewer moving from room A to room B leaves the seat of A, named when the move began', async () => {
+    const ports = fakePorts();
+    const c = openRoomPage({ roomId: 5, userId: 71, liveModel: 2 }, ports);
+    const own = VoiceSeater.create({ seatId: 2, uid: 7 });
+    runInAction(() => {
+      c.currentLive.voiceSeats = [VoiceSeater.create({ seatId: 0, uid: 71 }), own];
+      c.isOnMic = true;
+      c.rooms.push(roomFromListEntry(listRoom(6), c));
+    });
+    await c.onPageChanged(1);
+    const [page, seat, room] = vi.mocked(ports.party().vmLeaveSeat).mock.calls[0];
+    expect([page, seat, room.roomId, room.voiceSeats, c.party.currentLive.roomId]).toEqual([c.party, own, '5', [VoiceSeater.create({ seatId: 0, uid: 71 }), own], '6']);
+  });
+
+  it('a voice poll names the room it was taken in, though the page moves on before the party code answers', async () => {
+    const ports = fakePorts();
+    const c = openRoomPage({ roomId: 5, userId: 71, liveModel: 2 }, ports);
+    runInAction(() => c.rooms.push(roomFromListEntry(listRoom(6), c)));
+    c.handleVoicePolling(LiveRoomPollingRoom.fromJson({ topUsers: [] }));
+    await c.onPageChanged(1);
+    await settle();
+    const [, , room] = vi.mocked(ports.party().vmHandlePollingData).mock.calls[0];
+    expect([room.roomId, c.party.currentLive.roomId]).toEqual(['5', '6']);
   });
 
   it('a failing party operation is a debug line, never an unhandled rejection', async () => {

@@ -45,7 +45,7 @@ export interface PartyPageSource extends PageSteps {
 const rooms = new WeakMap<LiveAudienceViewModel, PartyRoom>();
 
 /** A room model as the party rooms see it; one view per model, reading and writing through. */
-function partyRoomOf(m: LiveAudienceViewModel): PartyRoom {
+export function partyRoomOf(m: LiveAudienceViewModel): PartyRoom {
   const known = rooms.get(m);
   if (known) return known;
   const room: PartyRoom = {

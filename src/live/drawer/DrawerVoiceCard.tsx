@@ -1,22 +1,13 @@
 import { useMemo } from 'react';
-import { AppConfig } from '../../core/appConfig';
 import { getLightRandomColor } from '../../core/StringExten';
 import type { LiveRoomVoData } from '../../models/LiveRoomVoData';
 import { LottieView } from '../../ui/LottieView';
 import { YGradientLabel } from '../../ui/YGradientLabel';
 import { YImage } from '../../ui/YImage';
-import { seatAvatarUrls, voiceRoomCount, voiceTagColours, voiceTagName } from '../../ui/voiceRoomLabels';
+import { seatAvatarUrls, voiceRoomCount } from '../../ui/voiceRoomLabels';
+import { VoiceTagLabel } from '../../ui/VoiceTagLabel';
 
 const COUNT_COLOURS = ['#F51BD8', '#F5841B'];
-
-function VoiceTagLabel({ tagId }: { tagId: number }) {
-  const colours = voiceTagColours(tagId);
-  return (
-    <span className="drawer-voice-tag" data-testid="drawer-voice-tag" style={{ backgroundImage: `linear-gradient(to right, ${colours.background.join(', ')})` }}>
-      <YGradientLabel text={voiceTagName(tagId, AppConfig.appConfig?.voiceModeTagConfig)} colors={colours.text} style={{ fontSize: 12 }} maxLines={1} />
-    </span>
-  );
-}
 
 /** The seated users, the first at the end edge, each overlapping the one before it. */
 function SeatAvatars({ urls }: { urls: readonly string[] }) {
@@ -44,7 +35,7 @@ export function DrawerVoiceCard({ room, onOpen }: { room: LiveRoomVoData; onOpen
       <span className="drawer-voice-body">
         <span className="drawer-voice-name">{room.roomName ?? ''}</span>
         <span className="drawer-voice-line">
-          {room.tagId != null ? <VoiceTagLabel tagId={room.tagId} /> : <span />}
+          {room.tagId != null ? <VoiceTagLabel tagId={room.tagId} className="drawer-voice-tag" testId="drawer-voice-tag" /> : <span />}
           <span className="drawer-voice-end">
             <SeatAvatars urls={seats} />
             <LottieView path="lottie_json/Yavri_streaming.json" width={14} height={14} />

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { changeSwitch } from '../changeSwitch';
 
 /** The page's two switch operations and the sheet's dialog and toast. */
 export interface GuestSettingPorts {
@@ -51,13 +52,8 @@ export class GuestSettingState {
   private async change(flag: Flag, value: boolean, send: (on: boolean) => Promise<boolean>): Promise<void> {
     if (this[flag] === value) return;
     this.pending.add(flag);
-    this.set(flag, value);
     try {
-      const ok = await send(value).catch(() => false);
-      if (!ok) {
-        this.set(flag, !value);
-        this.ports.refused();
-      }
+      await changeSwitch(value, { show: (on) => this.set(flag, on), send, refused: () => this.ports.refused() });
     } finally {
       this.pending.delete(flag);
     }

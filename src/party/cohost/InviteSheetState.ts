@@ -1,7 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-
-/** Seconds the viewer has to answer the invitation. */
-const INVITE_SECONDS = 10;
+import { InviteCountdown } from '../invite/InviteCountdown';
 
 /** The room's two answers. */
 export interface InviteSheetPorts {
@@ -10,38 +8,41 @@ export interface InviteSheetPorts {
 }
 
 /**
- * The co-host invitation's countdown and its one answer: accepting, refusing
- * (a button, the close icon, or the countdown running out) closes the sheet
- * first, then answers; nothing after the first answer sends another.
+ * The co-host invitation's one answer: accepting, refusing (a button, the
+ * close icon, or the countdown running out) closes the sheet first, then
+ * answers; nothing after the first answer sends another.
  */
 export class InviteSheetState {
-  countdown = INVITE_SECONDS;
   isAccepted = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly clock = new InviteCountdown(() => this.onRefuse());
   private answered = false;
   private close: () => void = () => {};
 
   constructor(private readonly ports: InviteSheetPorts) {
-    makeObservable(this, { countdown: observable, isAccepted: observable });
+    makeObservable(this, { isAccepted: observable });
+  }
+
+  /** Seconds left to answer; observable. */
+  get countdown(): number {
+    return this.clock.secondsLeft;
   }
 
   /** Starts the countdown once the sheet shows; `close` takes the sheet away. */
   start(close: () => void): void {
     this.close = close;
-    if (this.timer !== null || this.answered) return;
-    this.timer = setInterval(() => this.tick(), 1_000);
+    if (!this.answered) this.clock.start();
   }
 
   /** The sheet went away: the countdown stops. */
   dispose(): void {
-    this.stop();
+    this.clock.stop();
   }
 
   onAccept(): void {
     if (this.answered) return;
     this.answered = true;
     runInAction(() => (this.isAccepted = true));
-    this.stop();
+    this.clock.stop();
     this.close();
     void this.ports.accept().catch(() => undefined);
   }
@@ -49,18 +50,8 @@ export class InviteSheetState {
   onRefuse(): void {
     if (this.answered) return;
     this.answered = true;
-    this.stop();
+    this.clock.stop();
     this.close();
     this.ports.reject();
-  }
-
-  private tick(): void {
-    runInAction(() => (this.countdown = Math.max(0, this.countdown - 1)));
-    if (this.countdown === 0 && !this.isAccepted) this.onRefuse();
-  }
-
-  private stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
   }
 }

@@ -5,9 +5,10 @@ import { getCountryName, getLanguagesName, tr } from '../../core/L10nTranslation
 import type { PartyRoomPage } from '../../core/seams/PartyPorts';
 import { assetUrl } from '../../ui/assetUrl';
 import { useDialogClose } from '../../ui/useDialogClose';
+import { voiceTagName } from '../../ui/voiceRoomLabels';
 import { YImage } from '../../ui/YImage';
 import { YSwitch } from '../../ui/YSwitch';
-import { PartyInfoState, tagNameOf } from './PartyInfoState';
+import { PartyInfoState } from './PartyInfoState';
 import '../partySheets.css';
 
 interface Props {
@@ -45,7 +46,7 @@ const ProfilePage = observer(function ProfilePage({ page, onTag, onBackground }:
       <div className="party-info-row party-info-row-near">
         <span>{`${tr('l10n_tag')}:`}</span>
         <button type="button" className="party-info-tap" data-testid="party-info-tag" onClick={() => streamer && onTag()}>
-          <span className="party-info-tag">{tagNameOf(room.tagId, AppConfig.appConfig?.voiceModeTagConfig)}</span>
+          <span className="party-info-tag">{voiceTagName(room.tagId, AppConfig.appConfig?.voiceModeTagConfig, '')}</span>
           {streamer ? <Arrow /> : null}
         </button>
       </div>

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { VoiceModeTagConfig } from '../../models/AppConfigData';
-import { PartyInfoState, tagNameOf, type PartyInfoPorts } from './PartyInfoState';
+import { PartyInfoState, type PartyInfoPorts } from './PartyInfoState';
 
 function state(loaded: boolean | Error = true, updated = true) {
   const ports = {
@@ -37,17 +36,5 @@ describe('PartyInfoState', () => {
     await change;
     expect(s.autoAccept).toBe(true);
     expect(ports.toast).toHaveBeenCalledWith('l10n_network_error');
-  });
-});
-
-describe('tagNameOf', () => {
-  const tags = [VoiceModeTagConfig.create({ tagId: 11, tagName: 'Chat' }), VoiceModeTagConfig.create({ tagId: 12, tagName: 'Music' })];
-  it.each([
-    [12, tags, 'Music'],
-    [13, tags, ''],
-    [null, tags, ''],
-    [12, null, ''],
-  ])('tag %s gives %j', (tagId, list, name) => {
-    expect(tagNameOf(tagId, list)).toBe(name);
   });
 });

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../core/L10nTranslations';
-import type { VoiceModeTagConfig } from '../../models/AppConfigData';
+import { changeSwitch } from '../changeSwitch';
 
 /** What the info sheet reaches: the automatic-acceptance setting and its switch. */
 export interface PartyInfoPorts {
@@ -9,12 +9,6 @@ export interface PartyInfoPorts {
   /** true once the backend took the new value */
   updateAutoAccept(on: boolean): Promise<boolean>;
   toast(text: string): void;
-}
-
-/** The configured tag's name for the room's tag id; blank without a configuration or such a tag. */
-export function tagNameOf(tagId: number | null | undefined, tags: readonly VoiceModeTagConfig[] | null | undefined): string {
-  if (tagId === null || tagId === undefined) return '';
-  return tags?.find((t) => t.tagId === tagId)?.tagName ?? '';
 }
 
 /**
@@ -44,12 +38,17 @@ export class PartyInfoState {
   async updateConfig(): Promise<void> {
     if (this.changing) return;
     this.changing = true;
-    const on = !this.autoAccept;
-    runInAction(() => (this.autoAccept = on));
-    const ok = await this.ports.updateAutoAccept(on).catch(() => false);
-    this.changing = false;
-    if (ok || this.closed) return;
-    runInAction(() => (this.autoAccept = !on));
-    this.ports.toast(tr('l10n_network_error'));
+    try {
+      await changeSwitch(!this.autoAccept, {
+        show: (on) => runInAction(() => (this.autoAccept = on)),
+        send: (on) => this.ports.updateAutoAccept(on),
+        refused: () => {
+          // a closed sheet has no one left to tell
+          if (!this.closed) this.ports.toast(tr('l10n_network_error'));
+        },
+      });
+    } finally {
+      this.changing = false;
+    }
   }
 }

@@ -3,9 +3,10 @@ import { makeObservable, observable, runInAction } from 'mobx';
 const SECONDS = 10;
 
 /**
- * The seat invitation's ten seconds: one tick a second; the tick that
- * reaches 0 stops the clock and calls `onExpired` once. `stop` (the sheet
- * closed any way) ends it without a call.
+ * An invitation's ten seconds to answer (a seat's or a co-host's): one
+ * tick a second; the tick that reaches 0 stops the clock and calls
+ * `onExpired` once. `stop` (answered, or the sheet closed any way) ends it
+ * without a call.
  */
 export class InviteCountdown {
   secondsLeft = SECONDS;

@@ -6,9 +6,9 @@ import { LottieView } from '../../ui/LottieView';
 import { YGradientLabel } from '../../ui/YGradientLabel';
 import { YImage } from '../../ui/YImage';
 import { seatAvatarUrls, voiceRoomCount } from '../../ui/voiceRoomLabels';
+import { VoiceTagLabel } from '../../ui/VoiceTagLabel';
 import type { PartyRoomListState } from './PartyRoomListState';
 import { PartySeatAvatars } from './PartySeatAvatars';
-import { PartyTagLabel } from './PartyTagLabel';
 
 /** One live voice room of a party list; a tap enters it. Building it may ask for the list's next page. */
 export function PartyRoomCard({ list, room, index }: { list: PartyRoomListState; room: LiveRoomVoData; index: number }) {
@@ -26,7 +26,7 @@ export function PartyRoomCard({ list, room, index }: { list: PartyRoomListState;
             </span>
           </span>
           <span className="party-card-bottom">
-            {room.tagId != null ? <PartyTagLabel tagId={room.tagId} /> : null}
+            {room.tagId != null ? <VoiceTagLabel tagId={room.tagId} className="party-tag" testId="party-room-tag" /> : null}
             <span className="party-card-end">
               <PartySeatAvatars urls={seatAvatarUrls(room.seatAvatarList)} />
               <LottieView path="lottie_json/Yavri_streaming.json" width={18} height={18} />

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { liveShareContent } from '../../core/liveShareContent';
 import { FriendsData, FriendsListData } from '../../models/FriendsData';
 import { LiveRoomOnlinsData } from '../../models/LiveRoomOnlinsData';
 import { VmApplyListData, VmApplyUser } from '../../models/VmApplyListData';
 import { fakePage, seatsOf, type FakePageOptions } from '../seats/seatTestKit';
-import { liveShareContent, RequestsSheetState, viewerButtonKey, type RequestsPorts } from './RequestsSheetState';
+import { RequestsSheetState, viewerButtonKey, type RequestsPorts } from './RequestsSheetState';
 
 type P = RequestsPorts;
 const list = (isApplied: boolean, ...apps: Partial<VmApplyUser>[]) => VmApplyListData.create({ isApplied, applyList: apps.map((a) => VmApplyUser.create(a)) });
@@ -150,7 +151,7 @@ describe('the streamer\'s page', () => {
     const { state, ports } = sheet({ isStreamer: true });
     ports.sendLiveShare.mockResolvedValue(sent);
     await state.onShare(FriendsListData.create({ userId: 42 }));
-    expect(ports.sendLiveShare).toHaveBeenCalledWith('Kai', liveShareContent({ roomId: '11', frontImage: 'http://127.0.0.1/cover.png', roomName: 'Late night', nickName: 'Kai' }), '42');
+    expect(ports.sendLiveShare).toHaveBeenCalledWith('Kai', liveShareContent({ roomId: '11', frontImage: 'http://127.0.0.1/cover.png', roomName: 'Late night', nickname: 'Kai' }), '42');
     expect([ports.toast.mock.calls, ports.shareSuccess.mock.calls.length]).toEqual([[[text]], reports]);
   });
 
@@ -166,6 +167,6 @@ describe('the streamer\'s page', () => {
 
 describe('liveShareContent', () => {
   it('trims the names and gives a blank room name as null', () => {
-    expect(JSON.parse(liveShareContent({ roomId: '11', frontImage: null, roomName: '  ', nickName: ' Kai ' }))).toEqual({ roomId: '11', frontImage: '', roomName: null, nickname: 'Kai' });
+    expect(JSON.parse(liveShareContent({ roomId: '11', frontImage: null, roomName: '  ', nickname: ' Kai ' }))).toEqual({ roomId: '11', frontImage: '', roomName: null, nickname: 'Kai' });
   });
 });

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { tr } from '../../core/L10nTranslations';
+import { liveShareContent } from '../../core/liveShareContent';
 import type { PartyRoomPage } from '../../core/seams/PartyPorts';
 import type { FriendsData, FriendsListData } from '../../models/FriendsData';
 import type { LiveRoomOnlinsData } from '../../models/LiveRoomOnlinsData';
@@ -27,12 +28,6 @@ export interface RequestsPorts {
   showLoading(): void;
   hideLoading(): void;
   toast(text: string): void;
-}
-
-/** The room as a friend receives it: the JSON text of {"roomId", "frontImage", "roomName", "nickname"}. */
-export function liveShareContent(room: { roomId: string; frontImage: string | null; roomName: string | null; nickName: string }): string {
-  const name = room.roomName?.trim() ?? '';
-  return JSON.stringify({ roomId: room.roomId, frontImage: room.frontImage ?? '', roomName: name === '' ? null : name, nickname: room.nickName.trim() });
 }
 
 /** The viewer's button: leave the own seat, cancel the own application, or apply. */
@@ -190,7 +185,7 @@ export class RequestsSheetState {
   async onShare(friend: FriendsListData): Promise<void> {
     const room = this.page.currentLive;
     if (friend.userId === null || friend.userId === undefined) return;
-    const sent = await this.ports.sendLiveShare(room.nickName.trim(), liveShareContent(room), String(friend.userId)).catch(() => false);
+    const sent = await this.ports.sendLiveShare(room.nickName.trim(), liveShareContent({ roomId: room.roomId, frontImage: room.frontImage, roomName: room.roomName, nickname: room.nickName }), String(friend.userId)).catch(() => false);
     this.ports.toast(tr(sent ? 'l10n_successfully' : 'l10n_network_error'));
     if (sent && room.roomId) await this.ports.shareSuccess(room.roomId);
   }

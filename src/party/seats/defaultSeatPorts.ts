@@ -18,23 +18,6 @@ function openSheet(open: () => Promise<unknown>): void {
   open().catch((e: unknown) => devLog(`a party sheet failed to open: ${String(e)}`, TAG));
 }
 
-/** Follows the height of the top bottom sheet while it is open: the gift pop-ups ride above it. */
-function followSheetHeight(onHeight: (height: number) => void): () => void {
-  if (typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return () => {};
-  let observer: ResizeObserver | null = null;
-  const frame = requestAnimationFrame(() => {
-    const sheets = document.querySelectorAll('.tk-sheet-body');
-    const sheet = sheets[sheets.length - 1];
-    if (!sheet) return onHeight(0);
-    observer = new ResizeObserver(() => onHeight(sheet.getBoundingClientRect().height));
-    observer.observe(sheet);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    observer?.disconnect();
-  };
-}
-
 let ports: SeatPorts | null = null;
 
 /** The seat operations' real surroundings, made once. */
@@ -58,15 +41,7 @@ export function defaultSeatPorts(): SeatPorts {
     showRequestsSheet: (page, seatId) => openSheet(() => openRequestsSheet(page, seatId, defaultSeatPorts())),
     showInviteSheet: (page, seatId) => openSheet(() => openInviteSheet(page, seatId, defaultSeatPorts())),
     showInfoSheet: (page) => openSheet(() => openInfoSheet(page)),
-    showGiftPanel: async (args, onHeight) => {
-      const shown = seams.giftPanel.show(args);
-      const stop = followSheetHeight(onHeight);
-      try {
-        await shown;
-      } finally {
-        stop();
-      }
-    },
+    showGiftPanel: (args, onHeight) => seams.giftPanel.show({ ...args, onHeight }),
   };
   return ports;
 }

@@ -39,6 +39,14 @@ describe('vmHandlePollingData', () => {
     expect([room.background, room.tagId, room.seatUids]).toEqual(['mine', 4, [7]]);
   });
 
+  it('a poll of a room the page has moved from fills that room, not the one shown now', () => {
+    const { page, room: polledRoom } = fakePage({ seats: seatsOf(71, 5) });
+    const arrived = fakePage({ roomId: '12', seats: seatsOf(72) }).room;
+    Object.assign(page, { currentLive: arrived });
+    vmHandlePollingData(page, fakeSeatPorts(), polled({ backendImage: 'http://127.0.0.1/a.jpg', tagId: 3, voiceSeat: [seatJson(0, 71), seatJson(1, 9)] }), polledRoom);
+    expect([polledRoom.seatUids, polledRoom.background, arrived.seatUids, arrived.background]).toEqual([[71, 9], 'http://127.0.0.1/a.jpg', [72], null]);
+  });
+
   it.each([
     ['taken by the poll: gone', 1, [seatJson(0, 71), seatJson(1, 5)], -1],
     ['still free: kept', 1, [seatJson(0, 71), seatJson(1)], 1],
@@ -121,6 +129,18 @@ describe('the seat on the audio side', () => {
     expect([room.seatUids, room.voiceSeats[1].nickName, page.onSeat, page.pagerSwipeEnabled, page.micOpen]).toEqual([[71, 0], null, false, true, true]);
     expect(ports.requests.leaveMic).toHaveBeenCalledWith('11', 1);
     expect(calls).toEqual(['muteLocalAudioStream:true', 'onRtcRenewToken:{"token":"t-down"}', 'setClientRole:true,false']);
+  });
+
+  it('the seat of a room the page has already moved from: that room is told and emptied, the new one is left alone', async () => {
+    const { page, room: left } = fakePage({ seats: seatsOf(71, 7) });
+    const arrived = fakePage({ roomId: '12', seats: seatsOf(72, 7) }).room;
+    page.onSeat = true;
+    const seat = left.voiceSeats[1];
+    Object.assign(page, { currentLive: arrived });
+    const ports = fakeSeatPorts();
+    await vmLeaveSeat(page, ports, seat, left);
+    expect(ports.requests.leaveMic).toHaveBeenCalledWith('11', 1);
+    expect([left.seatUids, arrived.seatUids, page.onSeat]).toEqual([[71, 0], [72, 7], false]);
   });
 });
 

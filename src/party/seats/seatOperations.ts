@@ -24,8 +24,7 @@ export function setSeats(room: PartyRoom, seats: VoiceSeater[]): void {
 }
 
 /** Every poll answer of a voice room: its seats; for a viewer also its background and tag. */
-export function vmHandlePollingData(page: PartyRoomPage, ports: SeatPorts, polled: LiveRoomPollingRoom | null): void {
-  const room = page.currentLive;
+export function vmHandlePollingData(page: PartyRoomPage, ports: SeatPorts, polled: LiveRoomPollingRoom | null, room: PartyRoom = page.currentLive): void {
   const seats = polled?.voiceSeat ?? [];
   setSeats(room, seats);
   runInAction(() => {
@@ -103,9 +102,8 @@ export async function vmLeaveMic(page: PartyRoomPage, token: string | null | und
   await engine.setClientRole(true, false);
 }
 
-/** Leaves the seat: it empties at once, the backend is told, and the page listens again. */
-export async function vmLeaveSeat(page: PartyRoomPage, ports: SeatPorts, seat: VoiceSeater): Promise<void> {
-  const room = page.currentLive;
+/** Leaves the seat of `room`: it empties at once, the backend is told, and the page listens again. */
+export async function vmLeaveSeat(page: PartyRoomPage, ports: SeatPorts, seat: VoiceSeater, room: PartyRoom = page.currentLive): Promise<void> {
   setSeats(room, withoutUser(room.voiceSeats, seat.seatId));
   runInAction(() => (page.onSeat = false));
   const token = seat.seatId === null || !room.roomId ? null : await ports.requests.leaveMic(room.roomId, seat.seatId);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { initialBackground, isBalanceTooLow } from './backgroundChoice';
+import { IntExten } from '../../core/IntExten';
+import { initialBackground } from './backgroundChoice';
 import { backdrop } from './setupTestKit';
 
 describe('the background a new voice room starts with', () => {
@@ -21,5 +22,5 @@ it.each([
   [100019, true],
   [100007, false],
 ])('status %d means a balance too low: %s', (status, low) => {
-  expect(isBalanceTooLow(status)).toBe(low);
+  expect(IntExten.isInsufficient(status)).toBe(low);
 });

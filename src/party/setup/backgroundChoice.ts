@@ -26,8 +26,3 @@ export function initialBackground(list: readonly LiveRoomVmBackendData[], stored
   const first = firstUnlocked(list);
   return { background: first?.backendImageUrl ?? null, backgroundId: first?.backendImageId ?? null };
 }
-
-/** The balance is too low for the purchase: the backend's two statuses for it. */
-export function isBalanceTooLow(status: number): boolean {
-  return status === 300008 || status === 100019;
-}

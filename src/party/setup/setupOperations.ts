@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
 import { isErrorMessage } from '../../api/ErrorMessage';
 import { devLog } from '../../core/devLog';
+import { IntExten } from '../../core/IntExten';
 import { tr } from '../../core/L10nTranslations';
 import type { PartyRoomPage } from '../../core/seams/PartyPorts';
 import type { LiveRoomVmBackendData } from '../../models/LiveRoomVmBackendData';
 import type { PartyOperations, PartySetupKeys } from '../partyKeys';
-import { initialBackground, isBalanceTooLow } from './backgroundChoice';
+import { initialBackground } from './backgroundChoice';
 import type { SetupPorts } from './setupPorts';
 import { firstTopic, topicOfName } from './topicChoice';
 
@@ -108,7 +109,7 @@ export function setupOperations(ports: SetupPorts): SetupOperations {
         await ports.unlockBackdrop(String(id));
       } catch (e) {
         ports.hideLoading();
-        if (isErrorMessage(e) && isBalanceTooLow(e.status)) ports.openRecharge();
+        if (isErrorMessage(e) && IntExten.isInsufficient(e.status)) ports.openRecharge();
         else devLog(`unlocking backdrop ${id} failed: ${String(e)}`, TAG);
         return;
       }

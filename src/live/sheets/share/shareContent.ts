@@ -1,4 +1,5 @@
 import { AppActionScene } from '../../../core/AppActionScene';
+import { liveShareContent } from '../../../core/liveShareContent';
 
 /** What the share message says of a room, read from the room when it is sent. */
 export interface SharedRoom {
@@ -9,15 +10,9 @@ export interface SharedRoom {
   isPremium: boolean;
 }
 
-/** The live-share content: the JSON text of {"roomId", "frontImage", "roomName", "nickname"}, keys in this order. */
+/** The live-share content of the room, its streamer named. */
 export function shareContent(room: SharedRoom): string {
-  const title = room.roomName?.trim() ?? '';
-  return JSON.stringify({
-    roomId: room.roomId,
-    frontImage: room.frontImage ?? '',
-    roomName: title === '' ? null : title,
-    nickname: room.streamerName.trim(),
-  });
+  return liveShareContent({ roomId: room.roomId, frontImage: room.frontImage, roomName: room.roomName, nickname: room.streamerName });
 }
 
 /** The scene of the text that follows a share. */

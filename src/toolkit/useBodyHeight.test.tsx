@@ -1,0 +1,54 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { Get } from './Get';
+import { TRANSITION_MS } from './Navigator';
+import { NavigatorView } from './NavigatorView';
+import { FakeResizeObserver, resetToolkit, testPage } from './toolkitTestKit';
+
+/** Each sheet body is as tall as the number its content names. */
+function stubHeights() {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const h = Number(this.querySelector('[data-h]')?.getAttribute('data-h') ?? 0);
+    return { height: h, width: 375, top: 0, left: 0, right: 375, bottom: h, x: 0, y: 0, toJSON: () => ({}) };
+  });
+}
+
+beforeEach(() => {
+  resetToolkit();
+  vi.useFakeTimers();
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  stubHeights();
+  Get.setRoutes([testPage('/')]);
+  Get.toNamed('/');
+  render(<NavigatorView />);
+});
+afterEach(() => {
+  cleanup();
+  FakeResizeObserver.connected.clear();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+it("tells a sheet's own body height, not another open sheet's, and nothing once it leaves", () => {
+  const heights: number[] = [];
+  act(() => void Get.bottomSheet(<p data-h="120">below</p>));
+  act(() => void Get.bottomSheet(<p data-h="300">panel</p>, { onHeight: (h) => heights.push(h) }));
+  act(() => FakeResizeObserver.notifyAll());
+  expect(heights).toEqual([300]);
+  expect(FakeResizeObserver.connected.size).toBe(1);
+
+  act(() => void Get.back());
+  act(() => FakeResizeObserver.notifyAll());
+  act(() => vi.advanceTimersByTime(TRANSITION_MS));
+  expect(heights).toEqual([300]);
+  expect(FakeResizeObserver.connected.size).toBe(0);
+  expect(screen.getByText('below')).toBeTruthy();
+});
+
+it('a sheet or dialog without the callback is not observed', () => {
+  act(() => void Get.bottomSheet(<p data-h="120">sheet</p>));
+  act(() => void Get.dialog(<p data-h="80">dialog</p>));
+  expect(FakeResizeObserver.connected.size).toBe(0);
+});
