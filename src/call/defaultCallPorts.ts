@@ -85,7 +85,7 @@ export function defaultCallPorts(): CallPorts {
     showLoading: () => Loading.show(),
     hideLoading: () => Loading.hide(),
     confirmHangUp,
-    openRecharge: () => logged(() => seams.tokensMall.showTokensMallBottomSheet(AppActionScene.purchaseVideoCallBalanceInsufficient)),
+    openRecharge: () => void seams.tokensMall.showTokensMallBottomSheet(AppActionScene.purchaseVideoCallBalanceInsufficient),
     openGiftPanel: async (userId) => {
       sheetIsGiftPanel.open = true;
       try {

@@ -50,7 +50,7 @@ export function setupLivePorts(): SetupPorts {
     confirm,
     showLoading: () => Loading.show(),
     hideLoading: () => Loading.hide(),
-    openRecharge: () => void seams.tokensMall.showTokensMallBottomSheet(AppActionScene.vmBackgroundUnlock).catch(logged('the recharge sheet')),
+    openRecharge: () => void seams.tokensMall.showTokensMallBottomSheet(AppActionScene.vmBackgroundUnlock),
     chooseCover: chooseAvatar,
     sheets: {
       theme: (list, selectedId, page) => void import('./sheets/PartyThemeSetSheet').then((m) => m.showPartyThemeSetSheet(list, selectedId, page), logged('the background sheet')),
