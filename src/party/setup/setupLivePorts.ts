@@ -18,10 +18,8 @@ const TAG = 'LiveControllerVm';
 const storage = () => Get.maybeFind(StorageService);
 const logged = (what: string) => (e: unknown) => devLog(`${what} failed: ${String(e)}`, TAG);
 
-async function confirm(message: string): Promise<boolean> {
-  let confirmed = false;
-  await NewDefaultDialog.show({ message, onConfirm: () => (confirmed = true) });
-  return confirmed;
+function confirm(message: string): Promise<boolean> {
+  return NewDefaultDialog.confirm({ message });
 }
 
 /** The set-up's real surroundings; the sheets load with their first opening. */
