@@ -24,10 +24,8 @@ const CALL_ROUTE = '/videoChatPage';
 /** Content kind and file scene of a call's snapshot. */
 const PICTURE = 1;
 const SNAPSHOT_SCENE = 5;
-async function confirmHangUp(title: string, content: string | null): Promise<boolean> {
-  let confirmed = false;
-  await DefaultDialog.show({ title, message: content ?? undefined, onConfirm: () => (confirmed = true) });
-  return confirmed;
+function confirmHangUp(title: string, content: string | null): Promise<boolean> {
+  return DefaultDialog.confirm({ title, message: content ?? undefined });
 }
 
 /** Closes the dialogs and sheets over the call page, then the call page itself wherever it stands. */
@@ -85,7 +83,7 @@ export function defaultCallPorts(): CallPorts {
     showLoading: () => Loading.show(),
     hideLoading: () => Loading.hide(),
     confirmHangUp,
-    openRecharge: () => logged(() => seams.tokensMall.showTokensMallBottomSheet(AppActionScene.purchaseVideoCallBalanceInsufficient)),
+    openRecharge: () => void seams.tokensMall.showTokensMallBottomSheet(AppActionScene.purchaseVideoCallBalanceInsufficient),
     openGiftPanel: async (userId) => {
       sheetIsGiftPanel.open = true;
       try {

@@ -2,7 +2,6 @@ import { HttpMiddleware } from '../api/HttpMiddleware';
 import type { AppActionScene } from '../core/AppActionScene';
 import { buildSettings } from '../core/buildSettings';
 import { seams } from '../core/seams/seams';
-import { devLog } from '../core/devLog';
 import { StorageService } from '../core/StorageService';
 import type { ImClient } from '../platform/im/ImClient';
 import type { ImLogger } from '../platform/im/ImLogger';
@@ -75,7 +74,6 @@ export const defaultImServiceDeps: ImServiceDeps = {
   showVerificationDialog: () => {
     void import('./imDialogs').then((m) => m.showVerificationDialog());
   },
-  openRecharge: (purchaseScene) =>
-    void seams.tokensMall.showTokensMallBottomSheet(purchaseScene).catch((e: unknown) => devLog(`recharge sheet: ${String(e)}`, 'ImService')),
+  openRecharge: (purchaseScene) => void seams.tokensMall.showTokensMallBottomSheet(purchaseScene),
   now: () => Date.now(),
 };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDevLogSink } from './devLog';
-import { startLogged } from './startLogged';
+import { quietly, startLogged } from './startLogged';
 
 let lines: string[];
 
@@ -38,5 +38,23 @@ describe('startLogged', () => {
     startLogged('Op', () => Promise.resolve(1), 'T');
     await settle();
     expect(lines).toEqual([]);
+  });
+});
+
+describe('quietly', () => {
+  it.each([
+    {
+      name: 'a thrown failure',
+      step: () => {
+        throw new Error('gone');
+      },
+      lines: ['T: Error: gone'],
+    },
+    { name: 'a rejected promise', step: () => Promise.reject(new Error('late')), lines: ['T: Error: late'] },
+    { name: 'nothing for a step that succeeds', step: () => 1, lines: [] },
+  ])('logs $name under the tag, without a label', async ({ step, lines: expected }) => {
+    expect(() => quietly(step, 'T')).not.toThrow();
+    await settle();
+    expect(lines).toEqual(expected);
   });
 });

@@ -1,5 +1,15 @@
 import { devLog } from './devLog';
 
+/** Runs `run` without waiting; a failure, thrown or rejected, goes to `fail` and never further. */
+function settleQuietly(run: () => unknown, fail: (e: unknown) => void): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch(fail);
+  } catch (e) {
+    fail(e);
+  }
+}
+
 /**
  * Starts an operation of another subsystem without waiting. A failure, thrown
  * or rejected, is a debug line under `tag`, never left unhandled; an operation
@@ -10,22 +20,10 @@ export function startLogged(label: string, run: (() => unknown) | undefined, tag
     devLog(`${label}: not part of this build yet`, tag);
     return;
   }
-  const fail = (e: unknown) => devLog(`${label} failed: ${String(e)}`, tag);
-  try {
-    const result = run();
-    if (result instanceof Promise) result.catch(fail);
-  } catch (e) {
-    fail(e);
-  }
+  settleQuietly(run, (e) => devLog(`${label} failed: ${String(e)}`, tag));
 }
 
 /** Runs a step whose failure, thrown or rejected, must not reach the caller's rules: it is a debug line under `tag`. */
 export function quietly(step: () => unknown, tag: string): void {
-  const fail = (e: unknown) => devLog(String(e), tag);
-  try {
-    const result = step();
-    if (result instanceof Promise) result.catch(fail);
-  } catch (e) {
-    fail(e);
-  }
+  settleQuietly(step, (e) => devLog(String(e), tag));
 }

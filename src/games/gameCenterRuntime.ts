@@ -84,7 +84,7 @@ export function createGameCenter(): GameCenterCore {
       if (Get.isBottomSheetOpen) Get.back();
     },
     toast: (text) => Toast.show(text),
-    purchase: () => void seams.tokensMall.showTokensMallBottomSheet(AppActionScene.purchaseGame).catch((e: unknown) => devLog(`recharge sheet: ${String(e)}`, TAG)),
+    purchase: () => void seams.tokensMall.showTokensMallBottomSheet(AppActionScene.purchaseGame),
     vibrate: () => void HostSupport.vibrate(),
     refreshUser: () => void user()?.refresh(),
     log: (line) => devLog(line, TAG),

@@ -59,7 +59,7 @@ export function defaultGiftPanelPorts(): GiftPanelPorts {
     refreshUserProps: async () => session()?.refreshUserProps(),
     refreshUser: () => startLogged('UserService.refresh', async () => session()?.refresh(), TAG),
     sendGift: (gift) => HttpMiddleware.sendGiftRequest(gift),
-    openRecharge: () => startLogged('showTokensMallBottomSheet', () => seams.tokensMall.showTokensMallBottomSheet(AppActionScene.purchaseGiftDialog), TAG),
+    openRecharge: () => void seams.tokensMall.showTokensMallBottomSheet(AppActionScene.purchaseGiftDialog),
     vibrate: () => startLogged('vibrate', () => HostSupport.vibrate(), TAG),
     toast: (key) => Toast.show(tr(key)),
     showRule: (text) => startLogged('DonDialog', () => DonDialog.show({ message: text, hideClose: true }), TAG),

@@ -42,11 +42,6 @@ async function mayCall(userId: string): Promise<boolean> {
   return relation?.concernEachOther === true;
 }
 
-/** The recharge sheet for a call the balance could not pay. */
-function openRecharge(): void {
-  seams.tokensMall.showTokensMallBottomSheet(AppActionScene.purchaseVideoCallBalanceInsufficient).catch((e: unknown) => devLog(String(e), TAG));
-}
-
 /**
  * A paid call to `userId`: permissions, the friendship rule, the backend's
  * call, then the call page. True when the page opened.
@@ -79,7 +74,7 @@ export async function videoCall(userId: string, scene: AppActionScene): Promise<
     if (e instanceof ErrorMessage) {
       DevelopmentTool.onVideoCallRequestError(e.message ?? '');
       if (e.message) Toast.show(e.message);
-      if (IntExten.isInsufficient(e.status)) openRecharge();
+      if (IntExten.isInsufficient(e.status)) void seams.tokensMall.showTokensMallBottomSheet(AppActionScene.purchaseVideoCallBalanceInsufficient);
     }
     return false;
   }

@@ -1,5 +1,6 @@
 import { Get, GetxController } from '../toolkit';
 import { AppSupport } from '../core/AppSupport';
+import { devLog } from '../core/devLog';
 import type { AppActionScene } from '../core/AppActionScene';
 import type { PurRequestArgs, TokensMallPort } from '../core/seams/ServicePorts';
 import { StorageService } from '../core/StorageService';
@@ -7,6 +8,8 @@ import type { BillingClient } from '../platform/billing/BillingClient';
 import { UserService } from '../session/UserService';
 import type { PurWithIapArgs } from './purchase/PurchaseFlow';
 import type { PurchaseRuntime } from './purchase/purchaseRuntime';
+
+const TAG = 'TokensMallService';
 
 /**
  * Store billing, purchase verification and web-order polling. In the first
@@ -82,9 +85,17 @@ export class TokensMallService extends GetxController implements TokensMallPort 
     if (userId != null && Get.maybeFind(StorageService)?.getWaitingValidateOrderQueue(userId).length) await this.call('resumeOrderPolling');
   }
 
-  /** The recharge sheet, loaded on first use. */
-  showTokensMallBottomSheet(scene: AppActionScene): Promise<void> {
-    return this.call('showTokensMallBottomSheet', scene);
+  /**
+   * The recharge sheet, loaded on first use; resolves once it has closed.
+   * Callers open it from taps and refusals, so a sheet that cannot load is a
+   * debug line here, never a rejection left to each of them.
+   */
+  async showTokensMallBottomSheet(scene: AppActionScene): Promise<void> {
+    try {
+      await this.call('showTokensMallBottomSheet', scene);
+    } catch (e) {
+      devLog(`recharge sheet: ${String(e)}`, TAG);
+    }
   }
 
   private async call<K extends Exclude<keyof PurchaseRuntime, 'store'>>(name: K, ...args: Parameters<PurchaseRuntime[K]>): Promise<Awaited<ReturnType<PurchaseRuntime[K]>>> {

@@ -64,6 +64,19 @@ describe('DefaultDialog', () => {
     expect(stackKinds()).toEqual(['/base', 'dialog']);
   });
 
+  it.each([
+    ['dialog-confirm', true],
+    ['dialog-cancel', false],
+    ['dialog-close', false],
+    ['modal-barrier', false],
+  ])('as a question, %s answers %s once it has closed', async (testId, answer) => {
+    let result: boolean | undefined;
+    run(() => DefaultDialog.confirm({ title: 'Block?' }).then((r) => void (result = r)));
+    run(() => fireEvent.click(screen.getByTestId(testId)));
+    await vi.waitFor(() => expect(result).toBe(answer));
+    expect(stackKinds()).toEqual(['/base']);
+  });
+
   it('hides its cross on request', () => {
     run(() => DefaultDialog.show({ title: 't', onConfirm: () => {}, hideClose: true }));
     expect(screen.queryByTestId('dialog-close')).toBeNull();

@@ -1,6 +1,6 @@
 import { tr } from '../core/L10nTranslations';
 import { DialogCard } from './DialogCard';
-import { showDialog, type ShowDialogOptions } from './showDialog';
+import { confirmedBy, showDialog, type ShowDialogOptions } from './showDialog';
 import { useDialogClose } from './useDialogClose';
 import { ptCss } from './ptCss';
 import { DialogActionButton } from './DialogActionButton';
@@ -46,3 +46,7 @@ export function DefaultDialog({ title, message, cancelText, confirmText, onCance
 }
 
 DefaultDialog.show = (props: DefaultDialogProps, options?: ShowDialogOptions) => showDialog(<DefaultDialog {...props} />, options);
+
+/** The question alone: true when the user confirmed, false on cancel, the cross or a tap outside. */
+DefaultDialog.confirm = (props: Omit<DefaultDialogProps, 'onConfirm'>, options?: ShowDialogOptions) =>
+  confirmedBy((onConfirm) => DefaultDialog.show({ ...props, onConfirm }, options));

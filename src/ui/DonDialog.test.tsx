@@ -44,4 +44,15 @@ describe('NewDefaultDialog', () => {
     expect(onConfirm).toHaveBeenCalledTimes(times);
     expect(stackKinds()).toEqual(['/base']);
   });
+
+  it.each([
+    ['dialog-confirm', true],
+    ['dialog-cancel', false],
+    ['modal-barrier', false],
+  ])('as a question, %s answers %s', async (testId, answer) => {
+    let result: boolean | undefined;
+    run(() => NewDefaultDialog.confirm({ title: 'Report?' }).then((r) => void (result = r)));
+    run(() => fireEvent.click(screen.getByTestId(testId)));
+    await vi.waitFor(() => expect(result).toBe(answer));
+  });
 });

@@ -1,6 +1,6 @@
 import { DialogCard } from './DialogCard';
 import { DialogPills } from './DialogPills';
-import { showDialog, type ShowDialogOptions } from './showDialog';
+import { confirmedBy, showDialog, type ShowDialogOptions } from './showDialog';
 import { useDialogClose } from './useDialogClose';
 import { ptCss } from './ptCss';
 
@@ -34,3 +34,7 @@ export function NewDefaultDialog({ title, message, onConfirm }: NewDefaultDialog
 
 NewDefaultDialog.show = (props: NewDefaultDialogProps, options?: ShowDialogOptions) =>
   showDialog(<NewDefaultDialog {...props} />, options);
+
+/** The question alone: true when the user confirmed, false on cancel or a tap outside. */
+NewDefaultDialog.confirm = (props: Omit<NewDefaultDialogProps, 'onConfirm'>, options?: ShowDialogOptions) =>
+  confirmedBy((onConfirm) => NewDefaultDialog.show({ ...props, onConfirm }, options));

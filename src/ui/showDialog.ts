@@ -10,3 +10,12 @@ export interface ShowDialogOptions {
 export async function showDialog(dialog: ReactElement, options: ShowDialogOptions = {}): Promise<void> {
   await Get.dialog(dialog, { barrierDismissible: options.barrierDismissible ?? true });
 }
+
+/** Shows a confirmation through `show`; true once it has closed by its confirm action, false by any other way. */
+export async function confirmedBy(show: (onConfirm: () => void) => Promise<void>): Promise<boolean> {
+  let confirmed = false;
+  await show(() => {
+    confirmed = true;
+  });
+  return confirmed;
+}

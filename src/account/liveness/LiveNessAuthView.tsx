@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../core/L10nTranslations';
-import { assetUrl } from '../../ui/assetUrl';
+import { loadAssetJson } from '../../ui/assetUrl';
 import { useVectorAnimation } from '../../ui/effects/useVectorAnimation';
 import type { LiveNessAuthController } from '../LiveNessAuthController';
 import { ACTION_PROMPTS, type ActionKind } from './livenessRules';
@@ -22,18 +22,12 @@ function CameraPreview({ stream }: { stream: MediaStream }) {
   return <video ref={video} className="liveness-preview" data-testid="liveness-preview" muted playsInline />;
 }
 
-async function loadJson(path: string): Promise<unknown> {
-  const response = await fetch(assetUrl(path));
-  if (!response.ok) throw new Error(`status ${response.status}`);
-  return response.json();
-}
-
 /** One page of the prompt strip: the action's animation, its prompt under it. */
 function PromptPage({ kind }: { kind: ActionKind }) {
   const container = useRef<HTMLDivElement>(null);
   const { key, animation } = ACTION_PROMPTS[kind];
   // Without its animation the prompt text alone asks for the action.
-  useVectorAnimation(container, animation, () => loadJson(animation), { onComplete: () => {} });
+  useVectorAnimation(container, animation, () => loadAssetJson(animation), { onComplete: () => {} });
   return (
     <div className="liveness-prompt-page" data-testid={`liveness-prompt-${kind}`}>
       <div ref={container} className="liveness-prompt-animation" />

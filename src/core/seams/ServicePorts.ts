@@ -24,7 +24,7 @@ export interface TokensMallPort {
   addOrderToQueue(orderId: string): Promise<void>;
   /** At launch or sign-in: takes up the web orders the user left waiting. */
   resumeOrderPolling(): void;
-  /** The recharge sheet, for a purchase that starts at `scene`. */
+  /** The recharge sheet, for a purchase that starts at `scene`; resolves once it has closed and never rejects: a failure to open it is logged. */
   showTokensMallBottomSheet(scene: AppActionScene): Promise<void>;
 }
 

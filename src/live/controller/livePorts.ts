@@ -24,12 +24,6 @@ const TAG = 'LiveController';
 /** Runs a step whose failure must not reach the page's rules: it is logged. */
 const logged = (step: () => unknown) => quietly(step, TAG);
 
-const confirmWith = (show: (onConfirm: () => void) => Promise<void>) => async () => {
-  let confirmed = false;
-  await show(() => (confirmed = true));
-  return confirmed;
-};
-
 function preloadImage(url: string): Promise<void> {
   const image = new Image();
   image.src = url;
@@ -73,8 +67,8 @@ export function livePorts(): LiveControllerPorts {
     toast: (text) => Toast.show(text),
     showLoading: () => Loading.show(),
     hideLoading: () => Loading.hide(),
-    confirm: (title) => confirmWith((onConfirm) => NewDefaultDialog.show({ title, onConfirm }))(),
-    confirmDefault: (title) => confirmWith((onConfirm) => DefaultDialog.show({ title, onConfirm }))(),
+    confirm: (title) => NewDefaultDialog.confirm({ title }),
+    confirmDefault: (title) => DefaultDialog.confirm({ title }),
 
     setStatusBarLightStyle: () => logged(() => HostSupport.setStatusBarLightStyle()),
     phoneScreenshotOFF: () => logged(() => HostSupport.phoneScreenshotOFF()),

@@ -1,7 +1,6 @@
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { DESIGN_WIDTH } from '../../toolkit';
-import { assetUrl } from '../../ui/assetUrl';
-import { useVectorAnimation } from '../../ui/effects/useVectorAnimation';
+import { LottieView } from '../../ui/LottieView';
 import { ptCss } from '../../ui/ptCss';
 import { UserFrameAvatar } from '../../ui/UserFrameAvatar';
 import './MultiGuestBindSuccessView.css';
@@ -16,23 +15,12 @@ export function bindSlideDistance(screenPoints: number = DESIGN_WIDTH): number {
   return Math.max(0, screenPoints / 2 - GAP / 2 - AVATAR);
 }
 
-async function loadAnimation(): Promise<unknown> {
-  const response = await fetch(assetUrl(ANIMATION));
-  if (!response.ok) throw new Error(`status ${response.status}`);
-  return response.json();
-}
-
-const noop = () => {};
-
 /**
  * The co-host link's notice for everybody in the room: the streamer's and the
  * new guest's avatars slide in from either end of a light band and meet the
  * link animation in the middle. Touches pass through it.
  */
 export function MultiGuestBindSuccessView({ streamerAvatar, applyAvatar }: { streamerAvatar: string | null; applyAvatar: string | null }) {
-  const animation = useRef<HTMLDivElement>(null);
-  // Played once; one that cannot load leaves the band and the avatars.
-  useVectorAnimation(animation, ANIMATION, loadAnimation, { onComplete: noop });
   const slide = { '--bind-slide': ptCss(bindSlideDistance()) } as CSSProperties;
   return (
     <div className="bind-view" data-testid="live-bind-success" style={slide}>
@@ -44,7 +32,10 @@ export function MultiGuestBindSuccessView({ streamerAvatar, applyAvatar }: { str
           <UserFrameAvatar avatar={applyAvatar} size={AVATAR} borderWidth={1} />
         </span>
       </div>
-      <div ref={animation} className="bind-animation" aria-hidden="true" />
+      {/* Played once; one that cannot load leaves the band and the avatars. */}
+      <div className="bind-animation" aria-hidden="true">
+        <LottieView path={ANIMATION} loop={false} width={236} height={104} />
+      </div>
     </div>
   );
 }

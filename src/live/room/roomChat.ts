@@ -3,7 +3,7 @@ import { devLog } from '../../core/devLog';
 import { tr } from '../../core/L10nTranslations';
 import { LiveRoomFollowRemindEvent } from '../../core/events';
 import type { RoomState } from './RoomState';
-import { cancelTimer } from './roomTimers';
+import { cancelTimer, visitAlive } from './roomTimers';
 
 const TAG = 'LiveAudienceViewModel';
 const CHAT_ROOM_RETRY_MS = 1_000;
@@ -16,11 +16,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** Enters the room's chat room, again every second until it succeeds or this visit of the room is over. */
 export async function joinImChatBoxes(m: RoomState): Promise<void> {
   // a visit left and a new one begun meanwhile has its own entry
-  const visit = m.visit;
-  const over = () => m.isEnded || m.visit !== visit;
-  while (!over()) {
+  const alive = visitAlive(m);
+  while (alive()) {
     const result = await m.ports.chat.enter(m.chatRoomId).catch((e: unknown) => ({ ok: false as const, code: -1, error: String(e) }));
-    if (over()) return;
+    if (!alive()) return;
     if (result.ok && (result.code === 0 || result.code === 200)) {
       onChatRoomEntered(m);
       return;

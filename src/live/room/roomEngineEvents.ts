@@ -3,7 +3,7 @@ import { DevelopmentTool } from '../../core/DevelopmentTool';
 import { RtcHandleEventName as N, RtcHandlerEvent } from '../rtc/RtcHandlerEvent';
 import { LiveViewState } from './LiveViewState';
 import type { RoomState } from './RoomState';
-import { cancelTimer } from './roomTimers';
+import { cancelTimer, visitAlive } from './roomTimers';
 
 const FIRST_FRAME_DELAY_MS = 180;
 
@@ -49,9 +49,9 @@ function onEngineEvent(m: RoomState, event: RtcHandlerEvent): void {
 
 /** The room shows as live a moment after its first frame, unless this visit is over by then. */
 function onFirstFrame(m: RoomState): void {
-  const visit = m.visit;
+  const alive = visitAlive(m);
   setTimeout(() => {
-    if (m.isEnded || m.visit !== visit) return;
+    if (!alive()) return;
     runInAction(() => (m.liveViewState = LiveViewState.inLive));
     cancelTimer(m, 'joinTimer');
   }, FIRST_FRAME_DELAY_MS);

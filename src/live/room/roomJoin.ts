@@ -14,7 +14,7 @@ import { onAudienceLiveRoomDataPolling } from './roomPolling';
 import { onUnfreeProcessing } from './roomPremium';
 import type { RoomState } from './RoomState';
 import { getAudienceTaskData } from './roomTasks';
-import { background, cancelTaskTimer, cancelTimer } from './roomTimers';
+import { background, cancelTaskTimer, cancelTimer, visitAlive } from './roomTimers';
 
 const TAG = 'LiveAudienceViewModel';
 const JOIN_TIMEOUT_MS = 20_000;
@@ -84,9 +84,9 @@ async function enterLiveRoom(m: RoomState, data: JoinLiveRoomData, liveState: nu
       m.streamerAway = true;
       m.liveViewState = LiveViewState.inLive;
     });
-    const visit = m.visit;
+    const alive = visitAlive(m);
     setTimeout(() => {
-      if (!m.isEnded && m.visit === visit) m.host.openEndDrawer();
+      if (alive()) m.host.openEndDrawer();
     }, AWAY_DRAWER_DELAY_MS);
   }
   takeBanChat(m, data.me?.banChat ?? false);

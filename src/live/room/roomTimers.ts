@@ -14,6 +14,15 @@ export function cancelTaskTimer(m: RoomState): void {
   m.taskTimer = null;
 }
 
+/**
+ * Whether the room's current visit is still on: false once it has ended or
+ * a new visit has begun, so a late timer or answer of the old one does nothing.
+ */
+export function visitAlive(m: RoomState): () => boolean {
+  const visit = m.visit;
+  return () => !m.isEnded && m.visit === visit;
+}
+
 /** Runs a room's background step; its failure is only written to the debug log. */
 export function background(what: string, step: Promise<unknown>, log: (text: string) => void): void {
   step.catch((e: unknown) => log(`${what} failed: ${e instanceof Error ? e.message : String(e)}`));

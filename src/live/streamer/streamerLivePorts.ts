@@ -22,15 +22,8 @@ const DEFAULT_VOICE_BACKGROUND = '/asset/party/party_default_bg.png';
 
 const logged = (what: string) => (e: unknown) => devLog(`${what} failed: ${String(e)}`, TAG);
 
-async function askVerification(): Promise<boolean> {
-  let confirmed = false;
-  await DefaultDialog.show({
-    title: tr('l10n_profile_verification'),
-    message: tr('l10n_verification_dialog_content'),
-    confirmText: tr('l10n_go_verify'),
-    onConfirm: () => (confirmed = true),
-  });
-  return confirmed;
+function askVerification(): Promise<boolean> {
+  return DefaultDialog.confirm({ title: tr('l10n_profile_verification'), message: tr('l10n_verification_dialog_content'), confirmText: tr('l10n_go_verify') });
 }
 
 /** The streamer's real surroundings. */

@@ -20,12 +20,13 @@ interface ItemProps {
   near: boolean;
 }
 
-interface PictureProps extends Omit<ItemProps, 'controller'> {
+interface PictureProps {
+  model: LiveAudienceViewModel;
   /** Still connecting: only the streamer's video, once the engine is up. */
   connecting: boolean;
 }
 
-const LiveRoomPicture = observer(function LiveRoomPicture({ model, near, connecting }: PictureProps) {
+const LiveRoomPicture = observer(function LiveRoomPicture({ model, connecting }: PictureProps) {
   if (!connecting && model.liveModel !== 1) {
     return model.backgroundImage ? <img className="live-fill live-backdrop" src={model.backgroundImage} alt="" draggable={false} data-testid="live-backdrop" /> : null;
   }
@@ -34,19 +35,20 @@ const LiveRoomPicture = observer(function LiveRoomPicture({ model, near, connect
   // One shape in both states, so the video carries on when the join completes.
   return (
     <>
-      {!connecting && near && model.videoController ? <PrerecordedVideoView player={model.videoController} scale={model.videoScale} /> : null}
+      {!connecting && model.videoController ? <PrerecordedVideoView player={model.videoController} scale={model.videoScale} /> : null}
       {away ? (
         <div className="live-fill" data-testid="live-away">
           <LiveImageFilterBlurView url={model.frontImage} />
           <div className="live-centre live-away-text">{tr('l10n_will_leave_for_while')}</div>
         </div>
       ) : null}
-      {near && remote ? <RemoteVideoView channelId={model.roomId} userId={model.streamerId} /> : null}
+      {remote ? <RemoteVideoView channelId={model.roomId} userId={model.streamerId} /> : null}
     </>
   );
 });
 
-function itemContent({ model, controller, near }: ItemProps) {
+/** What the room's state calls for; only drawn while the page is near. */
+function itemContent({ model, controller }: Omit<ItemProps, 'near'>) {
   switch (model.liveViewState) {
     case LiveViewState.connecting:
     case LiveViewState.inLive: {
@@ -54,7 +56,7 @@ function itemContent({ model, controller, near }: ItemProps) {
       // Keyed so the overlay (and a half-typed chat line) survives the end of the join.
       return (
         <>
-          <LiveRoomPicture key="picture" model={model} near={near} connecting={connecting} />
+          <LiveRoomPicture key="picture" model={model} connecting={connecting} />
           {connecting ? <LiveConnectingView key="connecting" model={model} /> : null}
           <LivePendantView key="pendant" model={model} controller={controller} />
         </>

@@ -24,10 +24,8 @@ const guestSheetPorts: GuestSheetPorts = {
   hideLoading: () => Loading.hide(),
 };
 
-async function confirmOff(): Promise<boolean> {
-  let confirmed = false;
-  await DefaultDialog.show({ title: tr('l10n_confirm_off_multi_guest'), message: tr('l10n_confirm_off_multi_guest_content'), onConfirm: () => (confirmed = true) });
-  return confirmed;
+function confirmOff(): Promise<boolean> {
+  return DefaultDialog.confirm({ title: tr('l10n_confirm_off_multi_guest'), message: tr('l10n_confirm_off_multi_guest_content') });
 }
 
 function openSettings(page: PartyRoomPage, guest: GuestSheetState): void {

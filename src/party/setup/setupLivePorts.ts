@@ -18,10 +18,8 @@ const TAG = 'LiveControllerVm';
 const storage = () => Get.maybeFind(StorageService);
 const logged = (what: string) => (e: unknown) => devLog(`${what} failed: ${String(e)}`, TAG);
 
-async function confirm(message: string): Promise<boolean> {
-  let confirmed = false;
-  await NewDefaultDialog.show({ message, onConfirm: () => (confirmed = true) });
-  return confirmed;
+function confirm(message: string): Promise<boolean> {
+  return NewDefaultDialog.confirm({ message });
 }
 
 /** The set-up's real surroundings; the sheets load with their first opening. */
@@ -50,7 +48,7 @@ export function setupLivePorts(): SetupPorts {
     confirm,
     showLoading: () => Loading.show(),
     hideLoading: () => Loading.hide(),
-    openRecharge: () => void seams.tokensMall.showTokensMallBottomSheet(AppActionScene.vmBackgroundUnlock).catch(logged('the recharge sheet')),
+    openRecharge: () => void seams.tokensMall.showTokensMallBottomSheet(AppActionScene.vmBackgroundUnlock),
     chooseCover: chooseAvatar,
     sheets: {
       theme: (list, selectedId, page) => void import('./sheets/PartyThemeSetSheet').then((m) => m.showPartyThemeSetSheet(list, selectedId, page), logged('the background sheet')),

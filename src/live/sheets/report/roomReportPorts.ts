@@ -18,10 +18,6 @@ export function roomReportPorts(sheet: Pick<RoomReportPorts, 'close' | 'openSubR
   return {
     ...sendingPorts,
     ...sheet,
-    confirm: async (title) => {
-      let confirmed = false;
-      await NewDefaultDialog.show({ title: tr('l10n_report_live'), message: title, onConfirm: () => (confirmed = true) });
-      return confirmed;
-    },
+    confirm: (title) => NewDefaultDialog.confirm({ title: tr('l10n_report_live'), message: title }),
   };
 }

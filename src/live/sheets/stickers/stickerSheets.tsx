@@ -24,10 +24,8 @@ export interface StickerRoomPage {
   readonly currentLive: { readonly roomId: string; sticker: LiveRoomSticker | null };
 }
 
-async function confirm(title: string): Promise<boolean> {
-  let confirmed = false;
-  await NewDefaultDialog.show({ title, onConfirm: () => (confirmed = true) });
-  return confirmed;
+function confirm(title: string): Promise<boolean> {
+  return NewDefaultDialog.confirm({ title });
 }
 
 /** One gallery picture, kept in the uploader's files and cropped square; null when cancelled or not a picture. */
