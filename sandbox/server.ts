@@ -25,6 +25,7 @@ import { PushHub } from './push/PushHub';
 import { admitsToCall, isCallChannel } from './state/Calls';
 import { SandboxState } from './state/SandboxState';
 import { pictureRoutes } from './resources/pictureRoutes';
+import { bubbleIconPaths, defaultCatalogue } from './resources/resourceCatalogue';
 import { resourceRoutes } from './resources/resourceRoutes';
 import { readSeed } from './state/seed';
 import { appPagePolicy, pageHeaders, SANDBOX_PAGE_POLICY, type PolicySources } from './securityHeaders';
@@ -157,8 +158,9 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   connectRoomOutlets(state, im, media);
   connectPrivateOutlets(state, im);
   const collector = new Collector(clock);
-  const resources = resourceRoutes(undefined, () => [...state.config.gifts.normal, ...state.config.gifts.lucky].map((g) => Number(g.giftId)));
-  const pictures = pictureRoutes();
+  const catalogue = defaultCatalogue();
+  const resources = resourceRoutes(catalogue);
+  const pictures = pictureRoutes(() => [...state.config.gifts.normal, ...state.config.gifts.lucky].map((g) => Number(g.giftId)), bubbleIconPaths(catalogue));
   let url = '';
   const push = (userId: number, eventKey: string, data?: unknown) =>
     hub.push(userId, constants.constTexts[eventKey] ?? eventKey, data === undefined ? undefined : withOrigin(data, url));

@@ -49,6 +49,9 @@ export function coverage(x: number, y: number, inside: (x: number, y: number) =>
   return hits / 16;
 }
 
+/** The pale ring around the sandbox's round pictures. */
+export const RING: Rgba = [255, 255, 255, 230];
+
 /** Avatars are drawn up to the profile card's 240 points wide. */
 export const AVATAR_SIZE = 160;
 
