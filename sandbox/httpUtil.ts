@@ -70,6 +70,19 @@ export function sendJson(res: ServerResponse, status: number, value: unknown, he
   res.end(text);
 }
 
+/** Answers 405 to any method but GET and HEAD; true when the request only reads. */
+export function readsOnly(req: IncomingMessage, res: ServerResponse): boolean {
+  if (req.method === 'GET' || req.method === 'HEAD') return true;
+  res.writeHead(405, { allow: 'GET, HEAD' }).end();
+  return false;
+}
+
+/** A file's bytes to a GET, its length alone to a HEAD. */
+export function sendRead(req: IncomingMessage, res: ServerResponse, type: string, bytes: Buffer, cacheControl: string): void {
+  res.writeHead(200, { 'content-type': type, 'content-length': bytes.length, 'cache-control': cacheControl });
+  res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
 export function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...headers });
   res.end(text);

@@ -22,9 +22,10 @@ import { MediaRelay } from './media/MediaRelay';
 import type { RelayCandidates } from './media/relayPeerConfig';
 import { isAllowedHost, isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { PushHub } from './push/PushHub';
-import { admitsToCall, isCallChannel } from './state/Calls';
+import { admitsToCall, isCallChannel, roomOfChannel } from './state/Calls';
 import { SandboxState } from './state/SandboxState';
 import { pictureRoutes } from './resources/pictureRoutes';
+import { bubbleIconPaths, defaultCatalogue } from './resources/resourceCatalogue';
 import { resourceRoutes } from './resources/resourceRoutes';
 import { readSeed } from './state/seed';
 import { appPagePolicy, pageHeaders, SANDBOX_PAGE_POLICY, type PolicySources } from './securityHeaders';
@@ -134,7 +135,6 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const im = new ImServer({ path: options.imPath ?? DEFAULT_IM_PATH, state, origin: () => url });
   connectSupportToIm(state, im);
   // Call channels are not rooms: no premium lock, no loop; only the call's two parties get in.
-  const roomOf = (channel: string) => (/^\d+$/.test(channel) ? state.rooms.get(Number(channel)) : undefined);
   const media = new MediaRelay({
     path: MEDIA_PATH,
     signer: state.signer,
@@ -143,10 +143,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     admits: (channel, uid) => {
       const id = Number(uid);
       if (isCallChannel(channel)) return admitsToCall(state.calls, channel, id);
-      const room = roomOf(channel);
+      const room = roomOfChannel(state, channel);
       return !room || !(room.blocked.has(id) || room.kicked.has(id) || state.relations.blocks(room.uid, id));
     },
-    lockedFor: (channel, uid) => roomOf(channel)?.lockedFor(Number(uid)) ?? false,
+    lockedFor: (channel, uid) => roomOfChannel(state, channel)?.lockedFor(Number(uid)) ?? false,
     maySpeak: (channel, uid) => maySpeakIn(state, channel, uid),
     left: (channel, uid, reason) => {
       if (reason === 'dropped' && isCallChannel(channel)) endLostCall({ state, push }, channel, Number(uid));
@@ -157,8 +157,9 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   connectRoomOutlets(state, im, media);
   connectPrivateOutlets(state, im);
   const collector = new Collector(clock);
-  const resources = resourceRoutes(undefined, () => [...state.config.gifts.normal, ...state.config.gifts.lucky].map((g) => Number(g.giftId)));
-  const pictures = pictureRoutes();
+  const catalogue = defaultCatalogue();
+  const resources = resourceRoutes(catalogue);
+  const pictures = pictureRoutes(() => [...state.config.gifts.normal, ...state.config.gifts.lucky].map((g) => Number(g.giftId)), bubbleIconPaths(catalogue));
   let url = '';
   const push = (userId: number, eventKey: string, data?: unknown) =>
     hub.push(userId, constants.constTexts[eventKey] ?? eventKey, data === undefined ? undefined : withOrigin(data, url));

@@ -95,6 +95,17 @@ describe('co-host invitations and endings', () => {
     expect((await next(lunas)).eventName).toBe('coHostEnd');
   });
 
+  it('ends the link when the stream ends: the co-host is told with a listener token', async () => {
+    await env.client.ok('api_audience_apply_multi_guest', { pathValues: room });
+    await luna.ok('api_streamer_accept_multi_guest', { pathValues: { ...room, targetUserId: 10001 } });
+    await next(mine);
+    await luna.ok('api_end_live', { pathValues: room });
+    const push = await next(mine);
+    expect(push).toEqual({ eventName: 'coHostEnd', data: { roomId: 30001, uid: 10001, token: expect.any(String) } });
+    expect(tokenOf(push.data.token as string)).toMatchObject({ channel: '30001', uid: 10001, role: 2 });
+    expect(env.sandbox.state.rooms.get(30001)?.guest).toBeNull();
+  });
+
   it('switching co-hosting off tells the applicants and refuses new applications', async () => {
     await env.client.ok('api_audience_apply_multi_guest', { pathValues: room });
     await luna.ok('api_multi_guest_disable_config', { pathValues: { type: 1 } });

@@ -48,7 +48,6 @@ export function takeOn(ctx: RoomDeps, room: SandboxRoom, uid: number): void {
   room.guest = uid;
   room.guestApplications.delete(uid);
   room.guestInvites.delete(uid);
-  ctx.state.outlets.speakersChanged(room);
   ctx.push(uid, 'socket_event_multi_guest_streamer_accept', { roomId: room.roomId, token: guestToken(ctx, room, uid) });
   announceLink(ctx, room, uid);
 }
@@ -61,7 +60,6 @@ function config(ctx: ApiContext): unknown {
 export function dropCoHosting(ctx: RoomDeps, room: SandboxRoom, alsoTell: number[] = []): void {
   const guest = room.guest;
   room.guest = null;
-  ctx.state.outlets.speakersChanged(room);
   const told = new Set([...room.guestApplications.keys(), ...(guest === null ? [] : [guest]), ...alsoTell]);
   for (const uid of told) ctx.push(uid, 'socket_event_multi_guest_off', { roomId: room.roomId, ...(uid === guest ? { token: listenerToken(ctx, room, uid) } : {}) });
   room.guestApplications.clear();
@@ -148,7 +146,6 @@ function acceptInvite(ctx: ApiContext): unknown {
   room.guest = me;
   room.guestInvites.delete(me);
   room.guestApplications.delete(me);
-  ctx.state.outlets.speakersChanged(room);
   const p = ctx.state.users.get(me)?.profile ?? {};
   ctx.push(room.uid, 'socket_event_multi_guest_audience_invite_accept', { roomId: room.roomId, uid: me, avatar: p.avatar ?? null, nickName: p.nickname ?? null });
   announceLink(ctx, room, me);
@@ -166,7 +163,6 @@ export function endLink(ctx: RoomDeps, room: SandboxRoom, tell: (streamer: numbe
   const guest = room.guest;
   room.guest = null;
   if (guest === null) return;
-  ctx.state.outlets.speakersChanged(room);
   for (const uid of tell(room.uid, guest)) {
     ctx.push(uid, 'socket_event_multi_guest_end', { roomId: room.roomId, uid: guest, ...(uid === guest ? { token: listenerToken(ctx, room, guest) } : {}) });
   }

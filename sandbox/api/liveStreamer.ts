@@ -2,6 +2,7 @@ import { noticeContent } from '../state/Inbox';
 import type { SandboxRoom } from '../state/SandboxRoom';
 import type { SandboxUser } from '../state/SandboxState';
 import type { ApiContext, ApiHandler, RoomDeps } from './ApiContext';
+import { endLink } from './coHost';
 import { leaveRoom, namedRoom } from './live';
 import { addressOf, flagOf, idOf, integerOf, oneOf, requireDefined, textOf } from './params';
 import { record, type Json } from './records/record';
@@ -205,7 +206,8 @@ function settle(ctx: RoomDeps, room: SandboxRoom): Json {
 export function closeStream(ctx: RoomDeps, room: SandboxRoom, reason: number | null): void {
   if (!room.live) return;
   const settlement = settle(ctx, room);
-  if (room.guest !== null) ctx.push(room.guest, 'socket_event_multi_guest_end', { roomId: room.roomId, uid: room.guest });
+  // the co-host hears of the link's end as at any other end of it, with their listener token
+  endLink(ctx, room, (_streamer, guest) => [guest]);
   room.endStream(ctx.now, reason);
   room.settlement = settlement;
 }

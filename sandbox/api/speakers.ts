@@ -1,3 +1,4 @@
+import { roomOfChannel } from '../state/Calls';
 import type { SandboxState } from '../state/SandboxState';
 import { roomRole } from './records/standingRecords';
 import { RtcRole } from './rtc';
@@ -8,7 +9,7 @@ import { RtcRole } from './rtc';
  * while the stream runs; a call's channel leaves it to the tokens.
  */
 export function maySpeakIn(state: SandboxState, channel: string, uid: string): boolean {
-  const room = /^\d+$/.test(channel) ? state.rooms.get(Number(channel)) : undefined;
+  const room = roomOfChannel(state, channel);
   if (!room) return true;
   return room.live && /^\d+$/.test(uid) && roomRole(room, Number(uid)) === RtcRole.broadcaster;
 }

@@ -75,6 +75,17 @@ describe('placing a call', () => {
     expect((await call(frank)).answer.status).toBe(Status.calleeUnavailable);
   });
 
+  it('without a feature list, keeps calls to strangers off as the app does', async () => {
+    const config = env.sandbox.state.config.appConfig;
+    const codes = config.secConfig;
+    delete config.secConfig;
+    try {
+      expect((await call()).answer.status).toBe(Status.notAllowed);
+    } finally {
+      config.secConfig = codes;
+    }
+  });
+
   it('with calls to strangers switched off, lets friends call and refuses others', async () => {
     const config = env.sandbox.state.config.appConfig;
     const codes = config.secConfig;

@@ -1,3 +1,4 @@
+import { switchesFor } from '../../src/core/featureSwitches';
 import { connectedAt, type VideoCall } from '../state/Calls';
 import type { ApiContext, ApiHandler } from './ApiContext';
 import { chargeStartedMinutes, EndReason, pushEnding, runMeter, type CallDeps } from './callBilling';
@@ -15,8 +16,6 @@ const JOINED_KEYS = ['needScreenshot', 'nodes', 'clientFixFaceTime', 'fixNodes']
 const SCENES = Array.from({ length: 10 }, (_, i) => 1001 + i);
 const RESOLUTION_LEVEL = 9;
 const FPS_LEVEL = 3;
-/** The feature code of calls to users who are not mutual followers. */
-const CALL_STRANGERS = 9;
 
 const deps = (ctx: ApiContext): CallDeps => ({ state: ctx.state, push: ctx.push });
 
@@ -29,9 +28,10 @@ function party(ctx: ApiContext): { me: number; call: VideoCall } {
   return { me, call };
 }
 
+/** Calls to users who are not mutual followers, switched as the app reads the configuration's feature list. */
 function strangersAllowed(ctx: ApiContext): boolean {
   const codes = ctx.state.config.appConfig.secConfig;
-  return Array.isArray(codes) && codes.includes(CALL_STRANGERS);
+  return switchesFor(Array.isArray(codes) ? codes.filter((c): c is number => typeof c === 'number') : null).supportCallStranger;
 }
 
 /**

@@ -42,7 +42,6 @@ function seatAndTell(ctx: ApiContext, room: SandboxRoom, uid: number, wanted: nu
   const seat = room.seatFor(wanted);
   if (!seat) throw new ApiFailure(Status.seatUnavailable, 'no free seat');
   room.takeSeat(seat, uid);
-  ctx.state.outlets.speakersChanged(room);
   ctx.push(uid, 'socket_event_vm_streamer_accept', { roomId: room.roomId, seatId: seat.seatId, token: token(ctx, room, uid, RtcRole.broadcaster) });
 }
 
@@ -108,7 +107,6 @@ function acceptInvite(ctx: ApiContext): unknown {
   const seat = room.seatFor(ctx.pathInt('seatId')) ?? room.seatFor(room.seatInvites.get(me) ?? null);
   if (!seat) throw new ApiFailure(Status.seatUnavailable, 'no free seat');
   room.takeSeat(seat, me);
-  ctx.state.outlets.speakersChanged(room);
   return { token: token(ctx, room, me, RtcRole.broadcaster) };
 }
 
@@ -118,16 +116,11 @@ function rejectInvite(ctx: ApiContext): unknown {
   return null;
 }
 
-function freeSeat(seat: Seat): void {
-  Object.assign(seat, { uid: null, muted: false });
-}
-
 /** Leaves the caller's seat and answers the audience token to listen on with; the relay stops forwarding them at once. */
 function leaveSeat(ctx: ApiContext): unknown {
   const { me, room } = voiceRoom(ctx);
   const seat = room.seatOf(me);
-  if (seat && seat.seatId !== 0) freeSeat(seat);
-  ctx.state.outlets.speakersChanged(room);
+  if (seat) room.freeSeat(seat);
   return { token: token(ctx, room, me, RtcRole.audience) };
 }
 
@@ -136,8 +129,7 @@ function kickOffSeat(ctx: ApiContext): unknown {
   const seat = namedSeat(ctx, room);
   const uid = seat.uid;
   if (seat.seatId === 0 || uid === null) throw badParameters('nobody to remove from this seat');
-  freeSeat(seat);
-  ctx.state.outlets.speakersChanged(room);
+  room.freeSeat(seat);
   ctx.push(uid, 'socket_event_vm_vv_end', { roomId: room.roomId, seatId: seat.seatId, token: token(ctx, room, uid, RtcRole.audience) });
   return { token: token(ctx, room, me, RtcRole.broadcaster) };
 }

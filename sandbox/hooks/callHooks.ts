@@ -1,13 +1,7 @@
 import { runMeter } from '../api/callBilling';
-import { HookError, wholeNumber, type Hook, type HookDeps, type Json } from './hookKit';
+import { HookError, userOf, type Hook } from './hookKit';
 
 /** Test hooks of paid calls: list them, lose a party, hold back an ending push, run the meters now. */
-
-function userOf(body: Json, deps: HookDeps): number {
-  const id = wholeNumber(body.userId, 'userId', 1, Number.MAX_SAFE_INTEGER);
-  if (!deps.state.users.has(id)) throw new HookError(404, `no user ${id} in the sandbox`);
-  return id;
-}
 
 const list: Hook = (_body, deps) => ({ calls: deps.state.calls.list() });
 

@@ -38,3 +38,10 @@ export function wholeNumber(value: unknown, name: string, min: number, max: numb
   }
   return value as number;
 }
+
+/** The "userId" of the body, which must name a user of the sandbox. */
+export function userOf(body: Json, deps: HookDeps): number {
+  const id = wholeNumber(body.userId, 'userId', 1, Number.MAX_SAFE_INTEGER);
+  if (!deps.state.users.has(id)) throw new HookError(404, `no user ${id} in the sandbox`);
+  return id;
+}

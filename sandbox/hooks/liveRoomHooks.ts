@@ -4,7 +4,7 @@ import { putOut } from '../api/live';
 import { closeStream } from '../api/liveStreamer';
 import { ApiFailure } from '../api/statuses';
 import type { SandboxRoom } from '../state/SandboxRoom';
-import { HookError, wholeNumber, type Hook, type HookDeps, type Json } from './hookKit';
+import { HookError, userOf, wholeNumber, type Hook, type HookDeps, type Json } from './hookKit';
 
 /** Hooks that drive a live room as its streamer, the operators or the backend would. */
 
@@ -19,12 +19,6 @@ function roomOf(body: Json, deps: HookDeps, live = true): SandboxRoom {
   if (!room) throw new HookError(404, `no room ${id} in the sandbox`);
   if (live && !room.live) throw new HookError(409, `room ${id} is not live`);
   return room;
-}
-
-function userOf(body: Json, deps: HookDeps): number {
-  const id = wholeNumber(body.userId, 'userId', 1, Number.MAX_SAFE_INTEGER);
-  if (!deps.state.users.has(id)) throw new HookError(404, `no user ${id} in the sandbox`);
-  return id;
 }
 
 function viewerOf(body: Json, deps: HookDeps, room: SandboxRoom): number {

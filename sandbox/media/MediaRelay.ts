@@ -154,7 +154,7 @@ export class MediaRelay {
       expired: m.expired,
       locked: m.locked,
       audioTo: Object.fromEntries(m.audioSent),
-      forwarding: m.published && m.mayPublish && this.speakerAllowed(m.channelId, m.uid),
+      forwarding: m.published && m.mayPublish,
     }));
   }
 
@@ -271,7 +271,6 @@ export class MediaRelay {
           else m.dropPublisher(member);
         }
       },
-      maySpeak: (member) => this.speakerAllowed(member.channelId, member.uid),
       failed: (member, why) => {
         member.send({ t: 'error', code: 'bad-message', message: why });
         this.remove(member, 'dropped');

@@ -23,8 +23,6 @@ export interface MemberChannel {
   publishersFor(member: RelayMember): MediaSource[];
   /** The member's negotiation changed whether it publishes. */
   publishingChanged(member: RelayMember): void;
-  /** The room lets the member be heard now; asked for every packet, so a speaker who lost the right is cut at once. */
-  maySpeak(member: RelayMember): boolean;
   failed(member: RelayMember, why: string): void;
 }
 
@@ -43,7 +41,11 @@ export class RelayMember implements MediaSource, MediaReceiver {
   expired = false;
   /** A viewer of a premium stream who has not unlocked it: media is held back. */
   locked: boolean;
-  /** The room lets this user speak now (the relay asks its owner); without it the member only listens. */
+  /**
+   * The room lets this user speak now (the relay asks its owner at the join,
+   * a role change, a renewal and whenever the room's speakers change);
+   * without it the member only listens.
+   */
   speakerAllowed = true;
   /** Audio packets of this member forwarded to each receiver, by the receiver's uid (the test hooks list them). */
   readonly audioSent = new Map<string, number>();
@@ -180,7 +182,7 @@ export class RelayMember implements MediaSource, MediaReceiver {
   private onUpstream(kind: RelayKind, track: MediaStreamTrack): void {
     this.upstream[kind] = track;
     track.onReceiveRtp.subscribe((rtp) => {
-      if (!this.mayPublish || !this.channel.maySpeak(this)) return;
+      if (!this.mayPublish) return;
       this.fanout.write(kind, rtp, kind === 'audio' ? (receiver) => this.audioSent.set(receiver.uid, (this.audioSent.get(receiver.uid) ?? 0) + 1) : undefined);
     });
     if (kind === 'video') this.requestKeyFrame(true);

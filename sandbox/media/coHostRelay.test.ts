@@ -85,4 +85,25 @@ describe('media relay: the co-host of a video room', () => {
     await listener.until('audio from the new co-host', () => audioFrom(listener, 10015) > 10);
     expect(guest.closed).toBe(false);
   });
+
+  it('a co-host who leaves the room is a listener at once, as is one whose stream ends', async () => {
+    await joined(STREAMER, RtcRole.broadcaster);
+    const listener = await joined(10014, RtcRole.audience);
+    await env.client.signInEmail('demo@yavri.test', 'demo1234');
+    await env.client.ok('api_join_live_room', { pathValues: { roomId: ROOM } });
+    await env.client.hook('cohost/event', { roomId: ROOM, event: 'accepted', userId: 10001 });
+    await joined(10001, RtcRole.broadcaster);
+    await listener.until('audio from the co-host', () => audioFrom(listener, 10001) > 10);
+    await env.client.ok('api_leave_live_room', { pathValues: { roomId: ROOM } });
+    expect(member(10001)).toMatchObject({ role: 'audience', forwarding: false });
+    expect(await cutOff(listener, 10001)).toBe(true);
+
+    await env.client.hook('cohost/event', { roomId: ROOM, event: 'accepted', userId: 10014 });
+    listener.send({ t: 'renew', token: token(10014, RtcRole.broadcaster) });
+    listener.send({ t: 'role', role: 'broadcaster' });
+    await listener.until('on air', () => member(10014)?.role === 'broadcaster');
+    await env.client.hook('rooms/end', { roomId: ROOM });
+    expect(member(10014)?.role).toBe('audience');
+    expect(member(STREAMER)?.role).toBe('audience');
+  });
 });

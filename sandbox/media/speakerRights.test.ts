@@ -83,4 +83,18 @@ describe('speaker rights in a voice room\'s channel', () => {
     await wait(600);
     expect(audioFrom(listener, 10001)).toBe(after);
   });
+
+  it('after the end of the stream the relay lists the speaker as a listener', async () => {
+    await seatedSpeaker();
+    expect(env.sandbox.media.list().find((m) => m.uid === '10001')).toMatchObject({ role: 'broadcaster', forwarding: true });
+    await kai.ok('api_end_live', { pathValues: { roomId: ROOM } });
+    expect(env.sandbox.media.list().find((m) => m.uid === '10001')).toMatchObject({ role: 'audience', forwarding: false });
+  });
+
+  it('a speaker who leaves the room is a listener at once', async () => {
+    const { listener } = await seatedSpeaker();
+    await env.client.ok('api_leave_live_room', { pathValues: { roomId: ROOM } });
+    expect(roleOf(10001)).toBe('audience');
+    await expectCut(listener);
+  });
 });

@@ -1,5 +1,5 @@
 import { rgbJpeg } from './jpeg';
-import { colourOf, coverage, discPng, mix, rgbaPng, type Rgba } from './pictures';
+import { colourOf, coverage, discPng, mix, rgbaPng, RING, type Rgba } from './pictures';
 import { twoToneWebp } from './webp';
 
 // The sandbox's stand-in pictures: a few flat shapes in a colour of the
@@ -7,7 +7,6 @@ import { twoToneWebp } from './webp';
 
 const WHITE: Rgba = [255, 255, 255, 255];
 const NIGHT: Rgba = [24, 22, 42, 255];
-const RING: Rgba = [255, 255, 255, 230];
 
 /** A small whole number of its own for a text (country codes, names). */
 export function numberOf(text: string): number {

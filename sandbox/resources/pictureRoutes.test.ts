@@ -1,12 +1,17 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppSupport } from '../../src/core/AppSupport';
 import { IntExten } from '../../src/core/IntExten';
 import { StringExten } from '../../src/core/StringExten';
 import { propPictureUrl } from '../../src/ui/gifts/YPropImage';
 import { avatarFrameUrl, countryFlagUrl } from '../../src/ui/userTagAssets';
+import { BorderBackgroundStyle } from '../../src/models/BorderBackgroundStyle';
 import type { CallOptions } from '../testing/SandboxClient';
 import { setUpTestSandbox } from '../testing/setUpTestSandbox';
+import { pictureRoutes } from './pictureRoutes';
+import { bubbleIconPaths, defaultCatalogue } from './resourceCatalogue';
 
 type Json = Record<string, unknown>;
 
@@ -132,5 +137,70 @@ describe('the sandbox\'s pictures', () => {
     const head = await fetch(`${env.sandbox.url}/flag/flag_us.png`, { method: 'HEAD' });
     expect([head.status, Number(head.headers.get('content-length')) > 0, await head.text()]).toEqual([200, true, '']);
     expect((await fetch(`${env.sandbox.url}/flag/flag_us.png`, { method: 'POST' })).status).toBe(405);
+  });
+});
+
+describe('the catalogue\'s pictures', () => {
+  let server: Server;
+  let origin = '';
+  beforeAll(async () => {
+    const handle = pictureRoutes(() => [101, 3101], bubbleIconPaths(defaultCatalogue()));
+    server = createServer((req, res) => {
+      void handle(req, res).then((handled) => {
+        if (!handled) res.writeHead(418).end();
+      });
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+  /** The status, and whether the body is a PNG file sent as one (418: handed on). */
+  async function picture(path: string): Promise<{ status: number; png: boolean }> {
+    const r = await fetch(origin + path);
+    const bytes = new Uint8Array(await r.arrayBuffer());
+    return { status: r.status, png: r.headers.get('content-type') === 'image/png' && MAGIC['image/png'](bytes) };
+  }
+
+  it.each([
+    ['/images/new_gifts/gift_101.png', { status: 200, png: true }],
+    ['/images/new_gifts/gift_3101.png', { status: 200, png: true }],
+    ['/images/new_gifts/gift_102.png', { status: 404, png: false }],
+    ['/images/new_gifts/gift_abc.png', { status: 418, png: false }],
+    ['/images/props/4_4001.png', { status: 200, png: true }],
+    ['/images/props/5_5002.png', { status: 200, png: true }],
+    ['/images/props/9_1.png', { status: 200, png: true }],
+    ['/images/props/bubble/other.png', { status: 418, png: false }],
+    ['/images/default_avatar.png', { status: 200, png: true }],
+    ['/sandbox/avatars/10001.png', { status: 200, png: true }],
+    ['/sandbox/avatars/default.png', { status: 200, png: true }],
+    ['/sandbox/avatars/x.png', { status: 200, png: true }],
+    ['/sandbox/avatars/X.png', { status: 418, png: false }],
+    ['/images/multi_guest_rule_pic_what.png', { status: 200, png: true }],
+    ['/images/multi_guest_rule_pic_accept.png', { status: 200, png: true }],
+    ['/images/multi_guest_rule_pic_why.png', { status: 418, png: false }],
+  ])('answers the gift, prop or avatar picture %s', async (path, answer) => {
+    expect(await picture(path)).toEqual(answer);
+  });
+
+  it('serves the pictures of the bubble table\'s icons', async () => {
+    const styles = defaultCatalogue().bubbles.map((b) => BorderBackgroundStyle.fromJson(b));
+    const icons = styles.flatMap((s) => [s.startIcon, s.endIcon]).filter((i) => i !== null && i !== undefined);
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) expect(await picture(`/images/props${icon.path}.png`), icon.path ?? '').toEqual({ status: 200, png: true });
+  });
+
+  it('draws the default avatar apart from a named one, and answers the same bytes again', async () => {
+    const bytes = async (path: string) => Buffer.from(await (await fetch(origin + path)).arrayBuffer());
+    const first = await bytes('/sandbox/avatars/default.png');
+    expect(first).toEqual(await bytes('/images/default_avatar.png'));
+    expect(first).not.toEqual(await bytes('/sandbox/avatars/defaults.png'));
+    expect(await bytes('/sandbox/avatars/default.png')).toEqual(first);
+  });
+
+  it('answers the catalogue\'s pictures no-cache and refuses other methods', async () => {
+    const r = await fetch(`${origin}/images/new_gifts/gift_101.png`);
+    expect(r.headers.get('cache-control')).toBe('no-cache');
+    expect((await fetch(`${origin}/images/new_gifts/gift_101.png`, { method: 'POST' })).status).toBe(405);
   });
 });

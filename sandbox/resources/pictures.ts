@@ -49,6 +49,9 @@ export function coverage(x: number, y: number, inside: (x: number, y: number) =>
   return hits / 16;
 }
 
+/** The pale ring around the sandbox's round pictures. */
+export const RING: Rgba = [255, 255, 255, 230];
+
 /** Avatars are drawn up to the profile card's 240 points wide. */
 export const AVATAR_SIZE = 160;
 
@@ -82,6 +85,7 @@ export function colourOf(id: number): Rgba {
 
 /** `a` moved towards `b` by `t` (0 to 1), opaque. */
 export function mix(a: Rgba, b: Rgba, t: number): Rgba {
-  const at = (i: number) => Math.round(a[i] + (b[i] - a[i]) * Math.min(1, Math.max(0, t)));
-  return [at(0), at(1), at(2), 255];
+  // written out: it runs for every pixel of every drawing, and a closure per call made it the drawings' main cost
+  const k = Math.min(1, Math.max(0, t));
+  return [Math.round(a[0] + (b[0] - a[0]) * k), Math.round(a[1] + (b[1] - a[1]) * k), Math.round(a[2] + (b[2] - a[2]) * k), 255];
 }

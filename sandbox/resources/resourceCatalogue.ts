@@ -50,3 +50,9 @@ export function defaultCatalogue(): ResourceCatalogue {
     filesRoot: join(here, '..', '..', 'public', 'effects'),
   };
 }
+
+/** The pictures of the bubble table's icons, by their path below "/images/props" (".png" included). */
+export function bubbleIconPaths(catalogue: ResourceCatalogue): Set<string> {
+  const paths = catalogue.bubbles.flatMap((b) => [b.startIcon, b.endIcon]).map((icon) => (icon as { path?: unknown } | undefined)?.path);
+  return new Set(paths.filter((p): p is string => typeof p === 'string').map((p) => `${p}.png`));
+}

@@ -10,7 +10,7 @@ let server: Server;
 let origin: string;
 
 beforeAll(async () => {
-  const handle = resourceRoutes(defaultCatalogue(), () => [101, 3101]);
+  const handle = resourceRoutes(defaultCatalogue());
   server = createServer((req, res) => {
     void handle(req, res).then((handled) => {
       if (!handled) res.writeHead(418).end();
@@ -23,13 +23,6 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 const get = (path: string, method = 'GET') => fetch(origin + path, { method });
-const PNG = [0x89, 0x50, 0x4e, 0x47];
-/** The status, and whether the body is a PNG file sent as one. */
-async function picture(path: string): Promise<{ status: number; png: boolean }> {
-  const r = await get(path);
-  const bytes = new Uint8Array(await r.arrayBuffer());
-  return { status: r.status, png: r.headers.get('content-type') === 'image/png' && PNG.every((b, i) => bytes[i] === b) };
-}
 
 describe('resourceRoutes', () => {
   it('serves the gift animation list, every named file of which exists', async () => {
@@ -61,32 +54,11 @@ describe('resourceRoutes', () => {
     expect([r.status, r.headers.get('content-type')]).toEqual([200, 'video/mp4']);
   });
 
-  it('holds a plain, a gradient and an iconed bubble, and serves the icons\' pictures', async () => {
+  it('holds a plain, a gradient and an iconed bubble', async () => {
     const styles = (await (await get('/sandbox/resources/bubbles.txt')).text()).trim().split('\n').map((l) => BorderBackgroundStyle.fromJson(JSON.parse(l)));
     expect(styles.some((s) => s.bg?.length === 1 && !s.startIcon)).toBe(true);
     expect(styles.some((s) => (s.bg?.length ?? 0) >= 2 && s.border?.length === 1)).toBe(true);
-    const icons = styles.flatMap((s) => [s.startIcon, s.endIcon]).filter((i) => i !== null && i !== undefined);
-    expect(icons.length).toBeGreaterThan(0);
-    for (const icon of icons) expect(await picture(`/images/props${icon.path}.png`), icon.path ?? '').toEqual({ status: 200, png: true });
-  });
-
-  it.each([
-    ['/images/new_gifts/gift_101.png', { status: 200, png: true }],
-    ['/images/new_gifts/gift_3101.png', { status: 200, png: true }],
-    ['/images/new_gifts/gift_102.png', { status: 404, png: false }],
-    ['/images/new_gifts/gift_abc.png', { status: 418, png: false }],
-    ['/images/props/4_4001.png', { status: 200, png: true }],
-    ['/images/props/5_5002.png', { status: 200, png: true }],
-    ['/images/props/9_1.png', { status: 418, png: false }],
-    ['/images/default_avatar.png', { status: 200, png: true }],
-    ['/sandbox/avatars/10001.png', { status: 200, png: true }],
-    ['/sandbox/avatars/default.png', { status: 200, png: true }],
-    ['/sandbox/avatars/x.png', { status: 418, png: false }],
-    ['/images/multi_guest_rule_pic_what.png', { status: 200, png: true }],
-    ['/images/multi_guest_rule_pic_accept.png', { status: 200, png: true }],
-    ['/images/multi_guest_rule_pic_why.png', { status: 418, png: false }],
-  ])('answers the gift, prop or avatar picture %s', async (path, answer) => {
-    expect(await picture(path)).toEqual(answer);
+    expect(styles.flatMap((s) => [s.startIcon, s.endIcon]).filter((i) => i !== null && i !== undefined).length).toBeGreaterThan(0);
   });
 
   it('answers HEAD with the length and no body', async () => {
@@ -102,6 +74,11 @@ describe('resourceRoutes', () => {
     ['/res/effects/heart.json', 404],
     ['/images/props/entrance/unknown.mp4', 418],
     ['/images/props/avatar/3_1.png', 418],
+    // the pictures are drawn by the picture routes
+    ['/images/new_gifts/gift_101.png', 418],
+    ['/images/props/4_4001.png', 418],
+    ['/images/props/bubble/4100_start.png', 418],
+    ['/sandbox/avatars/10001.png', 418],
     ['/sandbox/resources/other.txt', 418],
     ['/index.html', 418],
   ])('does not serve %s (%i; 418 = handed on)', async (path, status) => {

@@ -1,3 +1,6 @@
+import type { Rooms } from './Rooms';
+import type { SandboxRoom } from './SandboxRoom';
+
 /** One paid video call between two users. */
 export interface VideoCall {
   channelId: string;
@@ -88,6 +91,11 @@ export class Calls {
   list(): CallInfo[] {
     return [...this.calls.values()].map(({ meter: _meter, screenshots: _screenshots, ...info }) => info);
   }
+}
+
+/** The room whose channel `channel` is (a room's channel is named by its id); none for a call's or an unknown channel. */
+export function roomOfChannel(state: { readonly rooms: Rooms }, channel: string): SandboxRoom | undefined {
+  return /^\d+$/.test(channel) ? state.rooms.get(Number(channel)) : undefined;
 }
 
 /** Whether `channel` is a call's channel: those are no rooms, their own rules hold. */

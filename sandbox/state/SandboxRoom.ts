@@ -79,14 +79,21 @@ export class SandboxRoom {
   seats: Seat[] = [];
   readonly seatApplications = new Map<number, { seatId: number | null; applyTime: number }>();
   readonly seatInvites = new Map<number, number | null>();
-  guest: number | null = null;
   readonly guestApplications = new Map<number, number>();
   readonly guestInvites = new Set<number>();
+  private guestUid: number | null = null;
+  /** nesting of changes that may alter the speakers; only the outermost tells */
+  private changing = 0;
   /** viewer → task ids whose reward they collected this stream */
   readonly collected = new Map<number, Set<number>>();
   settlement: Record<string, unknown> | null = null;
 
-  constructor(seed: SeedRoom, now: number) {
+  /** `speakersChanged` hears of every change of who may speak (the stream, a seat, the co-host). */
+  constructor(
+    seed: SeedRoom,
+    now: number,
+    private readonly speakersChanged: (room: SandboxRoom) => void = () => {},
+  ) {
     this.roomId = seed.roomId;
     this.uid = seed.uid;
     this.liveMode = seed.liveMode;
@@ -109,7 +116,7 @@ export class SandboxRoom {
     if (this.liveState === 0) return;
     const joined = Math.max(this.startTime, now - 5 * MINUTE);
     for (const uid of seed.viewers ?? []) this.join(uid, joined);
-    this.guest = seed.guest ?? null;
+    this.guestUid = seed.guest ?? null;
     for (const uid of seed.admins ?? []) this.admins.add(uid);
     for (const uid of seed.banChat ?? []) this.banChat.add(uid);
     for (const uid of seed.blocked ?? []) this.blocked.add(uid);
@@ -121,6 +128,15 @@ export class SandboxRoom {
       this.premiumStartedAt = this.startTime;
       for (const v of seed.premiumViewers ?? []) this.premium.set(v.uid, now - v.unlockedMinutesAgo * MINUTE);
     }
+  }
+
+  /** The co-host on screen; setting it tells who may speak now. */
+  get guest(): number | null {
+    return this.guestUid;
+  }
+
+  set guest(uid: number | null) {
+    this.alteringSpeakers(() => (this.guestUid = uid));
   }
 
   get live(): boolean {
@@ -137,6 +153,10 @@ export class SandboxRoom {
 
   /** Starts a new stream in place of whatever ran before. */
   startStream(now: number, fans: number, liveMode: 1 | 2, seatCount: number): void {
+    this.alteringSpeakers(() => this.restart(now, fans, liveMode, seatCount));
+  }
+
+  private restart(now: number, fans: number, liveMode: 1 | 2, seatCount: number): void {
     this.sessionCount += 1;
     this.liveMode = liveMode;
     this.liveState = 1;
@@ -157,12 +177,14 @@ export class SandboxRoom {
 
   /** Ends the stream; the viewers see it ended on their next poll. */
   endStream(now: number, reason: number | null): void {
-    this.lastLiveDuration = Math.max(0, now - this.startTime);
-    this.liveState = 0;
-    this.closeReason = reason;
-    for (const uid of [...this.online.keys()]) this.leave(uid, now);
-    this.guest = null;
-    for (const seat of this.seats) if (seat.seatId !== 0) Object.assign(seat, { uid: null, muted: false });
+    this.alteringSpeakers(() => {
+      this.lastLiveDuration = Math.max(0, now - this.startTime);
+      this.liveState = 0;
+      this.closeReason = reason;
+      for (const uid of [...this.online.keys()]) this.leave(uid, now);
+      this.guest = null;
+      for (const seat of this.seats) this.freeSeat(seat);
+    });
   }
 
   /** A viewer of a premium stream who has not paid its entry gift sees and hears nothing. */
@@ -184,11 +206,15 @@ export class SandboxRoom {
   }
 
   leave(uid: number, now: number): Departure {
+    return this.alteringSpeakers(() => this.depart(uid, now));
+  }
+
+  private depart(uid: number, now: number): Departure {
     const joined = this.online.get(uid);
     if (joined !== undefined) this.watched.set(uid, (this.watched.get(uid) ?? 0) + Math.max(0, now - joined));
     this.online.delete(uid);
     const seat = this.seatOf(uid);
-    if (seat && seat.seatId !== 0) Object.assign(seat, { uid: null, muted: false });
+    if (seat) this.freeSeat(seat);
     const wasGuest = this.guest === uid;
     if (wasGuest) this.guest = null;
     this.seatApplications.delete(uid);
@@ -243,11 +269,36 @@ export class SandboxRoom {
   }
 
   takeSeat(seat: Seat, uid: number): void {
-    const old = this.seatOf(uid);
-    if (old && old.seatId !== 0) Object.assign(old, { uid: null, muted: false });
-    Object.assign(seat, { uid, muted: false });
+    this.alteringSpeakers(() => {
+      const old = this.seatOf(uid);
+      if (old) this.freeSeat(old);
+      Object.assign(seat, { uid, muted: false });
+    });
     this.seatApplications.delete(uid);
     this.seatInvites.delete(uid);
+  }
+
+  /** Frees a guest seat (the host's seat stays the host's). */
+  freeSeat(seat: Seat): void {
+    if (seat.seatId === 0) return;
+    this.alteringSpeakers(() => Object.assign(seat, { uid: null, muted: false }));
+  }
+
+  /** Who may speak: the streamer, the co-host and the seat holders while the stream runs. */
+  private speakers(): string {
+    return this.live ? [this.uid, this.guestUid, ...this.seats.map((seat) => seat.uid)].join() : '';
+  }
+
+  /** Runs a change; when it leaves other speakers than before, the listener hears of it once. */
+  private alteringSpeakers<T>(change: () => T): T {
+    const before = this.changing === 0 ? this.speakers() : null;
+    this.changing += 1;
+    try {
+      return change();
+    } finally {
+      this.changing -= 1;
+      if (before !== null && this.speakers() !== before) this.speakersChanged(this);
+    }
   }
 }
 

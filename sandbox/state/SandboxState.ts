@@ -62,7 +62,8 @@ export class SandboxState {
   readonly sessions: SessionStore;
   readonly overrides = new AnswerOverrides();
   readonly relations = new Relations();
-  readonly rooms = new Rooms();
+  /** a room's changed speakers reach the relay through the outlets of the moment */
+  readonly rooms = new Rooms((room) => this.outlets.speakersChanged(room));
   readonly calls = new Calls();
   readonly inbox = new Inbox();
   readonly ledger = new Ledger();
