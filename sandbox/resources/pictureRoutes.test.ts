@@ -103,7 +103,8 @@ describe('the sandbox\'s pictures', () => {
       expect([path, r.status, MAGIC[type]?.(bytes) ?? type]).toEqual([path, 200, true]);
       expect(bytes.length, path).toBeLessThan(8_000);
     }
-  });
+    // it draws and encodes every picture of the seed, about a hundred: seconds on a busy machine
+  }, 30_000);
 
   it('answers the resized copies the image host is asked for with the picture itself', async () => {
     const plain = await fetch(`${env.sandbox.url}/sandbox/covers/30001.jpg`);
