@@ -1,13 +1,16 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import type { FriendsListData } from '../models/FriendsData';
+import type { FriendsData, FriendsListData } from '../models/FriendsData';
 import { GetxController } from '../toolkit';
-import { CursorList } from './friends/CursorList';
+import { CursorList, withinLast } from '../ui/CursorList';
 import { FRIEND_TYPE_OF_TAB, firstTab } from './friends/followIcon';
 import { defaultFriendPorts, type FriendPorts } from './friends/friendPorts';
 import { FriendTabs } from './friends/FriendTabs';
 
 /** The tab of the fans list: opening it clears the new-fans count once a visit. */
 const FANS_TAB = 0;
+
+/** Each of a list's last five rows asks for its next page when built. */
+const LAST_ROWS = 5;
 
 /**
  * The friends page: the user's fans, following and friends, each paged by
@@ -21,9 +24,9 @@ const FANS_TAB = 0;
 export class FriendController extends GetxController {
   selectedTab = FANS_TAB;
   fansUnreadCleared = false;
-  readonly fansView: CursorList<FriendsListData>;
-  readonly followingView: CursorList<FriendsListData>;
-  readonly friendsView: CursorList<FriendsListData>;
+  readonly fansView: CursorList<FriendsListData, FriendsData>;
+  readonly followingView: CursorList<FriendsListData, FriendsData>;
+  readonly friendsView: CursorList<FriendsListData, FriendsData>;
   readonly tabController = new FriendTabs();
   /** "tab:userId" of the rows whose follow request runs. */
   pendingFollows: ReadonlySet<string> = new Set();
@@ -33,9 +36,9 @@ export class FriendController extends GetxController {
   constructor(private readonly ports: FriendPorts = defaultFriendPorts()) {
     super();
     const list = (tab: number) =>
-      new CursorList<FriendsListData>(async (cursor) => {
-        const page = await ports.friendsList(cursor, FRIEND_TYPE_OF_TAB[tab]);
-        return page ? { items: page.userList, cursor: page.cursor } : null;
+      new CursorList<FriendsListData, FriendsData>((cursor) => ports.friendsList(cursor, FRIEND_TYPE_OF_TAB[tab]), {
+        read: (page) => ({ items: page.userList, cursor: page.cursor }),
+        nearEnd: withinLast(LAST_ROWS),
       });
     this.fansView = list(0);
     this.followingView = list(1);
@@ -44,7 +47,7 @@ export class FriendController extends GetxController {
   }
 
   /** The three lists in tab order. */
-  get lists(): readonly CursorList<FriendsListData>[] {
+  get lists(): readonly CursorList<FriendsListData, FriendsData>[] {
     return [this.fansView, this.followingView, this.friendsView];
   }
 
