@@ -7,11 +7,12 @@ import { devLog } from '../core/devLog';
 import { tr } from '../core/L10nTranslations';
 import { seams } from '../core/seams/seams';
 import { startLogged } from '../core/startLogged';
+import { isOwnWebPage, openOutside } from '../core/webOrigins';
 import { UserService } from '../session/UserService';
 import { DefaultDialog } from '../ui/DefaultDialog';
 import { Loading } from '../ui/Loading';
 import { Toast } from '../ui/Toast';
-import { isTrustedWebOrigin, mayOpenOutside } from './webAddress';
+import { mayOpenOutside } from './webAddress';
 import { webUserInfo } from './webUserInfo';
 
 const TAG = 'YavriWebViewController';
@@ -46,20 +47,11 @@ export interface WebHostPorts {
 
 const user = () => Get.maybeFind(UserService);
 
-/** The origin of the service's own web pages: the web page base address's. */
-function trustedWebOrigins(): string[] {
-  try {
-    return [new URL(AppSupport.webBaseUrl).origin];
-  } catch {
-    return [];
-  }
-}
-
 export function webHostPorts(): WebHostPorts {
   const logged = (name: string, run: () => Promise<unknown> | unknown) => startLogged(name, async () => run(), TAG);
   return {
     language: () => user()?.language ?? 'en',
-    trusts: (origin) => isTrustedWebOrigin(origin, trustedWebOrigins()),
+    trusts: (origin) => isOwnWebPage(origin, AppSupport.webBaseUrl),
     userInfo: () => webUserInfo(user(), httpHeaders(sessionHeaderValues())),
     runLink: (link) => logged('InAppCmdRouter.handleWithLink', () => seams.links.handleWithLink(link)),
     queueOrder: (orderId) => logged('TokensMallService.addOrderToQueue', () => seams.tokensMall.addOrderToQueue(orderId)),
@@ -80,7 +72,7 @@ export function webHostPorts(): WebHostPorts {
         }
         const open = () => {
           try {
-            globalThis.open(address, '_blank', 'noopener');
+            openOutside(address);
           } catch (e) {
             devLog(`Could not launch ${address}: ${String(e)}`, TAG);
           }
