@@ -3,7 +3,8 @@ import { Get, GetxController } from '../toolkit';
 import { EventCenter } from '../core/EventCenter';
 import { PurchaseSuccessEvent } from '../core/events';
 import { InlineConst } from '../core/InlineConst';
-import { FrameWebView, type FrameSignal } from '../platform/webview/FrameWebView';
+import { bindBridge } from '../platform/webview/bindBridge';
+import { FrameWebView } from '../platform/webview/FrameWebView';
 import { YavriJsLink } from '../platform/webview/YavriJsLink';
 import { GetRouter } from '../ui/GetRouter';
 import { flagField, intField, JSExecutor, textField, type WebPage } from './JSExecutor';
@@ -58,7 +59,7 @@ export class YavriWebViewController extends GetxController implements WebPage {
     this.from = typeof args.from === 'string' && args.from ? args.from : '/main_page';
     this.bridge = new YavriJsLink(this.webView);
     JSExecutor.registerJsMethod(this, this.bridge);
-    this.webView.onSignal((s) => this.onPageSignal(s));
+    bindBridge(this.webView, this.bridge, (address, s) => JSExecutor.getNavigate(this, this.bridge, address, s));
     this.observerKey = `${NAME}_${GetRouter.getTag(NAME)}`;
     EventCenter.instance.addObserver(this.observerKey, PurchaseSuccessEvent, () => this.onPurchaseSuccess());
   }
@@ -69,11 +70,6 @@ export class YavriWebViewController extends GetxController implements WebPage {
     this.webView.attach(frame);
     if (/^https?:\/\//i.test(this.url)) this.webView.loadUrl(this.url);
     this.ports.uiEvent(`webView load request (${this.url})`);
-  }
-
-  private onPageSignal(s: FrameSignal): void {
-    if (s.kind === 'navigate' && s.url !== undefined) JSExecutor.getNavigate(this, this.bridge, s.url, s);
-    else if (s.kind === 'unload') this.bridge?.holdAgain(s.doc);
   }
 
   /** Back (the bar's button and the system's): the page's own history first, except on a result page. */
