@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observableShallow, runInAction } from 'mobx';
 import type { FriendsData, FriendsListData } from '../models/FriendsData';
 import { GetxController } from '../toolkit';
 import { CursorList, withinLast } from '../ui/CursorList';
@@ -22,7 +22,6 @@ const LAST_ROWS = 5;
  * while its request runs.
  */
 export class FriendController extends GetxController {
-  selectedTab = FANS_TAB;
   fansUnreadCleared = false;
   readonly fansView: CursorList<FriendsListData, FriendsData>;
   readonly followingView: CursorList<FriendsListData, FriendsData>;
@@ -43,7 +42,12 @@ export class FriendController extends GetxController {
     this.fansView = list(0);
     this.followingView = list(1);
     this.friendsView = list(2);
-    makeObservable(this, { selectedTab: observable, pendingFollows: observableShallow });
+    makeObservable(this, { pendingFollows: observableShallow });
+  }
+
+  /** The tab on show: the tab view's. */
+  get selectedTab(): number {
+    return this.tabController.index;
   }
 
   /** The three lists in tab order. */
@@ -54,8 +58,7 @@ export class FriendController extends GetxController {
   override onInit(): void {
     super.onInit();
     const tab = firstTab(this.ports.routeArgument());
-    runInAction(() => (this.selectedTab = tab));
-    this.tabController.index = tab;
+    runInAction(() => (this.tabController.index = tab));
     this.stopTabs = this.tabController.listen((index) => this.onTabChanged(index));
     for (const list of this.lists) void list.loadFirst();
     if (tab === FANS_TAB) this.clearFansOnce();
@@ -107,7 +110,6 @@ export class FriendController extends GetxController {
   }
 
   private onTabChanged(index: number): void {
-    runInAction(() => (this.selectedTab = index));
     if (index === FANS_TAB) this.clearFansOnce();
   }
 

@@ -3,6 +3,7 @@ import { Get, GetxController } from '../toolkit';
 import { EventCenter } from '../core/EventCenter';
 import { PurchaseSuccessEvent } from '../core/events';
 import { InlineConst } from '../core/InlineConst';
+import { RouteNames } from '../core/routeNames';
 import { bindBridge } from '../platform/webview/bindBridge';
 import { FrameWebView } from '../platform/webview/FrameWebView';
 import { YavriJsLink } from '../platform/webview/YavriJsLink';
@@ -23,7 +24,7 @@ export class YavriWebViewController extends GetxController implements WebPage {
   readonly webView: FrameWebView;
   bridge: YavriJsLink | null = null;
   url = '';
-  from = '/main_page';
+  from: string = RouteNames.main;
   visibility = BAR_START.visibility;
   title = BAR_START.title;
   subTitle = BAR_START.subTitle;
@@ -56,7 +57,7 @@ export class YavriWebViewController extends GetxController implements WebPage {
     const args = (typeof this.routeArguments === 'object' && this.routeArguments !== null ? this.routeArguments : {}) as { url?: unknown; from?: unknown };
     this.url = decorateWebUrl(typeof args.url === 'string' ? args.url : '', this.ports.language());
     this.ports.log(`webView load url: ${this.url}`);
-    this.from = typeof args.from === 'string' && args.from ? args.from : '/main_page';
+    this.from = typeof args.from === 'string' && args.from ? args.from : RouteNames.main;
     this.bridge = new YavriJsLink(this.webView);
     JSExecutor.registerJsMethod(this, this.bridge);
     bindBridge(this.webView, this.bridge, (address, s) => JSExecutor.getNavigate(this, this.bridge, address, s));

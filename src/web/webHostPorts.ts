@@ -4,6 +4,7 @@ import { httpHeaders, sessionHeaderValues } from '../api/httpHeaders';
 import { AppSupport } from '../core/AppSupport';
 import { DevelopmentTool } from '../core/DevelopmentTool';
 import { devLog } from '../core/devLog';
+import { RouteNames } from '../core/routeNames';
 import { tr } from '../core/L10nTranslations';
 import { seams } from '../core/seams/seams';
 import { startLogged } from '../core/startLogged';
@@ -99,7 +100,7 @@ export function webHostPorts(): WebHostPorts {
     hideLoading: () => Loading.hide(),
     back: () => void Get.back(),
     closeUntil: (from) =>
-      Get.until((top) => top.path === '/tokensMallDialogPage' || top.path === '/tokensMallPage' || Get.navigator.currentRoute?.path === from),
+      Get.until((top) => top.path === '/tokensMallDialogPage' || top.path === RouteNames.tokensMall || Get.navigator.currentRoute?.path === from),
     log: (line) => devLog(line, TAG),
     uiEvent: (line) => DevelopmentTool.onUIEvent(line),
   };
