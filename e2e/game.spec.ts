@@ -76,6 +76,7 @@ test('a viewer opens the game list, the game downloads with progress and plays; 
   await shop.getByTestId('attach-buy').click();
   await expect(page.getByTestId('tokens-mall-sheet')).toBeVisible();
   await expect(page.getByTestId('game-attach-frame-0-box')).toBeHidden();
+  await shot(page, testInfo, 'game-attach-recharge');
   await page.evaluate(() => void window.__yavri.Get.back());
   await expect(page.getByTestId('tokens-mall-sheet')).toHaveCount(0);
   await expect(page.getByTestId('game-attach-frame-0-box')).toBeVisible();
