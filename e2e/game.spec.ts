@@ -72,6 +72,14 @@ test('a viewer opens the game list, the game downloads with progress and plays; 
   await expect(page.getByTestId('game-attach-sheet')).toBeVisible();
   const shop = page.frameLocator('[data-testid="game-attach-frame-0"]');
   await expect(shop.getByTestId('attach-route')).toHaveText('Shop');
+  // its Buy opens the recharge sheet on top: the shop's frame steps aside until it closes
+  await shop.getByTestId('attach-buy').click();
+  await expect(page.getByTestId('tokens-mall-sheet')).toBeVisible();
+  await expect(page.getByTestId('game-attach-frame-0-box')).toBeHidden();
+  await shot(page, testInfo, 'game-attach-recharge');
+  await page.evaluate(() => void window.__yavri.Get.back());
+  await expect(page.getByTestId('tokens-mall-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('game-attach-frame-0-box')).toBeVisible();
   await shop.getByTestId('attach-close').click();
   await expect(page.getByTestId('game-attach-sheet')).toHaveCount(0);
   await expect(page.getByTestId('game-sheet')).toBeVisible();

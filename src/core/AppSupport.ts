@@ -1,6 +1,7 @@
 import { buildSettings } from './buildSettings';
 import type { PhoneData } from './PhoneData';
 import { chosenLanguage } from './deviceStorage';
+import { sandboxSiblingOrigin } from './webOrigins';
 
 export enum EnvironmentEnum {
   development = 'development',
@@ -58,7 +59,7 @@ export class AppSupport {
     AppSupport.apiBaseUrl = buildSettings.apiBaseUrl || `${own.origin}/yavri/`;
     AppSupport.socketBaseUrl = buildSettings.socketBaseUrl || `${own.origin}/ws`;
     // A plain-http page is the sandbox on this machine: it serves the web pages on the next port.
-    const web = buildSettings.webOrigin || (own.protocol === 'http:' && own.port ? `http://${own.hostname}:${+own.port + 1}` : own.origin);
+    const web = buildSettings.webOrigin || (own.protocol === 'http:' && sandboxSiblingOrigin(own, 1)) || own.origin;
     AppSupport.webBaseUrl = `${web}/new${AppSupport.isProduction ? '' : '_test'}/index.html#/`;
     AppSupport.webHost = buildSettings.webHost || own.host;
     AppSupport.notificationAccountId = AppSupport.isProduction ? '103' : '101';

@@ -1,13 +1,16 @@
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import type { FriendsListData } from '../models/FriendsData';
+import { makeObservable, observableShallow, runInAction } from 'mobx';
+import type { FriendsData, FriendsListData } from '../models/FriendsData';
 import { GetxController } from '../toolkit';
-import { CursorList } from './friends/CursorList';
+import { CursorList, withinLast } from '../ui/CursorList';
 import { FRIEND_TYPE_OF_TAB, firstTab } from './friends/followIcon';
 import { defaultFriendPorts, type FriendPorts } from './friends/friendPorts';
 import { FriendTabs } from './friends/FriendTabs';
 
 /** The tab of the fans list: opening it clears the new-fans count once a visit. */
 const FANS_TAB = 0;
+
+/** Each of a list's last five rows asks for its next page when built. */
+const LAST_ROWS = 5;
 
 /**
  * The friends page: the user's fans, following and friends, each paged by
@@ -19,11 +22,10 @@ const FANS_TAB = 0;
  * while its request runs.
  */
 export class FriendController extends GetxController {
-  selectedTab = FANS_TAB;
   fansUnreadCleared = false;
-  readonly fansView: CursorList<FriendsListData>;
-  readonly followingView: CursorList<FriendsListData>;
-  readonly friendsView: CursorList<FriendsListData>;
+  readonly fansView: CursorList<FriendsListData, FriendsData>;
+  readonly followingView: CursorList<FriendsListData, FriendsData>;
+  readonly friendsView: CursorList<FriendsListData, FriendsData>;
   readonly tabController = new FriendTabs();
   /** "tab:userId" of the rows whose follow request runs. */
   pendingFollows: ReadonlySet<string> = new Set();
@@ -33,26 +35,30 @@ export class FriendController extends GetxController {
   constructor(private readonly ports: FriendPorts = defaultFriendPorts()) {
     super();
     const list = (tab: number) =>
-      new CursorList<FriendsListData>(async (cursor) => {
-        const page = await ports.friendsList(cursor, FRIEND_TYPE_OF_TAB[tab]);
-        return page ? { items: page.userList, cursor: page.cursor } : null;
+      new CursorList<FriendsListData, FriendsData>((cursor) => ports.friendsList(cursor, FRIEND_TYPE_OF_TAB[tab]), {
+        read: (page) => ({ items: page.userList, cursor: page.cursor }),
+        nearEnd: withinLast(LAST_ROWS),
       });
     this.fansView = list(0);
     this.followingView = list(1);
     this.friendsView = list(2);
-    makeObservable(this, { selectedTab: observable, pendingFollows: observableShallow });
+    makeObservable(this, { pendingFollows: observableShallow });
+  }
+
+  /** The tab on show: the tab view's. */
+  get selectedTab(): number {
+    return this.tabController.index;
   }
 
   /** The three lists in tab order. */
-  get lists(): readonly CursorList<FriendsListData>[] {
+  get lists(): readonly CursorList<FriendsListData, FriendsData>[] {
     return [this.fansView, this.followingView, this.friendsView];
   }
 
   override onInit(): void {
     super.onInit();
     const tab = firstTab(this.ports.routeArgument());
-    runInAction(() => (this.selectedTab = tab));
-    this.tabController.index = tab;
+    runInAction(() => (this.tabController.index = tab));
     this.stopTabs = this.tabController.listen((index) => this.onTabChanged(index));
     for (const list of this.lists) void list.loadFirst();
     if (tab === FANS_TAB) this.clearFansOnce();
@@ -104,7 +110,6 @@ export class FriendController extends GetxController {
   }
 
   private onTabChanged(index: number): void {
-    runInAction(() => (this.selectedTab = index));
     if (index === FANS_TAB) this.clearFansOnce();
   }
 

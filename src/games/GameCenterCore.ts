@@ -4,7 +4,7 @@ import type { GameLocalAssetsServer } from '../platform/games/GameLocalAssetsSer
 import type { JsCaller } from '../platform/webview/YavriJsLink';
 import { GameCache, type GameCachePorts } from './GameCache';
 import { appUserObject, gamePlayer, type GamePlayer, type GameRoom, type PlayerFacts } from './GamePlayer';
-import { attachUrl } from './gameAddresses';
+import { attachUrl, gameDir } from './gameAddresses';
 import { registerWebHandlers, type GameMethodHost } from './gameMethods';
 import type { GameWebView } from './GameWebView';
 
@@ -185,8 +185,7 @@ export class GameCenterCore implements GameMethodHost {
   // The game methods' side.
   appUser(caller: JsCaller): Record<string, unknown> | null {
     if (this.currentGameId === null || !this.currentZipUrl) return null;
-    const dir = this.ports.cache.digest(this.currentZipUrl);
-    const own = `${this.ports.gameOrigin()}/${this.currentGameId}/${dir}/`;
+    const own = gameDir(this.ports.gameOrigin(), this.currentGameId, this.ports.cache.digest(this.currentZipUrl));
     return caller.href.startsWith(own) ? appUserObject(this.player) : null;
   }
   refreshUser(): void {

@@ -1,7 +1,7 @@
-import { applyBridgeScheme, isBridgeAddress } from '../platform/webview/bridgeScheme';
+import { bindBridge } from '../platform/webview/bindBridge';
 import { FloatingFrame } from '../platform/webview/FloatingFrame';
-import { FrameWebView, type FrameSignal } from '../platform/webview/FrameWebView';
-import { GameJsLink, type YavriJsLink } from '../platform/webview/YavriJsLink';
+import { FrameWebView } from '../platform/webview/FrameWebView';
+import { GameJsLink } from '../platform/webview/YavriJsLink';
 
 /** A game's (or attach window's) web view: it outlives its sheet and follows whichever view shows it. */
 export interface GameWebView {
@@ -15,31 +15,14 @@ export interface GameWebView {
   close(): void;
 }
 
-/**
- * The navigation decision of game and attach views: a bridge-scheme address
- * follows the bridge's rule and is refused; anything else is the frame's
- * own (the page's bridge script keeps other schemes from leaving).
- */
-function gameNavigate(link: YavriJsLink | null, address: string, signal?: FrameSignal): boolean {
-  try {
-    if (!isBridgeAddress(address)) return true;
-    if (signal) applyBridgeScheme(link, address, { doc: signal.doc, origin: signal.origin, href: signal.href }, signal.queue);
-    return false;
-  } catch {
-    return true;
-  }
-}
-
 /** A floating frame on the game origin with its bridge; only that origin is heard. */
 export function createGameWebView(testId: string, gameOrigin: string): GameWebView {
   const floating = new FloatingFrame(testId);
   const view = new FrameWebView((origin) => gameOrigin !== '' && origin === gameOrigin);
   view.attach(floating.frame);
   const link = new GameJsLink(view);
-  view.onSignal((s) => {
-    if (s.kind === 'navigate' && s.url !== undefined) gameNavigate(link, s.url, s);
-    else if (s.kind === 'unload') link.holdAgain(s.doc);
-  });
+  // Other addresses are the frame's own: the page's bridge script keeps other schemes from leaving.
+  bindBridge(view, link);
   return {
     link,
     overlay: floating.overlay,

@@ -8,7 +8,7 @@ export function ratioText(ratio: number): string {
 }
 
 /** The game's directory on the game origin: "/<gameId>/<digest>/". */
-const gameDir = (origin: string, gameId: number, dir: string) => `${origin}/${gameId}/${dir}/`;
+export const gameDir = (origin: string, gameId: number, dir: string) => `${origin}/${gameId}/${dir}/`;
 
 /** The game's start page with its query; null without a usable origin. */
 export function gameStartUrl(origin: string, gameId: number, dir: string, ratio: number, language: string): string | null {

@@ -14,7 +14,7 @@ import { GameArchiveAgent } from '../platform/games/GameArchiveAgent';
 import { gameOriginOf } from '../platform/games/gameOrigin';
 import { gameSettings } from '../platform/games/gameSettings';
 import { GameLocalAssetsServer } from '../platform/games/GameLocalAssetsServer';
-import { fileCache } from '../platform/filecache/defaultFileCache';
+import { ensurePicture } from '../platform/filecache/pictures';
 import { HostSupport } from '../platform/host/HostSupport';
 import { UserService } from '../session/UserService';
 import { Toast } from '../ui/Toast';
@@ -22,7 +22,6 @@ import { AttachWebDialog } from './AttachWebDialog';
 import { GameCenterCore, type GameCenterPorts, type OpenSheet } from './GameCenterCore';
 import { GameSheet } from './GameSheet';
 import { createGameWebView } from './GameWebView';
-import { gamePicturePath } from './useGamePicture';
 
 const TAG = 'YavriGameCenter';
 const user = () => Get.maybeFind(UserService);
@@ -62,7 +61,7 @@ export function createGameCenter(): GameCenterCore {
   const late: { center?: GameCenterCore } = {};
   const ports: GameCenterPorts = {
     gamesRequest: () => HttpMiddleware.gamesRequest(),
-    preloadPicture: (url) => void fileCache().ensure(url, gamePicturePath(url)).catch((e: unknown) => devLog(`${url}: ${String(e)}`, TAG)),
+    preloadPicture: (url) => void ensurePicture(url).catch((e: unknown) => devLog(`${url}: ${String(e)}`, TAG)),
     storeLastPlayed: (gameId) => void Get.maybeFind(StorageService)?.user?.write(StorageKeys.user.lastPlayedGame, gameId),
     playerFacts: () => {
       let apiHost = '';

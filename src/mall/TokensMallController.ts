@@ -11,7 +11,8 @@ import { Get } from '../toolkit';
 import { defaultMallPorts, inviteUrl, type MallPorts } from './mallPorts';
 import { MallPager } from './page/MallPager';
 import { effectName, propValidity } from './props/propTexts';
-import { packPurchase, productPurchase } from './purchaseArgs';
+import { packPurchase } from '../core/packPurchase';
+import { productPurchase } from './purchaseArgs';
 
 /** Past this share of a swipe the top bar takes the props store's colours. */
 const PROPS_PAGE_THRESHOLD = 0.4;

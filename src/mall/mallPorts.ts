@@ -9,7 +9,7 @@ import type { EffectData } from '../models/EffectData';
 import type { RechargeProductData } from '../models/RechargeProductData';
 import type { UserProp } from '../models/UserPropData';
 import type { WalletData } from '../models/WalletData';
-import { fileCache } from '../platform/filecache/defaultFileCache';
+import { ensurePicture } from '../platform/filecache/pictures';
 import { HostSupport } from '../platform/host/HostSupport';
 import { UserService } from '../session/UserService';
 import { Get } from '../toolkit';
@@ -55,15 +55,7 @@ export function defaultMallPorts(): MallPorts {
     refreshUser: () => void Get.maybeFind(UserService)?.refresh(),
     joinEffect: (propId) => EffectResources.f.getJoinEffect(propId),
     joinEffectAnimationPath: (animPath) => EffectResources.f.getJoinEffectAnimationPath(animPath),
-    cachedPicture: async (url) => {
-      const path = `cache/pictures/${StringExten.md5String(url)}`;
-      try {
-        await fileCache().ensure(url, path);
-        return path;
-      } catch {
-        return null;
-      }
-    },
+    cachedPicture: (url) => ensurePicture(url).catch(() => null),
     setStatusBarLightStyle: () => HostSupport.setStatusBarLightStyle(),
     openWebPage: (url) => void Nav.toNamed(RouteNames.webView, { arguments: { url } }),
     showLoading: () => Loading.show(),

@@ -1,6 +1,7 @@
 import type { AppActionScene } from '../core/AppActionScene';
 import type { RechargeProductData } from '../models/RechargeProductData';
 import type { PurRequestArgs } from '../core/seams/ServicePorts';
+import { packPurchase } from '../core/packPurchase';
 
 /** Wallet products are always bought as ordinary tokens. */
 const PRODUCT_RECHARGE_TYPE = 2;
@@ -13,18 +14,6 @@ export function productPurchase(product: RechargeProductData, scene: AppActionSc
     diamonds: product.diamonds,
     productId: product.productId,
     rechargeType: PRODUCT_RECHARGE_TYPE,
-    scene,
-  };
-}
-
-/** The purchase of the super value pack: its first reward's tokens, its own recharge type (0 without one). */
-export function packPurchase(offer: RechargeProductData, scene: AppActionScene): PurRequestArgs {
-  return {
-    amount: offer.amount,
-    configId: offer.configId,
-    diamonds: offer.rewardVos?.[0]?.rewards ?? null,
-    productId: offer.productId,
-    rechargeType: offer.rechargeType ?? 0,
     scene,
   };
 }

@@ -1,5 +1,6 @@
 import { constStr, ConstStringEnum } from '../core/ConstStringEnum';
-import { applyBridgeScheme, isBridgeAddress, schemeOf } from '../platform/webview/bridgeScheme';
+import { takeBridgeAddress } from '../platform/webview/bindBridge';
+import { schemeOf } from '../platform/webview/bridgeScheme';
 import type { FrameSignal } from '../platform/webview/FrameWebView';
 import type { JsCaller, JsHandler, YavriJsLink } from '../platform/webview/YavriJsLink';
 import type { WebHostPorts } from './webHostPorts';
@@ -116,10 +117,7 @@ export const JSExecutor = {
    */
   getNavigate(page: WebPage, bridge: YavriJsLink | null, address: string, signal?: FrameSignal): boolean {
     try {
-      if (isBridgeAddress(address)) {
-        if (signal) applyBridgeScheme(bridge, address, { doc: signal.doc, origin: signal.origin, href: signal.href }, signal.queue);
-        return false;
-      }
+      if (takeBridgeAddress(bridge, address, signal)) return false;
       const scheme = schemeOf(address);
       if (address && scheme !== 'http' && scheme !== 'https') {
         JSExecutor._isPPSchema(page, address);

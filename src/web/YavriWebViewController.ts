@@ -3,7 +3,9 @@ import { Get, GetxController } from '../toolkit';
 import { EventCenter } from '../core/EventCenter';
 import { PurchaseSuccessEvent } from '../core/events';
 import { InlineConst } from '../core/InlineConst';
-import { FrameWebView, type FrameSignal } from '../platform/webview/FrameWebView';
+import { RouteNames } from '../core/routeNames';
+import { bindBridge } from '../platform/webview/bindBridge';
+import { FrameWebView } from '../platform/webview/FrameWebView';
 import { YavriJsLink } from '../platform/webview/YavriJsLink';
 import { GetRouter } from '../ui/GetRouter';
 import { flagField, intField, JSExecutor, textField, type WebPage } from './JSExecutor';
@@ -22,7 +24,7 @@ export class YavriWebViewController extends GetxController implements WebPage {
   readonly webView: FrameWebView;
   bridge: YavriJsLink | null = null;
   url = '';
-  from = '/main_page';
+  from: string = RouteNames.main;
   visibility = BAR_START.visibility;
   title = BAR_START.title;
   subTitle = BAR_START.subTitle;
@@ -55,10 +57,10 @@ export class YavriWebViewController extends GetxController implements WebPage {
     const args = (typeof this.routeArguments === 'object' && this.routeArguments !== null ? this.routeArguments : {}) as { url?: unknown; from?: unknown };
     this.url = decorateWebUrl(typeof args.url === 'string' ? args.url : '', this.ports.language());
     this.ports.log(`webView load url: ${this.url}`);
-    this.from = typeof args.from === 'string' && args.from ? args.from : '/main_page';
+    this.from = typeof args.from === 'string' && args.from ? args.from : RouteNames.main;
     this.bridge = new YavriJsLink(this.webView);
     JSExecutor.registerJsMethod(this, this.bridge);
-    this.webView.onSignal((s) => this.onPageSignal(s));
+    bindBridge(this.webView, this.bridge, (address, s) => JSExecutor.getNavigate(this, this.bridge, address, s));
     this.observerKey = `${NAME}_${GetRouter.getTag(NAME)}`;
     EventCenter.instance.addObserver(this.observerKey, PurchaseSuccessEvent, () => this.onPurchaseSuccess());
   }
@@ -69,11 +71,6 @@ export class YavriWebViewController extends GetxController implements WebPage {
     this.webView.attach(frame);
     if (/^https?:\/\//i.test(this.url)) this.webView.loadUrl(this.url);
     this.ports.uiEvent(`webView load request (${this.url})`);
-  }
-
-  private onPageSignal(s: FrameSignal): void {
-    if (s.kind === 'navigate' && s.url !== undefined) JSExecutor.getNavigate(this, this.bridge, s.url, s);
-    else if (s.kind === 'unload') this.bridge?.holdAgain(s.doc);
   }
 
   /** Back (the bar's button and the system's): the page's own history first, except on a result page. */

@@ -39,20 +39,3 @@ export function mayOpenOutside(address: string): boolean {
     return false;
   }
 }
-
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
-
-/**
- * Whether an origin may talk to the app through the web page's bridge:
- * exactly one of the trusted origins, over https (plain http only on this
- * machine: the sandbox).
- */
-export function isTrustedWebOrigin(origin: string, trusted: readonly string[]): boolean {
-  if (!trusted.includes(origin)) return false;
-  try {
-    const url = new URL(origin);
-    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
-  } catch {
-    return false;
-  }
-}

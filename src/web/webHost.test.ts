@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventCenter } from '../core/EventCenter';
 import { PurchaseSuccessEvent } from '../core/events';
-import { barColor, decorateWebUrl, isTrustedWebOrigin, mayOpenOutside } from './webAddress';
+import { barColor, decorateWebUrl, mayOpenOutside } from './webAddress';
 import { methodName, openWebPage, WEB } from './webHostTestKit';
 import { webUserInfo } from './webUserInfo';
 
@@ -52,16 +52,6 @@ describe('the web page address', () => {
     ['', false],
   ])('%s may go outside: %s', (address, allowed) => {
     expect(mayOpenOutside(address)).toBe(allowed);
-  });
-
-  it.each([
-    ['https://web.example', ['https://web.example'], true],
-    ['https://web.example.evil', ['https://web.example'], false],
-    ['http://web.example', ['http://web.example'], false],
-    ['http://127.0.0.1:5181', ['http://127.0.0.1:5181'], true],
-    ['http://127.0.0.1:5189', ['http://127.0.0.1:5181'], false],
-  ])('%s is trusted among %j: %s', (origin, trusted, yes) => {
-    expect(isTrustedWebOrigin(origin, trusted)).toBe(yes);
   });
 
   it('gives a page the user and the client data, the session values first', () => {

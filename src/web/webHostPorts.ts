@@ -4,14 +4,16 @@ import { httpHeaders, sessionHeaderValues } from '../api/httpHeaders';
 import { AppSupport } from '../core/AppSupport';
 import { DevelopmentTool } from '../core/DevelopmentTool';
 import { devLog } from '../core/devLog';
+import { RouteNames } from '../core/routeNames';
 import { tr } from '../core/L10nTranslations';
 import { seams } from '../core/seams/seams';
 import { startLogged } from '../core/startLogged';
+import { isOwnWebPage, openOutside } from '../core/webOrigins';
 import { UserService } from '../session/UserService';
 import { DefaultDialog } from '../ui/DefaultDialog';
 import { Loading } from '../ui/Loading';
 import { Toast } from '../ui/Toast';
-import { isTrustedWebOrigin, mayOpenOutside } from './webAddress';
+import { mayOpenOutside } from './webAddress';
 import { webUserInfo } from './webUserInfo';
 
 const TAG = 'YavriWebViewController';
@@ -46,20 +48,11 @@ export interface WebHostPorts {
 
 const user = () => Get.maybeFind(UserService);
 
-/** The origin of the service's own web pages: the web page base address's. */
-function trustedWebOrigins(): string[] {
-  try {
-    return [new URL(AppSupport.webBaseUrl).origin];
-  } catch {
-    return [];
-  }
-}
-
 export function webHostPorts(): WebHostPorts {
   const logged = (name: string, run: () => Promise<unknown> | unknown) => startLogged(name, async () => run(), TAG);
   return {
     language: () => user()?.language ?? 'en',
-    trusts: (origin) => isTrustedWebOrigin(origin, trustedWebOrigins()),
+    trusts: (origin) => isOwnWebPage(origin, AppSupport.webBaseUrl),
     userInfo: () => webUserInfo(user(), httpHeaders(sessionHeaderValues())),
     runLink: (link) => logged('InAppCmdRouter.handleWithLink', () => seams.links.handleWithLink(link)),
     queueOrder: (orderId) => logged('TokensMallService.addOrderToQueue', () => seams.tokensMall.addOrderToQueue(orderId)),
@@ -80,7 +73,7 @@ export function webHostPorts(): WebHostPorts {
         }
         const open = () => {
           try {
-            globalThis.open(address, '_blank', 'noopener');
+            openOutside(address);
           } catch (e) {
             devLog(`Could not launch ${address}: ${String(e)}`, TAG);
           }
@@ -107,7 +100,7 @@ export function webHostPorts(): WebHostPorts {
     hideLoading: () => Loading.hide(),
     back: () => void Get.back(),
     closeUntil: (from) =>
-      Get.until((top) => top.path === '/tokensMallDialogPage' || top.path === '/tokensMallPage' || Get.navigator.currentRoute?.path === from),
+      Get.until((top) => top.path === '/tokensMallDialogPage' || top.path === RouteNames.tokensMall || Get.navigator.currentRoute?.path === from),
     log: (line) => devLog(line, TAG),
     uiEvent: (line) => DevelopmentTool.onUIEvent(line),
   };

@@ -8,11 +8,18 @@
   var status = document.getElementById('status');
   var pay = document.getElementById('pay');
   var title = document.getElementById('title');
-  var hash = location.hash.replace(/^#\/?/, '');
-  var cut = hash.indexOf('?');
-  var path = cut < 0 ? hash : hash.slice(0, cut);
-  var query = new URLSearchParams(cut < 0 ? '' : hash.slice(cut + 1));
+  var path = '';
+  var query = new URLSearchParams();
   var session = null;
+
+  // The page's route and query live after the "#": "#/recharge?productId=…".
+  function readHash() {
+    var hash = location.hash.replace(/^#\/?/, '');
+    var cut = hash.indexOf('?');
+    path = cut < 0 ? hash : hash.slice(0, cut);
+    query = new URLSearchParams(cut < 0 ? '' : hash.slice(cut + 1));
+  }
+  readHash();
 
   // The me page's feature pages: a title each.
   var FEATURE_PAGES = {
@@ -127,10 +134,7 @@
   }
 
   window.addEventListener('hashchange', function () {
-    hash = location.hash.replace(/^#\/?/, '');
-    cut = hash.indexOf('?');
-    path = cut < 0 ? hash : hash.slice(0, cut);
-    query = new URLSearchParams(cut < 0 ? '' : hash.slice(cut + 1));
+    readHash();
     if (path === RESULT_PATH) showResult();
   });
 

@@ -1,7 +1,7 @@
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { HttpMiddleware } from '../../api/HttpMiddleware';
 import type { BlockedUsersData, FriendsListData } from '../../models';
 import { GetxController } from '../../toolkit';
+import { CursorList } from '../../ui/CursorList';
 import { Loading } from '../../ui/Loading';
 import { shouldLoadMore } from './blockedPaging';
 
@@ -20,24 +20,36 @@ const defaultPorts = (): BlockedAccountsPorts => ({
   hideLoading: () => Loading.hide(),
 });
 
-const hasCursor = (cursor: unknown) => cursor !== undefined && cursor !== null;
-
 /**
  * The accounts the user has blocked, a page at a time by the backend's
  * cursor: one further page in flight at most, none after an answer without
  * a cursor or a failed one.
  */
 export class BlockedAccountsController extends GetxController {
-  blockedUsers: FriendsListData[] = [];
-  cursor: unknown = null;
-  isLoadingMore = false;
+  private readonly list: CursorList<FriendsListData, BlockedUsersData>;
   private closed = false;
   private readonly ports: BlockedAccountsPorts;
 
   constructor(ports: BlockedAccountsPorts = defaultPorts()) {
     super();
     this.ports = ports;
-    makeObservable(this, { blockedUsers: observableShallow, isLoadingMore: observable });
+    // The first page goes without a cursor at all.
+    this.list = new CursorList<FriendsListData, BlockedUsersData>((cursor) => (cursor === null ? ports.blockedUsers() : ports.blockedUsers(cursor)), {
+      read: (answer) => ({ items: answer.blackUserVoList, cursor: answer.cursor }),
+      nearEnd: shouldLoadMore,
+    });
+  }
+
+  get blockedUsers(): readonly FriendsListData[] {
+    return this.list.items;
+  }
+
+  get cursor(): unknown {
+    return this.list.cursor;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.list.isLoading;
   }
 
   override onInit(): void {
@@ -47,33 +59,21 @@ export class BlockedAccountsController extends GetxController {
 
   override onClose(): void {
     this.closed = true;
+    this.list.close();
     super.onClose();
   }
 
-  async getData(): Promise<void> {
-    const answer = await this.ports.blockedUsers();
-    if (this.closed) return;
-    runInAction(() => {
-      this.blockedUsers = answer?.blackUserVoList ?? [];
-      this.cursor = answer?.cursor ?? null;
-    });
+  getData(): Promise<void> {
+    return this.list.loadFirst();
   }
 
-  async loadMore(): Promise<void> {
-    if (this.isLoadingMore || !hasCursor(this.cursor)) return;
-    runInAction(() => (this.isLoadingMore = true));
-    const answer = await this.ports.blockedUsers(this.cursor);
-    if (this.closed) return;
-    runInAction(() => {
-      this.blockedUsers = [...this.blockedUsers, ...(answer?.blackUserVoList ?? [])];
-      this.cursor = answer?.cursor ?? null;
-      this.isLoadingMore = false;
-    });
+  loadMore(): Promise<void> {
+    return this.list.loadNext();
   }
 
   /** The list asks for the next page as it draws each of the last five rows. */
   onRowBuilt(index: number): void {
-    if (shouldLoadMore(index, this.blockedUsers.length)) void this.loadMore();
+    this.list.onRowBuilt(index);
   }
 
   /**
@@ -91,9 +91,9 @@ export class BlockedAccountsController extends GetxController {
       .catch(() => false)
       .finally(() => ports.hideLoading());
     if (!unblocked || this.closed) return;
-    runInAction(() => {
-      const at = this.blockedUsers[index] === user ? index : this.blockedUsers.indexOf(user);
-      if (at >= 0) this.blockedUsers = this.blockedUsers.filter((_, i) => i !== at);
+    this.list.edit((users) => {
+      const at = users[index] === user ? index : users.indexOf(user);
+      return users.filter((_, i) => i !== at);
     });
   }
 }

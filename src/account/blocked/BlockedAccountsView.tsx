@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type RefObject } from 'react';
 import { tr } from '../../core/L10nTranslations';
 import type { FriendsListData } from '../../models';
 import { YEmptyView } from '../../ui/YEmptyView';
 import { YImage } from '../../ui/YImage';
+import { useWhenNear } from '../../ui/useWhenNear';
 import { YNavBar } from '../../ui/YNavBar';
 import type { BlockedAccountsController } from './BlockedAccountsController';
 import './BlockedAccountsView.css';
@@ -11,26 +11,11 @@ import { GRADIENT_BUTTON } from '../../ui/gradientButton';
 
 const AVATAR_SIZE = 48;
 
-/** A row counts as built when it comes within a screen of the visible part, as a lazily built list would build it. */
-function useWhenNear(ref: RefObject<HTMLElement | null>, onNear: () => void, deps: readonly unknown[]) {
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') {
-      onNear();
-      return;
-    }
-    const seen = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) onNear();
-    }, { rootMargin: '100% 0px' });
-    seen.observe(el);
-    return () => seen.disconnect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
-}
+/** A row counts as built when it comes within a screen of the visible part. */
+const NEAR = '100% 0px';
 
 function BlockedRow({ c, user, index, length }: { c: BlockedAccountsController; user: FriendsListData; index: number; length: number }) {
-  const row = useRef<HTMLLIElement>(null);
-  useWhenNear(row, () => c.onRowBuilt(index), [c, index, length]);
+  const row = useWhenNear<HTMLLIElement>(() => c.onRowBuilt(index), [c, index, length], NEAR);
   return (
     <li ref={row} className="blocked-row" data-testid="blocked-row" data-user-id={user.userId ?? ''}>
       <YImage url={user.avatar} width={AVATAR_SIZE} height={AVATAR_SIZE} radius={AVATAR_SIZE / 2} />

@@ -5,7 +5,8 @@ import { devLog } from '../../core/devLog';
 import { seams } from '../../core/seams/seams';
 import { assetUrl } from '../../ui/assetUrl';
 import { useDialogClose } from '../../ui/useDialogClose';
-import { countdownText, discountText, offerPrice, offerTokens, packPayment } from './packageOffer';
+import { priceText } from '../../core/priceText';
+import { countdownText, discountText, offerTokens, packPayment } from './packageOffer';
 
 /** Buys the offer on show; the sheet stays open and closes when the offer goes. */
 function onPay(): void {
@@ -54,7 +55,7 @@ export const PackageBannerSheet = observer(function PackageBannerSheet() {
         </div>
         <button type="button" className="banner-pack-pay" data-testid="package-pay" onClick={onPay}>
           <span className="banner-pack-price" data-testid="package-price">
-            {offer ? offerPrice(offer) : ''}
+            {offer ? priceText(offer) : ''}
           </span>
           <span className="banner-pack-time">
             <img src={assetUrl('asset/time_run_white_icon.png')} alt="" draggable={false} />

@@ -3,7 +3,8 @@ import { AppActionScene } from '../../core/AppActionScene';
 import { ConstDecoder } from '../../core/ConstDecoder';
 import { RechargeProductData } from '../../models/RechargeProductData';
 import { bannerItems } from './bannerItems';
-import { countdownText, discountText, offerPrice, offerTokens, packPayment } from './packageOffer';
+import { priceText } from '../../core/priceText';
+import { countdownText, discountText, offerTokens, packPayment } from './packageOffer';
 import { pauseOnTouch, type TouchEvents } from '../../ui/pauseOnTouch';
 import { RESUME_AFTER_MS } from './BannerCarousel';
 
@@ -77,8 +78,9 @@ describe('the super value pack offer', () => {
     [0.99, 'USD', '$0.99'],
     [4.5, 'XXX', '4.5'],
     [null, 'USD', '$'],
-  ])('a price of %d %s reads %s', (price, code, text) => {
-    expect(offerPrice({ localCurrencyPrice: price, localCurrencyCode: code })).toBe(text);
+    [4.899999, 'USD', '$4.9'],
+  ])('a price of %d %s reads %s, as in the mall', (price, code, text) => {
+    expect(priceText({ localCurrencyPrice: price, localCurrencyCode: code })).toBe(text);
   });
 
   it('shows its discount and the tokens of its first reward', () => {

@@ -1,33 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type TouchEvent } from 'react';
+import { useState } from 'react';
 import { tr } from '../../core/L10nTranslations';
+import { PULL_TO_REFRESH_PX, usePullToRefresh } from '../../ui/usePullToRefresh';
 import type { ExpController } from '../ExpController';
 import { ExpFollowView } from './ExpFollowView';
 import { ExploreStreamView } from './ExploreStreamView';
 import './Explore.css';
 
-/** How far, in CSS pixels, a pull from the top must go to refresh. */
-const PULL_TO_REFRESH_PX = 60;
-const PULL_MAX_PX = 90;
-
 /** The explore tab: the Stream and Follow tabs over their pages, each page pulled down to refresh. */
 export const ExploreTab = observer(function ExploreTab({ controller }: { controller: ExpController }) {
   const [scrollRoot, setScrollRoot] = useState<HTMLDivElement | null>(null);
-  const pullStart = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-
-  const onTouchStart = (e: TouchEvent) => {
-    pullStart.current = scrollRoot && scrollRoot.scrollTop <= 0 ? e.touches[0].clientY : null;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    if (pullStart.current === null) return;
-    setPull(Math.max(0, Math.min(PULL_MAX_PX, e.touches[0].clientY - pullStart.current)));
-  };
-  const onTouchEnd = () => {
-    if (pull >= PULL_TO_REFRESH_PX) void controller.refreshVisiblePage();
-    pullStart.current = null;
-    setPull(0);
-  };
+  // Every release far enough refreshes; the controller shows its own refreshing.
+  const { handlers, pull } = usePullToRefresh(() => scrollRoot, () => controller.refreshVisiblePage());
 
   const tabs = [tr('l10n_stream'), tr('l10n_follow')];
   return (
@@ -51,9 +35,7 @@ export const ExploreTab = observer(function ExploreTab({ controller }: { control
         ref={setScrollRoot}
         className="exp-scroll"
         data-testid="explore-scroll"
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
+        {...handlers}
       >
         {controller.isRefreshing || pull > 0 ? (
           <div className="exp-refresh" data-testid="explore-refreshing" style={{ height: controller.isRefreshing ? PULL_TO_REFRESH_PX : pull }} />

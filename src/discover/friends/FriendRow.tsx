@@ -1,35 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { Nav } from '../../core/Nav';
 import { RouteNames } from '../../core/routeNames';
 import type { FriendsListData } from '../../models/FriendsData';
 import { UserFrameAvatar } from '../../ui/UserFrameAvatar';
+import { useWhenNear } from '../../ui/useWhenNear';
 import { YCountryFlag } from '../../ui/YCountryFlag';
 import { YGenderAgeView } from '../../ui/YGenderAgeView';
 import type { FriendController } from '../FriendController';
 import { FollowGlyph } from './FollowGlyph';
 import { followIcon } from './followIcon';
-
-/** Calls `onBuilt` once the row comes into view, as a lazily built list builds it. */
-function useBuilt(onBuilt: () => void, deps: readonly unknown[]) {
-  const ref = useRef<HTMLLIElement>(null);
-  const built = useRef(onBuilt);
-  built.current = onBuilt;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') {
-      built.current();
-      return;
-    }
-    const seen = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) built.current();
-    });
-    seen.observe(el);
-    return () => seen.disconnect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the row is built again when its place or its list changes
-  }, deps);
-  return ref;
-}
 
 /** One person: avatar, name, gender and age, flag, and the follow button; the row opens the profile. */
 export const FriendRow = observer(function FriendRow({ controller, tab, row, index, length }: {
@@ -39,7 +18,7 @@ export const FriendRow = observer(function FriendRow({ controller, tab, row, ind
   index: number;
   length: number;
 }) {
-  const ref = useBuilt(() => controller.lists[tab].onRowBuilt(index), [controller, tab, index, length]);
+  const ref = useWhenNear<HTMLLIElement>(() => controller.lists[tab].onRowBuilt(index), [controller, tab, index, length]);
   const icon = followIcon(row);
   const pending = controller.isFollowPending(tab, row);
   const openProfile = () => {

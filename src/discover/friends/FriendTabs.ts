@@ -1,3 +1,5 @@
+import { action, makeObservable, observable } from 'mobx';
+
 type Listener = (index: number) => void;
 
 /** What the tab view lends its tabs while it is drawn. */
@@ -13,6 +15,10 @@ export class FriendTabs {
   index = 0;
   private readonly listeners = new Set<Listener>();
   private view: TabsView | null = null;
+
+  constructor() {
+    makeObservable(this, { index: observable, settle: action });
+  }
 
   attach(view: TabsView | null): void {
     this.view = view;

@@ -6,7 +6,7 @@ import { seams } from '../../core/seams/seams';
 import type { RechargeProductData } from '../../models/RechargeProductData';
 import { assetUrl } from '../../ui/assetUrl';
 import { LottieView } from '../../ui/LottieView';
-import { priceText } from '../priceText';
+import { priceText } from '../../core/priceText';
 import type { TokensMallController } from '../TokensMallController';
 import { TokensIcon } from '../../ui/gifts/currencyIcons';
 import { levelPicture } from './levelPicture';

@@ -3,7 +3,7 @@ import { IntExten } from '../../core/IntExten';
 import { seams } from '../../core/seams/seams';
 import type { RechargeProductData } from '../../models/RechargeProductData';
 import { assetUrl } from '../../ui/assetUrl';
-import { priceText } from '../priceText';
+import { priceText } from '../../core/priceText';
 import { TokensIcon } from '../../ui/gifts/currencyIcons';
 
 /** The chip text of the offer: a trailing blank while it is not selected. */

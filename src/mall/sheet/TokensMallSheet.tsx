@@ -5,7 +5,7 @@ import { tr } from '../../core/L10nTranslations';
 import { seams } from '../../core/seams/seams';
 import { UserService } from '../../session/UserService';
 import { Get } from '../../toolkit';
-import { priceText } from '../priceText';
+import { priceText } from '../../core/priceText';
 import { TokensIcon } from '../../ui/gifts/currencyIcons';
 import { RechargePackCard } from './RechargePackCard';
 import { TokensMallSheetState } from './TokensMallSheetState';

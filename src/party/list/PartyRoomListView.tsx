@@ -5,7 +5,7 @@ import { YEmptyView } from '../../ui/YEmptyView';
 import { defaultPartyListDeps } from './partyListDeps';
 import { PartyRoomCard } from './PartyRoomCard';
 import { PartyRoomListState, type PartyListDeps } from './PartyRoomListState';
-import { PULL_TO_REFRESH_PX, usePullToRefresh } from './usePullToRefresh';
+import { PULL_TO_REFRESH_PX, usePullToRefresh } from '../../ui/usePullToRefresh';
 
 /** Room under the floating go-live button at the list's end. */
 const ListEnd = () => <div className="party-list-end" />;
@@ -15,7 +15,7 @@ const listTestId = (tagId: string | null) => `party-list-${tagId ?? 'all'}`;
 
 const RoomList = observer(function RoomList({ list }: { list: PartyRoomListState }) {
   const scroller = useRef<HTMLElement | null>(null);
-  const { handlers, pull, refreshing } = usePullToRefresh(() => scroller.current, () => list.initData());
+  const { handlers, pull, refreshing } = usePullToRefresh(() => scroller.current, () => list.initData(), { oneAtATime: true });
   const rooms = list.shownRooms;
   return (
     <div className="party-room-list" data-testid={listTestId(list.tagId)} data-room-count={rooms.length} {...handlers}>

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../core/L10nTranslations';
 import { liveShareContent } from '../../core/liveShareContent';
 import type { PartyRoomPage } from '../../core/seams/PartyPorts';
@@ -6,6 +6,7 @@ import type { FriendsData, FriendsListData } from '../../models/FriendsData';
 import type { LiveRoomOnlinsData } from '../../models/LiveRoomOnlinsData';
 import type { VmApplyListData, VmApplyUser } from '../../models/VmApplyListData';
 import type { VoiceSeater } from '../../models/VoiceSeater';
+import { CursorList, withinLast } from '../../ui/CursorList';
 import { setSeats } from '../seats/seatOperations';
 import { acceptedApplicationSeatId, seatOfUser, withSeat } from '../seats/seatRules';
 
@@ -44,11 +45,9 @@ export function viewerButtonKey(onSeat: boolean, list: VmApplyListData | null): 
  */
 export class RequestsSheetState {
   applyList: VmApplyListData | null = null;
-  friends: FriendsListData[] = [];
   online: LiveRoomOnlinsData | null = null;
   invited: number[] = [];
-  private friendsCursor: unknown = null;
-  private loadingMore = false;
+  private readonly friendList: CursorList<FriendsListData, FriendsData>;
   private closed = false;
 
   constructor(
@@ -56,7 +55,15 @@ export class RequestsSheetState {
     readonly seatId: number | null,
     private readonly ports: RequestsPorts,
   ) {
-    makeObservable<RequestsSheetState>(this, { applyList: observableRef, friends: observableShallow, online: observableRef, invited: observable });
+    makeObservable<RequestsSheetState>(this, { applyList: observableRef, online: observableRef, invited: observable });
+    this.friendList = new CursorList<FriendsListData, FriendsData>((cursor) => ports.friends(cursor), {
+      read: (answer) => ({ items: answer.userList, cursor: answer.cursor }),
+      nearEnd: withinLast(LOAD_AHEAD),
+    });
+  }
+
+  get friends(): readonly FriendsListData[] {
+    return this.friendList.items;
   }
 
   private get roomId(): string {
@@ -81,6 +88,7 @@ export class RequestsSheetState {
 
   close(): void {
     this.closed = true;
+    this.friendList.close();
   }
 
   /** Loads the applications; on a viewer's page whether the own one stands follows the list. */
@@ -93,30 +101,17 @@ export class RequestsSheetState {
     });
   }
 
-  async getFriendsData(): Promise<void> {
-    const answer = await this.ports.friends(null).catch(() => null);
-    if (this.closed) return;
-    runInAction(() => {
-      this.friends = answer?.userList ?? [];
-      this.friendsCursor = answer?.cursor ?? null;
-    });
+  getFriendsData(): Promise<void> {
+    return this.friendList.loadFirst();
   }
 
   /** A friend cell was drawn: near the strip's end the next page is asked, one at a time. */
   onFriendShown(index: number): void {
-    if (index >= this.friends.length - LOAD_AHEAD) void this.loadMoreFriendsData();
+    this.friendList.onRowBuilt(index);
   }
 
-  async loadMoreFriendsData(): Promise<void> {
-    if (this.friendsCursor === null || this.friendsCursor === undefined || this.loadingMore) return;
-    this.loadingMore = true;
-    const answer = await this.ports.friends(this.friendsCursor).catch(() => null);
-    this.loadingMore = false;
-    if (this.closed) return;
-    runInAction(() => {
-      this.friendsCursor = answer?.cursor ?? null;
-      this.friends = [...this.friends, ...(answer?.userList ?? [])];
-    });
+  loadMoreFriendsData(): Promise<void> {
+    return this.friendList.loadNext();
   }
 
   async getOnlineData(): Promise<void> {

@@ -1,4 +1,4 @@
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+import { isLoopbackHost } from '../../core/webOrigins';
 
 /**
  * Whether a game archive may be downloaded from `address`: over https from
@@ -16,7 +16,7 @@ export function archiveAllowed(address: string, hosts: readonly string[], appOri
   if (hosts.length > 0) return url.protocol === 'https:' && hosts.includes(url.hostname.toLowerCase());
   try {
     const own = new URL(appOrigin);
-    return url.origin === own.origin && LOOPBACK.test(own.hostname);
+    return url.origin === own.origin && isLoopbackHost(own.hostname);
   } catch {
     return false;
   }

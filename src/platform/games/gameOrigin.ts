@@ -1,4 +1,4 @@
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+import { isLoopbackHost, sandboxSiblingOrigin } from '../../core/webOrigins';
 
 /**
  * The games' origin: the configured one, else for an app page on this
@@ -6,7 +6,6 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
  */
 export function gameOriginOf(configured: string, page: { protocol: string; hostname: string; port: string } | undefined = globalThis.location): string {
   if (configured) return configured;
-  const port = Number(page?.port);
-  if (!page || !LOOPBACK.test(page.hostname) || !Number.isInteger(port) || port <= 0 || port + 2 > 65535) return '';
-  return `${page.protocol}//${page.hostname}:${port + 2}`;
+  if (!page || !isLoopbackHost(page.hostname)) return '';
+  return sandboxSiblingOrigin(page, 2);
 }

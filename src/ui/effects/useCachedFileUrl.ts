@@ -2,26 +2,35 @@ import { useEffect, useRef, useState } from 'react';
 import { devLog } from '../../core/devLog';
 import { fileCache } from '../../platform/filecache/defaultFileCache';
 
+/** Reads a file of the cache by its key. */
+export type ReadCachedFile = (key: string) => Promise<Blob>;
+
+const readStored: ReadCachedFile = (key) => fileCache().readBlob(key);
+
 /**
  * A downloaded file of the file cache as an object URL while the caller is
- * on screen (revoked when it goes); null until it is read. Callers are keyed
- * by the file, so a new file gets a new view.
- * `onFailed` runs when the file cannot be read and the caller is still there.
+ * on screen (revoked when it goes or the key changes); null until the file
+ * of the current key is read, and for no key (null or "").
+ * `onFailed` runs when the file cannot be read and the caller is still there;
+ * `read` gets the file some other way than from what is stored (downloading it first).
  */
-export function useCachedFileUrl(key: string, onFailed: () => void, logTag: string): string | null {
-  const [src, setSrc] = useState<string | null>(null);
+export function useCachedFileUrl(key: string | null, onFailed: () => void, logTag: string, read: ReadCachedFile = readStored): string | null {
+  const [shown, setShown] = useState<{ key: string; url: string } | null>(null);
   const failed = useRef(onFailed);
   failed.current = onFailed;
+  const reader = useRef(read);
+  reader.current = read;
 
   useEffect(() => {
+    if (!key) return;
     let url: string | null = null;
     let gone = false;
-    fileCache()
-      .readBlob(key)
+    reader
+      .current(key)
       .then((blob) => {
         if (gone) return;
         url = URL.createObjectURL(blob);
-        setSrc(url);
+        setShown({ key, url });
       })
       .catch((e: unknown) => {
         devLog(`${key}: ${String(e)}`, logTag);
@@ -33,5 +42,6 @@ export function useCachedFileUrl(key: string, onFailed: () => void, logTag: stri
     };
   }, [key, logTag]);
 
-  return src;
+  // The previous key's address is revoked by now: never hand it out again.
+  return shown !== null && shown.key === key ? shown.url : null;
 }

@@ -1,6 +1,7 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { AppActionScene } from '../../../core/AppActionScene';
 import type { FriendsData, FriendsListData } from '../../../models/FriendsData';
+import { CursorList, withinLast } from '../../../ui/CursorList';
 import { shareContent, textScene, type SharedRoom } from './shareContent';
 
 /** Cells from the end of the strip at which the next page is asked. */
@@ -25,43 +26,38 @@ const hasAccount = (f: FriendsListData): f is ShareFriend => typeof f.userId ===
  * they would be picked as, and shared to, account "0".
  */
 export class ShareSheetState {
-  friends: ShareFriend[] = [];
-  cursor: unknown = null;
-  loading = false;
   selection: number[] = [];
   text = '';
-  private closed = false;
+  private readonly list: CursorList<ShareFriend, FriendsData>;
 
   constructor(private readonly ports: SharePorts) {
-    makeAutoObservable<ShareSheetState, 'ports' | 'closed'>(this, { ports: false, closed: false });
+    this.list = new CursorList<ShareFriend, FriendsData>((cursor) => ports.friends(cursor), {
+      read: (answer) => ({ items: (answer.userList ?? []).filter(hasAccount), cursor: answer.cursor }),
+      nearEnd: withinLast(LOAD_AHEAD),
+      keyOf: (f) => f.userId,
+    });
+    makeAutoObservable<ShareSheetState, 'ports' | 'list'>(this, { ports: false, list: false });
   }
 
-  async loadFirst(): Promise<void> {
-    this.loading = true;
-    const answer = await this.ports.friends(null).catch(() => null);
-    if (this.closed) return;
-    runInAction(() => {
-      this.cursor = answer?.cursor ?? null;
-      this.friends = (answer?.userList ?? []).filter(hasAccount);
-      this.loading = false;
-    });
+  get friends(): readonly ShareFriend[] {
+    return this.list.items;
+  }
+
+  get cursor(): unknown {
+    return this.list.cursor;
+  }
+
+  /** A page of friends is on its way. */
+  get loading(): boolean {
+    return this.list.isLoading;
+  }
+
+  loadFirst(): Promise<void> {
+    return this.list.loadFirst();
   }
 
   onCellShown(index: number): void {
-    if (index < this.friends.length - LOAD_AHEAD || this.loading || this.cursor === null) return;
-    void this.loadMore();
-  }
-
-  private async loadMore(): Promise<void> {
-    this.loading = true;
-    const answer = await this.ports.friends(this.cursor).catch(() => null);
-    if (this.closed) return;
-    runInAction(() => {
-      this.cursor = answer?.cursor ?? null;
-      const known = new Set(this.friends.map((f) => f.userId));
-      this.friends = [...this.friends, ...(answer?.userList ?? []).filter(hasAccount).filter((f) => !known.has(f.userId))];
-      this.loading = false;
-    });
+    this.list.onRowBuilt(index);
   }
 
   isPicked(userId: number): boolean {
@@ -88,6 +84,6 @@ export class ShareSheetState {
   }
 
   close(): void {
-    this.closed = true;
+    this.list.close();
   }
 }

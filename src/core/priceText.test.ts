@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ConstDecoder } from '../core/ConstDecoder';
+import { ConstDecoder } from './ConstDecoder';
 import { moneyAmount, priceText } from './priceText';
 
 afterEach(() => {

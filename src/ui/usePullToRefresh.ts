@@ -4,11 +4,16 @@ import { useRef, useState, type TouchEvent } from 'react';
 export const PULL_TO_REFRESH_PX = 60;
 const PULL_MAX_PX = 90;
 
+export interface PullToRefreshOptions {
+  /** A release while the last refresh still runs starts no other. */
+  oneAtATime?: boolean;
+}
+
 /**
  * A pull down from the top of `scroller` that runs `refresh` once let go far
  * enough; `pull` is how far it is pulled now, `refreshing` while it runs.
  */
-export function usePullToRefresh(scroller: () => HTMLElement | null, refresh: () => Promise<void>) {
+export function usePullToRefresh(scroller: () => HTMLElement | null, refresh: () => Promise<unknown>, options: PullToRefreshOptions = {}) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -22,7 +27,7 @@ export function usePullToRefresh(scroller: () => HTMLElement | null, refresh: ()
       setPull(Math.max(0, Math.min(PULL_MAX_PX, e.touches[0].clientY - start.current)));
     },
     onTouchEnd: () => {
-      if (pull >= PULL_TO_REFRESH_PX && !refreshing) {
+      if (pull >= PULL_TO_REFRESH_PX && !(options.oneAtATime && refreshing)) {
         setRefreshing(true);
         void refresh().finally(() => setRefreshing(false));
       }

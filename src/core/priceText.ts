@@ -1,5 +1,5 @@
-import { ConstDecoder } from '../core/ConstDecoder';
-import { StringExten } from '../core/StringExten';
+import { ConstDecoder } from './ConstDecoder';
+import { StringExten } from './StringExten';
 import type { RechargeProductData } from '../models/RechargeProductData';
 
 /**
