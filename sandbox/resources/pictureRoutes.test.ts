@@ -1,6 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppSupport } from '../../src/core/AppSupport';
 import { IntExten } from '../../src/core/IntExten';
@@ -9,6 +7,7 @@ import { propPictureUrl } from '../../src/ui/gifts/YPropImage';
 import { avatarFrameUrl, countryFlagUrl } from '../../src/ui/userTagAssets';
 import { BorderBackgroundStyle } from '../../src/models/BorderBackgroundStyle';
 import type { CallOptions } from '../testing/SandboxClient';
+import { serveHandler } from '../testing/handlerServer';
 import { setUpTestSandbox } from '../testing/setUpTestSandbox';
 import { pictureRoutes } from './pictureRoutes';
 import { bubbleIconPaths, defaultCatalogue } from './resourceCatalogue';
@@ -142,19 +141,13 @@ describe('the sandbox\'s pictures', () => {
 });
 
 describe('the catalogue\'s pictures', () => {
-  let server: Server;
+  let served: Awaited<ReturnType<typeof serveHandler>>;
   let origin = '';
   beforeAll(async () => {
-    const handle = pictureRoutes(() => [101, 3101], bubbleIconPaths(defaultCatalogue()));
-    server = createServer((req, res) => {
-      void handle(req, res).then((handled) => {
-        if (!handled) res.writeHead(418).end();
-      });
-    });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    served = await serveHandler(pictureRoutes(() => [101, 3101], bubbleIconPaths(defaultCatalogue())));
+    origin = served.origin;
   });
-  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+  afterAll(() => served.close());
 
   /** The status, and whether the body is a PNG file sent as one (418: handed on). */
   async function picture(path: string): Promise<{ status: number; png: boolean }> {

@@ -1,26 +1,19 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BorderBackgroundStyle } from '../../src/models/BorderBackgroundStyle';
 import { EffectData } from '../../src/models/EffectData';
+import { serveHandler } from '../testing/handlerServer';
 import { defaultCatalogue } from './resourceCatalogue';
 import { resourceRoutes } from './resourceRoutes';
 
-let server: Server;
+let served: Awaited<ReturnType<typeof serveHandler>>;
 let origin: string;
 
 beforeAll(async () => {
-  const handle = resourceRoutes(defaultCatalogue());
-  server = createServer((req, res) => {
-    void handle(req, res).then((handled) => {
-      if (!handled) res.writeHead(418).end();
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  served = await serveHandler(resourceRoutes(defaultCatalogue()));
+  origin = served.origin;
 });
 
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => served.close());
 
 const get = (path: string, method = 'GET') => fetch(origin + path, { method });
 

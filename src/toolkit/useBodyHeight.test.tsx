@@ -1,33 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Get } from './Get';
 import { TRANSITION_MS } from './Navigator';
-import { NavigatorView } from './NavigatorView';
-import { FakeResizeObserver, resetToolkit, testPage } from './toolkitTestKit';
-
-/** Each sheet body is as tall as the number its content names. */
-function stubHeights() {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const h = Number(this.querySelector('[data-h]')?.getAttribute('data-h') ?? 0);
-    return { height: h, width: 375, top: 0, left: 0, right: 375, bottom: h, x: 0, y: 0, toJSON: () => ({}) };
-  });
-}
+import { clearMeasuredNavigator, drawMeasuredNavigator } from './sheetHeightTestKit';
+import { FakeResizeObserver } from './toolkitTestKit';
 
 beforeEach(() => {
-  resetToolkit();
   vi.useFakeTimers();
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-  stubHeights();
-  Get.setRoutes([testPage('/')]);
-  Get.toNamed('/');
-  render(<NavigatorView />);
+  drawMeasuredNavigator((el) => Number(el.querySelector('[data-h]')?.getAttribute('data-h') ?? 0));
 });
 afterEach(() => {
-  cleanup();
-  FakeResizeObserver.connected.clear();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
+  clearMeasuredNavigator();
   vi.useRealTimers();
 });
 

@@ -40,7 +40,8 @@ describe('the room page and the party rooms', () => {
     expect([c.party.tag, c.party.currentLive.roomId, c.party.currentLive.userId, c.party.userId()]).toEqual([c.controllerTag, '5', '71', '7']);
   });
 
-  it('moving a seated viewer to another room leaves the own seat first', async () => {
+  /** A viewer on seat 2 of voice room 5, whose streamer (71) holds seat 0. */
+  function seatedViewer() {
     const ports = fakePorts();
     const c = openRoomPage({ roomId: 5, userId: 71, liveModel: 2 }, ports);
     const own = VoiceSeater.create({ seatId: 2, uid: 7 });
@@ -48,19 +49,18 @@ describe('the room page and the party rooms', () => {
       c.currentLive.voiceSeats = [VoiceSeater.create({ seatId: 0, uid: 71 }), own];
       c.isOnMic = true;
     });
+    return { ports, c, own };
+  }
+
+  it('moving a seated viewer to another room leaves the own seat first', async () => {
+    const { ports, c, own } = seatedViewer();
     await c.onPageChanged(0);
     expect(ports.party().vmLeaveSeat).toHaveBeenCalledWith(c.party, own, c.party.currentLive);
   });
 
   it('a seated viewer moving from room A to room B leaves the seat of A, named when the move began', async () => {
-    const ports = fakePorts();
-    const c = openRoomPage({ roomId: 5, userId: 71, liveModel: 2 }, ports);
-    const own = VoiceSeater.create({ seatId: 2, uid: 7 });
-    runInAction(() => {
-      c.currentLive.voiceSeats = [VoiceSeater.create({ seatId: 0, uid: 71 }), own];
-      c.isOnMic = true;
-      c.rooms.push(roomFromListEntry(listRoom(6), c));
-    });
+    const { ports, c, own } = seatedViewer();
+    runInAction(() => c.rooms.push(roomFromListEntry(listRoom(6), c)));
     await c.onPageChanged(1);
     const [page, seat, room] = vi.mocked(ports.party().vmLeaveSeat).mock.calls[0];
     expect([page, seat, room.roomId, room.voiceSeats, c.party.currentLive.roomId]).toEqual([c.party, own, '5', [VoiceSeater.create({ seatId: 0, uid: 71 }), own], '6']);

@@ -1,29 +1,21 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { installFakeSeams } from '../../core/seams/seamsTestKit';
 import { Get } from '../../toolkit';
-import { NavigatorView } from '../../toolkit/NavigatorView';
-import { FakeResizeObserver, resetToolkit, testPage } from '../../toolkit/toolkitTestKit';
+import { clearMeasuredNavigator, drawMeasuredNavigator } from '../../toolkit/sheetHeightTestKit';
+import { FakeResizeObserver } from '../../toolkit/toolkitTestKit';
 import { defaultSeatPorts } from './defaultSeatPorts';
 import { showPartyGiftSheet } from './partyGiftSheet';
 import { fakePage } from './seatTestKit';
 
 beforeEach(() => {
-  resetToolkit();
   vi.useFakeTimers();
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   // every drawn element is as tall as the panel
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 412, width: 375, top: 0, left: 0, right: 375, bottom: 412, x: 0, y: 0, toJSON: () => ({}) });
-  Get.setRoutes([testPage('/')]);
-  Get.toNamed('/');
-  render(<NavigatorView />);
+  drawMeasuredNavigator(412);
 });
 afterEach(() => {
-  cleanup();
-  FakeResizeObserver.connected.clear();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
+  clearMeasuredNavigator();
   vi.useRealTimers();
 });
 
